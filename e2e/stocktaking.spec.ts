@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
-import { scan } from './helpers/scan';
+import { scan, scanAll } from './helpers/scan';
 import {
   confirmReviewAction,
   countTotal,
@@ -20,7 +20,9 @@ import {
   reloadApp,
   seedStore,
   signIn,
+  stepDone,
   swipeLeft,
+  tapAsShown,
   topPage,
   waitForTop,
 } from './helpers/ui';
@@ -105,18 +107,20 @@ test('LS: a tab killed in the middle of a download leaves no task with missing s
   await complete(page);
   await leave(page);
 
-  // Downloaded again, and the tab killed while the first page is on its way: by then the task's
-  // tables were emptied for the new stock.
+  // Downloaded again, and the tab killed while the first page is on its way. The page is asked
+  // for at the tap, before the download hides the task and empties its tables: the kill waits
+  // for that step. The page comes only after the client gave up on it, so the download cannot
+  // end before the kill.
   const slow = await fault(page, {
     service: 'ls',
     match: 'MSP2022_RFID_PD_TEMP/库存信息',
     kind: 'delay',
-    ms: 20_000,
     times: 1,
   });
   await draft(list).click();
   await waitForTop(page, 'downloadInventoryInfosPage');
   await expect.poll(() => faultActive(page, slow), { timeout: 20_000 }).toBe(false);
+  await stepDone(page, 'stock-download:begin');
   const again = await crashAndReopen(page);
 
   // The device lists no task with part of its stock …
@@ -186,6 +190,19 @@ test('LS: a count open in one tab: the list of counts of a second tab says why i
   await expect(topPage(page, 'rfidInventoryPage').getByRole('button', { name: '保 存' })).toBeVisible();
 });
 
+/** A fresh session of `kind` with the scan head on, at a new count ("新增盘点") on the counting screen. */
+async function newCount(page: Page, kind: 'ls' | 'erp' | 'cloud') {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, kind);
+  const list = await openTaskList(page, billTab(kind));
+  await list.getByRole('button', { name: '更多' }).click();
+  await list.getByRole('menuitem', { name: '新增盘点' }).click();
+  await waitForTop(page, 'downloadInventoryInfosPage');
+  await topPage(page, 'downloadInventoryInfosPage').getByRole('button', { name: '确认下载' }).click();
+  await waitForTop(page, 'rfidInventoryPage');
+  return { list, counting: topPage(page, 'rfidInventoryPage') };
+}
+
 for (const kind of ['ls', 'erp', 'cloud'] as const) {
   test(`${kind.toUpperCase()}: a new count submitted lists the book it was counted against, as its counting screen showed it`, async ({
     page,
@@ -193,15 +210,7 @@ for (const kind of ['ls', 'erp', 'cloud'] as const) {
     test.setTimeout(90_000);
     const state = createState();
     const codes = state.skus.slice(0, 2).map((k) => barcodeOf(state, k));
-    await seedStore(page, { scanHeadEnabled: true });
-    await signIn(page, kind);
-    const list = await openTaskList(page, billTab(kind));
-    await list.getByRole('button', { name: '更多' }).click();
-    await list.getByRole('menuitem', { name: '新增盘点' }).click();
-    await waitForTop(page, 'downloadInventoryInfosPage');
-    await topPage(page, 'downloadInventoryInfosPage').getByRole('button', { name: '确认下载' }).click();
-    await waitForTop(page, 'rfidInventoryPage');
-    const counting = topPage(page, 'rfidInventoryPage');
+    const { list, counting } = await newCount(page, kind);
     const head = counting.getByRole('button', { name: '盘点详情' });
     await expect(head).toContainText(/总数（ \d+ ）/);
     const book = /总数（ (\d+) ）/.exec((await head.textContent()) ?? '')?.[1] ?? 'none';
@@ -221,5 +230,35 @@ for (const kind of ['ls', 'erp', 'cloud'] as const) {
     // approval, so the drafts still count against the whole stock.
     await expect(submitted.filter({ hasNotText: `盘点总数：${codes.length}账面` })).toContainText(`账面总数：${book}`);
     await expect(list.getByRole('listitem').filter({ hasText: '草稿' }).first()).toContainText(`账面总数：${book}`);
+  });
+}
+
+for (const kind of ['ls', 'erp'] as const) {
+  test(`${kind.toUpperCase()}: "保 存" tapped as the total of a burst of reads appears opens the review of the goods counted`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const state = createState();
+    const codes = state.skus.slice(0, 2).map((k) => barcodeOf(state, k));
+    // Rows of no goods of their own (LS counts them under -100) show the no-picture image unasked.
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (/\/img\?.*spid=-/.test(r.url())) pictures.push(r.url());
+    });
+    const { counting } = await newCount(page, kind);
+    await expect(countTotal(counting)).toHaveText('0');
+    // The total is drawn with the next frame, the list of counted goods up to a display interval later.
+    const tapped = await tapAsShown(
+      countTotal(counting),
+      String(codes.length),
+      counting.getByRole('button', { name: '保 存' }),
+    );
+    await scanAll(page, codes);
+    await tapped();
+    await waitForTop(page, 'reviewInventoryDocumentsPage');
+    const review = topPage(page, 'reviewInventoryDocumentsPage');
+    for (const code of codes) await expect(review.getByText(code)).toBeVisible();
+    await expect(page.getByText('当前盘点表为空！')).toHaveCount(0);
+    expect(pictures).toEqual([]);
   });
 }

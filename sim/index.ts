@@ -210,6 +210,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
             await sleep(fault.ms ?? 31_000, res);
             break;
           case 'long':
+          case 'lost':
             break;
         }
       }
@@ -219,6 +220,10 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
       } catch (err) {
         // A handler fault is the back end's error answer, never a crash of the process.
         out = json(shape.refusal(call, `服务器内部错误: ${err instanceof Error ? err.message : String(err)}`), 500);
+      }
+      if (fault?.kind === 'lost') {
+        req.socket.destroy();
+        return;
       }
       if (fault?.kind === 'long') {
         const bodyText = typeof out.body === 'string' ? out.body : out.body.toString('utf8');

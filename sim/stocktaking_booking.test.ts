@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TenantKind } from './data/seed';
-import { movementsOf } from './data/stock_movements';
+import { addStock, movementsOf } from './data/stock_movements';
 import { simAt } from './sim_at';
 import { pdBills } from './tenant/common/stocktaking';
 import { postJson, proc, rpc } from './test_client';
@@ -103,6 +103,23 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
     // Approved again (a repeated request): answered, and nothing booked twice.
     expect(await approve(bill.docnum)).toBe(1);
     expect([up, down, gone].map((k) => stockOf(k.id))).toEqual([(before.get(up.id) ?? 0) + 2, 1, 0]);
+    expect(countMovements(bill.docnum)).toEqual(booked);
+  });
+
+  it('an approval repeated after a sale books nothing more: the sale stays off the counted stock', async () => {
+    const s = state();
+    const sku = s.skus.find((k) => stockOf(k.id) > 0);
+    const bill = pdBills(s, kind).find((b) => b.docstatus === 1 && b.storeid === 1);
+    if (!sku || !bill) throw new Error('no goods in stock or no draft bill of store 1');
+    const counted = stockOf(sku.id) + 4;
+    expect(await submit(bill.docnum, [{ code: sku.barcode, qty: counted }])).toBe(1);
+    expect(await approve(bill.docnum)).toBe(1);
+    expect(stockOf(sku.id)).toBe(counted);
+    const booked = countMovements(bill.docnum);
+    // One piece sold between the two approvals.
+    addStock(s, 1, sku.id, -1);
+    expect(await approve(bill.docnum)).toBe(1);
+    expect(stockOf(sku.id)).toBe(counted - 1);
     expect(countMovements(bill.docnum)).toEqual(booked);
   });
 

@@ -12,6 +12,16 @@ export async function scan(page: Page, code: string): Promise<void> {
 }
 
 /**
+ * Reads of several codes handed over in one task of the page, as a reader delivers a burst of
+ * tags between two frames: nothing the app draws for the first comes before the last is read.
+ */
+export async function scanAll(page: Page, codes: readonly string[]): Promise<void> {
+  await page.waitForFunction(() => window.__kv !== undefined);
+  const taken = await page.evaluate((cs) => cs.every((c) => window.__kv?.scan(c) ?? false), [...codes]);
+  if (!taken) throw new Error(`scan ${codes.join(', ')}: no screen has started the scan head`);
+}
+
+/**
  * The same burst handed over in one task of the page: every key press of the code and the
  * Enter are dispatched back to back, so no gap between them can reach the reader's limit
  * however loaded the machine is. For flows about what a read does, not about its timing;

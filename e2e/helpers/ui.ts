@@ -1,4 +1,4 @@
-import { type Page, type Request, test } from '@playwright/test';
+import { type Locator, type Page, type Request, test } from '@playwright/test';
 import type { FaultSpec } from '../../sim/index';
 
 /**
@@ -273,6 +273,39 @@ export async function newTab(page: Page, path = '/'): Promise<Page> {
   if (scope !== undefined) scopes.set(tab, scope);
   await openApp(tab, path);
   return tab;
+}
+
+/**
+ * Waits until the app has recorded the step `name` of one of its longer jobs (a user-timing entry,
+ * as the benchmarks read them): a flow that must act after a step waits on the step itself.
+ */
+export async function stepDone(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout });
+}
+
+/**
+ * Taps `button` in the task in which `shown` comes to read `text`, before the browser draws
+ * another frame (what is drawn later does not come first). Gives the wait for the tap.
+ */
+export async function tapAsShown(shown: Locator, text: string, button: Locator): Promise<() => Promise<void>> {
+  const target = await shown.elementHandle();
+  const tapped = await button.elementHandle();
+  if (!target || !tapped) throw new Error('tapAsShown: the text or the button is not on the page');
+  const watch = await target.evaluateHandle(
+    (el, [want, b]) => ({
+      done: new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (el.textContent !== want) return;
+          observer.disconnect();
+          (b as HTMLElement).click();
+          resolve();
+        });
+        observer.observe(el, { childList: true, characterData: true, subtree: true });
+      }),
+    }),
+    [text, tapped] as const,
+  );
+  return () => watch.evaluate((w) => w.done);
 }
 
 /** Switches a fault of the simulated back ends off again. */

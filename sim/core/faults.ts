@@ -10,9 +10,11 @@ import type { ServiceName, SimCall } from './types';
  * - `emptyResultData`: a success whose data is empty (RPC "ResultData" = `resultData`, default "[]");
  * - `delay`: the normal answer after `ms` milliseconds (default 31,000: beyond both client time-outs);
  * - `long`: the normal answer padded with blanks to `length` characters (default 10,241);
- * - `reset`: the connection is dropped without an answer.
+ * - `reset`: the connection is dropped without an answer;
+ * - `lost`: the call is carried out and the connection dropped before its answer (an answer lost on the way).
  */
-export type FaultKind = 'refuse' | 'http403' | 'http500' | 'html' | 'emptyResultData' | 'delay' | 'long' | 'reset';
+export type FaultKind =
+  'refuse' | 'http403' | 'http500' | 'html' | 'emptyResultData' | 'delay' | 'long' | 'reset' | 'lost';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'refuse',
@@ -23,6 +25,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'delay',
   'long',
   'reset',
+  'lost',
 ];
 
 export interface FaultSpec {

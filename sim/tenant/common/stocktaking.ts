@@ -32,6 +32,11 @@ export interface PdBill {
    * bill is approved.
    */
   book: number | null;
+  /**
+   * A count made on the device: who submitted it, the submit's time and its lines ("crUsrID",
+   * "pdate", "LineJson" of the LS form), which a submit sent again carries unchanged.
+   */
+  submitKey?: string;
 }
 
 /** A store's whole stock, in pieces. */
@@ -276,7 +281,9 @@ const numberOr = (v: unknown, d: number) => (Number.isFinite(Number(v)) && v !==
 /**
  * "保存": the LS form carries "HeaderJson" and "LineJson" (texts), the ERP form the document
  * itself. The lines replace the bill's counts and the bill is submitted; the number "新建盘点"
- * makes a new bill of the store with the next number. A submitted bill leaves the stock as it is:
+ * makes a new bill of the store with the next number, once per submit (the LS form's submitter,
+ * time and lines tell a submit sent again; the ERP form carries nothing that does). A submitted
+ * bill leaves the stock as it is:
  * its gains and losses are booked at its approval.
  */
 function savePd(
@@ -289,11 +296,14 @@ function savePd(
   let docNum: string;
   let note: string;
   let lines: PdLine[];
+  let submitKey = '';
   try {
     if (form === 'ls') {
       const header = JSON.parse(String(p.HeaderJson)) as Record<string, unknown>;
       const raw = JSON.parse(String(p.LineJson)) as Record<string, unknown>[];
       docNum = String(header.serno ?? '');
+      // Two counts of the device sent in one second (waiting uploads sent at a start) differ in their lines.
+      if (header.pdate) submitKey = `${String(header.crUsrID ?? '')}|${String(header.pdate)}|${String(p.LineJson)}`;
       note = String(header.memo ?? '');
       lines = raw.map((l) => ({ code: String(l.g), book: numberOr(l.a, 0), qty: numberOr(l.q, 0) }));
     } else {
@@ -307,6 +317,11 @@ function savePd(
   }
   if (!Array.isArray(lines)) return { ok: false, message: '盘点数据格式错误' };
   let bill = bills.find((b) => b.docnum === docNum && b.storeid === storeId);
+  if (docNum === '新建盘点' && submitKey !== '') {
+    // The same submit again (its first answer was lost): the bill it made, not a second one.
+    const made = bills.find((b) => b.submitKey === submitKey && b.storeid === storeId);
+    if (made) return { ok: true, data: JSON.stringify({ DocNum: made.docnum }) };
+  }
   if (docNum === '新建盘点') {
     const n = bills.reduce((m, b) => Math.max(m, b.id - 500), 0) + 1;
     const day = simDay();
@@ -325,6 +340,7 @@ function savePd(
       counts: new Map(),
       lines: [],
       book: null,
+      ...(submitKey === '' ? {} : { submitKey }),
     };
     bills.push(bill);
   }

@@ -274,7 +274,7 @@ export const _getFirstName = (text: string | null) => firstChosen(text, 'name');
 export type CountRow = Pick<InventoryResultModel, 'sku' | 'goods_id' | 'inventory_qty' | 'scan_qty'>;
 
 /** The store a task counts: its own, not the signed-in one (a task of any store can be taken up). */
-function taskStore(task: TaskModel): string {
+export function taskStore(task: TaskModel): string {
   return String(task.storehouse_id ?? StoreModel.oSM().storeID);
 }
 
@@ -407,8 +407,9 @@ async function post(name: string, path: string, body: unknown, failure?: Failure
 }
 
 export const inventory_infos_submit_api = {
-  inventoryInfosLSSubmitApi(task: TaskModel, rows: readonly CountRow[], failure?: FailureCode) {
-    return call('inventoryInfosLSSubmitApi', lsSaveBody(task, rows), undefined, failure);
+  /** `now`: the submit's time; a submit sent again gives its first attempt's. */
+  inventoryInfosLSSubmitApi(task: TaskModel, rows: readonly CountRow[], failure?: FailureCode, now?: string) {
+    return call('inventoryInfosLSSubmitApi', lsSaveBody(task, rows, now), undefined, failure);
   },
   inventoryInfosERPSubmitApi(task: TaskModel, rows: readonly CountRow[], failure?: FailureCode) {
     return call('inventoryInfosERPSubmitApi', erpSaveBody(task, rows), undefined, failure);

@@ -150,7 +150,9 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
         return;
       }
       if (!(await h.initScanAndInventoryTable(String(task.task_id)))) return;
+      const begun = timingNow();
       await h.beginStockDownload(String(task.task_id));
+      measureStep(DOWNLOAD_BEGIN_MEASURE, begun);
       bloc.checkpoint = { cursor: '0', qty: 0, rows: 0 };
       bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters, first));
       handedOver = !bloc.isClosed;
@@ -169,7 +171,12 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
   }
 }
 
-/** The user-timing names of the download's steps: a page's request, its decoding (`DOWNLOAD_DECODE_MEASURE`), the end. */
+/**
+ * The user-timing names of the download's steps: the task hidden and its tables emptied (from
+ * then on a tab closed half-way leaves no task with part of its stock), a page's request, its
+ * decoding (`DOWNLOAD_DECODE_MEASURE`), the end.
+ */
+export const DOWNLOAD_BEGIN_MEASURE = 'stock-download:begin';
 export const DOWNLOAD_FETCH_MEASURE = 'stock-download:fetch';
 export const DOWNLOAD_FINISH_MEASURE = 'stock-download:finish';
 

@@ -12,6 +12,7 @@ import {
   ChangeScanQtyBySKUEvent,
   COUNT_NEGATIVE_MSG,
   COUNT_NOT_WHOLE_MSG,
+  COUNT_TOO_LARGE_MSG,
   LoadInventotyListEvent,
   typedCount,
 } from './inventory_detail_event';
@@ -105,6 +106,9 @@ describe('the scan detail corrections', () => {
     ['total', '-3', byTotal('-3'), COUNT_NEGATIVE_MSG],
     ['record', '2.5', byRecord('2.5'), COUNT_NOT_WHOLE_MSG],
     ['record', '1e3', byRecord('1e3'), COUNT_NOT_WHOLE_MSG],
+    ['total', '999999999999999', byTotal('999999999999999'), COUNT_TOO_LARGE_MSG],
+    ['total', '40 nines', byTotal('9'.repeat(40)), COUNT_TOO_LARGE_MSG],
+    ['record', '-1000000', byRecord('-1000000'), COUNT_TOO_LARGE_MSG],
   ])('keypad by %s "%s" says what is wrong and stores nothing', async (_by, _text, make, message) => {
     const { bloc, row } = await opened();
     const states = await collectStates(bloc, make(row));
@@ -141,5 +145,23 @@ describe('the scan detail corrections', () => {
     [4, 4, 0],
   ])('book %i counted %i: difference %i', (book, counted, diff) => {
     expect(detailDifference({ inventory_qty: book, scan_qty: counted })).toBe(diff);
+  });
+});
+
+describe('a count typed on the keypad', () => {
+  it.each<[string, string, boolean, number | string]>([
+    ['the bound itself', '999999', false, 999999],
+    ['one above the bound', '1000000', false, '盘点数量不能超过999999'],
+    ['fifteen nines', '999999999999999', false, '盘点数量不能超过999999'],
+    ['twenty nines: whole, too large', '9'.repeat(20), false, '盘点数量不能超过999999'],
+    ['forty nines: whole, too large', '9'.repeat(40), false, '盘点数量不能超过999999'],
+    ['a record below 0 beyond the bound', `-${'9'.repeat(20)}`, true, '盘点数量不能超过999999'],
+    ['a correction record below 0', '-5', true, -5],
+    ['a total below 0', '-5', false, '盘点数量不能为负数'],
+    ['"-0"', '-0', false, 0],
+    ['a fraction', '2.5', false, '盘点数量须为整数'],
+  ])('%s ("%s")', (_case, text, signed, expected) => {
+    const r = typedCount(text, signed);
+    expect(typeof r === 'number' ? r : r.fault).toEqual(expected);
   });
 });

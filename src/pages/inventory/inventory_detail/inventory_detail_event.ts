@@ -1,3 +1,4 @@
+import { checkQuantity, MAX_QUANTITY } from '../../../common/numeric_entry';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
@@ -16,8 +17,11 @@ import {
 export interface InventoryDetailEvent extends BlocEvent<InventoryDetailState, InventoryDetailBloc> {}
 
 /** What the keypad says of a count it cannot take; nothing is stored then. */
-export const COUNT_NOT_WHOLE_MSG = '盘点数量须为整数';
-export const COUNT_NEGATIVE_MSG = '盘点数量不能为负数';
+export const COUNT_LABEL = '盘点数量';
+export const COUNT_NOT_WHOLE_MSG = `${COUNT_LABEL}须为整数`;
+export const COUNT_NEGATIVE_MSG = `${COUNT_LABEL}不能为负数`;
+/** A count beyond what a bill's line may hold: the bound of the bill editors' quantity. */
+export const COUNT_TOO_LARGE_MSG = `${COUNT_LABEL}不能超过${MAX_QUANTITY}`;
 
 /** What is wrong with a count typed on the keypad. */
 export interface CountFault {
@@ -25,17 +29,19 @@ export interface CountFault {
 }
 
 /**
- * The keypad's text as a count: a whole number ("2.5" is none), not below 0 unless `signed`
- * (a single record may hold a correction, which is negative); else what is wrong with it.
+ * The keypad's text as a count: a whole number ("2.5" is none) of at most the bill editors'
+ * quantity bound, not below 0 unless `signed` (a single record may hold a correction, which is
+ * negative; its size has the same bound); else what is wrong with it.
  */
 export function typedCount(text: string, signed = false): number | CountFault {
   const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return { fault: COUNT_NOT_WHOLE_MSG };
-  const n = Number.parseInt(t, 10);
-  if (!Number.isSafeInteger(n)) return { fault: COUNT_NOT_WHOLE_MSG };
-  if (n < 0 && !signed) return { fault: COUNT_NEGATIVE_MSG };
+  const minus = t.startsWith('-');
+  const checked = checkQuantity(/^[+-]/.test(t) ? t.slice(1) : t, { label: COUNT_LABEL });
+  if (!checked.ok) return { fault: checked.msg };
+  const n = Number(checked.text);
+  if (minus && n > 0 && !signed) return { fault: COUNT_NEGATIVE_MSG };
   // "-0" is 0.
-  return n === 0 ? 0 : n;
+  return minus && n > 0 ? -n : n;
 }
 
 /**

@@ -6,9 +6,9 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { countedGoodsPicture } from '../model/goods_picture';
 import { IC } from '../model/inventory_config';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import type { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
@@ -102,7 +102,7 @@ export function InventoryDetailScreen({
       <div style={{ background: Palette.white, padding: `${h(10)} ${w(12)}` }}>
         <div className="kv-row">
           <ImageNetworkWidget
-            url={`${BI._i_spid_u}${row.goods_id}`}
+            url={countedGoodsPicture(row.goods_id)}
             width={w(75)}
             height={w(75)}
             placeholder="goods_no_img"

@@ -9,10 +9,10 @@ import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { typedCount } from '../inventory_detail/inventory_detail_event';
+import { countedGoodsPicture } from '../model/goods_picture';
 import { IC } from '../model/inventory_config';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import { TASK_STATE_DRAFT, TASK_STATE_SUBMIT, type TaskModel } from '../rfidInventory/model/task_model';
@@ -45,7 +45,7 @@ function ReviewInventoryItemWidget({
       style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ef}` }}
     >
       <ImageNetworkWidget
-        url={`${BI._i_spid_u}${row.goods_id}`}
+        url={countedGoodsPicture(row.goods_id)}
         width={w(75)}
         height={w(75)}
         placeholder="goods_no_img"

@@ -124,10 +124,11 @@ describe('a count waiting to be submitted', () => {
     expect(row?.task_state).toBe(after === null ? TASK_STATE_SUBMIT : TASK_STATE_DRAFT);
   });
 
-  it('a count made on the device whose answer was lost goes again only on the user’s word; another user’s waits', async () => {
+  it('a count made on the device whose answer was lost and cannot be looked up goes again only on the user’s word; another user’s waits', async () => {
     let answering = false;
-    const seen = fakeBackEnd('ls', () => {
-      if (!answering) throw new Error('socket hang up');
+    const seen = fakeBackEnd('ls', (req) => {
+      // The server's list of bills cannot be had: the look-up cannot tell.
+      if (!answering || actionOf(req) === '查询') throw new Error('socket hang up');
       return rpcOk('{}');
     });
     const id = '新建盘点(2026-01-01 09:00:00)';
@@ -137,8 +138,8 @@ describe('a count waiting to be submitted', () => {
     queueUpload('PD2', 'submit', { ...who, loginID: '8' });
     await resume();
     await resume();
-    // Not looked up (it has no number on the server) and not sent again.
-    expect(seen.map(actionOf)).toEqual(['保存']);
+    // Looked up in vain, and not sent again.
+    expect(seen.map(actionOf)).toEqual(['保存', '查询']);
     expect(waitingUploads().map((u) => [u.task_id, u.state])).toEqual([
       [id, 'unsure'],
       ['PD2', 'waiting'],

@@ -10,6 +10,7 @@
  * closed, or its answer was lost): it may have reached the server, so it is looked up there before
  * it goes again, and where the look-up cannot tell, it goes again only on the user's word.
  */
+import { attemptRecord, type ListedRecord } from '../../../common/attempt_record';
 import { answerOf, type LookUpResult, type SaveAnswer } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
@@ -19,6 +20,7 @@ import {
   type FailureCode,
   inventory_infos_submit_api,
   inventory_task_api,
+  taskStore,
 } from '../../../data/api/inventoryApi';
 import { BI } from '../../../utils/bi';
 import { isSuccess } from '../../../utils/csNet/api_result';
@@ -27,6 +29,7 @@ import { describeError as errText } from '../../../utils/net/error_handle';
 import { whenServerReachable } from '../../../utils/net/network_state';
 import type { JsonObject } from '../../../utils/sp_util';
 import { InventoryDataHandler, ymdhms } from './dbHelper/inventory_data_handler';
+import type { InventoryResultModel } from './model/inventory_result_model';
 import { NEW_TASK_NO, TASK_STATE_REVIEWED, TASK_STATE_SUBMIT, type TaskModel } from './model/task_model';
 
 export type UploadAction = 'submit' | 'review';
@@ -50,6 +53,11 @@ export interface WaitingUpload extends JsonObject {
   loginID: string;
   loginName: string;
   server: string;
+  /**
+   * When its first attempt went ("yyyy-MM-dd HH:mm:ss"; "" before): an attempt again is the same
+   * submit, and what the server made since then may be its bill. Absent in uploads kept before.
+   */
+  sent?: string;
 }
 
 /** The back end of the session: its kind, its tenant server and its tenant number. */
@@ -131,10 +139,10 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
 }
 
 export interface UploadSteps {
-  /** Sends the upload; its answer and, for a refusal, the server's message. */
-  send(): Promise<{ answer: SaveAnswer; message: string }>;
-  /** Looks up whether an upload that was cut off reached the server ('found': it did). */
-  lookUp(): Promise<LookUpResult>;
+  /** Sends the upload (`sent`: when its first attempt went); its answer and, for a refusal, the server's message. */
+  send(sent: string): Promise<{ answer: SaveAnswer; message: string }>;
+  /** Looks up whether an upload cut off after its first attempt at `sent` reached the server ('found': it did). */
+  lookUp(sent: string): Promise<LookUpResult>;
   /** Asks whether to send again although the look-up could not tell; absent: not asked, it stays unsure. */
   ask?: (message: string) => Promise<boolean>;
   /** Records on the device what the server now holds; runs before the upload stops waiting. */
@@ -162,24 +170,29 @@ export function sendWaitingUpload(
   return exclusive(async () => {
     const u = waitingUpload(taskId);
     if (!u) return { outcome: 'gone', message: '' };
+    // A refused attempt made nothing: the next is a submit of its own.
+    const first = u.state === 'failed' ? '' : (u.sent ?? '');
     if (u.state === 'sending' || u.state === 'unsure') {
-      const look = await steps.lookUp().catch((): LookUpResult => ({ found: 'failed' }));
+      const look = await steps.lookUp(first).catch((): LookUpResult => ({ found: 'failed' }));
       if (look.found === 'found') {
         await steps.done();
         dropUpload(taskId);
         return { outcome: 'found', message: '' };
       }
-      if (look.found === 'failed' && !(await steps.ask?.(unsureQuestion(u.action)))) {
+      // A bill the look-up cannot place, or none to be had: sent again only on the user's word.
+      if ((look.found === 'failed' || look.found === 'unsure') && !(await steps.ask?.(unsureQuestion(u.action)))) {
         keepUpload({ ...u, state: 'unsure' });
         return { outcome: 'held', message: '' };
       }
     }
-    keepUpload({ ...u, state: 'sending', message: '' });
+    const at = first || ymdhms();
+    const going: WaitingUpload = { ...u, state: 'sending', message: '', sent: at };
+    keepUpload(going);
     let sent: { answer: SaveAnswer; message: string };
     try {
-      sent = await steps.send();
+      sent = await steps.send(at);
     } catch (err) {
-      keepUpload({ ...u, state: 'unsure', message: '' });
+      keepUpload({ ...going, state: 'unsure' });
       throw err;
     }
     if (sent.answer === 'saved') {
@@ -188,10 +201,10 @@ export function sendWaitingUpload(
       return { outcome: 'saved', message: '' };
     }
     if (sent.answer === 'refused') {
-      keepUpload({ ...u, state: 'failed', message: sent.message });
+      keepUpload({ ...going, state: 'failed', message: sent.message });
       return { outcome: 'refused', message: sent.message };
     }
-    keepUpload({ ...u, state: 'unsure', message: '' });
+    keepUpload({ ...going, state: 'unsure' });
     return { outcome: 'unknown', message: '' };
   });
 }
@@ -228,20 +241,50 @@ export function settleUploads(rows: readonly Record<string, unknown>[]): void {
   }
 }
 
-/**
- * Looks the count's bill up on the server. A count made on the device has no number there until
- * it is submitted, so only a bill of the server can be looked up.
- */
-async function lookUpCount(task: TaskModel, action: UploadAction): Promise<LookUpResult> {
-  const id = String(task.task_id);
-  if (task.oTN === NEW_TASK_NO) return { found: 'failed' };
-  const m = new AdvancedScreeningModel(id, new ChoiceRange(EARLIEST_DAY, ymdhms().slice(0, 10)));
+/** The server's list of bills numbered like `docNum` (all with "") made from `fromDay` on; null when it cannot be had. */
+async function listedBills(docNum: string, fromDay: string): Promise<Record<string, unknown>[] | null> {
+  const m = new AdvancedScreeningModel(docNum, new ChoiceRange(fromDay, ymdhms().slice(0, 10)));
   const r = BI.isERP()
     ? await inventory_task_api.inventoryERPTaskApi(m)
     : await inventory_task_api.inventoryLSTaskApi(m);
-  if (!isSuccess(r)) return { found: 'failed' };
+  if (!isSuccess(r)) return null;
   const rows = JSON.parse(String(r.CONTENT_KEY)) as Record<string, unknown>[] | null;
-  const row = (Array.isArray(rows) ? rows : []).find((x) => String(x.docnum) === id);
+  return Array.isArray(rows) ? rows : [];
+}
+
+/**
+ * Looks the count's bill up on the server. A bill of the server by its number. A count made on
+ * the device has no number there until its submit made one: the submitted bills of its store
+ * with its counted total and note are looked for, and one is its own only when it was made since
+ * the first attempt at `sent` (`attemptRecord`: an earlier count may hold the same figures).
+ */
+async function lookUpCount(
+  task: TaskModel,
+  action: UploadAction,
+  rows: readonly InventoryResultModel[],
+  sent: string,
+): Promise<LookUpResult> {
+  const id = String(task.task_id);
+  if (task.oTN === NEW_TASK_NO) {
+    if (action !== 'submit' || sent === '') return { found: 'failed' };
+    const list = await listedBills('', sent.slice(0, 10));
+    if (list === null) return { found: 'failed' };
+    const counted = rows.reduce((a, r) => a + (r.scan_qty ?? 0), 0);
+    const store = taskStore(task);
+    const isSame = (b: Record<string, unknown>) =>
+      String(b.storeid ?? '') === store &&
+      uploadDone(b, 'submit') &&
+      Number(b.sumcountingqty) === counted &&
+      String(b.remark ?? '') === String(task.task_note ?? '');
+    const listed = (b: Record<string, unknown>): ListedRecord => ({
+      number: String(b.docnum ?? ''),
+      made: typeof b.orderdate === 'string' ? b.orderdate : undefined,
+      seq: /^\d+$/.test(String(b.id ?? '')) ? Number(b.id) : undefined,
+    });
+    return attemptRecord(list.filter(isSame).map(listed), sent, list.map(listed));
+  }
+  const list = await listedBills(id, EARLIEST_DAY);
+  const row = list?.find((x) => String(x.docnum) === id);
   if (!row) return { found: 'failed' };
   return { found: uploadDone(row, action) ? 'found' : 'absent', number: id };
 }
@@ -292,7 +335,7 @@ export async function uploadCount(
     ...(action === 'submit' ? await tables.queryNoInventoryStatisticsResultNew() : []),
   ];
   return sendWaitingUpload(id, {
-    send: async () => {
+    send: async (sent) => {
       const failure: FailureCode = {};
       if (action === 'review') {
         const r = await inventory_infos_submit_api.inventoryInfosReviewSubmitApi(task, rows, failure);
@@ -300,10 +343,10 @@ export async function uploadCount(
       }
       const r = BI.isERP()
         ? await inventory_infos_submit_api.inventoryInfosERPSubmitApi(task, rows, failure)
-        : await inventory_infos_submit_api.inventoryInfosLSSubmitApi(task, rows, failure);
+        : await inventory_infos_submit_api.inventoryInfosLSSubmitApi(task, rows, failure, sent);
       return { answer: answerOf(isSuccess(r), failure.code), message: r.MSG_KEY };
     },
-    lookUp: () => lookUpCount(task, action),
+    lookUp: (sent) => lookUpCount(task, action, rows, sent),
     ask,
     done: () => markUploaded(h, task, action),
   });

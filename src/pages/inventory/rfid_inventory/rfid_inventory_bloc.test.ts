@@ -439,3 +439,54 @@ describe('a partial count', () => {
     expect((await h.updateTaskTableQty('P1'))?.scan_type_qty).toBe(2);
   });
 });
+
+describe('the counting session', () => {
+  const quiet = { counted: () => {}, unknown: () => {}, changed: () => {} };
+  async function opened(): Promise<CountingSession> {
+    const session = new CountingSession(h, 'T1', async () => null, quiet);
+    await session.load();
+    return session;
+  }
+
+  it('a read after the count was closed is never written: no batch is started for it', async () => {
+    const session = await opened();
+    session.read('A');
+    await session.close();
+    expect(await ledger()).toEqual([1]);
+    const write = vi.spyOn(h, 'commitCountBatch');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    session.read('A');
+    vi.advanceTimersByTime(COMMIT_INTERVAL_MS * 5);
+    vi.useRealTimers();
+    expect(write).not.toHaveBeenCalled();
+    expect(await ledger()).toEqual([1]);
+  });
+
+  it('a flush whose every write fails gives up after a few tries, the reads still "待保存"', async () => {
+    const session = await opened();
+    // Fails for longer than a flush may try; a flush that kept trying would end only with the 20th.
+    const write = vi.spyOn(h, 'commitCountBatch');
+    for (let i = 0; i < 20; i++) write.mockResolvedValueOnce(false);
+    session.read('A');
+    session.read('B');
+    await session.flush();
+    expect(write.mock.calls.length).toBeLessThan(20);
+    expect(session.pending).toBe(2);
+    expect(await ledger()).toEqual([]);
+    await session.close();
+  });
+
+  it('a row taken back takes back every read of its code, also those since the row was drawn', async () => {
+    const session = await opened();
+    for (let i = 0; i < 3; i++) session.read('A');
+    const drawn = session.snapshot(false).results[0];
+    expect(drawn.scan_qty).toBe(3);
+    session.read('A');
+    session.read('A');
+    session.remove(drawn);
+    expect(session.snapshot(false).results).toEqual([]);
+    expect(session.figures().totals.scan_qty).toBe(0);
+    await session.close();
+    expect(await ledger()).toEqual([1, 1, 1, 1, 1, -5]);
+  });
+});

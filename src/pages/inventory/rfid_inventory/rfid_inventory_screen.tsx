@@ -340,11 +340,14 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   };
 
   const save = async () => {
-    if (!task || results.length === 0) {
+    // What was counted, not what is drawn: the total shows a read at once, the list up to a
+    // display interval later, and a tap in between must not find the count empty.
+    const counted = bloc.session?.snapshot(false);
+    if (!counted?.task || counted.results.length === 0) {
       showWarringToast('当前盘点表为空！');
       return;
     }
-    const t = withNote(task);
+    const t = withNote(counted.task);
     bloc.add(new RefreshTaskEvent(t));
     await bloc.session?.flush();
     const r = await Routes.navigateTo(context, 'reviewInventoryDocumentsPage', {
