@@ -233,7 +233,7 @@ for (const kind of ['ls', 'erp', 'cloud'] as const) {
   });
 }
 
-for (const kind of ['ls', 'erp'] as const) {
+for (const kind of ['ls', 'erp', 'cloud'] as const) {
   test(`${kind.toUpperCase()}: "保 存" tapped as the total of a burst of reads appears opens the review of the goods counted`, async ({
     page,
   }) => {
