@@ -55,7 +55,12 @@ test("LS: the store menu lists today's bills; a new count downloads and a bill s
   await expect(dl.getByText('品牌', { exact: true })).toBeVisible();
   await dl.getByRole('button', { name: '确认下载' }).click();
   await waitForTop(page, 'rfidInventoryPage');
+  // The counting screen, once drawn, always asks before it is left.
+  await expect(topPage(page, 'rfidInventoryPage').getByRole('button', { name: '盘点详情' })).toContainText(
+    /总数（ \d+ ）/,
+  );
   await page.goBack();
+  await page.getByRole('button', { name: '退出' }).click();
   await waitForTop(page, 'inventoryPage');
 
   // Continue a bill of the server: its stock lands in the local store, which a reload keeps.
