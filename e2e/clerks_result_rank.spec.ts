@@ -80,7 +80,8 @@ test('LS clerk ranking: preset, filter reset and confirm, banner clear, one requ
   await expect(screen.getByRole('button', { name: '本月' })).toBeVisible();
 });
 
-const isUserPerformance = (req: Request) => req.url().includes('/StatisticsService/UserPerformance');
+// The clerk detail posts to "UserPerformanceDetail", which a bare prefix would count as a ranking.
+const isUserPerformance = (req: Request) => new URL(req.url()).pathname.endsWith('/StatisticsService/UserPerformance');
 
 function recordCloudRankings(page: Page): { bodies: Array<Record<string, unknown>> } {
   const seen = { bodies: [] as Array<Record<string, unknown>> };

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { attachScreenshot } from './helpers/shots';
-import { isolate, openApp, seedStore, signIn, stack, topPage } from './helpers/ui';
+import { isolate, nextFrames, openApp, pageListToEnd, seedStore, signIn, stack, topPage } from './helpers/ui';
 
 /** What the first screens look like: no text over a picture, no label over a value, a phone column. */
 
@@ -147,15 +147,8 @@ test('LS goods tab: at the end of the list the last row and its cart control scr
   const rows = page.locator('.kv-goods-item');
   await expect(rows.first()).toBeVisible();
   const scroller = page.locator('.kv-goods-list .kv-refresh-scroll');
-  const footer = page.locator('.kv-goods-list .kv-refresh-footer');
   // Scroll to the end until every page has come.
-  for (let i = 0; i < 60 && (await footer.textContent()) !== '没有更多内容了'; i++) {
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(100);
-  }
-  await expect(footer).toHaveText('没有更多内容了');
+  await pageListToEnd(page.locator('.kv-goods-list'));
   await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
@@ -212,7 +205,7 @@ for (const viewport of [
       await scroller.evaluate((el) => {
         el.scrollTop += 50;
       });
-      await page.waitForTimeout(50);
+      await nextFrames(page);
     }
     expect(checked.size).toBeGreaterThanOrEqual(6);
   });

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { navigateTo, signIn, topPage } from './helpers/ui';
+import { expect, type Page, test } from '@playwright/test';
+import { navigateTo, pageListToEnd, signIn, topPage } from './helpers/ui';
 
 const TILES = '.ver-menu-item, .hor-menu-item';
 
@@ -12,19 +12,6 @@ const postsTo = (page: Page, path: string) => {
   });
   return bodies;
 };
-
-/** Scrolls a list to its end until it says there is no more. */
-async function pageToEnd(page: Page, screen: Locator) {
-  const scroller = screen.locator('.kv-refresh-scroll');
-  const footer = screen.locator('.kv-refresh-footer');
-  for (let i = 0; i < 60 && (await footer.textContent()) !== '没有更多内容了'; i++) {
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(150);
-  }
-  await expect(footer).toHaveText('没有更多内容了');
-}
 
 test('cloud member analysis: a segment pages its members to the end; the warnings switch tabs', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
@@ -43,7 +30,7 @@ test('cloud member analysis: a segment pages its members to the end; the warning
   await expect(sub.getByRole('tab', { name: '睡眠会员' })).toHaveAttribute('aria-selected', 'true');
   await expect(sub.getByTestId('member-row').first()).toBeVisible();
   await expect(sub.getByTestId('segment-members')).toHaveText(String(count));
-  await pageToEnd(page, sub);
+  await pageListToEnd(sub);
   const lists = bodies.slice(7);
   expect(lists[0]).toMatchObject({ OutputType: '1', OutputDetailNR: '睡眠会员', LastMemberID: 0 });
   expect(lists.length).toBeGreaterThanOrEqual(3);

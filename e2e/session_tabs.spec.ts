@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_ACCOUNTS, openApp, seedStore, signIn, stack, topPage } from './helpers/ui';
+import { countShown, DEMO_ACCOUNTS, openApp, seedStore, signIn, stack, topPage } from './helpers/ui';
 
 test.beforeEach(async ({ context }, testInfo) => {
   await context.setExtraHTTPHeaders({ 'x-sim-scope': `tabs-${testInfo.testId}-${Date.now()}` });
@@ -31,9 +31,11 @@ test('signing in as admin in a second tab sends the first, the cashier, to the l
   // The second tab held no session: the first tab's sign-in leaves it where it was.
   expect(await stack(second)).toEqual(['login']);
 
+  // The toast is gone two seconds after it came, maybe before the second tab has chosen its store.
+  const expiredShown = await countShown(first, '登录已过期，请重新登录');
   await signInHere(second, 'ls');
   await expect.poll(() => stack(first)).toEqual(['login']);
-  await expect(first.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expect.poll(expiredShown).toBe(1);
   expect((await stack(second)).at(-1)).toBe('homeTabbar');
   expect(await second.evaluate(() => localStorage.getItem('kv.loginID'))).toBe(
     await first.evaluate(() => localStorage.getItem('kv.loginID')),

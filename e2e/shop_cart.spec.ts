@@ -5,7 +5,7 @@ import { openCart } from './helpers/cart';
 import { scan } from './helpers/scan';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { addPromotionGoods, promotionCall } from './helpers/promotions';
-import { fault, seedStore, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
+import { fault, seedStore, signIn, swipeLeft, topPage, untilStill, waitForTop } from './helpers/ui';
 
 /**
  * The sales cart on the cloud: opened from the 销售 tab's "零售开单" "+", store and warehouse
@@ -123,8 +123,8 @@ test('cloud: a special price saved on the promotion screens prices the scanned g
   const years = endPicker.locator('.adm-picker-view-column').first();
   const now = years.getByText(String(new Date().getFullYear()), { exact: true });
   await expect(now).toBeInViewport();
-  // Let the sheet finish sliding in before the finger goes down.
-  await page.waitForTimeout(600);
+  // The sheet has finished sliding in before the finger goes down.
+  await untilStill(now);
   const box = await now.boundingBox();
   if (!box) throw new Error('the year wheel is not on screen');
   const x = box.x + box.width / 2;

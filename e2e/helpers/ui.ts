@@ -1,4 +1,4 @@
-import { type Locator, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import type { FaultSpec } from '../../sim/index';
 
 /**
@@ -504,4 +504,44 @@ export async function unknownPaths(page: Page): Promise<{ service: string; metho
   });
   if (!r.ok()) throw new Error(`unknown-paths: ${r.status()}`);
   return (await r.json()) as { service: string; method: string; path: string }[];
+}
+
+/**
+ * Scrolls a paged list (`.kv-refresh-scroll` with its footer) to its end, a page at a time: each
+ * scroll waits for the page it asked for to come (the list grew) or for the footer's "没有更多内容了".
+ */
+export async function pageListToEnd(list: Locator): Promise<void> {
+  const scroller = list.locator('.kv-refresh-scroll').first();
+  const footer = list.locator('.kv-refresh-footer').first();
+  const done = async () => (await footer.textContent()) === '没有更多内容了';
+  for (let i = 0; i < 100 && !(await done()); i++) {
+    const height = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    await expect
+      .poll(async () => (await done()) || (await scroller.evaluate((el) => el.scrollHeight)) > height)
+      .toBe(true);
+  }
+  await expect(footer).toHaveText('没有更多内容了');
+}
+
+/** The frame after the next one has been drawn: what a scroll or a tap changed is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
+/** Waits until a box stops moving (a sheet done sliding in): it stands in one place over two frames. */
+export async function untilStill(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let last = '';
+    for (;;) {
+      await frame();
+      const r = el.getBoundingClientRect();
+      const now = `${r.x},${r.y},${r.width},${r.height}`;
+      if (now === last) return;
+      last = now;
+    }
+  });
 }
