@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { chooseWarehouse } from './helpers/stock_bills';
 import { signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
@@ -40,4 +41,30 @@ test('ERP: "批发单据" lists the orders by day and opens one with its goods a
   await list.getByText('单据', { exact: true }).last().click();
   await expect(list.locator('.retail-order-row').first()).toContainText('单据');
   await expect(list.locator('.retail-order-row', { hasText: '草稿' })).toHaveCount(0);
+});
+
+test("cloud: the wholesale orders' filter offers the tenant's customers and the sales warehouse's clerks", async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  await page.getByRole('tab', { name: '店铺' }).click();
+  await page
+    .getByRole('button', { name: /^批发单据/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'retailOrderList');
+  const list = topPage(page, 'retailOrderList');
+  await list.getByRole('button', { name: '筛选' }).click();
+  await list.getByRole('button', { name: '会员', exact: true }).click();
+  await waitForTop(page, 'selectList');
+  await topPage(page, 'selectList').getByText('华联批发部', { exact: true }).click();
+  await waitForTop(page, 'retailOrderList');
+  await expect(list.getByRole('button', { name: '会员', exact: true })).toContainText('华联批发部');
+  await chooseWarehouse(page, 'retailOrderList', '销售仓库', '演示总店');
+  await list.getByRole('button', { name: '营业员', exact: true }).click();
+  await waitForTop(page, 'selectList');
+  await topPage(page, 'selectList').getByText('云管理员', { exact: true }).click();
+  await waitForTop(page, 'retailOrderList');
+  await expect(list.getByRole('button', { name: '营业员', exact: true })).toContainText('云管理员');
 });
