@@ -1,20 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { chooseWarehouse } from './helpers/stock_bills';
 import { signIn, topPage, waitForTop } from './helpers/ui';
 
-/**
- * ERP: the wholesale orders of the business tab, grouped by creation day; an order opens its
- * detail with the goods and the settlement tabs; the state menu lists the formal bills too.
- */
-test('ERP: "批发单据" lists the orders by day and opens one with its goods and settlement', async ({ page }) => {
-  await signIn(page, 'erp');
-  await page.getByRole('tab', { name: '业务' }).click();
+/** Signs in and opens "批发单据" from the home tab that holds it. */
+async function openWholesaleOrders(page: Page, kind: 'erp' | 'cloud', tab: string) {
+  await signIn(page, kind);
+  await page.getByRole('tab', { name: tab }).click();
   await page
     .getByRole('button', { name: /^批发单据/ })
     .filter({ visible: true })
     .first()
     .click();
   await waitForTop(page, 'retailOrderList');
-  const list = topPage(page, 'retailOrderList');
+  return topPage(page, 'retailOrderList');
+}
+
+/**
+ * ERP: the wholesale orders of the business tab, grouped by creation day; an order opens its
+ * detail with the goods and the settlement tabs; the state menu lists the formal bills too.
+ */
+test('ERP: "批发单据" lists the orders by day and opens one with its goods and settlement', async ({ page }) => {
+  const list = await openWholesaleOrders(page, 'erp', '业务');
   await expect(list.getByText('批发单据', { exact: true })).toBeVisible();
   await expect(list.locator('.retail-order-day').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   const first = list.locator('.retail-order-row').first();
@@ -40,4 +46,22 @@ test('ERP: "批发单据" lists the orders by day and opens one with its goods a
   await list.getByText('单据', { exact: true }).last().click();
   await expect(list.locator('.retail-order-row').first()).toContainText('单据');
   await expect(list.locator('.retail-order-row', { hasText: '草稿' })).toHaveCount(0);
+});
+
+test("cloud: the wholesale orders' filter offers the tenant's customers and the sales warehouse's clerks", async ({
+  page,
+}) => {
+  const list = await openWholesaleOrders(page, 'cloud', '店铺');
+  await list.getByRole('button', { name: '筛选' }).click();
+  await list.getByRole('button', { name: '会员', exact: true }).click();
+  await waitForTop(page, 'selectList');
+  await topPage(page, 'selectList').getByText('华联批发部', { exact: true }).click();
+  await waitForTop(page, 'retailOrderList');
+  await expect(list.getByRole('button', { name: '会员', exact: true })).toContainText('华联批发部');
+  await chooseWarehouse(page, 'retailOrderList', '销售仓库', '演示总店');
+  await list.getByRole('button', { name: '营业员', exact: true }).click();
+  await waitForTop(page, 'selectList');
+  await topPage(page, 'selectList').getByText('云管理员', { exact: true }).click();
+  await waitForTop(page, 'retailOrderList');
+  await expect(list.getByRole('button', { name: '营业员', exact: true })).toContainText('云管理员');
 });

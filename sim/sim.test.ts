@@ -157,6 +157,25 @@ describe('tenant JSON-RPC envelopes', () => {
     expect(Object.keys(customers[0]).sort()).toEqual(['Balance', 'F_Name', 'GroupName', 'ID', 'mphone']);
   });
 
+  it("the cloud tenant's server answers the sales filter's customers and clerks as ERP does, in the cloud envelope", async () => {
+    const cloudRpcUrl = `http://127.0.0.1:${sim.tenants.cloud.port}/RPC`;
+    const content = async (url: string, method: string, params: Record<string, string>) => {
+      const r = await rpc(url, method, params);
+      if (url === erpRpcUrl) return resultData(r);
+      const j = r.json as { code?: number; content?: unknown };
+      expect(j.code).toBe(1);
+      return JSON.parse(String(j.content));
+    };
+    const customers = { LoginID: '1', LikeEqual: '-1', LikeEqualValue: '', OrdType: '0' };
+    expect(await content(cloudRpcUrl, 'SVR_Cloud.Cloud_KHGroup_PF_Query', customers)).toEqual(
+      await content(erpRpcUrl, 'SVR_Cloud.Cloud_KHGroup_PF_Query', customers),
+    );
+    const clerks = (await content(cloudRpcUrl, 'SVR_Cloud.Cloud_User_Query', { CKID: '1' })) as { ID: string }[];
+    const cloudUsers = sim.state().users.filter((u) => u.tenant === 'cloud' && u.storeIds.includes(1));
+    expect(clerks.map((c) => c.ID)).toEqual(cloudUsers.map((u) => u.loginId));
+    expect(clerks.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['LS unknown procedure', () => proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'NoSuchProc', {})],
     ['LS unknown method', () => rpc(lsRpcUrl, 'SVR_Cloud.CLoud_GetDBCangku', {})],

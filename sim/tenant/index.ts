@@ -101,8 +101,8 @@ export function tenantService(kind: TenantKind): SimService {
 
 /**
  * The cloud tenant's "/RPC": the stocktaking, grade and staff procedures in their LS form, the
- * member form's numbering and save, boxes, shelves, document checks and partial counts, in the
- * cloud envelope.
+ * member form's numbering and save, the sales filter's customers and clerks, boxes, shelves,
+ * document checks and partial counts, in the cloud envelope.
  */
 async function cloudRpc(call: Parameters<SimService['handle']>[0]): Promise<SimAnswer> {
   if (cloudTenantRpc.methods.has(call.rpcMethod ?? '')) return inCloudEnvelope(await cloudTenantRpc.dispatch(call));

@@ -185,15 +185,12 @@ describe('SelectorOptions sales panel', () => {
     });
   });
 
-  it.each<[number, string[]]>([
-    [0, ['会员', '销售仓库', '营业员']],
-    [1, ['会员', '销售仓库', '营业员']],
-    [-1, ['销售仓库']],
-  ])('on back-end kind %i the panel offers %j', (kind, labels) => {
+  it.each([0, 1, -1])('on back-end kind %i the panel offers the member, sales warehouse and clerk rows', (kind) => {
     ComponentDeps.set({ backEndKind: () => kind });
     const t = setup({ modelType: '6' });
     t.open(1);
-    expect(['会员', '销售仓库', '营业员'].filter((l) => screen.queryByLabelText(l) !== null)).toEqual(labels);
+    const labels = ['会员', '销售仓库', '营业员'];
+    expect(labels.filter((l) => screen.queryByLabelText(l) !== null)).toEqual(labels);
     expect(screen.getByText('日期')).toBeTruthy();
   });
 

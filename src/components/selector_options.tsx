@@ -309,17 +309,14 @@ export function SelectorOptions({
     />
   );
 
-  // The customers and clerks to choose from are ERP tenant methods, which neither the cloud
-  // service nor a cloud tenant's server answers: a cloud login is offered no row it cannot fill.
-  const tenantChoices = deps.backEndKind() !== -1;
   const salesPanel = (
     <Panel
       rows={
         <>
           {rangeRow('日期')}
-          {tenantChoices ? pickerRow('会员', nameOf(customer), () => void pickCustomer()) : null}
+          {pickerRow('会员', nameOf(customer), () => void pickCustomer())}
           {pickerRow('销售仓库', nameOf(salesWarehouse), () => void pickStore(setSalesWarehouse))}
-          {tenantChoices ? pickerRow('营业员', nameOf(clerk, 'Name'), () => void pickClerk()) : null}
+          {pickerRow('营业员', nameOf(clerk, 'Name'), () => void pickClerk())}
         </>
       }
       buttons={

@@ -1,5 +1,5 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import { field, textField } from '../../core/types';
+import { field, type SimAnswer, type SimCall, textField } from '../../core/types';
 import type { Member } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { cloudTenantRpc, erpRpc, lsRpc, type MethodHandler, type ProcParams, param, type TenantRpc } from '../rpc';
@@ -186,8 +186,21 @@ function oldIdOf(jstr: string): string | null {
   return m ? m[1] : null;
 }
 
+/**
+ * Where an update finds its member by the old key ({'oldid':'…'}, the list row's "id"). An LS or
+ * ERP list row's "id" is the member number, which an update may change. The cloud tenant's member
+ * table is the one the cloud service lists, whose rows carry the member's ID: an update there finds
+ * the member by that ID and keeps its number, since the edit form sends the same ID back as "id".
+ */
+interface MemberKey {
+  find: (s: SimState, oldId: string) => Member | undefined;
+  renames: boolean;
+}
+const BY_NUMBER: MemberKey = { find: (s, oldId) => s.members.find((m) => m.cardNo === oldId), renames: true };
+const BY_CLOUD_ID: MemberKey = { find: (s, oldId) => s.members.find((m) => String(m.id) === oldId), renames: false };
+
 /** Creates (InsOrUP 0) or updates (1) a member; a number in use is refused. */
-const saveMember: MethodHandler = (call, params) => {
+function saveMember(call: SimCall, params: Record<string, unknown>, key: MemberKey): SimAnswer {
   const s = call.state;
   const vip = field(params, 'myVIP');
   if (!vip || typeof vip !== 'object') return rpcRefuse('会员资料不完整');
@@ -198,12 +211,13 @@ const saveMember: MethodHandler = (call, params) => {
   const insert = num(field(params, 'InsOrUP')) === 0;
   const oldId = insert ? id : oldIdOf(textField(params, 'Jstr'));
   if (oldId === null) return rpcRefuse('原会员编号错误');
-  const clash = s.members.find((m) => m.cardNo === id);
-  const current = insert ? undefined : s.members.find((m) => m.cardNo === oldId);
+  const current = insert ? undefined : key.find(s, oldId);
   if (!insert && !current) return rpcRefuse('会员不存在');
-  if (clash && clash !== current) return rpcRefuse(`会员编号${id}已存在`);
+  const cardNo = current && !key.renames ? current.cardNo : id;
+  const clash = s.members.find((m) => m.cardNo === cardNo);
+  if (clash && clash !== current) return rpcRefuse(`会员编号${cardNo}已存在`);
   const values = {
-    cardNo: id,
+    cardNo,
     name,
     phone: text(v.mphone),
     gradeId: num(v.grade) || 1,
@@ -231,8 +245,8 @@ const saveMember: MethodHandler = (call, params) => {
       tags: [],
     });
   }
-  return rpcOk({ result: id });
-};
+  return rpcOk({ result: cardNo });
+}
 
 /** Deletes a member by the number in "MdataJson" ({"id"}). */
 lsRpc.proc('OP2021_Del_Vip', (call, params) => {
@@ -263,7 +277,6 @@ const newCode: MethodHandler = (call, params) => {
 
 // The member form numbers and saves members on the tenant's own server whatever the kind: a cloud
 // tenant's server keeps the members that the cloud service lists.
-for (const rpc of [lsRpc, cloudTenantRpc]) {
-  rpc.method('JXCService.VIP_InsUP_2022', saveMember);
-  rpc.method('JXCService.Pub_GetCode', newCode);
-}
+lsRpc.method('JXCService.VIP_InsUP_2022', (call, params) => saveMember(call, params, BY_NUMBER));
+cloudTenantRpc.method('JXCService.VIP_InsUP_2022', (call, params) => saveMember(call, params, BY_CLOUD_ID));
+for (const rpc of [lsRpc, cloudTenantRpc]) rpc.method('JXCService.Pub_GetCode', newCode);

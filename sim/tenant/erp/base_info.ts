@@ -11,7 +11,7 @@ import {
   storeRow,
   wholesaleCustomerRow,
 } from '../common/rows';
-import { erpRpc, lsRpc, param } from '../rpc';
+import { cloudTenantRpc, erpRpc, lsRpc, param } from '../rpc';
 
 /**
  * Basic data by "typeid": "-1" brands, categories, seasons, colours, sizes ("Data1"-"Data5");
@@ -66,17 +66,22 @@ erpRpc.method('SVR_Cloud.CLoud_GetDBCangku', (call, params) => {
   return rpcOk(rows.map(erpWarehouseRow));
 });
 
-/** Wholesale customers; "LikeEqualValue" filters by name or phone. */
-erpRpc.method('SVR_Cloud.Cloud_KHGroup_PF_Query', (call, params) => {
-  const like = textField(params, 'LikeEqualValue').trim();
-  const rows = call.state.wholesaleCustomers.filter(
-    (x) => like === '' || x.name.includes(like) || x.phone.includes(like),
-  );
-  return rpcOk(rows.map(wholesaleCustomerRow));
-});
+/**
+ * Wholesale customers; "LikeEqualValue" filters by name or phone. A cloud tenant's server answers
+ * it too: the sales filter asks it on every kind.
+ */
+for (const rpc of [erpRpc, cloudTenantRpc]) {
+  rpc.method('SVR_Cloud.Cloud_KHGroup_PF_Query', (call, params) => {
+    const like = textField(params, 'LikeEqualValue').trim();
+    const rows = call.state.wholesaleCustomers.filter(
+      (x) => like === '' || x.name.includes(like) || x.phone.includes(like),
+    );
+    return rpcOk(rows.map(wholesaleCustomerRow));
+  });
+}
 
 /** The clerks of a store ("CKID"): the tenant's users who may enter it, as {"ID", "Name"}. */
-for (const rpc of [erpRpc, lsRpc]) {
+for (const rpc of [erpRpc, lsRpc, cloudTenantRpc]) {
   rpc.method('SVR_Cloud.Cloud_User_Query', (call, params) => {
     const store = Number(textField(params, 'CKID'));
     const rows = call.state.users

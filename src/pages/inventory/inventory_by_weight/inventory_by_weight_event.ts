@@ -1,6 +1,5 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { getInventoryByWeightMainApi } from '../../../data/api/inventoryByWeightApi';
-import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
@@ -122,11 +121,6 @@ export class LoadInventoryByWeightEvent implements InventoryByWeightEvent {
 
 export class RefreshInventoryByWeightListEvent implements InventoryByWeightEvent {
   async *applyAsync(_s: InventoryByWeightState, bloc: InventoryByWeightBloc): AsyncGenerator<InventoryByWeightState> {
-    // The main bills live on the ERP server; the cloud service keeps none to ask for.
-    if (BI._cv === -1) {
-      yield new RefreshInventoryByWeightListState([]);
-      return;
-    }
     yield new ListLoaddingState('正在加载数据，请稍候！');
     try {
       const req = new InventoryByWeightMainReq(

@@ -135,6 +135,15 @@ describe('main-bill list', () => {
     expect(SpKeys.IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED.get()).toBe(false);
   });
 
+  it("a cloud login lists its tenant's main bills and their counts as well", async () => {
+    await harness.signIn('cloud');
+    const bloc = new InventoryByWeightBloc(fakeUi());
+    await collectStates(bloc, new LoadInventoryByWeightEvent());
+    const list = (bloc.state as RefreshInventoryByWeightListState).list;
+    expect(list.length).toBeGreaterThan(0);
+    expect(list[0].allxx?.map((a) => a.F_State)).toEqual(['1', '2']);
+  });
+
   it('the warning shows 0 for counters the record lacks', () => {
     expect(pendingWarning(null)).toBe('发现未提交的分量盘点单据，总条目：0条，总数量：0件，是否继续盘点？');
   });
