@@ -85,7 +85,7 @@ function hashText(key: string): number {
 }
 
 /** How many records an indexing or copying step handles before it lets other work run. */
-const STEP = 2048;
+const STEP = 512;
 
 /**
  * The ended sessions of one run of records ("<id> <until>\n" lines, read from the file), looked
