@@ -49,6 +49,7 @@ import {
   InBillEditorState,
   isBusyEditorState,
   isWaitingEditorState,
+  SCAN_WHILE_SAVING_TEXT,
   ScannedBillEditorState,
   SelectBillGoodsEvent,
   TotalsBillEditorState,
@@ -607,6 +608,60 @@ describe('a purchase saved on the simulated back ends', () => {
     },
   );
 
+  /** Each kind on the back ends that save it. */
+  const savedOn: [string, BackEndKind][] = [
+    ['purchase', 'ls'],
+    ['purchase', 'erp'],
+    ['purchase', 'cloud'],
+    ['purchase return', 'erp'],
+    ['purchase return', 'cloud'],
+    ['transfer', 'ls'],
+    ['transfer', 'erp'],
+    ['other in/out', 'cloud'],
+  ];
+
+  it.each(savedOn)(
+    '%s on %s: a read while the save is under way is refused and told, and is in no bill; the save goes on',
+    async (name, kind) => {
+      const { s, save, b } = await scanned(name, kind);
+      const push = vi.spyOn(s.scanQueue, 'push');
+      const told: string[] = [];
+      // The reads come once the save's request is on its way (its busy state is drawn).
+      const stop = s.bloc.subscribe((state) => {
+        if (told.length > 0 || !isWaitingEditorState(state)) return;
+        for (const read of [() => s.onHeadCode(b), () => s.onCameraCode(b)]) {
+          Toast.clear();
+          read();
+          told.push(...Toast.current);
+        }
+      });
+      save();
+      await vi.waitFor(() => expect(s.saveUnderWay).toBe(false));
+      await s.bloc.idle();
+      stop();
+      expect(told).toEqual([SCAN_WHILE_SAVING_TEXT, SCAN_WHILE_SAVING_TEXT]);
+      expect(push).not.toHaveBeenCalled();
+      expect(s.totalQty).toBe(1);
+      expect(Toast.current).toContain('保存成功');
+      s.dispose();
+    },
+  );
+
+  it.each(savedOn.filter(([, kind]) => kind !== 'cloud'))(
+    '%s on %s: once a save the server refused has ended, a read is counted again',
+    async (name, kind) => {
+      const { s, save, b } = await scanned(name, kind);
+      harness.sim.faults.set({ service: kind, kind: 'refuse', message: '仓库已停用', times: 1 });
+      save();
+      expect(s.saveUnderWay).toBe(true);
+      await vi.waitFor(() => expect(s.saveUnderWay).toBe(false));
+      s.onHeadCode(b);
+      await s.scanQueue.idle();
+      expect(s.totalQty).toBe(2);
+      s.dispose();
+    },
+  );
+
   it.each<[string, BackEndKind]>([
     ['purchase', 'ls'],
     ['purchase', 'erp'],
@@ -648,10 +703,13 @@ describe('a purchase saved on the simulated back ends', () => {
       });
       s.onHeadCode(b);
       await s.scanQueue.idle();
+      await vi.waitFor(() => expect(s.saveUnderWay).toBe(false));
       await s.bloc.idle();
       stop();
       expect(presses).toBe(2);
       expect(saves()).toHaveLength(1);
+      // The save waited for the read taken before it: the bill holds both pieces.
+      expect((s as PurOrderCreateScreenState).billMap?.totalQty).toBe(2);
       expect(s.saving).toBe(false);
       s.dispose();
     },
