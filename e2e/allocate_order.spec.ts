@@ -2,6 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { chooseWarehouse } from './helpers/stock_bills';
 import {
   openForResult,
+  openHomeTile,
+  openNewBill,
   pickFirstGoods,
   scopeOf,
   signIn,
@@ -105,20 +107,18 @@ test('ERP: a draft from the store tab is listed, sent out and taken in, and the 
   expect(await simStock(page, to, sku)).toBe(before[1] + 2);
 });
 
-test('LS: a draft is confirmed out and then in from its detail', async ({ page }) => {
+/** Signs in to LS and opens, from the business tab's 库存调拨, the first bill whose card shows `text`. */
+async function openLsTransfer(page: Page, text: string) {
   await signIn(page, 'ls');
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page
-    .getByRole('button', { name: /^库存调拨( |$)/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await openHomeTile(page, '业务', '库存调拨');
   await waitForTop(page, 'allocatOrderList');
-  const list = topPage(page, 'allocatOrderList');
-  const draft = list.getByTestId('bill-card').filter({ hasText: '门店补货' }).first();
-  await draft.click();
+  await topPage(page, 'allocatOrderList').getByTestId('bill-card').filter({ hasText: text }).first().click();
   await waitForTop(page, 'allocatOrderDetail');
-  const detail = topPage(page, 'allocatOrderDetail');
+  return topPage(page, 'allocatOrderDetail');
+}
+
+test('LS: a draft is confirmed out and then in from its detail', async ({ page }) => {
+  const detail = await openLsTransfer(page, '门店补货');
   await expect(detail.getByText('草稿', { exact: true })).toBeVisible();
   await detail.getByRole('button', { name: '确认调出' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
@@ -129,17 +129,7 @@ test('LS: a draft is confirmed out and then in from its detail', async ({ page }
 });
 
 test('LS: goods chosen for an edited draft are not the goods of the next new transfer', async ({ page }) => {
-  await signIn(page, 'ls');
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page
-    .getByRole('button', { name: /^库存调拨( |$)/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await waitForTop(page, 'allocatOrderList');
-  await topPage(page, 'allocatOrderList').getByTestId('bill-card').filter({ hasText: '草稿' }).first().click();
-  await waitForTop(page, 'allocatOrderDetail');
-  const detail = topPage(page, 'allocatOrderDetail');
+  const detail = await openLsTransfer(page, '草稿');
   await detail.getByRole('button', { name: '更多' }).click();
   await detail.getByRole('menuitem', { name: '修改', exact: true }).click();
   await waitForTop(page, 'allocatOrderCreate');
@@ -167,10 +157,7 @@ test('LS: goods chosen for an edited draft are not the goods of the next new tra
     await page.goBack();
     await waitForStack(page, under.slice(0, n));
   }
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: '新增库存调拨', exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'allocatOrderCreate');
-  const fresh = topPage(page, 'allocatOrderCreate');
+  const fresh = await openNewBill(page, '业务', '库存调拨', 'allocatOrderCreate');
   await expect(fresh.getByText('调拨单新增')).toBeVisible();
   await expect(fresh.getByRole('button', { name: '调出仓库' })).toContainText('演示总店');
   await expect(fresh.getByRole('button', { name: '选择商品' })).toBeVisible();
