@@ -339,6 +339,10 @@ describe('what an editor opens with', () => {
 
 describe('the cart after an LS save', () => {
   quietWithEmptyCart();
+  afterEach(() => {
+    BRQRCodeScanWidget._isDisplayScanWidget = false;
+    BRQRCodeScanWidget._isScanning = false;
+  });
 
   /** The LS editors of each kind whose goods go through the cart. */
   const lsEditors: [string, (pageType: string) => OpenedEditor][] = [
