@@ -1,6 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 import { chooseWarehouse } from './helpers/stock_bills';
-import { openForResult, pickFirstGoods, scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
+import {
+  openForResult,
+  openHomeTile,
+  openNewBill,
+  pickFirstGoods,
+  scopeOf,
+  signIn,
+  simStock,
+  stack,
+  topPage,
+  waitForStack,
+  waitForTop,
+} from './helpers/ui';
 
 /** Transfer bills: an ERP bill from the store tab through stock-out and stock-in; LS confirmations and rights. */
 
@@ -95,20 +107,18 @@ test('ERP: a draft from the store tab is listed, sent out and taken in, and the 
   expect(await simStock(page, to, sku)).toBe(before[1] + 2);
 });
 
-test('LS: a draft is confirmed out and then in from its detail', async ({ page }) => {
+/** Signs in to LS and opens, from the business tab's 库存调拨, the first bill whose card shows `text`. */
+async function openLsTransfer(page: Page, text: string) {
   await signIn(page, 'ls');
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page
-    .getByRole('button', { name: /^库存调拨( |$)/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await openHomeTile(page, '业务', '库存调拨');
   await waitForTop(page, 'allocatOrderList');
-  const list = topPage(page, 'allocatOrderList');
-  const draft = list.getByTestId('bill-card').filter({ hasText: '门店补货' }).first();
-  await draft.click();
+  await topPage(page, 'allocatOrderList').getByTestId('bill-card').filter({ hasText: text }).first().click();
   await waitForTop(page, 'allocatOrderDetail');
-  const detail = topPage(page, 'allocatOrderDetail');
+  return topPage(page, 'allocatOrderDetail');
+}
+
+test('LS: a draft is confirmed out and then in from its detail', async ({ page }) => {
+  const detail = await openLsTransfer(page, '门店补货');
   await expect(detail.getByText('草稿', { exact: true })).toBeVisible();
   await detail.getByRole('button', { name: '确认调出' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
@@ -116,6 +126,42 @@ test('LS: a draft is confirmed out and then in from its detail', async ({ page }
   await detail.getByRole('button', { name: '确认调入' }).click();
   await expect(detail.getByText('双方确认', { exact: true })).toBeVisible();
   await expect(detail.getByRole('button', { name: /^确认调/ })).toHaveCount(0);
+});
+
+test('LS: goods chosen for an edited draft are not the goods of the next new transfer', async ({ page }) => {
+  const detail = await openLsTransfer(page, '草稿');
+  await detail.getByRole('button', { name: '更多' }).click();
+  await detail.getByRole('menuitem', { name: '修改', exact: true }).click();
+  await waitForTop(page, 'allocatOrderCreate');
+  const edit = topPage(page, 'allocatOrderCreate');
+  await expect(edit.getByText('调拨单修改')).toBeVisible();
+
+  // 继续选择: one more SKU from the goods list.
+  await edit.getByRole('button', { name: '继续选择' }).click();
+  await waitForTop(page, 'goodsList');
+  await page.locator('.kv-dropdown-header').getByText('按商品').click();
+  await page.getByRole('option', { name: '按款号' }).click();
+  await page.locator('.kv-goods-item').first().getByLabel('选择尺码').click();
+  const sheet = page.locator('.kv-add-shop-car');
+  await sheet.getByLabel('增加').nth(1).click();
+  await sheet.getByText('加入购物车').click();
+  await page.getByText('选好了').click();
+  await waitForTop(page, 'allocatOrderCreate');
+  await edit.getByRole('button', { name: '存草稿' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(() => stack(page)).not.toContain('allocatOrderCreate');
+
+  // Back to the home tabs, one page at a time.
+  const under = await stack(page);
+  for (let n = under.length - 1; n >= 1; n--) {
+    await page.goBack();
+    await waitForStack(page, under.slice(0, n));
+  }
+  const fresh = await openNewBill(page, '业务', '库存调拨', 'allocatOrderCreate');
+  await expect(fresh.getByText('调拨单新增')).toBeVisible();
+  await expect(fresh.getByRole('button', { name: '调出仓库' })).toContainText('演示总店');
+  await expect(fresh.getByRole('button', { name: '选择商品' })).toBeVisible();
+  await expect(fresh.getByText(/共\d+款商品/)).toHaveCount(0);
 });
 
 test("LS without the confirm rights: no confirm button, and a cancel refuses with the right's name", async ({

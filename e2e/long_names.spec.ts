@@ -110,6 +110,29 @@ test('LS: members, the member picker and the clerk ranking keep their fields on 
   await expectFieldsOnScreen(clerk.locator('.kv-report-title'), [clerk.locator('.kv-report-figure')]);
 });
 
+test("LS: a goods card cuts a 2,000-letter 品牌 (the style's supplier) and keeps its label and the card's fields on screen", async ({
+  page,
+}, testInfo) => {
+  const scope = await signIn(page, 'ls');
+  await rename(page, scope, 'supplier', range(1, 6));
+  await navigateTo(page, '/goodsList');
+  await waitForTop(page, 'goodsList');
+  const goods = topPage(page, 'goodsList').locator('.kv-goods-item').first();
+  const brand = goods.locator('.kv-goods-sku-col').filter({ hasText: /品牌$/ });
+  await expect(brand).toContainText('WWWW');
+  await attachScreenshot(page, testInfo, 'goods-brand');
+  const label = brand.locator('.kv-goods-sku-label');
+  await expectFieldsOnScreen(brand, [goods.locator('.kv-goods-price').first(), goods.locator('.kv-goods-stock')]);
+  // The label under the value: within the screen, whole.
+  const [left, right, whole] = await label.evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    return [b.left, b.right, el.scrollWidth <= el.clientWidth + 1];
+  });
+  expect(left).toBeGreaterThanOrEqual(-0.5);
+  expect(right).toBeLessThanOrEqual(375.5);
+  expect(whole).toBe(true);
+});
+
 test('cloud: goods, suppliers, stores and promotions keep their fields on screen beside a 2,000-letter name', async ({
   page,
 }, testInfo) => {

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
+import { chooseFirstSupplier, scanGoods, twoGoods } from './helpers/stock_bills';
 import {
   countShown,
   fault,
@@ -49,6 +50,31 @@ test('LS: scan-head reads that come before the lines of the reads before them al
   await expect(create.getByText('共 4 件')).toBeVisible();
   await expect(create.getByText(a.styleId === b.styleId ? '共2款商品' : '共3款商品')).toBeVisible();
 });
+
+for (const kind of ['ls', 'erp'] as const) {
+  test(`${kind}: a read while the receipt is being saved is refused and told; the bill keeps the goods it had`, async ({
+    page,
+  }) => {
+    const [first, second] = twoGoods();
+    await seedStore(page, { scanHeadEnabled: true });
+    await signIn(page, kind);
+    const create = await openNewReceipt(page);
+    // Reads are taken once the receipt has its warehouse, which its first load gives it.
+    await expect(create.getByRole('button', { name: '入库仓库' })).toContainText('演示总店');
+    if (kind === 'erp') await chooseFirstSupplier(page, 'purOrderCreate');
+    await scanGoods(page, create, [first]);
+    // The save's answer is held back, so the read below comes while the save is under way.
+    const method = kind === 'ls' ? 'OP2021_RQ' : 'SVR_Cloud.Cloud_InStock_ADD';
+    await fault(page, { service: kind, match: method, kind: 'delay', times: 1 });
+    const sent = page.waitForRequest((r) => r.url().endsWith('/RPC') && (r.postData() ?? '').includes(method));
+    await create.getByRole('button', { name: '保存', exact: true }).click();
+    await sent;
+    await scan(page, second.code);
+    await expect(page.getByText('单据正在保存，本次扫码未录入')).toBeVisible();
+    await expect(create.getByText('共1款商品')).toBeVisible();
+    await expect(create.getByText('共 1 件')).toBeVisible();
+  });
+}
 
 test('LS: a receipt from the business tab is booked with the picked SKUs', async ({ page }) => {
   const create = await openLsReceipt(page);

@@ -2,12 +2,19 @@ import type { Page } from '@playwright/test';
 
 /**
  * A read of the handheld's scan head in the app, handed over through the head's injector as the
- * keyboard wedge delivers it. The head must have been started by the screen (the device setting
- * "scanHeadEnabled" is on unless a flow stored false); it fails otherwise.
+ * keyboard wedge delivers it. The head must be started by the screen (the device setting
+ * "scanHeadEnabled" is on unless a flow stored false): a screen just opened starts it as it sets
+ * up, so the read waits for that (it is handed over once, when the head takes it); it fails when no
+ * screen has started the head within `timeout` ms.
  */
-export async function scan(page: Page, code: string): Promise<void> {
+export async function scan(page: Page, code: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction(() => window.__kv !== undefined);
-  const taken = await page.evaluate((c) => window.__kv?.scan(c) ?? false, code);
+  const taken = await page
+    .waitForFunction((c) => window.__kv?.scan(c) ?? false, code, { timeout, polling: 50 })
+    .then(
+      () => true,
+      () => false,
+    );
   if (!taken) throw new Error(`scan ${code}: no screen has started the scan head`);
 }
 

@@ -14,6 +14,14 @@ afterEach(() => Toast.clear());
 
 const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const type = (el: HTMLInputElement, text: string) => fireEvent.change(el, { target: { value: text } });
+/** Whether the dialog has given its answer (what was typed is taken); false while it still waits. */
+const answered = (p: Promise<unknown>): (() => boolean) => {
+  let done = false;
+  void p.then(() => {
+    done = true;
+  });
+  return () => done;
+};
 const tap = async (name: string) => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
@@ -41,9 +49,11 @@ describe('ZDYDialogPublic.inputDialog', () => {
     const ui = renderOnPage();
     const cb = vi.fn();
     const { result: p } = await openIn(() => ZDYDialogPublic.inputDialog(ui.context, cb, { title: '手输条码' }));
+    const taken = answered(p);
     await tap('确认');
     expect(Toast.current).toContain('输入内容不能为空');
     expect(screen.getByText('手输条码')).toBeTruthy();
+    expect([taken(), field('手输条码').value]).toEqual([false, '']);
     expect(await pressBack(ui.navigator)).toBe(true);
     await expect(p).resolves.toBeUndefined();
     expect(cb).not.toHaveBeenCalled();
@@ -92,9 +102,11 @@ describe('ZDYDialogPublic.editNumDialog', () => {
     'typed %j: %j %j',
     async (typed, result, message, max) => {
       const ui = renderOnPage();
+      const cb = vi.fn();
       const { result: p } = await openIn(() =>
-        ZDYDialogPublic.editNumDialog(ui.context, '1', null, max === undefined ? {} : { max }),
+        ZDYDialogPublic.editNumDialog(ui.context, '1', cb, max === undefined ? {} : { max }),
       );
+      const taken = answered(p);
       type(field('数量'), typed);
       await tap('确认');
       if (message === null && result !== undefined) {
@@ -103,6 +115,8 @@ describe('ZDYDialogPublic.editNumDialog', () => {
       }
       expect(Toast.current).toEqual([message ?? `数量不能超过${max}`]);
       expect(ui.navigator.routes).toHaveLength(3);
+      // Nothing is taken: no answer, no callback, and the field holds what was typed.
+      expect([taken(), cb.mock.calls, field('数量').value]).toEqual([false, [], typed]);
     },
   );
 
@@ -110,9 +124,11 @@ describe('ZDYDialogPublic.editNumDialog', () => {
     const ui = renderOnPage();
     const cb = vi.fn();
     const { result: p } = await openIn(() => ZDYDialogPublic.editNumDialog(ui.context, '5', cb));
+    const taken = answered(p);
     type(field('数量'), '');
     await tap('确认');
     expect(Toast.current).toContain('数量不能为空');
+    expect([taken(), cb.mock.calls, field('数量').value]).toEqual([false, [], '']);
     type(field('数量'), '007');
     await tap('确认');
     await expect(p).resolves.toBe('007');
@@ -165,6 +181,7 @@ describe('the quantity dialog over a screen whose scan head reads', () => {
     ).toBe(true);
     const ui = renderOnPage();
     const { result: p } = await openIn(() => ZDYDialogPublic.editNumDialog(ui.context, ''));
+    const taken = answered(p);
     const el = field('数量');
     expect(document.activeElement).toBe(el);
     // Keys and tap in one go: no timer of the run can end it before the tap comes.
@@ -180,6 +197,7 @@ describe('the quantity dialog over a screen whose scan head reads', () => {
     expect(Toast.current).toEqual([message]);
     expect(el.value).toBe(keys);
     expect(ui.navigator.routes).toHaveLength(3);
+    expect(taken()).toBe(false);
   });
 });
 
@@ -200,12 +218,14 @@ describe('ZDYDialogPublic.changeDisOrMoney', () => {
     const ui = renderOnPage();
     const cb = vi.fn();
     const { result: p } = await openIn(() => ZDYDialogPublic.changeDisOrMoney(ui.context, kind, '请输入', cb));
+    const taken = answered(p);
     type(field('请输入'), input);
     await tap('确认');
     if (message) {
       expect(Toast.current).toContain(message);
       expect(ui.navigator.routes).toHaveLength(3);
       expect(cb).not.toHaveBeenCalled();
+      expect([taken(), field('请输入').value]).toEqual([false, input]);
     } else {
       await expect(p).resolves.toBe(result);
       expect(cb).toHaveBeenCalledWith(result);
@@ -230,10 +250,11 @@ describe('ZDYDialogPublic.changeDisOrMoney', () => {
 // open the same three. Nothing typed is dropped or read as another number.
 describe('numbers typed or pasted into the price, discount and quantity dialogs', () => {
   type Ui = ReturnType<typeof renderOnPage>;
-  const OPEN: Record<'单价' | '折扣' | '数量', (ui: Ui) => Promise<number | string | undefined>> = {
-    单价: (ui) => ZDYDialogPublic.changeDisOrMoney(ui.context, '2', '单价'),
-    折扣: (ui) => ZDYDialogPublic.changeDisOrMoney(ui.context, '1', '折扣'),
-    数量: (ui) => ZDYDialogPublic.editNumDialog(ui.context, '1'),
+  type Taken = (value: unknown) => void;
+  const OPEN: Record<'单价' | '折扣' | '数量', (ui: Ui, cb: Taken) => Promise<number | string | undefined>> = {
+    单价: (ui, cb) => ZDYDialogPublic.changeDisOrMoney(ui.context, '2', '单价', cb),
+    折扣: (ui, cb) => ZDYDialogPublic.changeDisOrMoney(ui.context, '1', '折扣', cb),
+    数量: (ui, cb) => ZDYDialogPublic.editNumDialog(ui.context, '1', cb),
   };
   it.each<[keyof typeof OPEN, string, number | string | null, string | null]>([
     ['单价', '-3', null, '输入值须为数字'],
@@ -255,12 +276,13 @@ describe('numbers typed or pasted into the price, discount and quantity dialogs'
     ['数量', '０１２', '012', null],
   ])('%s typed %j: %j %j', async (name, typed, result, message) => {
     const ui = renderOnPage();
-    const { result: p } = await openIn(() => OPEN[name](ui));
+    const cb = vi.fn();
+    const { result: p } = await openIn(() => OPEN[name](ui, cb));
+    const taken = answered(p);
     type(field(name), typed);
     // Shown as typed, full-width digits as ASCII ones.
-    expect(field(name).value).toBe(
-      typed.replace(/[０-９．]/g, (c) => '0123456789.'['０１２３４５６７８９．'.indexOf(c)]),
-    );
+    const shown = typed.replace(/[０-９．]/g, (c) => '0123456789.'['０１２３４５６７８９．'.indexOf(c)]);
+    expect(field(name).value).toBe(shown);
     await tap('确认');
     if (message === null) {
       await expect(p).resolves.toBe(result);
@@ -268,6 +290,8 @@ describe('numbers typed or pasted into the price, discount and quantity dialogs'
     }
     expect(Toast.current).toEqual([message]);
     expect(ui.navigator.routes).toHaveLength(3);
+    // Nothing is taken: no answer, no callback, and the field still shows what was typed.
+    expect([taken(), cb.mock.calls, field(name).value]).toEqual([false, [], shown]);
   });
 });
 

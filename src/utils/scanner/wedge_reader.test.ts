@@ -231,6 +231,39 @@ describe('KeyboardWedgeReader', () => {
     expect(reads).toEqual(['6901234']);
   });
 
+  // An input method may hand Enter over as a line break (a key with no code, then beforeinput).
+  it.each(['insertLineBreak', 'insertParagraph'])(
+    'an Enter that arrives as beforeinput %s ends the read and puts the field back',
+    (inputType) => {
+      const { input } = focusedInput('5');
+      typeKeys('6901234', 5);
+      press('Unidentified');
+      const enter = new InputEvent('beforeinput', { inputType, bubbles: true, cancelable: true });
+      input.dispatchEvent(enter);
+      expect(reads).toEqual(['6901234']);
+      expect(enter.defaultPrevented).toBe(true);
+      expect(input.value).toBe('5');
+    },
+  );
+
+  it.each([
+    { name: 'the run stopping', act: () => vi.advanceTimersByTime(60) },
+    {
+      name: 'a tap',
+      act: () => document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })),
+    },
+    { name: 'the reader stopping', act: () => reader.detach() },
+  ])('held keys typed in on $name keep to the field’s maxLength', ({ act }) => {
+    const { input, changes } = focusedInput('5');
+    input.maxLength = 3;
+    typeKeys('6789', 5);
+    expect(input.value).toBe('56');
+    act();
+    expect(input.value).toBe('567');
+    expect(changes.every((v) => v.length <= 3)).toBe(true);
+    expect(reads).toEqual([]);
+  });
+
   it('stopping types what was held back and reads nothing more', () => {
     const { input } = focusedInput();
     typeKeys('abc', 5);

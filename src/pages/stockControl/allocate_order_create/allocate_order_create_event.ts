@@ -247,7 +247,7 @@ export class SaveAllocateOrderCreateEvent implements AllocateOrderCreateEvent {
         // No cloud request creates or changes a transfer bill.
         showMsgCenter('当前账套不支持保存调拨单');
       }
-      if (result.type === 'ok') billSaved(this.context, this.pageType);
+      if (result.type === 'ok') billSaved(bloc, this.context, this.pageType);
     } catch (err) {
       showMsgCenter(errorText(err));
       logEditorFailure('SaveAllocateOrderCreateEvent', err);

@@ -134,6 +134,10 @@ export class AllocateOrderCreateScreenState extends BillEditorScreenState {
   // ---- saving ----
 
   _saveOrder(mode: 0 | 1): void {
+    this.saveAfterReads(() => this.sendSave(mode));
+  }
+
+  private sendSave(mode: 0 | 1): void {
     const date = this.form?.control<Date>('date').value ?? new Date();
     this.saveData = {
       OrderDate: controlDateText(date),

@@ -26,6 +26,7 @@ import {
   logEditorFailure,
   SelectBillGoodsEvent,
 } from '../stock_bill/bill_editor';
+import type { OtherStockOutInCreateBloc } from './other_stock_outIn_create_bloc';
 import {
   ErrorOtherStockOutInCreateState,
   InOtherStockOutInCreateState,
@@ -137,7 +138,10 @@ export class SaveOrderEvent implements OtherStockOutInCreateEvent {
     readonly newBillNo: string,
   ) {}
 
-  async *applyAsync(): AsyncGenerator<OtherStockOutInCreateState, void> {
+  async *applyAsync(
+    _state: OtherStockOutInCreateState,
+    bloc: OtherStockOutInCreateBloc,
+  ): AsyncGenerator<OtherStockOutInCreateState, void> {
     yield new WaitApiBackState();
     try {
       const edit = this.pageType === '2';
@@ -178,7 +182,7 @@ export class SaveOrderEvent implements OtherStockOutInCreateEvent {
         };
         result = await lsMDBHOpeApi(JSON.stringify(main), JSON.stringify(details));
       }
-      if (result.type === 'ok') billSaved(this.context, this.pageType);
+      if (result.type === 'ok') billSaved(bloc, this.context, this.pageType);
       yield new SaveOrderState();
     } catch (err) {
       logEditorFailure('SaveOrderEvent', err);

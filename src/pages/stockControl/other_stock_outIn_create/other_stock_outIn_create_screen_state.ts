@@ -127,6 +127,10 @@ export class OtherStockOutInCreateScreenState extends BillEditorScreenState {
   // ---- saving ----
 
   _saveOrder(isAudit: 0 | 1): void {
+    this.saveAfterReads(() => this.sendSave(isAudit));
+  }
+
+  private sendSave(isAudit: 0 | 1): void {
     if (this.modelType === '2' && textOf(this.store.id) === textOf(this.getStore.id)) {
       showMsgCenter('要货仓库和发货仓库不能相同');
       return;

@@ -296,7 +296,7 @@ export class ERPSaveBillEvent implements PurOrderCreateEvent {
     readonly saveOnce = new SaveOnce(),
   ) {}
 
-  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
     yield new WaitApiBackState();
     try {
       const header = storedHeader();
@@ -335,7 +335,7 @@ export class ERPSaveBillEvent implements PurOrderCreateEvent {
               () => erpFindAddedBill('1', params),
             ),
           );
-      if (outcome === 'saved' || outcome === 'found') billSaved(this.context, this.pageType);
+      if (outcome === 'saved' || outcome === 'found') billSaved(bloc, this.context, this.pageType);
       yield new ERPSaveBillState();
     } catch (err) {
       Log.e(`ERPSaveBillEvent ${errorText(err)}`);
@@ -365,7 +365,7 @@ export class LSSaveBillEvent implements PurOrderCreateEvent {
     readonly transID: string,
   ) {}
 
-  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
     yield new WaitApiBackState();
     try {
       const header = storedHeader();
@@ -384,7 +384,7 @@ export class LSSaveBillEvent implements PurOrderCreateEvent {
         JSON.stringify(head),
         JSON.stringify(sent),
       );
-      if ('type' in answer && answer.type === 'ok') billSaved(this.context, this.pageType);
+      if ('type' in answer && answer.type === 'ok') billSaved(bloc, this.context, this.pageType);
       yield new LSSaveBillState();
     } catch (err) {
       Log.e(`LSSaveBillEvent ${errorText(err)}`);

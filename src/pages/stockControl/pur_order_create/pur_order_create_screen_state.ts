@@ -307,6 +307,10 @@ export class PurOrderCreateScreenState extends BillEditorScreenState {
   }
 
   saveFirst(): void {
+    this.saveAfterReads(() => this.sendFirstSave());
+  }
+
+  private sendFirstSave(): void {
     if (!this.readyToSave()) return;
     const bill = this._sortOutData();
     this.billMap = bill;
@@ -319,14 +323,19 @@ export class PurOrderCreateScreenState extends BillEditorScreenState {
   }
 
   async saveSecond(): Promise<void> {
+    if (this.isOrder) {
+      this.saveAfterReads(() => {
+        if (!this.readyToSave()) return;
+        const bill = this._sortOutData();
+        this.billMap = bill;
+        this.beginSave();
+        this.bloc.add(this.cloudSave(bill, false));
+      });
+      return;
+    }
     if (!this.readyToSave()) return;
     const bill = this._sortOutData();
     this.billMap = bill;
-    if (this.isOrder) {
-      this.beginSave();
-      this.bloc.add(this.cloudSave(bill, false));
-      return;
-    }
     SpKeys.purOrderJsData.put(bill as unknown as JsonObject);
     await Routes.navigateTo(this.context, Routes.pagePurOrderJS, {
       params: { pageType: this.pageType === '2' ? '2' : '1', modelType: 'purStockIn', isGlPurDd: this.isGlPurDd },

@@ -152,7 +152,10 @@ export class SavePurReturnEvent implements PurReturnCreateEvent {
     readonly transID: string,
   ) {}
 
-  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
+  async *applyAsync(
+    _state: PurReturnCreateState,
+    bloc: PurReturnCreateBloc,
+  ): AsyncGenerator<PurReturnCreateState, void> {
     yield new WaitApiBackState();
     try {
       const edit = this.pageType === '2';
@@ -165,7 +168,7 @@ export class SavePurReturnEvent implements PurReturnCreateEvent {
       const answer = edit
         ? await purOrderModifApi(bill, lines, 0, '采购退货单', this.transID)
         : await purOrderCreateApi(bill, lines, 0, '采购退货单', this.transID);
-      if (answer.type === 'ok') billSaved(this.context, this.pageType);
+      if (answer.type === 'ok') billSaved(bloc, this.context, this.pageType);
     } catch (err) {
       Log.e(`SavePurReturnEvent ${errorText(err)}`);
       showMsgCenter(errorText(err));
@@ -242,7 +245,10 @@ export class ERPSaveBillEvent implements PurReturnCreateEvent {
     readonly saveOnce = new SaveOnce(),
   ) {}
 
-  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
+  async *applyAsync(
+    _state: PurReturnCreateState,
+    bloc: PurReturnCreateBloc,
+  ): AsyncGenerator<PurReturnCreateState, void> {
     yield new WaitApiBackState();
     try {
       const params = erpReturnParams(this.pageType, this.bill, '2');
@@ -258,7 +264,7 @@ export class ERPSaveBillEvent implements PurReturnCreateEvent {
                 () => erpFindAddedBill('2', params),
               ),
             );
-      if (outcome === 'saved' || outcome === 'found') billSaved(this.context, this.pageType);
+      if (outcome === 'saved' || outcome === 'found') billSaved(bloc, this.context, this.pageType);
       yield new ERPSaveBillState();
     } catch (err) {
       Log.e(`ERPSaveBillEvent ${errorText(err)}`);

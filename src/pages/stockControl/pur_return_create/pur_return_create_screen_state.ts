@@ -258,6 +258,10 @@ export class PurReturnCreateScreenState extends BillEditorScreenState {
   }
 
   saveDraft(): void {
+    this.saveAfterReads(() => this.sendDraft());
+  }
+
+  private sendDraft(): void {
     if (!this.formReady()) return;
     const bill = this._sortOutData();
     this.purOrderJsData = bill;

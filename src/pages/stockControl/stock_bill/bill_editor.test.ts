@@ -49,6 +49,7 @@ import {
   InBillEditorState,
   isBusyEditorState,
   isWaitingEditorState,
+  SCAN_WHILE_SAVING_TEXT,
   ScannedBillEditorState,
   SelectBillGoodsEvent,
   TotalsBillEditorState,
@@ -336,6 +337,112 @@ describe('what an editor opens with', () => {
   );
 });
 
+describe('the cart after an LS save', () => {
+  quietWithEmptyCart();
+  afterEach(() => {
+    BRQRCodeScanWidget._isDisplayScanWidget = false;
+    BRQRCodeScanWidget._isScanning = false;
+  });
+
+  /** The LS editors of each kind whose goods go through the cart. */
+  const lsEditors: [string, (pageType: string) => OpenedEditor][] = [
+    ['purchase', byKind('purchase')],
+    ['transfer', byKind('transfer')],
+    [
+      'stock change',
+      (p) =>
+        storeEditor(new OtherStockOutInCreateScreenState('1', p, new OtherStockOutInCreateBloc(), noDraw), (s) =>
+          s._saveOrder(0),
+        ),
+    ],
+  ];
+  /** LS answering every call with no rows, but the stock change's save with the bill it kept. */
+  const lsSaves = () =>
+    fakeBackEnd('ls', (req) => rpcOk(JSON.stringify(req).includes('OP2021_KCBD') ? '[{"SerNo":"BD001"}]' : '[]'));
+  /** Goods chosen in the goods list for another bill. */
+  const chosenElsewhere = async () =>
+    (await lsFormatGoodsToSP([
+      { ...style, id: '9', goodNumber: 'KV00009', children: [{ ...style.children[0], skuID: '41', skuCode: '41' }] },
+    ])) as unknown as JsonMap[];
+
+  /** `name` opened as `pageType` over a stored bill of one line, what its goods entry needs chosen. */
+  async function openStored(open: (pageType: string) => OpenedEditor, pageType: string) {
+    const stored = { ID: 77, DocNum: 'DB001', OrderDate: '2024-05-06 10:00:00', StoreID: '1', SumQty: '3' };
+    SpKeys.purOrderItem.put(stored);
+    SpKeys.stockOutInItem.put({ ...stored, OrderDate: '2024-05-06' });
+    writeBillGoods([{ ...style, kuanQty: 3, kuanTotal: '36.00' }]);
+    const e = open(pageType);
+    e.s.initState();
+    await e.s.bloc.idle();
+    e.ready();
+    return e;
+  }
+
+  async function saved(e: OpenedEditor) {
+    Toast.clear();
+    e.save();
+    await vi.waitFor(() => expect(e.s.saveUnderWay).toBe(false));
+    await e.s.bloc.idle();
+    expect(Toast.current).toContain('保存成功');
+    e.s.dispose();
+  }
+
+  const entries = {
+    /** "继续选择": the lines go into the cart for the goods list, which closes as it was. */
+    'the goods list': async (s: BillEditorScreenState) => {
+      vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+      await s._addGoods(1);
+    },
+    /** The camera: the lines go into the cart before it reads. */
+    'the camera': (s: BillEditorScreenState) => s._addGoods(2),
+  };
+
+  it.each(
+    lsEditors.flatMap(([name, open]) =>
+      (['2', '3'] as const).flatMap((pageType) =>
+        (Object.keys(entries) as (keyof typeof entries)[]).map((entry) => [name, pageType, entry, open] as const),
+      ),
+    ),
+  )(
+    '%s opened as %s, goods entered through %s: the save empties the cart; the next new bill opens without its goods',
+    async (_name, pageType, entry, open) => {
+      lsSaves();
+      const e = await openStored(open, pageType);
+      await entries[entry](e.s);
+      await e.s.bloc.idle();
+      expect(Constant.goodsForCar.map((g) => g.skuID)).toEqual(['40']);
+      await saved(e);
+      expect(Constant.goodsForCar).toEqual([]);
+      const next = open('1');
+      next.s.initState();
+      await next.s.bloc.idle();
+      expect(next.s.goodList).toEqual([]);
+      next.s.dispose();
+    },
+  );
+
+  it('stock change opened as 2: a scan puts the lines into the cart, and the save empties it', async () => {
+    lsSaves();
+    const e = await openStored(lsEditors[2][1], '2');
+    e.s.onHeadCode('6901234567892');
+    await e.s.scanQueue.idle();
+    expect(Constant.goodsForCar.map((g) => g.skuID)).toEqual(['40']);
+    await saved(e);
+    expect(Constant.goodsForCar).toEqual([]);
+  });
+
+  it.each(lsEditors.flatMap(([name, open]) => (['2', '3'] as const).map((p) => [name, p, open] as const)))(
+    '%s opened as %s and saved without a goods entry: the goods chosen for another bill stay in the cart',
+    async (_name, pageType, open) => {
+      lsSaves();
+      const elsewhere = await chosenElsewhere();
+      Constant.goodsForCar = elsewhere;
+      await saved(await openStored(open, pageType));
+      expect(Constant.goodsForCar).toEqual(elsewhere);
+    },
+  );
+});
+
 describe('the goods entry and the lines on the screen', () => {
   quietWithEmptyCart();
   afterEach(() => {
@@ -607,6 +714,60 @@ describe('a purchase saved on the simulated back ends', () => {
     },
   );
 
+  /** Each kind on the back ends that save it. */
+  const savedOn: [string, BackEndKind][] = [
+    ['purchase', 'ls'],
+    ['purchase', 'erp'],
+    ['purchase', 'cloud'],
+    ['purchase return', 'erp'],
+    ['purchase return', 'cloud'],
+    ['transfer', 'ls'],
+    ['transfer', 'erp'],
+    ['other in/out', 'cloud'],
+  ];
+
+  it.each(savedOn)(
+    '%s on %s: a read while the save is under way is refused and told, and is in no bill; the save goes on',
+    async (name, kind) => {
+      const { s, save, b } = await scanned(name, kind);
+      const push = vi.spyOn(s.scanQueue, 'push');
+      const told: string[] = [];
+      // The reads come once the save's request is on its way (its busy state is drawn).
+      const stop = s.bloc.subscribe((state) => {
+        if (told.length > 0 || !isWaitingEditorState(state)) return;
+        for (const read of [() => s.onHeadCode(b), () => s.onCameraCode(b)]) {
+          Toast.clear();
+          read();
+          told.push(...Toast.current);
+        }
+      });
+      save();
+      await vi.waitFor(() => expect(s.saveUnderWay).toBe(false));
+      await s.bloc.idle();
+      stop();
+      expect(told).toEqual([SCAN_WHILE_SAVING_TEXT, SCAN_WHILE_SAVING_TEXT]);
+      expect(push).not.toHaveBeenCalled();
+      expect(s.totalQty).toBe(1);
+      expect(Toast.current).toContain('保存成功');
+      s.dispose();
+    },
+  );
+
+  it.each(savedOn.filter(([, kind]) => kind !== 'cloud'))(
+    '%s on %s: once a save the server refused has ended, a read is counted again',
+    async (name, kind) => {
+      const { s, save, b } = await scanned(name, kind);
+      harness.sim.faults.set({ service: kind, kind: 'refuse', message: '仓库已停用', times: 1 });
+      save();
+      expect(s.saveUnderWay).toBe(true);
+      await vi.waitFor(() => expect(s.saveUnderWay).toBe(false));
+      s.onHeadCode(b);
+      await s.scanQueue.idle();
+      expect(s.totalQty).toBe(2);
+      s.dispose();
+    },
+  );
+
   it.each<[string, BackEndKind]>([
     ['purchase', 'ls'],
     ['purchase', 'erp'],
@@ -648,10 +809,13 @@ describe('a purchase saved on the simulated back ends', () => {
       });
       s.onHeadCode(b);
       await s.scanQueue.idle();
+      await vi.waitFor(() => expect(s.saveUnderWay).toBe(false));
       await s.bloc.idle();
       stop();
       expect(presses).toBe(2);
       expect(saves()).toHaveLength(1);
+      // The save waited for the read taken before it: the bill holds both pieces.
+      expect((s as PurOrderCreateScreenState).billMap?.totalQty).toBe(2);
       expect(s.saving).toBe(false);
       s.dispose();
     },

@@ -14,8 +14,10 @@
  * - the events: the goods rebuilt (LS from the flat SKU rows of the goods selection, cloud and ERP
  *   from "selectedGoods"), the totals of the bottom form, the goods cleared, and a scanned code
  *   looked up in the bill's warehouse with the codes that waited with it (`BillScanEvent`);
- * - a save that the server took: "保存成功", the cart of a new bill emptied, the list told to
- *   reload (`SpKeys.isChange`), the editor closed (`billSaved`);
+ * - a save that the server took: "保存成功", the cart emptied when the bill is new or its lines went
+ *   through the cart, the list told to reload (`SpKeys.isChange`), the editor closed (`billSaved`);
+ * - a save waits for the reads taken before it to be counted into its lines, and a read from then
+ *   until the save has ended is refused and told (`saveAfterReads`);
  * - the screen state (`BillEditorScreenState`): goods, totals and the booking key of every save,
  *   the header folded or unfolded, the goods entry (the goods selection, or the camera) refused
  *   while what the kind needs is missing, the scan head and its read queue (`stockBillScanQueue`:
@@ -223,6 +225,11 @@ export interface BillEditorEvent extends BlocEvent<BillEditorState, BillEditorBl
 export class BillEditorBloc extends Bloc<BillEditorEvent, BillEditorState> {
   /** The LS number of a new bill, drawn at its first save and sent again by every retry. */
   newBillNumber: string | undefined;
+  /**
+   * LS: the lines were put into the cart (`Constant.goodsForCar`) for the goods list or a scan, so
+   * a save empties it also for an edited or copied bill: the next new bill must not start with them.
+   */
+  linesInCart = false;
 
   constructor(
     readonly kind: BillEditorKind,
@@ -311,8 +318,10 @@ export class BillScanEvent implements BillEditorEvent {
       // Run outside the read queue (which writes them as a read's turn comes), the lines are
       // written here, so that lines loaded, linked or changed are counted into.
       if (!ls && this.fetched.length === 0) writeGoodsAsSelected(this.goodList);
-      if (ls && bloc.kind.lsScanFillsCart)
+      if (ls && bloc.kind.lsScanFillsCart) {
         Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
+        bloc.linesInCart = true;
+      }
       const codes = [this.scanStr, ...this.following];
       let tree = this.goodList;
       let flat: FlatSkuRow[] | null = null;
@@ -341,15 +350,24 @@ export class BillScanEvent implements BillEditorEvent {
   }
 }
 
-/** A save the server took: the cart of a new bill emptied, the list told to reload, the editor closed. */
-export function billSaved(context: BuildContext | null, pageType: string): void {
+/**
+ * A save the server took: the cart emptied when it held the bill's goods (a new bill starts from
+ * it; any bill whose lines went through it), the list told to reload, the editor closed.
+ */
+export function billSaved(bloc: BillEditorBloc, context: BuildContext | null, pageType: string): void {
   showMsgCenter('保存成功');
-  if (pageType === '1') Constant.goodsForCar = [];
+  if (pageType === '1' || bloc.linesInCart) Constant.goodsForCar = [];
   SpKeys.isChange.put(true);
   context?.navigator.pop(true);
 }
 
 // ---- the screen state ----
+
+/**
+ * Said of a read that arrives while a save is under way: it is in no bill (the saved editor closes,
+ * one whose save failed takes reads again), so it must be read again.
+ */
+export const SCAN_WHILE_SAVING_TEXT = '单据正在保存，本次扫码未录入';
 
 /**
  * The editor screen of a bill kind: goods, totals, the header's folding, the goods entry, the
@@ -367,6 +385,8 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
   hasScanHead = false;
   /** A save is under way (a kind that locks its saves, `beginSave`): further presses are ignored until it ends. */
   saving = false;
+  /** Saves pressed and not yet ended (`saveAfterReads`), of every kind. */
+  private savesUnderWay = 0;
   protected firstLoad = true;
   /** The camera, drawn with the header as what it replaces. */
   readonly cameraScanner: BRQRCodeScanWidget;
@@ -459,6 +479,37 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     this.redraw();
   }
 
+  /** Whether a save was pressed and has not ended: reads are refused meanwhile. */
+  get saveUnderWay(): boolean {
+    return this.savesUnderWay > 0;
+  }
+
+  /**
+   * A press of a save button: `save` (which reads the lines and adds the save event) runs once the
+   * reads taken before the press are counted into the lines, so that the bill holds them. From the
+   * press until the bloc has run the save, a read is refused and told: the saved editor closes, and
+   * a read queued behind its save would be in no bill.
+   */
+  protected saveAfterReads(save: () => void): void {
+    this.savesUnderWay += 1;
+    const run = () => {
+      try {
+        save();
+      } finally {
+        void this.bloc.idle().then(() => {
+          this.savesUnderWay -= 1;
+        });
+      }
+    };
+    if (this.scanQueue.pending === 0) run();
+    else
+      void this.scanQueue.idle().then(() => {
+        // Left meanwhile: nothing is saved.
+        if (this.disposed) this.savesUnderWay -= 1;
+        else run();
+      });
+  }
+
   /** Starts a locked save: false while one is under way; the save's ending state unlocks it. */
   protected beginSave(): boolean {
     if (this.saving) return false;
@@ -484,6 +535,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     try {
       if (BI._cv === 0) {
         Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
+        this.bloc.linesInCart = true;
         if (mode === 1) {
           await Routes.navigateTo(this.context, '/goodsList', { params: { searchStr: '', pegeType: '1' } });
           this.bloc.add(new SelectBillGoodsEvent(Constant.goodsForCar));
@@ -540,26 +592,30 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     });
   }
 
-  /** A scan-head read refused for a missing warehouse warns with the amber warning toast at the bottom. */
-  protected warnMissing(text: string): void {
+  /** A refused read (a warehouse missing, a save under way) warns with the amber warning toast at the bottom. */
+  protected warnRefusedRead(text: string): void {
     showWarringToast(text);
   }
 
-  /** A scan-head read: refused with a warning while a warehouse is missing, else queued. */
+  /** A scan-head read: refused with a warning while a warehouse is missing or a save is under way, else queued. */
   onHeadCode(code: string): void {
     Log.d(`scanResult:${code}`);
-    const missing = this.missingStore();
-    if (missing) {
-      this.warnMissing(missing);
+    const refused = this.saveUnderWay ? SCAN_WHILE_SAVING_TEXT : this.missingStore();
+    if (refused) {
+      this.warnRefusedRead(refused);
       return;
     }
     this.scanQueue.push(code);
   }
 
-  /** A camera read (the camera opens only after the warehouse checks of `_addGoods`). */
+  /** A camera read (the camera opens only after the warehouse checks of `_addGoods`); refused during a save. */
   onCameraCode(code: string | null | undefined): void {
     if (code === null || code === undefined) return;
     Log.d(`cameraScanResult:${code}`);
+    if (this.saveUnderWay) {
+      this.warnRefusedRead(SCAN_WHILE_SAVING_TEXT);
+      return;
+    }
     this.scanQueue.push(code);
   }
 
