@@ -11,6 +11,7 @@ import {
 } from './helpers/stock_bills';
 import {
   type BillTab,
+  countShown,
   navigateTo,
   openHomeTile,
   openNewBill,
@@ -345,8 +346,10 @@ for (const row of ROWS) {
     await row.header?.(page, editor);
     await typeRemark(editor, remark);
     await scanGoods(page, editor, goods);
+    // The toast is gone after two seconds: count it as it shows, however late the flow looks.
+    const saved = await countShown(page, '保存成功');
     await editor.getByRole('button', { name: row.save, exact: true }).click();
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect.poll(saved).toBeGreaterThan(0);
     await expect.poll(() => stack(page)).not.toContain(row.editor);
 
     const list = (await stack(page)).at(-1) === row.list ? topPage(page, row.list) : await openList(page, row);
