@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { check_upgrade_api } from '../../channel/check_upgrade_api';
 import { ApiCommonFun } from '../../common/api_common_fun';
 import { Constant } from '../../common/constant';
@@ -78,7 +78,9 @@ export function HomeTabbar({ index, startIndex }: HomeTabbarProps) {
   }
 
   // The frame never closes by the back key: it is the bottom page, and leaving it leaves the app.
-  useEffect(() => {
+  // Set up before the frame is first shown, so that a back pressed as soon as it shows finds no
+  // login page under it and gets the hint.
+  useLayoutEffect(() => {
     const { navigator, route } = context;
     for (const r of [...navigator.routes]) {
       if (r === route) break;
