@@ -203,6 +203,11 @@ describe('a store kept within its most ended sessions', () => {
       `* ${T + 209}`,
       true,
     ]);
+    // Kept through a compaction that drops nothing more (the most raised).
+    const raised = FileSessionEnds.open(file, { now: clock, maxEnds: 5000 });
+    await Promise.all(Array.from({ length: MIN_APPENDS_BEFORE_COMPACTION }, (_, i) => raised.end(`more${i}`, T + 210)));
+    await raised.settled();
+    expect([records().length, records()[0]]).toEqual([1101 + MIN_APPENDS_BEFORE_COMPACTION, `* ${T + 209}`]);
     now = T + 209;
     expect(await FileSessionEnds.open(file, clock).isEnded('old199', T + 209)).toBe(true);
     now = T + 211;
