@@ -55,7 +55,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
         services,
         secret: settings.gatewaySecret ?? loadSecret('gateway_secret'),
         cookie: { secure: settings.cookieSecure },
-        sessionEnds: openSessionEnds(settings.sessionEnds),
+        sessionEnds: openSessionEnds(settings.sessionEnds, undefined, { maxEnds: settings.sessionEndsMax }),
       },
       control:
         sim && settings.simControl

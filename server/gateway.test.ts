@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -292,6 +292,33 @@ describe('a sign-out outlives the app server', () => {
     await signOut(app, s);
     s.cookie = taken;
     expect((await opened(app, s))[0]).toBe(403);
+  });
+
+  it('past the most ended sessions kept, a dropped session’s cookie opens nothing, also after a restart; one issued after the cut-off does', async () => {
+    const bounded = join(dir, 'bounded.json');
+    const t = Math.floor(Date.now() / 1000);
+    const life = 30 * 24 * 3600;
+    const as = (sid: string, iat: number) => {
+      const s = new Session();
+      s.cookie = `kv_gw=${new GrantCookie(secret).encode({ sid, grants: [ls], iat })}`;
+      return s;
+    };
+    // Two sign-outs, each as the gateway records it; a store of one keeps the later and a cut-off for the other.
+    writeFileSync(bounded, `kv-session-ends 2\ndropped ${t - 200 + life}\nlater ${t - 100 + life}\n`);
+    const store = FileSessionEnds.open(bounded, { maxEnds: 1 });
+    await store.settled();
+    expect(readFileSync(bounded, 'utf8')).not.toContain('dropped');
+    for (const app of [await appServer(store), await appServer(FileSessionEnds.open(bounded))]) {
+      const statuses = [];
+      for (const s of [
+        as('dropped', t - 200),
+        as('later', t - 100),
+        as('before-the-cut', t - 300),
+        as('after-the-cut', t - 150),
+      ])
+        statuses.push((await opened(app, s))[0]);
+      expect(statuses).toEqual([403, 403, 403, 200]);
+    }
   });
 
   it('a store that cannot answer stops what needs the grants, with the gateway’s 503, and no more', async () => {

@@ -273,7 +273,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
   async function sessionOf(req: IncomingMessage): Promise<GrantSession | undefined> {
     const session = cookie.read(req);
     if (!session) return undefined;
-    return (await ends.isEnded(session.sid)) ? undefined : session;
+    return (await ends.isEnded(session.sid, cookie.lapsesBy(session.iat * 1000))) ? undefined : session;
   }
 
   function relay(

@@ -158,6 +158,76 @@ describe('the file store of ended sessions', () => {
   });
 });
 
+describe('a store kept within its most ended sessions', () => {
+  const write = (records: [string, number][]) =>
+    writeFileSync(file, `kv-session-ends 2\n${records.map(([s, until]) => `${s} ${until}\n`).join('')}`);
+  const records = () => readFileSync(file, 'utf8').split('\n').slice(1, -1);
+
+  it('once the ends pass the most, a compaction keeps the latest and refuses the cookies of the others by a cut-off', async () => {
+    // 8,000 ends, then 1,024 sign-outs: due by the most (8,500), long before a quarter more.
+    write(Array.from({ length: 8000 }, (_, i) => [`old${i}`, T + 10 + i]));
+    const store = FileSessionEnds.open(file, { now: clock, maxEnds: 8500 });
+    await Promise.all(
+      Array.from({ length: MIN_APPENDS_BEFORE_COMPACTION }, (_, i) => store.end(`new${i}`, T + 100_000)),
+    );
+    await store.settled();
+    // 524 old ends dropped, the latest of them kept until T + 533.
+    const cutOff = T + 533;
+    expect(records().length).toBe(8501);
+    expect(records()[0]).toBe(`* ${cutOff}`);
+    expect(records().filter((r) => /^old(\d|[1-4]\d\d|5[01]\d|52[0-3]) /.test(r))).toEqual([]);
+    for (const seen of [store, FileSessionEnds.open(file, clock)]) {
+      expect(
+        await Promise.all([
+          seen.isEnded('old0', T + 10),
+          seen.isEnded('old523', cutOff),
+          seen.isEnded('never-ended', cutOff),
+          seen.isEnded('old524', T + 534),
+          seen.isEnded('new0', T + 100_000),
+          seen.isEnded('never-ended', cutOff + 1),
+        ]),
+      ).toEqual([true, true, true, true, true, false]);
+    }
+  });
+
+  it('the cut-off holds until its moment and is written no more after it', async () => {
+    // 1,100 kept, until T + 210; 200 dropped, the latest until T + 209.
+    write([
+      ...Array.from({ length: 200 }, (_, i): [string, number] => [`old${i}`, T + 10 + i]),
+      ...Array.from({ length: 1100 }, (_, i): [string, number] => [`kept${i}`, T + 210]),
+    ]);
+    const store = FileSessionEnds.open(file, { now: clock, maxEnds: 1100 });
+    await store.settled();
+    expect([records().length, records()[0], await store.isEnded('old199', T + 209)]).toEqual([
+      1101,
+      `* ${T + 209}`,
+      true,
+    ]);
+    // Kept through a compaction that drops nothing more (the most raised).
+    const raised = FileSessionEnds.open(file, { now: clock, maxEnds: 5000 });
+    await Promise.all(Array.from({ length: MIN_APPENDS_BEFORE_COMPACTION }, (_, i) => raised.end(`more${i}`, T + 210)));
+    await raised.settled();
+    expect([records().length, records()[0]]).toEqual([1101 + MIN_APPENDS_BEFORE_COMPACTION, `* ${T + 209}`]);
+    now = T + 209;
+    expect(await FileSessionEnds.open(file, clock).isEnded('old199', T + 209)).toBe(true);
+    now = T + 211;
+    const later = FileSessionEnds.open(file, clock);
+    await later.settled();
+    expect(readFileSync(file, 'utf8')).toBe('kv-session-ends 2\n');
+  });
+
+  it('a session whose id reads as the cut-off is kept as any other', async () => {
+    const store = FileSessionEnds.open(file, clock);
+    await store.end('*', T + 100);
+    const again = FileSessionEnds.open(file, clock);
+    expect([await again.isEnded('*', T + 100), await again.isEnded('other', T + 100), again.size]).toEqual([
+      true,
+      false,
+      1,
+    ]);
+  });
+});
+
 describe('a kept file that is there but cannot be read', () => {
   const asRoot = process.getuid?.() === 0;
   const cases: [string, (path: string) => void][] = [

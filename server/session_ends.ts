@@ -23,6 +23,12 @@ import { isThere, keptFilePaths } from './secret';
  * handheld's profile) would still open its tenants; the gateway asks this store before it uses
  * a cookie's grants. Several app servers behind one address share one store that they all read
  * (a database or a key-value server implementing this interface); the file store serves one.
+ *
+ * A store that keeps at most so many ends may drop the oldest, but never forgets them: it keeps
+ * a cut-off instead, the latest `until` of those dropped, and refuses every cookie that lapses by
+ * then. No cookie of a session is issued after its sign-out, so each dropped session's cookies
+ * lapse by its `until`, and so by the cut-off; cookies issued before the cut-off's moment are
+ * refused too (their users sign in again), and the cut-off lapses with the last of them.
  */
 export interface SessionEndStore {
   /**
@@ -30,8 +36,11 @@ export interface SessionEndStore {
    * epoch): by then every copy of its cookie has lapsed anyway. Resolves once it is kept.
    */
   end(sid: string, until: number): Promise<void>;
-  /** Whether the session `sid` has ended. */
-  isEnded(sid: string): Promise<boolean>;
+  /**
+   * Whether the session `sid` has ended, given that its cookie lapses at `lapses` (seconds since
+   * the epoch, its issue + its lifetime): also when that is no later than the store's cut-off.
+   */
+  isEnded(sid: string, lapses: number): Promise<boolean>;
 }
 
 /** The file cannot be made in its folder (no folder, no right to write there, a read-only disk). */
@@ -43,8 +52,13 @@ export class CannotMakeStore extends Error {
  * The file's first line. Every line after it is one ended session, "<id> <until>": the id
  * URI-encoded (so it holds no blank and no line break), `until` in seconds since the epoch. A
  * sign-out appends its line; a session ended twice has two lines, the later one lasting longer.
+ * The line "* <until>" (an id no session has) is the cut-off, written after the header.
  */
 const HEADER = 'kv-session-ends 2\n';
+const CUT_OFF = '*';
+
+/** The file's first lines: the header, and the cut-off while it holds at `now`. */
+const head = (cutOff: number, now: number) => Buffer.from(cutOff >= now ? `${HEADER}${CUT_OFF} ${cutOff}\n` : HEADER);
 
 /** The first store files held one JSON object, {"ended": {"<id>": until, ...}}; they are read and rewritten. */
 function readOldForm(text: string): Map<string, number> | undefined {
@@ -62,7 +76,8 @@ const seconds = (ms: number) => Math.floor(ms / 1000);
 /** A session id as the file holds it: URI-encoded, so without blanks or line breaks (a base64url id stays as it is). */
 function keyOf(sid: string): string {
   try {
-    return encodeURIComponent(sid);
+    // "*" too, which is the cut-off's.
+    return encodeURIComponent(sid).replaceAll('*', '%2A');
   } catch {
     // A lone surrogate, which no id this server issues holds.
     return `%%${Buffer.from(sid, 'utf16le').toString('hex')}`;
@@ -70,6 +85,16 @@ function keyOf(sid: string): string {
 }
 
 const line = (sid: string, until: number) => `${keyOf(sid)} ${Math.floor(until)}\n`;
+
+/** The `until` of the checked record whose blank is at `blank` and whose line ends at `end`. */
+function untilOf(bytes: Uint8Array, blank: number, end: number): number {
+  let until = 0;
+  for (let i = blank + 1; i < end; i++) until = until * 10 + bytes[i] - 48;
+  return until;
+}
+
+/** Whether the record at `start` is the cut-off. */
+const isCutOff = (bytes: Uint8Array, start: number, blank: number) => blank === start + 1 && bytes[start] === 0x2a;
 
 /** FNV-1a of the bytes `buf[from, to)`; the same as `hashText` of the text they spell (ASCII). */
 function hashBytes(buf: Uint8Array, from: number, to: number): number {
@@ -100,9 +125,11 @@ class Records {
     readonly live: number,
     /** Records in `bytes`, lapsed or not. */
     readonly count: number,
+    /** The cut-off the records hold (0: none): cookies that lapse by it are refused. */
+    readonly cutOff: number,
   ) {}
 
-  static readonly empty = new Records(new Uint8Array(0), new Uint32Array(1), 0, 0);
+  static readonly empty = new Records(new Uint8Array(0), new Uint32Array(1), 0, 0, 0);
 
   /**
    * Indexes `bytes` a step at a time (each `yield` lets the caller run other work); records
@@ -116,6 +143,7 @@ class Records {
     const slots = new Uint32Array(size);
     const mask = size - 1;
     let live = 0;
+    let cutOff = 0;
     let start = 0;
     for (let n = 0; n < lines; n++) {
       if (n % STEP === STEP - 1) yield;
@@ -129,7 +157,8 @@ class Records {
         if (d < 0 || d > 9) return undefined;
         until = until * 10 + d;
       }
-      if (until >= now) {
+      if (isCutOff(bytes, start, blank)) cutOff = Math.max(cutOff, until);
+      else if (until >= now) {
         let slot = hashBytes(bytes, start, blank) & mask;
         while (slots[slot] !== 0) slot = (slot + 1) & mask;
         slots[slot] = start + 1;
@@ -137,7 +166,7 @@ class Records {
       }
       start = end + 1;
     }
-    return new Records(bytes, slots, live, lines);
+    return new Records(bytes, slots, live, lines, cutOff);
   }
 
   /** Runs an indexing to its end at once (the start, where nothing else waits). */
@@ -162,11 +191,25 @@ class Records {
     return false;
   }
 
+  /** Calls `each` with the `until` of every record but the cut-off, yielding after each step. */
+  *eachUntil(each: (until: number) => void): Generator<void> {
+    const bytes = this.bytes;
+    let n = 0;
+    for (let start = 0; start < bytes.length; ) {
+      const end = bytes.indexOf(10, start);
+      const blank = bytes.indexOf(32, start);
+      if (!isCutOff(bytes, start, blank)) each(untilOf(bytes, blank, end));
+      start = end + 1;
+      if (++n % STEP === 0) yield;
+    }
+  }
+
   /**
-   * The records not lapsed by `now`, followed by `more`, a step at a time: what a compaction
-   * writes. Each yielded piece is a view of the bytes or a new line.
+   * The records kept until `from` or later, followed by those of `more`, a step at a time,
+   * without the cut-off (the file's head holds it): what a compaction writes. Each yielded piece
+   * is a view of the bytes or a new line.
    */
-  *kept(now: number, ...more: (Map<string, number> | undefined)[]): Generator<Uint8Array> {
+  *kept(from: number, ...more: (Map<string, number> | undefined)[]): Generator<Uint8Array> {
     const bytes = this.bytes;
     let start = 0;
     let runStart = 0;
@@ -174,9 +217,7 @@ class Records {
     while (start < bytes.length) {
       const end = bytes.indexOf(10, start);
       const blank = bytes.indexOf(32, start);
-      let until = 0;
-      for (let i = blank + 1; i < end; i++) until = until * 10 + bytes[i] - 48;
-      if (until < now) {
+      if (untilOf(bytes, blank, end) < from || isCutOff(bytes, start, blank)) {
         if (start > runStart) yield bytes.subarray(runStart, start);
         runStart = end + 1;
       }
@@ -190,7 +231,7 @@ class Records {
     let batch = '';
     for (const ends of more) {
       for (const [sid, until] of ends ?? []) {
-        if (until < now) continue;
+        if (until < from) continue;
         batch += line(sid, until);
         if (batch.length > 1 << 16) {
           yield Buffer.from(batch);
@@ -205,9 +246,17 @@ class Records {
 /** Records appended since the last compaction that make the next one due: a quarter of those it kept, at least this many. */
 export const MIN_APPENDS_BEFORE_COMPACTION = 1024;
 
+/** Most ended sessions a file store keeps by default (GATEWAY_SESSION_ENDS_MAX). */
+export const DEFAULT_MAX_ENDS = 1_000_000;
+
 export interface FileStoreOptions {
   /** The clock (milliseconds), for tests. */
   now?: () => number;
+  /**
+   * Most ended sessions kept (default `DEFAULT_MAX_ENDS`): a compaction that finds more keeps
+   * the latest ones and a cut-off in place of the others.
+   */
+  maxEnds?: number;
   /** Largest piece written at once when the file is written whole (tests make it small). */
   writeChunk?: number;
 }
@@ -220,7 +269,9 @@ export interface FileStoreOptions {
  * (at least `MIN_APPENDS_BEFORE_COMPACTION`), the file is compacted in the background: written
  * whole without the ends whose cookies have lapsed, to a new file that then takes the old one's
  * name, so a crash or a reader never meets half a file; sign-outs go on meanwhile. The file thus
- * holds the sign-outs of one cookie lifetime and at most a quarter more.
+ * holds the sign-outs of one cookie lifetime and at most a quarter more. A compaction is also due
+ * once the ends exceed `maxEnds` (by at least `MIN_APPENDS_BEFORE_COMPACTION` appends since the
+ * last): it then keeps the `maxEnds` latest to lapse, and a cut-off for the others.
  */
 export class FileSessionEnds implements SessionEndStore {
   /** The records of the file as last written whole or read (without its header). */
@@ -240,6 +291,7 @@ export class FileSessionEnds implements SessionEndStore {
   private compactAfter = MIN_APPENDS_BEFORE_COMPACTION;
   private readonly now: () => number;
   private readonly writeChunk: number;
+  private readonly maxEnds: number;
 
   private constructor(
     readonly file: string,
@@ -247,6 +299,7 @@ export class FileSessionEnds implements SessionEndStore {
   ) {
     this.now = options.now ?? Date.now;
     this.writeChunk = options.writeChunk ?? 1 << 20;
+    this.maxEnds = options.maxEnds ?? DEFAULT_MAX_ENDS;
   }
 
   /**
@@ -268,13 +321,19 @@ export class FileSessionEnds implements SessionEndStore {
     if (this.recent.size >= this.compactAfter) this.startCompaction();
   }
 
-  async isEnded(sid: string): Promise<boolean> {
-    return this.recent.has(sid) || this.folding?.has(sid) === true || this.base.has(sid);
+  /** `lapses` left out: a cookie that never lapses, refused by its id only (tests). */
+  async isEnded(sid: string, lapses = Number.POSITIVE_INFINITY): Promise<boolean> {
+    return lapses <= this.base.cutOff || this.recent.has(sid) || this.folding?.has(sid) === true || this.base.has(sid);
   }
 
   /** How many ended sessions the store holds that had not lapsed when it read them (for tests). */
   get size(): number {
     return this.base.live + (this.folding?.size ?? 0) + this.recent.size;
+  }
+
+  /** Appends after which the next compaction is due, when the file last written whole kept `live` ends. */
+  private dueAfter(live: number): number {
+    return Math.max(MIN_APPENDS_BEFORE_COMPACTION, Math.min(Math.floor(live / 4), this.maxEnds - live + 1));
   }
 
   private startCompaction(): void {
@@ -348,8 +407,8 @@ export class FileSessionEnds implements SessionEndStore {
     this.fileSize = stat.size;
     this.inode = stat.ino;
     const waste = records.count - records.live;
-    this.compactAfter = Math.max(MIN_APPENDS_BEFORE_COMPACTION, Math.floor(records.live / 4));
-    if (waste >= this.compactAfter) this.startCompaction();
+    this.compactAfter = this.dueAfter(records.live);
+    if (waste >= this.compactAfter || records.live > this.maxEnds) this.startCompaction();
   }
 
   /** Writes `text` as the whole file at once (the start); with `exclusive`, only when there is none (false: there was one). */
@@ -416,14 +475,14 @@ export class FileSessionEnds implements SessionEndStore {
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
       // The file was taken away: what this store holds is written whole again.
-      return this.writeWhole(this.base.kept(seconds(this.now()), this.folding, this.recent));
+      return this.writeWhole(seconds(this.now()), this.folding, this.recent);
     }
     try {
       const stat = await handle.stat();
       if (stat.ino !== this.inode || stat.size !== this.fileSize) {
         // Cut short by a failed write, or changed by another hand: written whole again.
         await handle.close();
-        return this.writeWhole(this.base.kept(seconds(this.now()), this.folding, this.recent));
+        return this.writeWhole(seconds(this.now()), this.folding, this.recent);
       }
       await writeAll(handle, bytes, this.fileSize);
       await handle.datasync();
@@ -434,16 +493,17 @@ export class FileSessionEnds implements SessionEndStore {
   }
 
   /**
-   * Writes the pieces as the whole file: to a new file, on the disk before it takes the old one's
-   * name. Runs inside the chain of writes (nothing is appended meanwhile).
+   * Writes what the store holds at `now` as the whole file: to a new file, on the disk before it
+   * takes the old one's name. Runs inside the chain of writes (nothing is appended meanwhile).
    */
-  private async writeWhole(pieces: Iterable<Uint8Array>): Promise<void> {
+  private async writeWhole(now: number, ...more: (Map<string, number> | undefined)[]): Promise<void> {
     const temp = this.tempName();
     try {
       const handle = await open(temp, 'wx', 0o600);
       let size = 0;
       try {
-        size = await this.writePieces(handle, [Buffer.from(HEADER), ...pieces]);
+        const pieces = [head(this.base.cutOff, now), ...this.base.kept(now, ...more)];
+        size = await this.writePieces(handle, pieces);
         await handle.datasync();
         const stat = await handle.stat();
         await handle.close();
@@ -483,17 +543,20 @@ export class FileSessionEnds implements SessionEndStore {
     this.recent = new Map();
     const temp = this.tempName();
     try {
+      // An upper bound of the ends live now (some may have lapsed since they were counted).
+      const cut = this.base.live + folding.size > this.maxEnds ? await this.cutOffFor(now, folding) : 0;
       const handle = await open(temp, 'wx', 0o600);
       try {
-        const pieces: Uint8Array[] = [Buffer.from(HEADER)];
-        let length = 0;
-        for (const piece of this.base.kept(now, folding)) {
+        const first = head(Math.max(this.base.cutOff, cut), now);
+        const pieces: Uint8Array[] = [first];
+        let length = first.length;
+        for (const piece of this.base.kept(Math.max(now, cut + 1), folding)) {
           pieces.push(piece);
           length += piece.length;
           await tick();
         }
         // One copy of the kept records, made a piece at a time: the new file's records in memory.
-        const whole = Buffer.allocUnsafe(HEADER.length + length);
+        const whole = Buffer.allocUnsafe(length);
         let filled = 0;
         for (const piece of pieces) {
           whole.set(piece, filled);
@@ -527,7 +590,7 @@ export class FileSessionEnds implements SessionEndStore {
           this.base = made;
           this.folding = undefined;
         });
-        this.compactAfter = Math.max(MIN_APPENDS_BEFORE_COMPACTION, Math.floor(made.live / 4));
+        this.compactAfter = this.dueAfter(made.live);
       } finally {
         await handle.close().catch(() => undefined);
       }
@@ -537,9 +600,45 @@ export class FileSessionEnds implements SessionEndStore {
       for (const [sid, until] of this.recent) folding.set(sid, Math.max(until, folding.get(sid) ?? 0));
       this.recent = folding;
       this.folding = undefined;
-      this.compactAfter = folding.size + Math.max(MIN_APPENDS_BEFORE_COMPACTION, Math.floor(this.base.live / 4));
+      this.compactAfter = folding.size + this.dueAfter(this.base.live);
       console.error(`the ended sessions in ${this.file} could not be compacted: ${err instanceof Error ? err.message : err}`);
     }
+  }
+
+  /**
+   * The cut-off that leaves at most `maxEnds` of the ends live at `now` (those of `base` and
+   * `folding`): the latest `until` of those it drops (0: none is dropped). The ends are counted
+   * by minute, and then those of the minute where the cut falls by second, a step at a time.
+   */
+  private async cutOffFor(now: number, folding: Map<string, number>): Promise<number> {
+    const count = async (bucket: (until: number) => number | undefined) => {
+      const counts = new Map<number, number>();
+      const add = (until: number) => {
+        const b = until >= now ? bucket(until) : undefined;
+        if (b !== undefined) counts.set(b, (counts.get(b) ?? 0) + 1);
+      };
+      for (const _ of this.base.eachUntil(add)) await tick();
+      let n = 0;
+      for (const until of folding.values()) {
+        add(until);
+        if (++n % STEP === 0) await tick();
+      }
+      return counts;
+    };
+    /** Latest first, the bucket that would pass `room`, and the room left before it. */
+    const split = (counts: Map<number, number>, room: number): [number, number] | undefined => {
+      let kept = 0;
+      for (const [b, n] of [...counts].sort((x, y) => y[0] - x[0])) {
+        if (kept + n > room) return [b, room - kept];
+        kept += n;
+      }
+      return undefined;
+    };
+    const byMinute = split(await count((until) => Math.floor(until / 60)), this.maxEnds);
+    if (!byMinute) return 0;
+    const [minute, room] = byMinute;
+    const bySecond = split(await count((until) => (Math.floor(until / 60) === minute ? until : undefined)), room);
+    return bySecond?.[0] ?? minute * 60 + 59;
   }
 }
 
@@ -559,13 +658,14 @@ async function writeAll(handle: FileHandle, bytes: Uint8Array, at: number): Prom
  * The store the setting names (`GATEWAY_SESSION_ENDS`: the file), else one kept beside the
  * gateway's secret (.tmp/session_ends.json, or the OS temp directory when it cannot be made in
  * .tmp). A file that is there but cannot be read, or holds something else, stops the start.
+ * `options.maxEnds`: GATEWAY_SESSION_ENDS_MAX.
  */
-export function openSessionEnds(file?: string, dirs?: string[]): SessionEndStore {
-  if (file) return FileSessionEnds.open(file);
+export function openSessionEnds(file?: string, dirs?: string[], options: FileStoreOptions = {}): SessionEndStore {
+  if (file) return FileSessionEnds.open(file, options);
   const failures: string[] = [];
   for (const path of keptFilePaths('session_ends.json', dirs)) {
     try {
-      return FileSessionEnds.open(path);
+      return FileSessionEnds.open(path, options);
     } catch (err) {
       if (!(err instanceof CannotMakeStore)) throw err;
       failures.push(err.message);

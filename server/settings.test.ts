@@ -29,9 +29,21 @@ describe('settings', () => {
   });
 
   it.each([
+    [{}, 1_000_000],
+    [{ GATEWAY_SESSION_ENDS_MAX: ' 5000 ' }, 5000],
+  ])('%o keeps at most %d ended sessions', (env, most) => {
+    expect(readSettings(env).sessionEndsMax).toBe(most);
+  });
+
+  it.each([
     [{ PORT: 'abc' }, 'setting PORT must be a port number, not "abc"'],
     [{ SIM_PORT: '70000' }, 'setting SIM_PORT must be a port number, not "70000"'],
     [{ SIM_SEED_SKUS: '-5' }, 'setting SIM_SEED_SKUS must be a positive whole number, not "-5"'],
+    [{ GATEWAY_SESSION_ENDS_MAX: '0' }, 'setting GATEWAY_SESSION_ENDS_MAX must be a positive whole number, not "0"'],
+    [
+      { GATEWAY_SESSION_ENDS_MAX: '1e3.5' },
+      'setting GATEWAY_SESSION_ENDS_MAX must be a positive whole number, not "1e3.5"',
+    ],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -1,4 +1,5 @@
 import { NAMED_SERVICES, type NamedService } from '../sim/core/types';
+import { DEFAULT_MAX_ENDS } from './session_ends';
 
 /** The app server's settings, read from the environment. */
 export interface ServerSettings {
@@ -12,6 +13,8 @@ export interface ServerSettings {
    * .tmp/session_ends.json (or the OS temp dir).
    */
   sessionEnds?: string;
+  /** Most ended sessions the store keeps (GATEWAY_SESSION_ENDS_MAX); past it, a cut-off stands for the oldest. */
+  sessionEndsMax: number;
   /** SVC_<NAME>_URL of each named service that is set. */
   services: Partial<Record<NamedService, string>>;
   /** Whether to run the simulated back ends in this process (SIM=off: no). */
@@ -36,6 +39,14 @@ function int(value: string | undefined, fallback: number, name: string): number 
   return n;
 }
 
+/** A setting that is a positive whole number, undefined when not set. */
+function positive(value: string | undefined, name: string): number | undefined {
+  if (!value) return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`setting ${name} must be a positive whole number, not "${value}"`);
+  return n;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const services: Partial<Record<NamedService, string>> = {};
   for (const name of NAMED_SERVICES) {
@@ -43,20 +54,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     if (v && v.trim() !== '') services[name] = v.trim();
   }
   const allSet = NAMED_SERVICES.every((n) => services[n] !== undefined);
-  const skus = env.SIM_SEED_SKUS ? Number(env.SIM_SEED_SKUS) : undefined;
-  if (skus !== undefined && (!Number.isInteger(skus) || skus < 1)) {
-    throw new Error(`setting SIM_SEED_SKUS must be a positive whole number, not "${env.SIM_SEED_SKUS}"`);
-  }
-  const members = env.SIM_SEED_MEMBERS ? Number(env.SIM_SEED_MEMBERS) : undefined;
-  if (members !== undefined && (!Number.isInteger(members) || members < 1)) {
-    throw new Error(`setting SIM_SEED_MEMBERS must be a positive whole number, not "${env.SIM_SEED_MEMBERS}"`);
-  }
+  const skus = positive(env.SIM_SEED_SKUS, 'SIM_SEED_SKUS');
+  const members = positive(env.SIM_SEED_MEMBERS, 'SIM_SEED_MEMBERS');
   return {
     port: int(env.PORT, 8080, 'PORT'),
     host: env.HOST?.trim() || '127.0.0.1',
     gatewaySecret: env.GATEWAY_SECRET?.trim() || undefined,
     cookieSecure: /^(1|true|yes)$/i.test(env.GATEWAY_COOKIE_SECURE ?? ''),
     sessionEnds: env.GATEWAY_SESSION_ENDS?.trim() || undefined,
+    sessionEndsMax: positive(env.GATEWAY_SESSION_ENDS_MAX?.trim(), 'GATEWAY_SESSION_ENDS_MAX') ?? DEFAULT_MAX_ENDS,
     services,
     sim: !/^(off|0|false|no)$/i.test(env.SIM ?? '') && !allSet,
     simControl: /^(on|1|true|yes)$/i.test(env.SIM_CONTROL ?? ''),
