@@ -20,6 +20,7 @@ import {
   reloadApp,
   seedStore,
   signIn,
+  stepCount,
   stepDone,
   swipeLeft,
   tapAsShown,
@@ -122,10 +123,11 @@ test('LS: a tab killed in the middle of a download leaves no task with missing s
     kind: 'delay',
     times: 1,
   });
+  const begun = await stepCount(page, 'stock-download:begin');
   await draft(list).click();
   await waitForTop(page, 'downloadInventoryInfosPage');
   await expect.poll(() => faultActive(page, slow), { timeout: 20_000 }).toBe(false);
-  await stepDone(page, 'stock-download:begin');
+  await stepDone(page, 'stock-download:begin', { after: begun });
   const again = await crashAndReopen(page);
 
   // The device lists no task with part of its stock …
