@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
+import { navigateTo, signIn, topPage, untilStill, waitForTop } from './helpers/ui';
 
 /**
  * A report drawn by the report engine on the LS demo (the clerk ranking): a preset from the
@@ -78,6 +78,56 @@ test('LS clerk ranking: preset, filter reset and confirm, banner clear, one requ
   ]);
   await expect(screen.getByRole('button', { name: `${lastYear}-01` })).toBeVisible();
   await expect(screen.getByRole('button', { name: '本月' })).toBeVisible();
+});
+
+test('LS clerk ranking at 375 px: the pie card after the ranking, its legend whole', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'ls');
+  await navigateTo(page, '/clerksResultRank');
+  const screen = topPage(page, 'clerksResultRank');
+  const rows = screen.getByTestId('report-row');
+  const firstName = (await rows.first().locator('.kv-fill').first().textContent()) ?? '';
+  expect(firstName).not.toBe('');
+
+  // The card stands after the last row, in the rows' scrolling area, under them.
+  const chart = screen.getByTestId('report-chart');
+  await chart.scrollIntoViewIfNeeded();
+  const legend = chart.getByTestId('pie-legend');
+  await expect(legend).toBeVisible();
+  await untilStill(legend);
+  // Rows are recycled out of order in the page: the last one is the lowest on the screen.
+  const placed = await chart.evaluate((c) => {
+    const scroll = c.closest('.kv-refresh-scroll');
+    const rowsOf = [...(scroll ?? document).querySelectorAll('[data-testid="report-row"]')];
+    const lowest = rowsOf.reduce<Element | null>(
+      (a, r) => (a && a.getBoundingClientRect().bottom >= r.getBoundingClientRect().bottom ? a : r),
+      null,
+    );
+    return {
+      inScroll: scroll !== null,
+      under: lowest !== null && c.getBoundingClientRect().top >= lowest.getBoundingClientRect().bottom,
+      lastName: lowest?.querySelector('.kv-fill')?.textContent ?? '',
+    };
+  });
+  expect([placed.inScroll, placed.under]).toEqual([true, true]);
+  const lastName = placed.lastName;
+  expect(lastName).not.toBe('');
+
+  // Every clerk has an entry, the first and the last rows' clerks at the ends; each lies whole on
+  // the screen, and the legend does not scroll.
+  const entries = legend.getByRole('button');
+  await expect(entries.first()).toHaveText(new RegExp(`^${firstName}：`));
+  await expect(entries.last()).toHaveText(new RegExp(`^${lastName}：`));
+  const boxes = await entries.evaluateAll((es) =>
+    es.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, right: r.right, cut: e.scrollWidth > e.clientWidth + 1 };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(2);
+  const viewport = page.viewportSize()?.width ?? 375;
+  for (const b of boxes) expect(b.left >= 0 && b.right <= viewport && !b.cut).toBe(true);
+  expect(await legend.evaluate((l) => l.scrollWidth <= l.clientWidth + 1)).toBe(true);
 });
 
 // The clerk detail posts to "UserPerformanceDetail", which a bare prefix would count as a ranking.

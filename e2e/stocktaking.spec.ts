@@ -20,6 +20,7 @@ import {
   reloadApp,
   seedStore,
   signIn,
+  stepCount,
   stepDone,
   swipeLeft,
   tapAsShown,
@@ -53,6 +54,21 @@ test("LS: the store menu lists today's bills; a new count downloads and a bill s
   const dl = topPage(page, 'downloadInventoryInfosPage');
   await expect(dl.getByText('创建盘点单据', { exact: true })).toBeVisible();
   await expect(dl.getByText('品牌', { exact: true })).toBeVisible();
+  // The filter rows start right under the app bar, one after the other, the button under them.
+  const barBottom = await dl.locator('.pub-app-bar').evaluate((b) => b.getBoundingClientRect().bottom);
+  const rowTops = await Promise.all(
+    ['仓库', '品牌', '分类'].map((t) =>
+      dl
+        .getByText(t, { exact: true })
+        .evaluate((el) => (el.closest('.kv-row')?.parentElement ?? el).getBoundingClientRect().top),
+    ),
+  );
+  expect(Math.abs(rowTops[0] - barBottom)).toBeLessThan(1);
+  expect(rowTops[1]).toBeGreaterThan(rowTops[0]);
+  expect(rowTops[2]).toBeGreaterThan(rowTops[1]);
+  const buttonTop = await dl.getByRole('button', { name: '确认下载' }).evaluate((b) => b.getBoundingClientRect().top);
+  expect(buttonTop).toBeGreaterThan(rowTops[2]);
+  expect(buttonTop - barBottom).toBeLessThan(300);
   await dl.getByRole('button', { name: '确认下载' }).click();
   await waitForTop(page, 'rfidInventoryPage');
   // The counting screen, once drawn, always asks before it is left.
@@ -122,10 +138,11 @@ test('LS: a tab killed in the middle of a download leaves no task with missing s
     kind: 'delay',
     times: 1,
   });
+  const begun = await stepCount(page, 'stock-download:begin');
   await draft(list).click();
   await waitForTop(page, 'downloadInventoryInfosPage');
   await expect.poll(() => faultActive(page, slow), { timeout: 20_000 }).toBe(false);
-  await stepDone(page, 'stock-download:begin');
+  await stepDone(page, 'stock-download:begin', { after: begun });
   const again = await crashAndReopen(page);
 
   // The device lists no task with part of its stock …

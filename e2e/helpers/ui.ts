@@ -275,12 +275,25 @@ export async function newTab(page: Page, path = '/'): Promise<Page> {
   return tab;
 }
 
+/** How often the app has recorded the step `name` so far in this page (see `stepDone`). */
+export async function stepCount(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => performance.getEntriesByName(n).length, name);
+}
+
 /**
  * Waits until the app has recorded the step `name` of one of its longer jobs (a user-timing entry,
- * as the benchmarks read them): a flow that must act after a step waits on the step itself.
+ * as the benchmarks read them): a flow that must act after a step waits on the step itself. A job
+ * run again in the same page finds the entries of its earlier runs: pass `after`, the `stepCount`
+ * taken before the run was started, to wait for an entry of this run.
  */
-export async function stepDone(page: Page, name: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout });
+export async function stepDone(
+  page: Page,
+  name: string,
+  { after = 0, timeout = 30_000 }: { after?: number; timeout?: number } = {},
+): Promise<void> {
+  await page.waitForFunction(([n, seen]) => performance.getEntriesByName(n).length > seen, [name, after] as const, {
+    timeout,
+  });
 }
 
 /**

@@ -200,6 +200,8 @@ interface FrameProps {
   emptyKind: StateType;
   /** The empty placeholder in a white area this high (design units); absent: as the placeholder lays out. */
   emptyHeight?: number;
+  /** Drawn under the empty placeholder, scrolling with it. */
+  emptyAfter?: ReactNode;
   onScrollOffset?: (offset: number) => void;
   /** Extra content drawn after the rows (the fixed-height box). */
   after?: ReactNode;
@@ -800,6 +802,7 @@ function RefreshFrame({
   empty,
   emptyKind,
   emptyHeight,
+  emptyAfter,
   onScrollOffset,
   after,
   bottomSpace,
@@ -907,11 +910,16 @@ function RefreshFrame({
     firstRunning && !(startedEmpty.current && rowCount > 0) ? (
       placeholder(StateType.loading)
     ) : empty ? (
-      emptyHeight === undefined ? (
-        placeholder(emptyKind)
-      ) : (
-        <div style={{ height: h(emptyHeight), background: Palette.white, flexShrink: 0 }}>{placeholder(emptyKind)}</div>
-      )
+      <>
+        {emptyHeight === undefined ? (
+          placeholder(emptyKind)
+        ) : (
+          <div style={{ height: h(emptyHeight), background: Palette.white, flexShrink: 0 }}>
+            {placeholder(emptyKind)}
+          </div>
+        )}
+        {emptyAfter}
+      </>
     ) : (
       <>
         <VirtualRows
@@ -1079,6 +1087,8 @@ export interface EasyRefreshListViewProps {
   bottomSpace?: number;
   /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
   emptyHeight?: number;
+  /** Drawn under the "查无数据" placeholder, scrolling with it (what stands after the last row otherwise). */
+  emptyAfter?: ReactNode;
   /** What the list shows while it has no rows (default: no records). */
   emptyType?: StateType;
 }
@@ -1113,6 +1123,7 @@ export function EasyRefreshListView({
   expectedHeight,
   bottomSpace,
   emptyHeight,
+  emptyAfter,
   emptyType = StateType.record,
 }: EasyRefreshListViewProps) {
   const context = useBuildContext();
@@ -1146,6 +1157,7 @@ export function EasyRefreshListView({
         empty={itemCount === 0}
         emptyKind={emptyType}
         emptyHeight={emptyHeight}
+        emptyAfter={emptyAfter}
         bottomSpace={bottomSpace}
         bounceBottom
       />

@@ -91,7 +91,8 @@ export function DownloadInventoryInfosScreen({
         isBoxShadow={false}
         onPressed={() => context.navigator.pop()}
       />
-      <div className="kv-fill kv-col" style={{ justifyContent: 'center' }}>
+      {/* The white panel fills the page under the app bar: its filter rows start right under the bar. */}
+      <div className="kv-fill kv-col">
         {isNew ? (
           <div>
             <CSLinearItem title="仓库" value={StoreModel.oSM().storeName} arrow="" />

@@ -173,10 +173,15 @@ export function polarBarOption(list: readonly PieData[], name: string): EChartsO
 
 const CHART_HEIGHT = hn(300);
 
-/** Slice colours of a doughnut, and the text of a point in its legend entry and its tooltip. */
+/**
+ * Slice colours of a doughnut, and the text of a point in its legend entry and its tooltip. With
+ * `wrapLegend` the legend shows every entry, in centred lines under the ring, the chart growing by
+ * the lines it needs, instead of one line scrolled sideways.
+ */
 export interface PieLook {
   colours?: readonly string[];
   text?: (point: PieData) => string;
+  wrapLegend?: boolean;
 }
 
 export function PieChartView({
@@ -209,9 +214,19 @@ export function PieChartView({
       () => setMeasured(legend.n),
     );
   }, [chart, legend]);
-  return (
+  const legendView =
+    chart && measured === legend.n ? (
+      <PieLegend key={legend.n} entries={legend.entries} chart={chart} wrap={look?.wrapLegend === true} />
+    ) : null;
+  // A wrapping legend stands in the flow after the canvas, its first line where the scrolling one stands.
+  return look?.wrapLegend ? (
+    <div className="pie-chart-view kv-pie-chart" style={{ minHeight: height }}>
+      <EChartsView option={option} style={{ height }} onDrawn={setChart} />
+      {legendView}
+    </div>
+  ) : (
     <div className="pie-chart-view kv-pie-chart" style={{ height }}>
-      {chart && measured === legend.n ? <PieLegend key={legend.n} entries={legend.entries} chart={chart} /> : null}
+      {legendView}
       <EChartsView option={option} style={{ height }} onDrawn={setChart} />
     </div>
   );
@@ -272,19 +287,28 @@ const LEGEND_STEP = 8;
  * wide as 170 % of the chart and centred on it, its first entries cut at the left when it is wider
  * than the chart (the line starts scrolled there, and scrolls both ways). Only the entries near the
  * visible part are made: thousands of texts laid out at once would hold the rows' scroll back. A tap
- * on an entry hides its slice (the entry greyed) or shows it again.
+ * on an entry hides its slice (the entry greyed) or shows it again. A legend that `wrap`s makes
+ * every entry at once, in centred lines, and does not scroll.
  */
-function PieLegend({ entries, chart }: { entries: readonly PieLegendEntry[]; chart: EChartsInstance }) {
+function PieLegend({
+  entries,
+  chart,
+  wrap,
+}: {
+  entries: readonly PieLegendEntry[];
+  chart: EChartsInstance;
+  wrap: boolean;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLDivElement>(null);
-  const [count, setCount] = useState(() => Math.min(entries.length, LEGEND_STEP));
+  const [count, setCount] = useState(() => (wrap ? entries.length : Math.min(entries.length, LEGEND_STEP)));
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const [start, setStart] = useState<number | null>(null);
   const shown = entries.slice(0, count);
   useLayoutEffect(() => {
     const box = scroller.current;
     const row = line.current;
-    if (!box || !row || start !== null) return;
+    if (wrap || !box || !row || start !== null) return;
     const width = box.clientWidth;
     // The chart's legend box: 170 % of the chart less its padding of 5 at each side. Entries that
     // fit in it stand centred; more start at the box's left edge, out of sight, as the chart's did.
@@ -297,10 +321,10 @@ function PieLegend({ entries, chart }: { entries: readonly PieLegendEntry[]; cha
     const left = fits ? (width - row.scrollWidth) / 2 : -0.35 * width - 1;
     if (left < 0) box.scrollLeft = -left;
     setStart(Math.max(0, left));
-  }, [count, entries.length, start]);
+  }, [count, entries.length, start, wrap]);
   const onScroll = () => {
     const box = scroller.current;
-    if (!box || count >= entries.length) return;
+    if (wrap || !box || count >= entries.length) return;
     if (box.scrollLeft + 2 * box.clientWidth >= box.scrollWidth)
       setCount((c) => Math.min(entries.length, c + LEGEND_STEP));
   };
@@ -313,7 +337,12 @@ function PieLegend({ entries, chart }: { entries: readonly PieLegendEntry[]; cha
     });
   };
   return (
-    <div ref={scroller} className="kv-pie-legend" onScroll={onScroll}>
+    <div
+      ref={scroller}
+      className={wrap ? 'kv-pie-legend kv-pie-legend-wrap' : 'kv-pie-legend'}
+      data-testid="pie-legend"
+      onScroll={onScroll}
+    >
       <div ref={line} className="kv-pie-legend-line" style={start ? { marginLeft: start } : undefined}>
         {shown.map((e) => {
           const off = hidden.has(e.name);

@@ -51,6 +51,8 @@ function lsClerkRankDefinition(): ReportDefinition {
     title: '营业员业绩排行',
     loadingHint: '加载中',
     firstLoadPage: { hint: '加载中' },
+    // No clerk: the placeholder in a white area of its own, under the column captions.
+    emptyHeight: 480,
     variants: {
       ls: {
         paging: { kind: 'one' },
@@ -81,13 +83,19 @@ function lsClerkRankDefinition(): ReportDefinition {
       sideArrow: true,
       links: [{ target: (r, f) => ({ open: (context) => openClerkSalesTrend(context, r, lsSearchInfo(f)) }) }],
     },
+    // The pie card after the ranking, in the same scrolling area; its legend wraps, every clerk shown.
     chart: {
       kind: 'doughnut',
       title: '各营业员业绩占比',
       isMoney: true,
       height: 320,
+      below: true,
       // Legend and tooltip: the clerk, "：￥" and the takings below 10000, else "：" and "…万".
-      look: { colours: CLERK_PIE_COLOURS, text: (p) => `${p.x}：${formatWan(p.y, { sign: 'below' })}` },
+      look: {
+        colours: CLERK_PIE_COLOURS,
+        text: (p) => `${p.x}：${formatWan(p.y, { sign: 'below' })}`,
+        wrapLegend: true,
+      },
     },
   };
 }

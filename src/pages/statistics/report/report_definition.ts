@@ -478,14 +478,15 @@ export interface ReportDefinition {
   /** The pie's title where the filter names it (the grouping it shares out). */
   pieTitle?: (filter: ReportFilter) => string;
   /**
-   * A chart of the answer's points above the rows (height in design units, default 200). A bar
-   * chart `below` the rows comes after the last row, scrolling with them (under the "no data"
-   * picture when there are none).
+   * A chart of the answer's points above the rows (height in design units, default 200). A chart
+   * `below` the rows comes after the last row, scrolling with them (under the "no data" picture
+   * when there are none).
    */
-  chart?:
-    | { kind: 'bar'; name: string; title?: string; height?: number; below?: boolean }
+  chart?: (
+    | { kind: 'bar'; name: string; title?: string; height?: number }
     | { kind: 'line'; name: string; colour?: string; height?: number }
-    | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number; look?: PieLook };
+    | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number; look?: PieLook }
+  ) & { below?: boolean };
 }
 
 export { contentList } from '../../../utils/net/base_entity';

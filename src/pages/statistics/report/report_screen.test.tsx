@@ -6,10 +6,12 @@ import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import type { ReportResult } from '../../../data/api/saleStatisticsApi';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
+import { h } from '../../../res/screen_util';
 import { cloudOk, type FakeAnswer, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
 import { ImageUtils } from '../../../utils/image_utils';
 import { Toast } from '../../../utils/toast';
+import { clerkRankDefinition } from '../clerks_result_rank/clerks_result_rank_definition';
 import {
   cloudInventoryDefaults,
   cloudInventoryDefinition,
@@ -681,6 +683,60 @@ describe('the LS store ranking', () => {
     expect(screen.queryAllByTestId('report-row')).toHaveLength(rows.length);
     expect(last.compareDocumentPosition(chart) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
+});
+
+describe('the LS rankings', () => {
+  const admin = { isAdmin: true, store: { storeID: '1', storeName: '演示总店' }, searchInfo: {} };
+  const stores = [
+    { ckid: '2', CangKuName: '演示一分店', 业绩: 100 },
+    { ckid: '3', CangKuName: '演示二分店', 业绩: 50 },
+  ];
+  const clerks = [
+    { myUser: '1', Name: '吴平', 业绩: 12000 },
+    { myUser: '2', Name: '高秀英', 业绩: 800 },
+  ];
+  // The store ranking's column chart has its title in the page, the clerk ranking's doughnut on its canvas.
+  const rankings = [
+    { name: 'store', def: () => storeRankDefinition('ls'), chart: '.bar-charts-view', rows: stores },
+    { name: 'clerk', def: () => clerkRankDefinition('ls'), chart: '.kv-pie-chart', rows: clerks },
+  ];
+
+  async function drawn(def: ReportDefinition, rows: Record<string, unknown>[]) {
+    fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: rows })));
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = def.filter.defaults(admin);
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(() => bloc.idle());
+    return screen.findByTestId('report-chart');
+  }
+
+  it.each(rankings)(
+    "the $name ranking draws its chart after the last row, in the rows' scrolling area",
+    async ({ def, chart: view, rows }) => {
+      const chart = await drawn(def(), rows);
+      expect(chart.querySelector(view)).not.toBeNull();
+      const last = screen.getAllByTestId('report-row').at(-1);
+      expect(screen.getAllByTestId('report-row')).toHaveLength(rows.length);
+      expect(last && last.compareDocumentPosition(chart) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(chart.closest('.kv-refresh-scroll')).toBe(last?.closest('.kv-refresh-scroll'));
+    },
+  );
+
+  it.each(rankings)(
+    'the $name ranking without rows shows the placeholder in a white area 480 high, its chart under it',
+    async ({ def, chart: view }) => {
+      const chart = await drawn(def(), []);
+      expect(chart.querySelector(view)).not.toBeNull();
+      expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+      const hint = screen.getByText('查无数据');
+      let area: HTMLElement | null = hint;
+      while (area && area.style.height !== h(480)) area = area.parentElement;
+      if (!area) throw new Error('no white area 480 high around the placeholder');
+      expect(area.compareDocumentPosition(chart) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(chart.closest('.kv-refresh-scroll')).toBe(area.closest('.kv-refresh-scroll'));
+    },
+  );
 });
 
 describe('the cloud stock statistics totals', () => {

@@ -624,7 +624,7 @@ function noTotalsBand(def: ReportDefinition): boolean {
 
 type ReportChartSpec = NonNullable<ReportDefinition['chart']>;
 
-const chartBelow = (chart: ReportChartSpec | undefined) => chart?.kind === 'bar' && chart.below === true;
+const chartBelow = (chart: ReportChartSpec | undefined) => chart?.below === true;
 
 /** The margin over a chart's band (design units): a chart under the rows stands a little further off. */
 const chartMargin = (chart: ReportChartSpec) => (chartBelow(chart) ? 10 : 5);
@@ -1120,6 +1120,7 @@ export function ReportScreen({
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={def.row.height === undefined ? 72 : wn(def.row.height)}
               emptyHeight={def.emptyHeight}
+              emptyAfter={def.chart && chartUnder && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
               // Under the loading view the list is not known to be empty: no "查无数据" picture and
               // hint (decoded, laid out and painted for the frames of the wait) under the view.
               emptyType={awaitingFirst ? StateType.empty : undefined}
@@ -1162,9 +1163,6 @@ export function ReportScreen({
               }
             />
           </div>
-          {def.chart && chartUnder && data && rows.length === 0 ? (
-            <ReportChart chart={def.chart} points={data.pie} />
-          ) : null}
         </>
       )}
       {state instanceof InLoadingReportState || holding ? (

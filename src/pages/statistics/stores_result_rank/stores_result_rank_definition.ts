@@ -168,6 +168,8 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
     title: '门店业绩排行',
     loadingHint: '加载中',
     firstLoadPage: { hint: '加载中' },
+    // No store: the placeholder in a white area of its own, under the column captions.
+    emptyHeight: 480,
     variants: {
       ls: {
         paging: { kind: 'one' },
