@@ -44,10 +44,13 @@ const NAMES_WRITTEN = written([
   /\bresetTo\(\s*[^,()]+,\s*'(\w+)'\s*\)/g,
 ]);
 
-/** Paths: what is opened, reset to, prefetched or given a menu row, as a literal or a template's head. */
+/** Paths: what is opened, reset to, prefetched or given a menu tile, as a literal or a template's head. */
 const PATHS_WRITTEN = written([
   /\b(?:navigateTo|navigateToForResult)\(\s*[\w.]+,\s*['`](\/?[A-Za-z]\w*)/g,
   /\b(?:route|resetTo|prefetch|usePrefetchRoute)\(\s*['`](\/[A-Za-z]\w*)/g,
+  // Menu tiles: what a tile and its "+" open; the dashboard's common-use functions.
+  /\b(?:open|create):\s*\{\s*path:\s*'(\/?[A-Za-z]\w*)'/g,
+  /\bentry\(\s*'[^']*',\s*'\w+',\s*'(\/?[A-Za-z]\w*)'/g,
 ]);
 
 /** The router finds a path by its name: the path without its leading slash. */
@@ -64,7 +67,7 @@ describe('page names and paths', () => {
       expect.arrayContaining(['HomeTabbar', 'LoginPage', 'Privacy', 'GoodsListPage', 'PromotionTypePage']),
     );
     expect(NAMES_WRITTEN.size).toBeGreaterThan(150);
-    expect([...PATHS_WRITTEN.keys()]).toEqual(expect.arrayContaining(['/promotionList', '/salesPromotionCreate']));
+    expect([...PATHS_WRITTEN.keys()]).toEqual(expect.arrayContaining(['/promotionList', '/salesPromotionCreate', '/ckList', '/vipRechargeList']));
     expect(PATHS_WRITTEN.size).toBeGreaterThan(80);
   });
 
