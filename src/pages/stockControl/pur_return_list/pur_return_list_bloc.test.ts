@@ -101,14 +101,7 @@ describe('LS and ERP rows', () => {
       SumQty: '1',
       TotalAmount: '1.00',
       RequiredDate: '',
-      ExpectedShipmentDate: '',
-      ExpectedArrivalDate: '',
-      ApprovedTime: '',
       ApprovedBy: 0,
-      IsAdvanceReceiving: 0,
-      IsBooking: 0,
-      IsReplenishment: 0,
-      LockDown: 0,
       LineCount: '0',
     });
   });
