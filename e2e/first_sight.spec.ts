@@ -54,6 +54,7 @@ test('SMS code page: the picture covers neither the texts nor any code box; the 
   expect(await overlaps(texts, sms.locator('[data-asset*="login/icon"]'))).toEqual([]);
   // One line: the instruction is no taller than one line of its largest text.
   const hint = sms.locator('.receive-code-hint');
+  await expect(hint).toHaveText('请输入发送至 138****0000 的6位验证码，有效期10分钟');
   const lines = await hint.evaluate((el) => el.getClientRects().length);
   const height = (await hint.boundingBox())?.height ?? 0;
   expect(lines).toBe(1);

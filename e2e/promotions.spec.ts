@@ -20,6 +20,38 @@ async function pickDateTime(page: Page) {
   await page.getByRole('button', { name: '确定' }).last().click();
 }
 
+/** Taps the "+" of the 营销活动 tile on the 销售 tab and picks `type` on the chooser it opens. */
+async function addFromSaleTab(page: Page, type: string) {
+  await page.getByRole('tab', { name: '销售' }).click();
+  await page.getByRole('button', { name: '新增营销活动', exact: true }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'PromotionTypePage');
+  const chooser = topPage(page, 'PromotionTypePage');
+  await expect(chooser.getByText('新增促销')).toBeVisible();
+  await expect(chooser.getByRole('button')).toContainText(['特价商品', '几件几折', '组合套餐']);
+  await chooser.getByRole('button', { name: type }).click();
+  await waitForTop(page, 'salesPromotionCreate');
+  await expect(topPage(page, 'salesPromotionCreate').getByText(`新增${type}`)).toBeVisible();
+}
+
+test('cloud: the "+" of 营销活动 on the 销售 tab opens the type chooser, and a type its form; also after the list was open', async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  const home = (await stack(page)).at(-1) ?? '';
+  await addFromSaleTab(page, '几件几折');
+  await page.goBack();
+  await waitForTop(page, 'PromotionTypePage');
+  await page.goBack();
+  await waitForTop(page, home);
+
+  await page.getByRole('button', { name: '营销活动' }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'promotionList');
+  await page.goBack();
+  await waitForTop(page, home);
+  await addFromSaleTab(page, '组合套餐');
+  await expect(page.getByText('您访问的页面不存在')).toHaveCount(0);
+});
+
 test('cloud: 营销活动 → a special-price activity with two goods is saved, copied, and a running one ended', async ({
   page,
 }, testInfo) => {

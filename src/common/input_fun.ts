@@ -1,6 +1,6 @@
 /**
  * Small helpers: the soft keyboard of the entry screens (sign-in, registration, SMS code) and
- * the masked phone number of the member lines. Kept apart from shared_fun.tsx, whose other
+ * the masked phone number (the SMS code step, the member lines). Kept apart from shared_fun.tsx, whose other
  * helpers bring the list requests and the decimal arithmetic that the entry screens do not need.
  */
 import type { BuildContext } from '../router/navigator/navigator';

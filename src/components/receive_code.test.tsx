@@ -91,10 +91,11 @@ describe('ReceiveCode', () => {
     expect(Toast.current).toContain('发送成功');
   });
 
-  it('names the whole phone number in the hint, as it was typed', () => {
+  it('names the phone number in the hint masked, its first three and last four digits shown', () => {
     open();
-    const hint = screen.getByText(PHONE, { exact: false }).parentElement;
-    expect(hint?.textContent).toBe(`请输入发送至 ${PHONE} 的6位验证码，有效期10分钟`);
+    const hint = screen.getByText('138****5678', { exact: false }).parentElement;
+    expect(hint?.textContent).toBe('请输入发送至 138****5678 的6位验证码，有效期10分钟');
+    expect(document.body.textContent).not.toContain(PHONE);
   });
 
   it('counts 59 … 0 after a successful send, then offers the link again', async () => {

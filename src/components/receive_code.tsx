@@ -2,7 +2,7 @@ import axios from 'axios';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Constant } from '../common/constant';
 import { aesEncrypt, get16RandomStr } from '../common/crypto_fun';
-import { closeKeyboard } from '../common/input_fun';
+import { closeKeyboard, formatVipTel } from '../common/input_fun';
 import { showMsgCenter } from '../common/toast_fun';
 import { Colours, Palette } from '../res/colors';
 import { color, h, sp, w } from '../res/screen_util';
@@ -253,10 +253,10 @@ export function ReceiveCode({ phoneNumber, onVerified }: ReceiveCodeProps) {
       <div style={{ position: 'relative', padding: `0 ${w(18)}` }}>
         <div style={{ height: 10 }} />
         {/* One line on a phone: the sizes are a step below the heading's neighbours so that it fits.
-            The number stands as the user typed it, so that a mistyped one can be seen. */}
+            The number is masked, as everywhere a phone number is shown to whoever holds the screen. */}
         <div className="receive-code-hint" style={{ whiteSpace: 'nowrap' }}>
           <span style={TextStyles.sp12_666666}>请输入发送至</span>
-          <span style={{ ...TextStyles.sp13_000000_w600, fontWeight: 500 }}> {phoneNumber} </span>
+          <span style={{ ...TextStyles.sp13_000000_w600, fontWeight: 500 }}> {formatVipTel(phoneNumber)} </span>
           <span style={TextStyles.sp12_666666}>的6位验证码，有效期10分钟</span>
         </div>
         <div style={{ height: 30 }} />

@@ -111,6 +111,7 @@ page('ApplyInvitePage', () => import('../pages/arbitrage/apply_invite/apply_invi
 page('EnterpriseMainPage', () => import('../pages/account_service/enterprise/enterprise_page'));
 page('PersonalServicePage', () => import('../pages/account_service/personal_service/personal_service_page'));
 page('PromotionListPage', () => import('../pages/sales_promotion/promotion_list/promotion_list_page'));
+page('PromotionTypePage', () => import('../pages/sales_promotion/promotion_type/promotion_type_page'));
 page(
   'SalesPromotionCreatePage',
   () => import('../pages/sales_promotion/sales_promotion_create/sales_promotion_create_page'),

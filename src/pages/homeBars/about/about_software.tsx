@@ -61,9 +61,12 @@ export function AboutSoftware() {
         <AboutRow label="服务协议" onTap={() => web('服务协议', aboutPageAddress('service'))} />
         <AboutRow label="隐私政策" onTap={() => web('隐私政策', aboutPageAddress('privacy'))} />
       </div>
-      <div style={{ padding: `${h(28)} 0 ${h(20)}`, textAlign: 'center', color: Palette.text_gray, fontSize: sp(11) }}>
+      <div
+        className="about-footer"
+        style={{ padding: `${h(28)} 0 ${h(20)}`, textAlign: 'center', color: Palette.text_gray, fontSize: sp(11) }}
+      >
         <div>沃客通 版权所有</div>
-        <div style={{ marginTop: h(4) }}>Copyright © 2021-{new Date().getFullYear()} All Rights Reserved</div>
+        <div style={{ marginTop: h(4) }}>© 2021-{new Date().getFullYear()} 保留所有权利</div>
       </div>
     </div>
   );

@@ -1,12 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
 import { w } from '../../../res/screen_util';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { buildPage } from '../../../router/page_registry';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { usePage } from '../../../utils/screen_kit';
-import { pushPlainPage } from '../home_actions';
+import { openPromotionTypes } from '../../sales_promotion/promotion_type/open_promotion_types';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DataGridViewItem } from '../wdigets/menu_items';
 import { type MenuSection, route } from '../wdigets/menu_model';
@@ -106,10 +104,6 @@ export function saleMenu(): MenuSection[] {
   ];
 }
 
-function openPromotionTypes(context: BuildContext): void {
-  void pushPlainPage(context, 'PromotionTypePage', () => buildPage('PromotionTypePage'));
-}
-
 /** The sales menu tab: today's pieces and takings, then the sales functions. */
 export function SaleHomePage() {
   const context = useBuildContext();
@@ -123,7 +117,7 @@ export function SaleHomePage() {
   };
 
   const report = () => void Routes.navigateTo(context, '/saleStatistics', { params: { roleType: '0' } });
-  const own = { promotionType: () => openPromotionTypes(context), none: () => {} };
+  const own = { promotionType: () => void openPromotionTypes(context), none: () => {} };
 
   return (
     <HomePageFrame className="sale-home-page">

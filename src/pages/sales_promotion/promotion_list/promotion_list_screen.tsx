@@ -13,7 +13,7 @@ import { useBuildContext, useRouteAware } from '../../../router/navigator/naviga
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { two } from '../promotion_record';
-import { openPromotionTypes } from '../promotion_type/promotion_type_page';
+import { openPromotionTypes } from '../promotion_type/open_promotion_types';
 import type { PromotionListBloc } from './promotion_list_bloc';
 import { GetPromotionListEvent } from './promotion_list_event';
 import { GetPromotionListState, UnPromotionListState } from './promotion_list_state';

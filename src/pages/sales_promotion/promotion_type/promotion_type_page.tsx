@@ -3,10 +3,8 @@ import { MenuIcon } from '../../../components/menu_icon';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { pushPlainPage } from '../../homeBars/home_actions';
 import { PROMOTION_TYPES } from '../promotion_record';
 
 /** The picture of each type. */
@@ -52,9 +50,4 @@ export function PromotionTypePage() {
       </div>
     </div>
   );
-}
-
-/** Pushes the type chooser; it closes with true once a new promotion was saved from it. */
-export function openPromotionTypes(context: BuildContext): Promise<unknown> {
-  return pushPlainPage(context, 'PromotionTypePage', () => <PromotionTypePage />);
 }

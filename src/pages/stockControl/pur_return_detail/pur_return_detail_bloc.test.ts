@@ -78,7 +78,9 @@ describe('operation entries', () => {
       DocStatus: 1,
       SumQty: '0',
       TotalAmount: '12.34',
+      LineCount: 0,
     });
+    expect(h).not.toHaveProperty('RequiredDate');
   });
 });
 

@@ -12,6 +12,7 @@ import {
   purOrderDeleteApi,
   purOrderListApi,
 } from '../../../data/api/pur_orderApi';
+import type { PurReturnHeader, PurReturnListRow } from '../../../data/protocol/pur_return_row';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -58,8 +59,8 @@ export function tenantReturnOpeList(bill: JsonMap): string[] {
   return BI._cv === 1 && num(bill.DocStatus) === 0 ? ['打印', '查看装箱单', '新增装箱单'] : ['复制并新增', '打印'];
 }
 
-/** An LS or ERP return row mapped onto the cloud header keys. */
-export function tenantReturnHeader(m: JsonMap): JsonMap {
+/** An LS or ERP return row mapped onto the cloud header keys: the detail page's header. */
+export function tenantReturnHeader(m: JsonMap): PurReturnHeader {
   const created = textOf(m.CreatTime);
   const qty = textOf(m.QTY);
   return {
@@ -89,6 +90,22 @@ export function tenantReturnHeader(m: JsonMap): JsonMap {
     LineCount: 0,
     SourceDocNum: '',
     SourceType: '',
+  };
+}
+
+/** An LS or ERP return row as the list shows it: the header's keys, the list's own, "LineCount" a text. */
+export function tenantReturnListRow(m: JsonMap): PurReturnListRow {
+  return {
+    ...tenantReturnHeader(m),
+    RequiredDate: '',
+    ExpectedShipmentDate: '',
+    ExpectedArrivalDate: '',
+    ApprovedTime: '',
+    ApprovedBy: 0,
+    IsAdvanceReceiving: 0,
+    IsBooking: 0,
+    IsReplenishment: 0,
+    LineCount: '0',
   };
 }
 

@@ -79,3 +79,30 @@ describe('cloud', () => {
     });
   });
 });
+
+describe('LS and ERP rows', () => {
+  it.each([
+    ['LS', '0' as const, (rows: JsonMap[]) => rows],
+    ['ERP', '1' as const, (rows: JsonMap[]) => ({ recordcount: rows.length, datainfo: rows })],
+  ])('%s: a row takes the cloud keys of a list row, "LineCount" the text "0"', async (_kind, kind, answer) => {
+    fakeBackEnd(kind, () => rpcOk(JSON.stringify(answer([{ ...erpRow(7, '2024-03-05'), StockDate: '2024-03-05' }]))));
+    const last = (await collectStates(new PurReturnListBloc(), new GetPurReturnListEvent(0, null, {}, '0'))).at(
+      -1,
+    ) as GetPurReturnListState;
+    const [row] = (last.orderList[0]?.items ?? []) as JsonMap[];
+    expect(row).toMatchObject({
+      ID: '7',
+      DocNum: 'CGTH7',
+      DocType: '采购退货单',
+      OrderDate: '2024-03-05',
+      date: '2024-03-05',
+      time: '10:00:07',
+      DocStatus: 0,
+      SumQty: '1',
+      TotalAmount: '1.00',
+      RequiredDate: '',
+      ApprovedBy: 0,
+      LineCount: '0',
+    });
+  });
+});

@@ -3,7 +3,7 @@ import { textOf } from '../../../common/format_goods_fun_read';
 import { erpListPageTotal } from '../../../common/shared_fun';
 import { erpPurOrderListApi, purOrderListApi } from '../../../data/api/pur_orderApi';
 import { BI } from '../../../utils/bi';
-import { tenantReturnHeader, tenantReturnRows } from '../pur_return_detail/pur_return_detail_event';
+import { tenantReturnListRow, tenantReturnRows } from '../pur_return_detail/pur_return_detail_event';
 import {
   type BillListBloc,
   type BillListEvent,
@@ -61,7 +61,7 @@ export class GetPurReturnListEvent extends BillPageEvent {
           const count = wholeNumber((answer.content as JsonMap).recordcount, '单据总数');
           hasMore = this.page + 1 < erpListPageTotal(count, RETURN_LIST_PAGE_SIZE);
         }
-        rows = tenantReturnRows(answer.content).map(tenantReturnHeader);
+        rows = tenantReturnRows(answer.content).map(tenantReturnListRow);
       }
     }
     const flat = this.sort !== null && textOf(this.sort[0]?.column) !== 'OrderDate';
