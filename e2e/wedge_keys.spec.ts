@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { scan } from './helpers/scan';
-import { chooseFirstSupplier, formRow, twoGoods } from './helpers/stock_bills';
-import { countShown, openNewReceipt, seedStore, signIn } from './helpers/ui';
+import { formRow, openReadingReceipt, twoGoods } from './helpers/stock_bills';
+import { countShown } from './helpers/ui';
 
 /**
  * The keyboard wedge's keys on the purchase receipt of LS and ERP, as a browser hands them over:
@@ -13,25 +13,14 @@ import { countShown, openNewReceipt, seedStore, signIn } from './helpers/ui';
 const NOT_FOUND = '未查询到该条码信息';
 const UNREAD = '未读到完整条码，请重新扫码';
 
-/** A new purchase receipt of `kind`, its scan head reading (its own scan button then goes). */
-async function receipt(page: Page, kind: 'ls' | 'erp'): Promise<Locator> {
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, kind);
-  const editor = await openNewReceipt(page);
-  if (kind === 'erp') await chooseFirstSupplier(page, 'purOrderCreate');
-  await expect(editor.getByRole('button', { name: '选择商品' })).toBeVisible();
-  await expect(editor.getByRole('button', { name: '扫码' })).toHaveCount(0);
-  return editor;
-}
-
 /** No text field has the focus: the wedge's keys go to the page. */
 async function nothingFocused(page: Page): Promise<void> {
-  expect(await page.evaluate(() => document.activeElement?.matches('input, textarea') ?? false)).toBe(false);
+  await expect(page.locator('input:focus, textarea:focus')).toHaveCount(0);
 }
 
 for (const kind of ['ls', 'erp'] as const) {
   test(`${kind} purchase receipt: scan keys 80 ms apart on the page are read, each one line more`, async ({ page }) => {
-    const editor = await receipt(page, kind);
+    const editor = await openReadingReceipt(page, kind);
     const unread = await countShown(page, UNREAD);
     const [first, second] = twoGoods();
     await nothingFocused(page);
@@ -48,7 +37,7 @@ for (const kind of ['ls', 'erp'] as const) {
   test(`${kind} purchase receipt: a remark typed fast with Enter keeps its text and looks nothing up`, async ({
     page,
   }) => {
-    const editor = await receipt(page, kind);
+    const editor = await openReadingReceipt(page, kind);
     const [first, second] = twoGoods();
     await scan(page, first.code);
     await expect(editor.getByText('共1款商品')).toBeVisible();
