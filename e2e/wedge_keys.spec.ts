@@ -59,7 +59,8 @@ for (const kind of ['ls', 'erp'] as const) {
     await expect(editor.getByText('共2款商品')).toBeVisible();
     await expect(note).toHaveValue('abc');
     await expect(editor.locator('.bill-total-qty')).toHaveText('共 2 件');
-    expect(sent.filter((body) => body.includes('abc'))).toEqual([]);
+    // No request carries the remark as a value (a code looked up is one, quoted as JSON quotes it).
+    expect(sent.filter((body) => /\\?"abc\\?"/.test(body))).toEqual([]);
     expect(await notFound()).toBe(0);
   });
 }
