@@ -3,8 +3,8 @@ import { barcodeUnder } from '../sim/cloud/sale_pricing';
 import { createState } from '../sim/data/state';
 import { openCart } from './helpers/cart';
 import { scan } from './helpers/scan';
-import { chooseFirstSupplier, twoGoods } from './helpers/stock_bills';
-import { openNewReceipt, seedStore, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
+import { openReadingReceipt, twoGoods } from './helpers/stock_bills';
+import { seedStore, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
 /**
  * A line's quantity typed with no pause between the keys (a wedge typing into the field, an
@@ -54,13 +54,7 @@ for (const kind of ['ls', 'erp'] as const) {
   test(`${kind} purchase receipt: a line's quantity typed fast keeps every key; "1.5" is refused, "０１２" is 12`, async ({
     page,
   }) => {
-    await seedStore(page, { scanHeadEnabled: true });
-    await signIn(page, kind);
-    const editor = await openNewReceipt(page);
-    if (kind === 'erp') await chooseFirstSupplier(page, 'purOrderCreate');
-    // The editor reads the scan head once it has loaded: its own scan button then goes.
-    await expect(editor.getByRole('button', { name: '选择商品' })).toBeVisible();
-    await expect(editor.getByRole('button', { name: '扫码' })).toHaveCount(0);
+    const editor = await openReadingReceipt(page, kind);
     const [good] = twoGoods();
     await scan(page, good.code);
     await expect(editor.getByText('共1款商品')).toBeVisible();

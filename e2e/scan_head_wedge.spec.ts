@@ -18,12 +18,17 @@ test.beforeEach(async ({ page }) => {
   // Installed, the clock still runs on its own; paused, it moves only when the flow says so.
   await page.clock.install({ time: new Date('2025-03-10T08:00:00') });
   await page.clock.pauseAt(new Date('2025-03-10T08:00:01'));
-  await page.setContent('<input id="qty" value="5"><textarea id="note"></textarea>');
+  await page.setContent(
+    '<input id="qty" inputmode="numeric" value="5"><input id="remark"><textarea id="note"></textarea>',
+  );
   await page.addScriptTag({
     type: 'module',
     content: `${reader}
       window.reads = [];
-      window.wedge = new KeyboardWedgeReader((code) => window.reads.push(code));
+      window.unread = [];
+      window.wedge = new KeyboardWedgeReader((code) => window.reads.push(code), {
+        onUnread: (keys) => window.unread.push(keys),
+      });
       window.wedge.attach(window);`,
   });
   await page.waitForFunction(() => 'wedge' in window);
@@ -31,6 +36,8 @@ test.beforeEach(async ({ page }) => {
 
 const reads = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as { reads: string[] }).reads);
+const unread = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { unread: string[] }).unread);
 
 test('a burst ending in Enter is a read and never lands in the focused field', async ({ page }) => {
   await page.focus('#qty');
@@ -55,4 +62,28 @@ test('typing stays typing: slow keys, and a fast run without Enter, reach the fi
   await page.keyboard.press('Enter');
   await expect(page.locator('#note')).toHaveValue('12abcde\n');
   expect(await reads(page)).toEqual([]);
+});
+
+test('on the page, keys ended by Enter are a read however far apart; keys with no Enter are told', async ({ page }) => {
+  await typeOnClock(page, '6901234567892', 80);
+  await page.keyboard.press('Enter');
+  expect(await reads(page)).toEqual(['6901234567892']);
+  await typeOnClock(page, '690123', 512);
+  await page.clock.runFor(2000);
+  expect(await unread(page)).toEqual(['690123']);
+  await page.keyboard.press('Enter');
+  expect(await reads(page)).toEqual(['6901234567892']);
+});
+
+test('a remark typed at a wedge’s pace keeps every key, its Enter its own', async ({ page }) => {
+  await page.focus('#remark');
+  await typeOnClock(page, 'abc', 5);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#remark')).toHaveValue('abc');
+  await page.focus('#note');
+  await typeOnClock(page, 'abc', 5);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#note')).toHaveValue('abc\n');
+  expect(await reads(page)).toEqual([]);
+  expect(await unread(page)).toEqual([]);
 });

@@ -18,6 +18,8 @@ export interface AutomationHook {
   antdToast(text: string): void;
   /** A read of the scan head, handed over as the head would; false while no screen has started it. */
   scan(code: string): Promise<boolean>;
+  /** Whether a screen has started the scan head (its keys are then read). */
+  scanHeadStarted(): Promise<boolean>;
   /** Opens the map address page as the store form will; resolves with the text it closes with. */
   openMapPicker(): Promise<unknown>;
 }
@@ -30,6 +32,15 @@ declare global {
 
 let scanHead: Promise<typeof import('./platform/br_scanner_channel')> | null = null;
 
+/** The scan head as automation reaches it: its injector and whether it reads. */
+async function scanHeadPlatform(): Promise<{ inject?: (code: string) => boolean; started?: boolean }> {
+  // The scan head's code is not part of start-up; a screen that has started the head has loaded
+  // it. Imported once: a dynamic import per read costs the module preloader's document lookups,
+  // far more than the read itself at a reader's pace.
+  scanHead ??= import('./platform/br_scanner_channel');
+  return (await scanHead).BRScannerChannel.platform as { inject?: (code: string) => boolean; started?: boolean };
+}
+
 export function installAutomationHook(): void {
   window.__kv = {
     navigateTo: (path, params) => Routes.navigateTo(null, path, { params }),
@@ -40,15 +51,11 @@ export function installAutomationHook(): void {
     antdToast: (text) => {
       void import('./utils/antd_deferred').then(({ AntdToast }) => AntdToast.show({ content: text }));
     },
-    // The scan head's code is not part of start-up; a screen that has started the head has loaded
-    // it. Imported once: a dynamic import per read costs the module preloader's document lookups,
-    // far more than the read itself at a reader's pace.
     scan: async (code) => {
-      scanHead ??= import('./platform/br_scanner_channel');
-      const { BRScannerChannel } = await scanHead;
-      const head = BRScannerChannel.platform as { inject?: (code: string) => boolean };
+      const head = await scanHeadPlatform();
       return head.inject?.(code) ?? false;
     },
+    scanHeadStarted: async () => (await scanHeadPlatform()).started ?? false,
     openMapPicker: async () => {
       const { WebViewPage, mapPickerUrl } = await import('./components/web_view_page');
       return rootNavigator.push(

@@ -1,21 +1,39 @@
 import type { Page } from '@playwright/test';
 
+export interface ScanOptions {
+  /**
+   * Type the code as the wedge's keys, this many milliseconds apart, and Enter after them, into
+   * whatever is focused (the page, when nothing is), instead of handing the read over whole.
+   */
+  gapMs?: number;
+  /** How long a screen may take to start the scan head, in milliseconds. */
+  timeout?: number;
+}
+
 /**
  * A read of the handheld's scan head in the app, handed over through the head's injector as the
- * keyboard wedge delivers it. The head must be started by the screen (the device setting
- * "scanHeadEnabled" is on unless a flow stored false): a screen just opened starts it as it sets
- * up, so the read waits for that (it is handed over once, when the head takes it); it fails when no
- * screen has started the head within `timeout` ms.
+ * keyboard wedge delivers it, or typed as its keys (`gapMs`). The head must be started by the
+ * screen (the device setting "scanHeadEnabled" is on unless a flow stored false): a screen just
+ * opened starts it as it sets up, so the read waits for that (it is handed over once, when the head
+ * takes it); it fails when no screen has started the head within `timeout` ms.
  */
-export async function scan(page: Page, code: string, timeout = 10_000): Promise<void> {
+export async function scan(page: Page, code: string, { gapMs, timeout = 10_000 }: ScanOptions = {}): Promise<void> {
   await page.waitForFunction(() => window.__kv !== undefined);
+  const typed = gapMs !== undefined;
   const taken = await page
-    .waitForFunction((c) => window.__kv?.scan(c) ?? false, code, { timeout, polling: 50 })
+    .waitForFunction(
+      ([c, keys]) => (keys ? window.__kv?.scanHeadStarted() : window.__kv?.scan(c)) ?? false,
+      [code, typed] as const,
+      { timeout, polling: 50 },
+    )
     .then(
       () => true,
       () => false,
     );
   if (!taken) throw new Error(`scan ${code}: no screen has started the scan head`);
+  if (!typed) return;
+  await page.keyboard.type(code, { delay: gapMs });
+  await page.keyboard.press('Enter');
 }
 
 /**

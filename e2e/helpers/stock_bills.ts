@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { createState } from '../../sim/data/state';
 import { barcodeOf } from '../../sim/tenant/common/goods_detail_data';
 import { scan } from './scan';
-import { stack, topPage, waitForTop } from './ui';
+import { openNewReceipt, seedStore, signIn, stack, topPage, waitForTop } from './ui';
 
 /**
  * The stock-bill editors as a user fills them: the header pickers, the remark, goods by the scan
@@ -76,6 +76,21 @@ export async function chooseFirstSupplier(page: Page, editor: string): Promise<v
   await waitForTop(page, 'supplierList');
   await topPage(page, 'supplierList').locator('[data-id]').first().click();
   await waitForTop(page, editor);
+}
+
+/**
+ * A fresh LS or ERP session with the scan head on, at a new purchase receipt (ERP's with its
+ * first supplier) whose scan head reads.
+ */
+export async function openReadingReceipt(page: Page, kind: 'ls' | 'erp'): Promise<Locator> {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, kind);
+  const editor = await openNewReceipt(page);
+  if (kind === 'erp') await chooseFirstSupplier(page, 'purOrderCreate');
+  // The editor reads the scan head once it has loaded: its own scan button then goes.
+  await expect(editor.getByRole('button', { name: '选择商品' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: '扫码' })).toHaveCount(0);
+  return editor;
 }
 
 /** The form row labelled `label` of `scope` (its input, picker or switch inside). */

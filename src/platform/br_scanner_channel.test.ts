@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WEDGE_QUIET_MS } from '../utils/scanner/wedge_reader';
 import { SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
 import {
@@ -8,6 +9,7 @@ import {
   SCAN_HEAD_OFF_TEXT,
   SCAN_HEAD_SETTING_KEY,
   SCAN_NOT_TAKEN_TEXT,
+  SCAN_UNREAD_TEXT,
 } from './br_scanner_channel';
 import { FakeScanHead } from './br_scanner_channel_fake';
 
@@ -99,12 +101,37 @@ describe('BRScannerChannel on the keyboard wedge', () => {
     vi.useRealTimers();
   });
 
-  function scan(code: string): void {
+  function scan(code: string, gapMs = 4): void {
     for (const key of [...code, 'Enter']) {
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-      vi.advanceTimersByTime(4);
+      (document.activeElement ?? document.body).dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
+      vi.advanceTimersByTime(gapMs);
     }
   }
+
+  it('a started head takes a read on the page whose keys come slowly; keys that make no read are told; a remark keeps its keys', async () => {
+    const notices: string[] = [];
+    const previousNotice = BRScannerChannel.notice;
+    BRScannerChannel.notice = (t) => notices.push(t);
+    const reads: string[] = [];
+    BRScannerChannel.setOnScanResultListener((c) => reads.push(c));
+    await BRScannerChannel.startScanner();
+    scan('6901234567892', 80);
+    expect(reads).toEqual(['6901234567892']);
+    // A head that sends no Enter: the keys landed nowhere.
+    for (const key of '6901234') document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    vi.advanceTimersByTime(WEDGE_QUIET_MS);
+    expect(notices).toEqual([SCAN_UNREAD_TEXT]);
+    const remark = document.createElement('input');
+    document.body.append(remark);
+    remark.focus();
+    scan('abc', 5);
+    remark.remove();
+    expect(reads).toEqual(['6901234567892']);
+    expect(notices).toEqual([SCAN_UNREAD_TEXT]);
+    BRScannerChannel.notice = previousNotice;
+  });
 
   it('only the newest listener of the head receives; cancelling an older one leaves it alone', async () => {
     const a: string[] = [];

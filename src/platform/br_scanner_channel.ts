@@ -23,6 +23,8 @@ export const SCAN_HEAD_SETTING_KEY = 'scanHeadEnabled';
 export const SCAN_HEAD_OFF_TEXT = '扫码枪读码已关闭，可在“我的 → 更多设置”打开';
 /** Said when a read arrives while the head runs but no screen takes its reads. */
 export const SCAN_NOT_TAKEN_TEXT = '当前页面不接收扫码';
+/** Said when keys typed with no field focused made no read (no Enter came, or too few of them). */
+export const SCAN_UNREAD_TEXT = '未读到完整条码，请重新扫码';
 
 export type ScanHeadMethod = 'initScanner' | 'startScanner' | 'stopScanner';
 
@@ -48,6 +50,8 @@ type SoundPlayer = (asset: string) => Promise<void> | void;
  * typed into no field (`onReadWhileOff`), so the user hears why nothing happened. Once
  * `watchIdleReads` was called (the app does at start), a read that typed into no field while
  * the head is stopped, on a screen that never asked for it, is told too (`onReadUntaken`).
+ * While the head reads, keys typed with no field focused that make no read landed nowhere and
+ * are told (`onUnread`).
  * `inject` hands over a read as the head would (for tests and automation).
  */
 export class KeyboardWedgeScanHead implements ScanHeadPlatform {
@@ -65,8 +69,9 @@ export class KeyboardWedgeScanHead implements ScanHeadPlatform {
     private readonly target: () => Window | null = () => (typeof window === 'undefined' ? null : window),
     onReadWhileOff: (code: string) => void = () => BRScannerChannel.notice(SCAN_HEAD_OFF_TEXT),
     onReadUntaken: (code: string) => void = () => BRScannerChannel.notice(SCAN_NOT_TAKEN_TEXT),
+    onUnread: (keys: string) => void = () => BRScannerChannel.notice(SCAN_UNREAD_TEXT),
   ) {
-    this.reader = new KeyboardWedgeReader((code) => this.deliver(code), options);
+    this.reader = new KeyboardWedgeReader((code) => this.deliver(code), { ...options, onUnread });
     this.idleWatcher = new KeyboardWedgeReader((code) => (this.askedWhileOff ? onReadWhileOff : onReadUntaken)(code), {
       ...options,
       passive: true,

@@ -1,15 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyboardWedgeReader } from './wedge_reader';
+import { CODE_FIELD_ATTRIBUTE, KeyboardWedgeReader } from './wedge_reader';
 
 /** Input types a key press types into. */
-const TYPED = new Set(['text', 'search', 'number']);
+const TYPED = new Set(['text', 'search', 'number', 'tel', 'email', 'url']);
 
 /** Dispatches a key press and, unless prevented, types it as a browser would. */
 function press(key: string): KeyboardEvent {
   const target = document.activeElement ?? document.body;
   const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
   target.dispatchEvent(e);
-  if (!e.defaultPrevented && key.length === 1 && target instanceof HTMLInputElement && TYPED.has(target.type)) {
+  if (e.defaultPrevented) return e;
+  if (target instanceof HTMLTextAreaElement && (key.length === 1 || key === 'Enter')) {
+    const start = target.selectionStart;
+    const text = key === 'Enter' ? '\n' : key;
+    target.value = target.value.slice(0, start) + text + target.value.slice(target.selectionEnd);
+    target.setSelectionRange(start + 1, start + 1);
+    target.dispatchEvent(new Event('input', { bubbles: true }));
+  } else if (key.length === 1 && target instanceof HTMLInputElement && TYPED.has(target.type)) {
     // A number field has no caret: the browser appends there.
     const caret = target.type === 'number' ? null : target.selectionStart;
     const start = caret ?? target.value.length;
@@ -23,7 +30,7 @@ function press(key: string): KeyboardEvent {
 
 /** An input method's text piece (no key codes), typed unless prevented. */
 function piece(data: string): InputEvent {
-  const target = document.activeElement as HTMLInputElement;
+  const target = document.activeElement as HTMLInputElement | HTMLTextAreaElement;
   const e = new InputEvent('beforeinput', { inputType: 'insertText', data, bubbles: true, cancelable: true });
   target.dispatchEvent(e);
   if (!e.defaultPrevented) {
@@ -40,8 +47,33 @@ function typeKeys(text: string, gapMs: number): void {
   }
 }
 
+/** The fields a scan may meet, as the screens build them. */
+const FIELDS = {
+  /** A line's quantity (`keyboardType` "number"). */
+  quantity: () => field('input', { inputmode: 'numeric' }),
+  /** A bill's remark, a supplier's name: the user's own text. */
+  remark: () => field('input', {}),
+  /** A multi-line note. */
+  note: () => field('textarea', {}),
+  /** The shelf number ("请输入或扫描货架号"). */
+  marked: () => field('input', { [CODE_FIELD_ATTRIBUTE]: '' }),
+  /** A button holds no text. */
+  button: () => field('button', {}),
+};
+type Focus = keyof typeof FIELDS | 'none';
+
+function field(tag: 'input' | 'textarea' | 'button', attributes: Record<string, string | undefined>): HTMLElement {
+  const el = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) if (value !== undefined) el.setAttribute(name, value);
+  document.body.appendChild(el);
+  el.focus();
+  return el;
+}
+
 describe('KeyboardWedgeReader', () => {
   let reads: string[];
+  /** Keys told as no read. */
+  let unread: string[];
   let reader: KeyboardWedgeReader;
   /** Ends the test's listeners on the document. */
   let listening: AbortController;
@@ -50,7 +82,11 @@ describe('KeyboardWedgeReader', () => {
     listening = new AbortController();
     vi.useFakeTimers();
     reads = [];
-    reader = new KeyboardWedgeReader((c) => reads.push(c), { now: () => Date.now() });
+    unread = [];
+    reader = new KeyboardWedgeReader((c) => reads.push(c), {
+      now: () => Date.now(),
+      onUnread: (keys) => unread.push(keys),
+    });
     reader.attach(window);
   });
 
@@ -61,8 +97,10 @@ describe('KeyboardWedgeReader', () => {
     document.body.innerHTML = '';
   });
 
+  /** A focused quantity field. */
   function focusedInput(value = ''): { input: HTMLInputElement; changes: string[] } {
     const input = document.createElement('input');
+    input.inputMode = 'numeric';
     input.value = value;
     document.body.appendChild(input);
     input.focus();
@@ -79,30 +117,57 @@ describe('KeyboardWedgeReader', () => {
     return { input, changes };
   }
 
-  it.each([
-    { name: 'a wedge burst', gap: 8, enterAfter: 8, text: '6901234567892', read: true },
-    { name: 'gaps just under the limit', gap: 49, enterAfter: 49, text: 'ABC-123', read: true },
-    { name: 'a person typing', gap: 120, enterAfter: 120, text: '6901234', read: false },
-    { name: 'Enter long after a fast run', gap: 5, enterAfter: 300, text: '6901234', read: false },
-    { name: 'a fast run shorter than a code', gap: 5, enterAfter: 5, text: '12', read: false },
-    { name: 'the shortest code', gap: 5, enterAfter: 5, text: '123', read: true },
-    { name: 'a gap at the limit', gap: 50, enterAfter: 5, text: '6901234', read: false },
-    { name: 'a gap just over the limit', gap: 51, enterAfter: 5, text: '6901234', read: false },
-    { name: 'Enter at the limit', gap: 5, enterAfter: 50, text: '6901234', read: false },
-    { name: 'Enter just under the limit', gap: 5, enterAfter: 49, text: '6901234', read: true },
-  ])('$name → read: $read', ({ gap, enterAfter, text, read }) => {
+  // Where the keys go decides what they are: on the page (nobody types there) Enter ends a read
+  // whatever the gaps; in a code field only a fast burst is a read; in free text nothing is.
+  it.each<{ name: string; focus: Focus; gap: number; enterAfter: number; text: string; read: boolean }>([
+    { name: 'a wedge burst', focus: 'none', gap: 8, enterAfter: 8, text: '6901234567892', read: true },
+    { name: 'keys 80 ms apart', focus: 'none', gap: 80, enterAfter: 80, text: '6901234567892', read: true },
+    {
+      name: 'keys a loaded browser hands over late',
+      focus: 'none',
+      gap: 512,
+      enterAfter: 55,
+      text: '6901234',
+      read: true,
+    },
+    { name: 'Enter long after the keys', focus: 'none', gap: 5, enterAfter: 1900, text: '6901234', read: true },
+    { name: 'the shortest code', focus: 'none', gap: 5, enterAfter: 5, text: '123', read: true },
+    { name: 'slow keys', focus: 'button', gap: 120, enterAfter: 120, text: '6901234', read: true },
+    { name: 'a wedge burst', focus: 'quantity', gap: 8, enterAfter: 8, text: '6901234567892', read: true },
+    { name: 'gaps just under the limit', focus: 'quantity', gap: 49, enterAfter: 49, text: 'ABC-123', read: true },
+    { name: 'a person typing', focus: 'quantity', gap: 120, enterAfter: 120, text: '6901234', read: false },
+    { name: 'Enter long after a fast run', focus: 'quantity', gap: 5, enterAfter: 300, text: '6901234', read: false },
+    { name: 'a fast run shorter than a code', focus: 'quantity', gap: 5, enterAfter: 5, text: '12', read: false },
+    { name: 'the shortest code', focus: 'quantity', gap: 5, enterAfter: 5, text: '123', read: true },
+    { name: 'a gap at the limit', focus: 'quantity', gap: 50, enterAfter: 5, text: '6901234', read: false },
+    { name: 'a gap just over the limit', focus: 'quantity', gap: 51, enterAfter: 5, text: '6901234', read: false },
+    { name: 'Enter at the limit', focus: 'quantity', gap: 5, enterAfter: 50, text: '6901234', read: false },
+    { name: 'Enter just under the limit', focus: 'quantity', gap: 5, enterAfter: 49, text: '6901234', read: true },
+    { name: 'a wedge burst', focus: 'marked', gap: 8, enterAfter: 8, text: 'A-01-02', read: true },
+    { name: 'a person typing', focus: 'marked', gap: 120, enterAfter: 120, text: 'A-01', read: false },
+    { name: 'a remark typed fast', focus: 'remark', gap: 20, enterAfter: 20, text: 'abc', read: false },
+    { name: 'a wedge burst', focus: 'remark', gap: 8, enterAfter: 8, text: '6901234567892', read: false },
+    { name: 'keys at the same instant', focus: 'note', gap: 0, enterAfter: 0, text: 'abc', read: false },
+  ])('$name on $focus → read: $read', ({ focus, gap, enterAfter, text, read }) => {
+    const el = focus === 'none' ? null : FIELDS[focus]();
     typeKeys(text.slice(0, -1), gap);
     press(text.slice(-1));
     vi.advanceTimersByTime(enterAfter);
     const enter = press('Enter');
     expect(reads).toEqual(read ? [text] : []);
     expect(enter.defaultPrevented).toBe(read);
+    // A read leaves a field as it was; anything else a field got stays in it, Enter included.
+    if (el instanceof HTMLInputElement) expect(el.value).toBe(read ? '' : text);
+    if (el instanceof HTMLTextAreaElement) expect(el.value).toBe(`${text}\n`);
+    // Keys on the page that make no read are told.
+    expect(unread).toEqual(!read && el === null ? [text] : []);
   });
 
   it.each([
     { name: 'the timer', jump: false },
     { name: 'the clock alone', jump: true },
-  ])('a gap reaching the limit inside a fast run splits it ($name)', ({ jump }) => {
+  ])('a gap reaching the limit inside a fast run in a quantity field splits it ($name)', ({ jump }) => {
+    focusedInput();
     typeKeys('690', 5);
     // Without the timer running (a busy main thread) the clock alone must split the run.
     if (jump) vi.setSystemTime(Date.now() + 45);
@@ -112,11 +177,58 @@ describe('KeyboardWedgeReader', () => {
     expect(reads).toEqual(['1234']);
   });
 
-  it('without Enter a fast run is no read, however long', () => {
+  it('on the page, keys without Enter are told once they have waited quietMs; a later Enter reads nothing', () => {
     typeKeys('69012345678', 5);
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(reader.quietMs - 100);
+    expect(unread).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(unread).toEqual(['69012345678']);
     press('Enter');
     expect(reads).toEqual([]);
+  });
+
+  it.each([
+    { name: 'another key (Escape)', end: () => press('Escape') },
+    {
+      name: 'a free-text field taking the next key',
+      end: () => {
+        FIELDS.remark();
+        typeKeys('x', 5);
+      },
+    },
+    { name: 'the reader stopping', end: () => reader.detach() },
+  ])('keys on the page end as no read on $name, and are told', ({ end }) => {
+    typeKeys('69012', 200);
+    end();
+    expect(unread).toEqual(['69012']);
+    vi.advanceTimersByTime(reader.quietMs);
+    expect(unread).toEqual(['69012']);
+    expect(reads).toEqual([]);
+  });
+
+  it('a read begun on the page that goes on in a quantity field is read whole and kept out of the field', () => {
+    typeKeys('69', 120);
+    press('0');
+    const input = FIELDS.quantity() as HTMLInputElement;
+    input.value = '5';
+    typeKeys('1234', 5);
+    expect(input.value).toBe('5');
+    expect(press('Enter').defaultPrevented).toBe(true);
+    expect(reads).toEqual(['6901234']);
+    expect(input.value).toBe('5');
+    expect(unread).toEqual([]);
+  });
+
+  it('a quantity typed, the field left and a read on the page later are two things: the read is the code alone', () => {
+    const { input } = focusedInput();
+    typeKeys('5', 5);
+    input.blur();
+    // The clock alone moves on (a busy main thread runs no timer meanwhile).
+    vi.setSystemTime(Date.now() + 200);
+    typeKeys('6901234', 300);
+    press('Enter');
+    expect(input.value).toBe('5');
+    expect(reads).toEqual(['6901234']);
   });
 
   it('takes back-to-back reads in order, each once', () => {
@@ -275,19 +387,80 @@ describe('KeyboardWedgeReader', () => {
   });
 
   it.each([
-    { type: 'search', before: '衬衫' },
-    { type: 'number', before: '5' },
-    { type: 'text', before: '' },
-  ])('a burst while a $type field is focused is a read, and the field keeps what it had', ({ type, before }) => {
-    const input = document.createElement('input');
-    input.type = type;
+    { name: 'a search field', attributes: { type: 'search' }, before: '衬衫' },
+    { name: 'a number field', attributes: { type: 'number' }, before: '5' },
+    { name: 'a phone field', attributes: { type: 'tel' }, before: '138' },
+    { name: 'a quantity', attributes: { inputmode: 'numeric' }, before: '2' },
+    { name: 'a price', attributes: { inputmode: 'decimal' }, before: '9.5' },
+    { name: 'a shelf number', attributes: { [CODE_FIELD_ATTRIBUTE]: '' }, before: 'A-01' },
+  ])('a burst while $name is focused is a read, and the field keeps what it had', ({ attributes, before }) => {
+    const input = field('input', attributes) as HTMLInputElement;
     input.value = before;
-    document.body.appendChild(input);
-    input.focus();
     typeKeys('6901234', 5);
     press('Enter');
     expect(reads).toEqual(['6901234']);
     expect(input.value).toBe(before);
+  });
+
+  it.each([
+    { name: 'a remark', tag: 'input', attributes: {} },
+    { name: 'a text field', tag: 'input', attributes: { type: 'text', inputmode: 'text' } },
+    { name: 'a mail field', tag: 'input', attributes: { type: 'email' } },
+    { name: 'a note', tag: 'textarea', attributes: {} },
+  ] as const)(
+    'keys typed fast into $name stay in it with their Enter; nothing is read or told',
+    ({ tag, attributes }) => {
+      const el = field(tag, attributes) as HTMLInputElement | HTMLTextAreaElement;
+      el.value = '备注:';
+      typeKeys('abc', 0);
+      const enter = press('Enter');
+      expect(enter.defaultPrevented).toBe(false);
+      expect(el.value).toBe(tag === 'textarea' ? '备注:abc\n' : '备注:abc');
+      expect(reads).toEqual([]);
+      expect(unread).toEqual([]);
+    },
+  );
+
+  it.each([
+    { name: 'text pieces', give: () => [piece('ab'), piece('c\n')] },
+    {
+      name: 'a line break as beforeinput',
+      give: () => [
+        piece('abc'),
+        new InputEvent('beforeinput', { inputType: 'insertLineBreak', bubbles: true, cancelable: true }),
+      ],
+    },
+  ])('an input method’s $name in a remark stay in it, never a read', ({ give }) => {
+    const el = FIELDS.remark() as HTMLInputElement;
+    const events = give();
+    for (const e of events) if (e.inputType === 'insertLineBreak') el.dispatchEvent(e);
+    expect(events.some((e) => e.defaultPrevented)).toBe(false);
+    expect(el.value).toContain('abc');
+    expect(reads).toEqual([]);
+  });
+
+  it('a finished composition in a remark stays in it; in a quantity field it counts toward the read', () => {
+    /** An input method's composition of `data`, written into the field as it ends. */
+    const compose = (el: HTMLInputElement, data: string) => {
+      el.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+      el.value += data;
+      const end = new CompositionEvent('compositionend', { bubbles: true });
+      Object.defineProperty(end, 'data', { value: data });
+      el.dispatchEvent(end);
+    };
+    const remark = FIELDS.remark() as HTMLInputElement;
+    compose(remark, '6901234');
+    vi.advanceTimersByTime(5);
+    press('Enter');
+    expect(reads).toEqual([]);
+    expect(remark.value).toBe('6901234');
+    const { input } = focusedInput('5');
+    compose(input, '690');
+    vi.advanceTimersByTime(5);
+    typeKeys('1234', 5);
+    press('Enter');
+    expect(reads).toEqual(['6901234']);
+    expect(input.value).toBe('5');
   });
 
   it('Shift inside a burst (a code with capitals) belongs to the read', () => {
@@ -373,6 +546,17 @@ describe('KeyboardWedgeReader watching only (the scan head switched off)', () =>
     const inField = press('Enter');
     expect(input.value).toBe('789012');
     expect(inField.defaultPrevented).toBe(false);
+    expect(reads).toEqual(['6901234']);
+  });
+
+  it('reports a read on the page whatever its gaps; keys typed fast into a remark stay there, unreported', () => {
+    typeKeys('6901234', 300);
+    press('Enter');
+    expect(reads).toEqual(['6901234']);
+    const remark = FIELDS.remark() as HTMLInputElement;
+    typeKeys('789012', 5);
+    expect(press('Enter').defaultPrevented).toBe(false);
+    expect(remark.value).toBe('789012');
     expect(reads).toEqual(['6901234']);
   });
 });

@@ -2,30 +2,57 @@
  * Reads a handheld's keyboard-wedge scan head.
  *
  * A wedge "types" each code as a burst of key presses a few milliseconds apart and ends
- * it with Enter. A person types far slower, so a run of characters whose gaps all stay
- * under `maxGapMs` and that ends in Enter is a read; anything else is typing and is left
- * to the page.
+ * it with Enter. Where the keys go decides what they are:
  *
- * A read must never end up in a focused text field (a second scan easily lands in a
- * quantity field). The first character of a burst cannot be told from a keystroke, so it
- * reaches the field; from the second fast character on, characters headed for a focused
- * field are held back. When Enter ends the burst the field is put back as it was before
- * the burst; when the burst stops without Enter the held characters are typed into the
- * field after all, so nothing a person typed is lost. Anything else a person does meanwhile (a
- * tap anywhere, the field losing focus) first types the held characters in, at once: a "确认"
- * tapped right after fast keys reads every one of them, not only the first. The burst goes on,
- * and should Enter still end it as a read, the field is put back all the same.
+ * - No text field focused (the page, a button, a checkbox): nobody types there, so a run of
+ *   characters ended by Enter is a read whatever its gaps (a loaded browser hands a burst's
+ *   keys over hundreds of milliseconds apart). Keys that make no read (no Enter within
+ *   `quietMs`, fewer than `minLength` characters, another key such as Escape) landed nowhere
+ *   and are told (`onUnread`), never dropped unseen.
+ * - A code field focused (a quantity, a number, a search, a field marked `data-code-field`):
+ *   a scan must never end up in it (a second scan easily lands in a quantity field). A run of
+ *   characters whose gaps all stay under `maxGapMs` and that ends in Enter is a read; anything
+ *   else is typing and stays in the field.
+ * - A free-text field focused (a remark, a name): the keys are the user's text and stay in it,
+ *   however fast they come; Enter is the field's own.
+ *
+ * In a code field the first character of a burst cannot be told from a keystroke, so it
+ * reaches the field; from the second fast character on, characters headed for the field are
+ * held back. When Enter ends the burst the field is put back as it was before the burst;
+ * when the burst stops without Enter the held characters are typed into the field after all,
+ * so nothing a person typed is lost. Anything else a person does meanwhile (a tap anywhere,
+ * the field losing focus) first types the held characters in, at once: a "确认" tapped right
+ * after fast keys reads every one of them, not only the first. The burst goes on, and should
+ * Enter still end it as a read, the field is put back all the same.
  *
  * Mobile input methods may hand the characters over as text pieces (beforeinput or a
  * finished composition) instead of key presses; each piece counts as characters arriving
  * at once.
  */
 
+/**
+ * With no field focused, how long keys wait for their Enter before they are told as no read:
+ * far longer than a loaded browser leaves between the keys of one scan.
+ */
+export const WEDGE_QUIET_MS = 2000;
+
+/** Marks a text field that holds a code (a shelf number): a scan is read there, never typed in. */
+export const CODE_FIELD_ATTRIBUTE = 'data-code-field';
+/** The mark as a field's props (`<input {...CODE_FIELD_PROPS} />`). */
+export const CODE_FIELD_PROPS = { [CODE_FIELD_ATTRIBUTE]: '' } as const;
+
 export interface WedgeReaderOptions {
-  /** Largest gap between two characters of one read, and between the last one and Enter. */
+  /**
+   * Largest gap between two characters of one read, and between the last one and Enter, where a
+   * field is focused (on the page the gaps do not count).
+   */
   maxGapMs?: number;
-  /** Fewest characters a read has; shorter fast runs are typing. */
+  /** Fewest characters a read has; shorter runs are typing in a field, and told on the page. */
   minLength?: number;
+  /** With no field focused, how long keys wait for their Enter before they are told as no read. */
+  quietMs?: number;
+  /** Keys typed with no text field focused that made no read (never called when `passive`). */
+  onUnread?: (keys: string) => void;
   /** Clock in milliseconds (tests replace it). */
   now?: () => number;
   /**
@@ -47,7 +74,10 @@ interface FieldSnapshot {
 interface Burst {
   text: string;
   last: number;
-  /** The focused field as it was before the burst's first character. */
+  /**
+   * The focused code field as it was before the burst's first character in it; null while the
+   * burst is typed on the page (no text field focused), where its gaps do not matter.
+   */
   snapshot: FieldSnapshot | null;
   /** Characters kept out of the focused field so far. */
   held: string;
@@ -65,6 +95,17 @@ function asTextField(el: Element | null): TextField | null {
     return TEXT_INPUT_TYPES.has(el.type) ? el : null;
   }
   return null;
+}
+
+/** Input kinds and keyboards of fields that hold a number or a code. */
+const CODE_INPUT_TYPES = new Set(['number', 'tel', 'search']);
+const CODE_INPUT_MODES = new Set(['numeric', 'decimal', 'tel', 'search']);
+
+/** A field a scan must not end up in; any other text field holds the user's own text. */
+function isCodeField(field: TextField): boolean {
+  if (field.hasAttribute(CODE_FIELD_ATTRIBUTE)) return true;
+  if (CODE_INPUT_MODES.has((field.getAttribute('inputmode') ?? '').toLowerCase())) return true;
+  return field instanceof HTMLInputElement && CODE_INPUT_TYPES.has(field.type);
 }
 
 function selection(field: TextField): [number | null, number | null] {
@@ -98,7 +139,9 @@ function isPrintableKey(e: KeyboardEvent): boolean {
 export class KeyboardWedgeReader {
   readonly maxGapMs: number;
   readonly minLength: number;
+  readonly quietMs: number;
   private readonly passive: boolean;
+  private readonly onUnread: (keys: string) => void;
   private readonly now: () => number;
   private burst: Burst | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -113,6 +156,8 @@ export class KeyboardWedgeReader {
   ) {
     this.maxGapMs = options.maxGapMs ?? 50;
     this.minLength = options.minLength ?? 3;
+    this.quietMs = options.quietMs ?? WEDGE_QUIET_MS;
+    this.onUnread = options.onUnread ?? (() => {});
     this.now = options.now ?? (() => performance.now());
     this.passive = options.passive ?? false;
   }
@@ -136,7 +181,7 @@ export class KeyboardWedgeReader {
   detach(): void {
     const target = this.target;
     if (!target) return;
-    this.endAsTyping();
+    this.endBurst();
     target.removeEventListener('keydown', this.onKeyDown, true);
     target.removeEventListener('beforeinput', this.onBeforeInput, true);
     target.removeEventListener('compositionstart', this.onCompositionStart, true);
@@ -148,6 +193,17 @@ export class KeyboardWedgeReader {
 
   private focusedField(): TextField | null {
     return asTextField(this.target?.document.activeElement ?? null);
+  }
+
+  /** The focused field holds the user's own text: keys typed there are never a read. */
+  private inFreeText(): boolean {
+    const field = this.focusedField();
+    return field !== null && !isCodeField(field);
+  }
+
+  /** Whether the gap from the burst's last character counts (not on the page, where nobody types). */
+  private gapTooLong(burst: Burst, field: TextField | null, t: number): boolean {
+    return (field !== null || burst.snapshot !== null) && t - burst.last >= this.maxGapMs;
   }
 
   private snapshotOf(field: TextField | null): FieldSnapshot | null {
@@ -181,7 +237,7 @@ export class KeyboardWedgeReader {
     )
       return;
     // Any other key (Backspace, Tab, arrows ...) is a person at the keyboard.
-    this.endAsTyping();
+    this.endBurst();
   };
 
   private readonly onBeforeInput = (e: Event): void => {
@@ -236,14 +292,20 @@ export class KeyboardWedgeReader {
   /** Counts characters; true when they are to be held back from the focused field. */
   private addText(text: string): boolean {
     const t = this.now();
-    if (this.burst && t - this.burst.last >= this.maxGapMs) this.endAsTyping();
     const field = this.focusedField();
+    if (field && !isCodeField(field)) {
+      this.endBurst();
+      return false;
+    }
+    if (this.burst && this.gapTooLong(this.burst, field, t)) this.endBurst();
     if (!this.burst) {
       this.burst = { text, last: t, snapshot: this.snapshotOf(field), held: '', composed: false };
       this.armTimer();
       return false;
     }
     const burst = this.burst;
+    // A burst begun on the page that goes on in a code field is kept out of that field too.
+    burst.snapshot ??= this.snapshotOf(field);
     burst.text += text;
     burst.last = t;
     this.armTimer();
@@ -257,7 +319,12 @@ export class KeyboardWedgeReader {
 
   private addComposed(text: string, snapshot: FieldSnapshot | null): void {
     const t = this.now();
-    if (this.burst && t - this.burst.last >= this.maxGapMs) this.endAsTyping();
+    const field = this.focusedField();
+    if (field && !isCodeField(field)) {
+      this.endBurst();
+      return;
+    }
+    if (this.burst && this.gapTooLong(this.burst, field, t)) this.endBurst();
     if (!this.burst) {
       this.burst = {
         text,
@@ -275,13 +342,16 @@ export class KeyboardWedgeReader {
     this.armTimer();
   }
 
-  /** Enter: a read when a fast burst precedes it. Returns whether it was a read. */
+  /**
+   * Enter: a read when a burst precedes it (a fast one in a code field). Returns whether it was
+   * a read; an Enter in a free-text field is the field's own.
+   */
   private endWithEnter(): boolean {
     const burst = this.burst;
     const t = this.now();
     if (!burst) return false;
-    if (t - burst.last >= this.maxGapMs || burst.text.length < this.minLength) {
-      this.endAsTyping();
+    if (this.inFreeText() || this.gapTooLong(burst, this.focusedField(), t) || burst.text.length < this.minLength) {
+      this.endBurst();
       return false;
     }
     this.clearTimer();
@@ -305,12 +375,17 @@ export class KeyboardWedgeReader {
     return true;
   }
 
-  /** The burst was typing after all: held characters go into their field. */
-  private endAsTyping(): void {
+  /**
+   * The burst is no read: held characters go into their field, and keys typed on the page,
+   * which landed nowhere, are told.
+   */
+  private endBurst(): void {
     this.clearTimer();
     const burst = this.burst;
     this.burst = null;
-    if (burst) this.flushHeld(burst);
+    if (!burst) return;
+    this.flushHeld(burst);
+    if (burst.snapshot === null && !this.passive) this.onUnread(burst.text);
   }
 
   private flushHeld(burst: Burst): void {
@@ -330,10 +405,14 @@ export class KeyboardWedgeReader {
 
   private armTimer(): void {
     this.clearTimer();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.endAsTyping();
-    }, this.maxGapMs);
+    const onPage = this.burst?.snapshot === null;
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        this.endBurst();
+      },
+      onPage ? this.quietMs : this.maxGapMs,
+    );
   }
 
   private clearTimer(): void {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
+import { CODE_FIELD_PROPS } from '../../../utils/scanner/wedge_reader';
 
 /** The shelf-number field of the shelf screens, with "搜索" beside it while it holds text. */
 export function ShelfSearchRow({
@@ -21,7 +22,9 @@ export function ShelfSearchRow({
       className="kv-row kv-items-centre"
       style={{ gap: w(8), padding: `${h(8)} ${w(12)}`, background: Palette.white }}
     >
+      {/* A shelf number is a code: a scan while the field is focused is read, not typed in. */}
       <input
+        {...CODE_FIELD_PROPS}
         aria-label="请输入或扫描货架号"
         placeholder="请输入或扫描货架号"
         value={value}
