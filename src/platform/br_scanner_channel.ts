@@ -7,7 +7,8 @@ import { Toast } from '../utils/toast';
 
 /**
  * The scan head of a handheld terminal: whether the device has one, switching it on and
- * off, and every read handed to the screen that listens now.
+ * off, and every read handed to the page on top when that page listens (`onRead` is the one
+ * place that decides; a read while the listening page is covered is told, never taken).
  *
  * The head itself sits behind `ScanHeadPlatform` (the method channel with its three
  * methods and the event channel with one text per read). In the browser a handheld's head
