@@ -140,7 +140,7 @@ export class KeyboardWedgeScanHead implements ScanHeadPlatform {
   }
 }
 
-/** A page's read handler (`route` null: registered while no page was open, taking reads only then). */
+/** A page's read handler (`page` null: registered while no page was open, taking reads only then). */
 interface ScanReceiver {
   handler: (code: string) => void;
   page: BuildContext | null;
