@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { barcodeUnder } from '../sim/cloud/sale_pricing';
 import { createState } from '../sim/data/state';
+import { barcodeOf, skuByBarcode } from '../sim/tenant/common/goods_detail_data';
 import { openCart } from './helpers/cart';
 import { simSales } from './helpers/checkout';
 import { scan } from './helpers/scan';
@@ -103,4 +104,39 @@ test('cloud retail sale from the cart to the saved bill: "结算" hands over, ca
   expect(sales).toHaveLength(1);
   expect(sales[0].body.payInfo).toEqual([expect.objectContaining({ payMethodID: '1', paidMoney: total })]);
   expect(charges).toEqual([]);
+});
+
+test("cloud retail checkout: a read on 填写结算信息 is refused and told, and the sale holds the checkout's lines only", async ({
+  page,
+}) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'cloud');
+  const state = createState();
+  const first = barcodeUnder(state, '特价商品');
+  const firstSku = skuByBarcode(state, first);
+  const other = state.skus.find((k) => k.styleId !== firstSku?.styleId);
+  expect(firstSku && other).toBeTruthy();
+  const cart = await openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库', clerk: true });
+  await scan(page, first);
+  await expect(cart.locator('.cart-line')).toHaveCount(1);
+  await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+
+  await cart.locator('.cart-bottom-bar').getByRole('button', { name: '结算' }).click();
+  await waitForTop(page, 'shopCartJS');
+  const js = topPage(page, 'shopCartJS');
+  await expect(js.getByText('共1件')).toBeVisible();
+  // The cart under the checkout keeps its scan head, but the read is not its to take.
+  await scan(page, barcodeOf(state, other ?? state.skus[0]));
+  await expect(page.getByText('当前页面不接收扫码').first()).toBeVisible();
+  await appSettled(page);
+  await expect(js.getByText('共1件')).toBeVisible();
+  await expect(cart.locator('.cart-line')).toHaveCount(1);
+
+  await js.getByRole('button', { name: '结算' }).click();
+  await waitForStack(page, ['homeTabbar', 'retailOrderList']);
+  const { sales } = await simSales(page);
+  expect(sales).toHaveLength(1);
+  const lines = sales[0].body.sub as { goodSkuID: unknown; goodsQuantity: unknown }[];
+  expect(lines.map((l) => [String(l.goodSkuID), Number(l.goodsQuantity)])).toEqual([[String(firstSku?.id), 1]]);
+  expect(Number(sales[0].body.quantityTotal)).toBe(1);
 });

@@ -142,7 +142,7 @@ describe('ZDYDialogPublic.editNumDialog', () => {
 describe('the quantity dialog over a screen whose scan head reads', () => {
   const previous = BRScannerChannel.platform;
   afterEach(() => {
-    stopScreenScanHead();
+    void stopScreenScanHead();
     BRScannerChannel.platform = previous;
   });
 

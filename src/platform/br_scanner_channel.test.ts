@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, PageRoute, rootNavigator } from '../router/navigator/navigator';
 import { WEDGE_QUIET_MS } from '../utils/scanner/wedge_reader';
 import { SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
@@ -10,6 +11,8 @@ import {
   SCAN_HEAD_SETTING_KEY,
   SCAN_NOT_TAKEN_TEXT,
   SCAN_UNREAD_TEXT,
+  startScreenScanHead,
+  stopScreenScanHead,
 } from './br_scanner_channel';
 import { FakeScanHead } from './br_scanner_channel_fake';
 
@@ -83,6 +86,81 @@ describe('BRScannerChannel with a fake head', () => {
     await BRScannerChannel.stopScanner();
     expect(fake.head.calls).toEqual(['initScanner', 'startScanner', 'stopScanner']);
     expect(fake.head.started).toBe(false);
+  });
+});
+
+describe('reads handed to the page on top', () => {
+  let fake: ReturnType<typeof FakeScanHead.install>;
+  beforeEach(() => {
+    fake = FakeScanHead.install();
+  });
+  afterEach(() => fake.restore());
+
+  const route = (name: string) => new PageRoute({ name, path: `/${name}`, params: {} }, () => null);
+  /** A navigator with a home page, a cart page that reads, and `more` pages above it. */
+  async function cartOpen() {
+    const navigator = new NavigatorState();
+    navigator.reset(route('home'));
+    void navigator.push(route('cart'));
+    const cart = { navigator, route: navigator.top as PageRoute };
+    const cartReads: string[] = [];
+    expect(
+      await startScreenScanHead(
+        (c) => cartReads.push(c),
+        () => true,
+        cart,
+      ),
+    ).toBe(true);
+    return { navigator, cart, cartReads };
+  }
+
+  it.each([
+    { below: 'reads', heard: ['B2'], head: true },
+    { below: 'closed', heard: [], head: false },
+  ])(
+    'a page on top takes its own reads; once it closes, a page under it that $below takes them again',
+    async ({ below, heard, head }) => {
+      const { navigator, cart, cartReads } = await cartOpen();
+      void navigator.push(route('goods'));
+      const goods = { navigator, route: navigator.top as PageRoute };
+      const goodsReads: string[] = [];
+      await startScreenScanHead(
+        (c) => goodsReads.push(c),
+        () => true,
+        goods,
+      );
+      fake.head.read('A1');
+      if (below === 'closed') await stopScreenScanHead(cart);
+      navigator.pop();
+      // The closed page gives the head up as it goes; the cart under it never asked again.
+      await stopScreenScanHead(goods);
+      fake.head.read('B2');
+      expect({ goodsReads, cartReads, started: fake.head.started }).toEqual({
+        goodsReads: ['A1'],
+        cartReads: heard,
+        started: head,
+      });
+    },
+  );
+
+  it('a page that left the stack without giving its handler up takes no read', async () => {
+    const { navigator, cart, cartReads } = await cartOpen();
+    navigator.removeRoute(cart.route);
+    fake.head.read('A1');
+    expect([cartReads, fake.notices]).toEqual([[], [SCAN_NOT_TAKEN_TEXT]]);
+    expect(BRScannerChannel.hasReceivers()).toBe(false);
+  });
+
+  it('a handler registered without its page belongs to the page on top as it registers', () => {
+    rootNavigator.reset(route('home'));
+    const reads: string[] = [];
+    BRScannerChannel.setOnScanResultListener((c) => reads.push(c));
+    fake.head.read('A1');
+    void rootNavigator.showDialog(() => null);
+    fake.head.read('B2');
+    rootNavigator.pop();
+    fake.head.read('C3');
+    expect([reads, fake.notices]).toEqual([['A1', 'C3'], [SCAN_NOT_TAKEN_TEXT]]);
   });
 });
 

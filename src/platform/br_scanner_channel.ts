@@ -1,4 +1,5 @@
 import { SpKeys } from '../common/sp_keys';
+import { type BuildContext, rootNavigator } from '../router/navigator/navigator';
 import { audio } from '../utils/device/audio';
 import { Log } from '../utils/log';
 import { KeyboardWedgeReader, type WedgeReaderOptions } from '../utils/scanner/wedge_reader';
@@ -6,7 +7,8 @@ import { Toast } from '../utils/toast';
 
 /**
  * The scan head of a handheld terminal: whether the device has one, switching it on and
- * off, and every read handed to the screen that listens now.
+ * off, and every read handed to the page on top when that page listens (`onRead` is the one
+ * place that decides; a read while the listening page is covered is told, never taken).
  *
  * The head itself sits behind `ScanHeadPlatform` (the method channel with its three
  * methods and the event channel with one text per read). In the browser a handheld's head
@@ -21,7 +23,10 @@ export const SCAN_HEAD_SETTING_KEY = 'scanHeadEnabled';
 
 /** Said when a screen that reads the scan head sees a read while reading is switched off. */
 export const SCAN_HEAD_OFF_TEXT = '扫码枪读码已关闭，可在“我的 → 更多设置”打开';
-/** Said when a read arrives while the head runs but no screen takes its reads. */
+/**
+ * Said when a read arrives while the head runs but no screen takes its reads, or while the screen
+ * that takes them is covered by another page, a dialog or a bottom sheet.
+ */
 export const SCAN_NOT_TAKEN_TEXT = '当前页面不接收扫码';
 /** Said when keys typed with no field focused made no read (no Enter came, or too few of them). */
 export const SCAN_UNREAD_TEXT = '未读到完整条码，请重新扫码';
@@ -140,6 +145,21 @@ export class KeyboardWedgeScanHead implements ScanHeadPlatform {
   }
 }
 
+/** A page's read handler (`page` null: registered while no page was open, taking reads only then). */
+interface ScanReceiver {
+  handler: (code: string) => void;
+  page: BuildContext | null;
+}
+
+/** The page on top of the app's navigator (under any dialog or sheet), or null with none open. */
+function topPage(): BuildContext | null {
+  const routes = rootNavigator.routes;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].isPage) return { navigator: rootNavigator, route: routes[i] };
+  }
+  return null;
+}
+
 export class BRScannerChannel {
   /** The scan head behind the channel (tests put a fake here). */
   static platform: ScanHeadPlatform = new KeyboardWedgeScanHead();
@@ -150,7 +170,11 @@ export class BRScannerChannel {
     Toast.show(text);
   };
 
-  static _onScanResult: ((code: string) => void) | null = null;
+  /**
+   * The read handlers, each with the page it belongs to (null: registered while no page was open),
+   * newest last; one per page.
+   */
+  static _receivers: ScanReceiver[] = [];
   static _isAutoPlaySound = false;
 
   /** Whether the device has a scan head; with `isAutoPlaySound` every read beeps. */
@@ -178,9 +202,17 @@ export class BRScannerChannel {
     head.watchIdleReads?.();
   }
 
-  /** The screen's read handler; it replaces the handler of the screen that listened before. */
-  static setOnScanResultListener(handler: (code: string) => void): void {
-    BRScannerChannel._onScanResult = handler;
+  /**
+   * Makes `handler` the read handler of `page` (by default the page on top now), replacing that
+   * page's earlier one. It takes reads only while its page is the top of its navigator, with no
+   * page, dialog or sheet over it: the page a user sees is the one a read lands on.
+   */
+  static setOnScanResultListener(handler: (code: string) => void, page?: BuildContext | null): void {
+    const owner = page ?? topPage();
+    BRScannerChannel._receivers = [
+      ...BRScannerChannel._receivers.filter((r) => r.page?.route !== owner?.route),
+      { handler, page: owner },
+    ];
     BRScannerChannel.listenBRScanResult((value) => BRScannerChannel.onRead(value));
   }
 
@@ -188,8 +220,29 @@ export class BRScannerChannel {
     return BRScannerChannel.platform.listen((value) => callback(String(value)));
   }
 
-  static clearOnScanResultListener(): void {
-    BRScannerChannel._onScanResult = null;
+  /** Drops the read handler of `page`; with no page, every handler. */
+  static clearOnScanResultListener(page?: BuildContext | null): void {
+    BRScannerChannel._receivers = page ? BRScannerChannel._receivers.filter((r) => r.page?.route !== page.route) : [];
+  }
+
+  /** Whether a page still on its navigator's stack has a read handler. */
+  static hasReceivers(): boolean {
+    BRScannerChannel.receiverNow();
+    return BRScannerChannel._receivers.some((r) => r.page !== null);
+  }
+
+  /**
+   * The handler a read goes to now: the one of the page on top, when it has one. Handlers of pages
+   * that have left their navigator are dropped on the way.
+   */
+  static receiverNow(): ((code: string) => void) | null {
+    const live = BRScannerChannel._receivers.filter((r) => !r.page || r.page.navigator.routes.includes(r.page.route));
+    if (live.length !== BRScannerChannel._receivers.length) BRScannerChannel._receivers = live;
+    for (let i = live.length - 1; i >= 0; i--) {
+      const { page, handler } = live[i];
+      if (page ? page.navigator.top === page.route : rootNavigator.routes.length === 0) return handler;
+    }
+    return null;
   }
 
   private static onRead(value: string): void {
@@ -201,19 +254,24 @@ export class BRScannerChannel {
         Log.e(`play ${SCAN_BEEP_ASSET} fail: ${String(e)}`);
       }
     }
-    // A read while no screen listens reaches nobody: say so rather than lose it unseen.
-    const handler = BRScannerChannel._onScanResult;
+    // A read while no screen listens, or while its screen is covered, reaches nobody: say so rather
+    // than lose it unseen or add it to a bill the user does not see.
+    const handler = BRScannerChannel.receiverNow();
     if (handler) handler(value);
     else BRScannerChannel.notice(SCAN_NOT_TAKEN_TEXT);
   }
 }
 
 /**
- * A bill screen's scan head: its reads go to `onRead` (each one beeps); resolves true once the head
- * reads, false on a device without one or when the screen went away meanwhile (`stillShown`).
+ * A bill screen's scan head: its reads go to `onRead` (each one beeps) while `page` is on top; resolves
+ * true once the head reads, false on a device without one or when the screen went away meanwhile (`stillShown`).
  */
-export async function startScreenScanHead(onRead: (code: string) => void, stillShown: () => boolean): Promise<boolean> {
-  BRScannerChannel.setOnScanResultListener(onRead);
+export async function startScreenScanHead(
+  onRead: (code: string) => void,
+  stillShown: () => boolean,
+  page?: BuildContext | null,
+): Promise<boolean> {
+  BRScannerChannel.setOnScanResultListener(onRead, page);
   try {
     if (!(await BRScannerChannel.initScanner(true)) || !stillShown()) return false;
     await BRScannerChannel.startScanner();
@@ -224,8 +282,36 @@ export async function startScreenScanHead(onRead: (code: string) => void, stillS
   }
 }
 
-/** Stops what `startScreenScanHead` started: no read reaches the screen any more. */
-export function stopScreenScanHead(): void {
-  BRScannerChannel.clearOnScanResultListener();
-  BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+/**
+ * Stops what `startScreenScanHead` started: no read reaches the screen of `page` any more. A page
+ * that took the head from the page under it gives it back as it closes: while a page still on the
+ * stack has a handler, the head keeps reading, and that page takes the reads once it is on top.
+ */
+export async function stopScreenScanHead(page?: BuildContext | null): Promise<void> {
+  BRScannerChannel.clearOnScanResultListener(page);
+  if (page && BRScannerChannel.hasReceivers()) return;
+  await BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+}
+
+/** Starting and stopping the scan head of one page. */
+export interface PageScanHead {
+  start(onRead: (code: string) => void): void;
+  stop(): void;
+}
+
+/** The scan head of `page` (no read sound): its reads come only while that page is on top. */
+export function pageScanHead(page: BuildContext): PageScanHead {
+  return {
+    start: (onRead) => {
+      BRScannerChannel.setOnScanResultListener(onRead, page);
+      BRScannerChannel.initScanner()
+        .then(async (has) => {
+          if (has) await BRScannerChannel.startScanner();
+        })
+        .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+    },
+    stop: () => {
+      void stopScreenScanHead(page);
+    },
+  };
 }

@@ -60,7 +60,7 @@ export class FakeScanHead implements ScanHeadPlatform {
     BRScannerChannel.notice = (text) => {
       notices.push(text);
     };
-    BRScannerChannel._onScanResult = null;
+    BRScannerChannel._receivers = [];
     BRScannerChannel._isAutoPlaySound = false;
     return {
       head,
@@ -70,7 +70,7 @@ export class FakeScanHead implements ScanHeadPlatform {
         BRScannerChannel.platform = previous.platform;
         BRScannerChannel.playAsset = previous.playAsset;
         BRScannerChannel.notice = previous.notice;
-        BRScannerChannel._onScanResult = null;
+        BRScannerChannel._receivers = [];
         BRScannerChannel._isAutoPlaySound = false;
       },
     };

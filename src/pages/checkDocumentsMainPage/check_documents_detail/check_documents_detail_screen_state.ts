@@ -2,7 +2,7 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { showWarringToast } from '../../../components/cs_toast';
 import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { BRScannerChannel, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
@@ -85,15 +85,14 @@ export class CheckDocumentDetailScreenState extends ScreenState<CheckDocumentDet
   }
 
   protected override onDispose(): void {
-    BRScannerChannel.clearOnScanResultListener();
-    BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+    void stopScreenScanHead(this.context);
   }
 
   private startScanner(): void {
     BRScannerChannel.setOnScanResultListener((code) => {
       Log.e(`listenBRScanResult1:${code}`);
       this.bloc.add(new InsertReadeScanStrEvent(code));
-    });
+    }, this.context);
     BRScannerChannel.initScanner()
       .then(async (has) => {
         Log.e(`isHaveScanHead:${has}`);

@@ -5,7 +5,7 @@ import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { EasyRefreshController } from '../../../components/refresh_list';
 import { scannedCode } from '../../../components/search_box';
 import { SortCondition } from '../../../components/sort_condition';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { BRScannerChannel, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import type { BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -385,11 +385,10 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
 
   startOrStopScanner(start: boolean): void {
     if (!start) {
-      BRScannerChannel.clearOnScanResultListener();
-      BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+      void stopScreenScanHead(this.context);
       return;
     }
-    BRScannerChannel.setOnScanResultListener((code) => this._startSearch(code));
+    BRScannerChannel.setOnScanResultListener((code) => this._startSearch(code), this.context);
     BRScannerChannel.initScanner(true)
       .then((has) => (has && !this.disposed && this.shown ? BRScannerChannel.startScanner() : undefined))
       .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));

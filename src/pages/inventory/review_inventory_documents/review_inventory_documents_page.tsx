@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { showErrorToast } from '../../../components/cs_toast';
 import { MyToast } from '../../../components/my_toast';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { pageScanHead } from '../../../platform/br_scanner_channel';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
 import { ReviewInventoryDocumentsBloc } from './review_inventory_documents_bloc';
@@ -28,14 +28,9 @@ export function ReviewInventoryDocumentsPage({ task_id }: { task_id?: string | n
   );
   // A read of the scan head is a search, as if typed.
   useEffect(() => {
-    BRScannerChannel.setOnScanResultListener((code) => bloc.add(new ChangeFilterEvent(code)));
-    void BRScannerChannel.initScanner().then((has) => {
-      if (has) void BRScannerChannel.startScanner();
-    });
-    return () => {
-      BRScannerChannel.clearOnScanResultListener();
-      void BRScannerChannel.stopScanner();
-    };
-  }, [bloc]);
+    const head = pageScanHead(context);
+    head.start((code) => bloc.add(new ChangeFilterEvent(code)));
+    return head.stop;
+  }, [bloc, context]);
   return <ReviewInventoryDocumentsScreen bloc={bloc} />;
 }

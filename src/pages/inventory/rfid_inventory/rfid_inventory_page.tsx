@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { showErrorToast } from '../../../components/cs_toast';
 import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { pageScanHead } from '../../../platform/br_scanner_channel';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { audio } from '../../../utils/device/audio';
 import { usePage } from '../../../utils/screen_kit';
@@ -31,21 +32,17 @@ export function RFIDInventoryPage({ task_id }: { task_id?: string | null }) {
       }),
     () => new LoadRFIDInventoryEvent(task_id),
   );
-  const scanner: ScannerControl = {
-    start: (onRead) => {
-      BRScannerChannel.setOnScanResultListener((code) => {
-        onRead();
-        bloc.add(new InsertReadeScanStrEvent(code));
-      });
-      void BRScannerChannel.initScanner().then((has) => {
-        if (has) void BRScannerChannel.startScanner();
-      });
-    },
-    stop: () => {
-      BRScannerChannel.clearOnScanResultListener();
-      void BRScannerChannel.stopScanner();
-    },
-  };
+  const scanner: ScannerControl = useMemo(() => {
+    const head = pageScanHead(context);
+    return {
+      start: (onRead) =>
+        head.start((code) => {
+          onRead();
+          bloc.add(new InsertReadeScanStrEvent(code));
+        }),
+      stop: head.stop,
+    };
+  }, [context, bloc]);
   useWriteWhenHidden(bloc);
   return <RFIDInventoryScreen bloc={bloc} scanner={scanner} />;
 }

@@ -1,4 +1,5 @@
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { useMemo } from 'react';
+import { pageScanHead } from '../../../platform/br_scanner_channel';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
 import type { BillInfo } from '../model/bill_info';
@@ -6,20 +7,7 @@ import { partialCountUi } from '../model/partial_count_ui';
 import { useWriteWhenHidden } from '../rfidInventory/write_when_hidden';
 import { ScanAcquisitionBloc } from './scan_acquisition_bloc';
 import { LoadScanAcquisitionEvent } from './scan_acquisition_event';
-import { ScanAcquisitionScreen, type ScanHead } from './scan_acquisition_screen';
-
-const scanHead: ScanHead = {
-  start: (onRead) => {
-    BRScannerChannel.setOnScanResultListener(onRead);
-    void BRScannerChannel.initScanner().then((has) => {
-      if (has) void BRScannerChannel.startScanner();
-    });
-  },
-  stop: () => {
-    BRScannerChannel.clearOnScanResultListener();
-    void BRScannerChannel.stopScanner();
-  },
-};
+import { ScanAcquisitionScreen } from './scan_acquisition_screen';
 
 /** "/scanAcquisitionPage": counting a partial count by scan head or camera. */
 export function ScanAcquisitionPage({ TITTLE = '', BILL_INFO }: { TITTLE?: string; BILL_INFO: BillInfo }) {
@@ -28,6 +16,7 @@ export function ScanAcquisitionPage({ TITTLE = '', BILL_INFO }: { TITTLE?: strin
     () => new ScanAcquisitionBloc(partialCountUi(context)),
     () => new LoadScanAcquisitionEvent(),
   );
+  const scanHead = useMemo(() => pageScanHead(context), [context]);
   useWriteWhenHidden(bloc);
   return <ScanAcquisitionScreen bloc={bloc} tittle={TITTLE} billInfo={BILL_INFO} scanHead={scanHead} />;
 }

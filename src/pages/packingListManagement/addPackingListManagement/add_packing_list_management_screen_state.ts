@@ -80,12 +80,12 @@ export class AddPackingListManagementScreenState extends ScreenState<AddPackingL
         Log.e(`listenBRScanResult:${code}`);
         this.check(code);
       },
-      { isAlive: () => !this.disposed, onReady: (started) => this.scanHeadReady(started) },
+      { isAlive: () => !this.disposed, page: this.context, onReady: (started) => this.scanHeadReady(started) },
     );
   }
 
   protected override onDispose(): void {
-    releaseScanHead();
+    releaseScanHead(this.context);
   }
 
   private scanHeadReady(started: boolean): void {

@@ -185,11 +185,12 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
 
   startOrStopScanner(on: boolean): void {
     if (!on) {
-      releaseScanHead();
+      releaseScanHead(this.context);
       return;
     }
     takeScanHead((code) => this.bloc.add(new CheckScanStrEvent(code, this.isZSM)), {
       isAlive: () => !this.disposed,
+      page: this.context,
       onReady: (started) => {
         this.hasScanHead = started;
         if (started) this.redraw();

@@ -66,7 +66,7 @@ export class PackingListManagementScreenState extends ScreenState<PackingListMan
   }
 
   protected override onDispose(): void {
-    releaseScanHead();
+    releaseScanHead(this.context);
   }
 
   protected override onState(state: PackingListManagementState): void {
@@ -83,6 +83,7 @@ export class PackingListManagementScreenState extends ScreenState<PackingListMan
       },
       {
         isAlive: () => !this.disposed,
+        page: this.context,
         onReady: (started) => {
           this.hasScanHead = started;
           if (started) this.redraw();

@@ -73,7 +73,7 @@ export class PurchaseOrderScreenState extends ScreenState<PurchaseOrderBloc> {
 
   scanHead(on: boolean): void {
     if (!on) {
-      releaseScanHead();
+      releaseScanHead(this.context);
       return;
     }
     takeScanHead(
@@ -84,6 +84,7 @@ export class PurchaseOrderScreenState extends ScreenState<PurchaseOrderBloc> {
       },
       {
         isAlive: () => !this.disposed,
+        page: this.context,
         onReady: (started) => {
           this.hasScanHead = started;
           if (started) this.redraw();

@@ -13,7 +13,7 @@ import { openOverlay } from '../../../components/dialog_utils';
 import { retail_api } from '../../../data/api/retail_api';
 import { erpClerkListAPI } from '../../../data/api/userApi';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { BRScannerChannel, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -194,11 +194,10 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
 
   async startOrStopScanner(start: boolean): Promise<void> {
     if (!start) {
-      BRScannerChannel.clearOnScanResultListener();
-      await BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+      await stopScreenScanHead(this.context);
       return;
     }
-    BRScannerChannel.setOnScanResultListener((code) => this._checkBrCode(code));
+    BRScannerChannel.setOnScanResultListener((code) => this._checkBrCode(code), this.context);
     const has = await BRScannerChannel.initScanner(true).catch(() => false);
     if (has && !this.disposed) {
       await BRScannerChannel.startScanner();

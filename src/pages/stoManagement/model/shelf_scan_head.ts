@@ -1,4 +1,4 @@
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { BRScannerChannel, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { isShownNow } from '../../../router/navigator/navigator_view';
 import type { AnyBloc } from '../../../utils/bloc';
@@ -12,22 +12,21 @@ export const SCAN_HEAD_BACK_MS = 600;
  * Arms the scan head for a shelf screen: asks whether the device has one (no read sound) and,
  * only then, registers the screen's read handler and starts the head. Answers whether it has one.
  */
-export async function armScanHead(onRead: (code: string) => void, stillShown: () => boolean): Promise<boolean> {
+export async function armScanHead(
+  onRead: (code: string) => void,
+  stillShown: () => boolean,
+  page?: BuildContext | null,
+): Promise<boolean> {
   try {
     const has = await BRScannerChannel.initScanner();
     if (!has || !stillShown()) return false;
-    BRScannerChannel.setOnScanResultListener(onRead);
+    BRScannerChannel.setOnScanResultListener(onRead, page);
     await BRScannerChannel.startScanner();
     return true;
   } catch (err) {
     Log.e(`initScanner ${String(err)}`);
     return false;
   }
-}
-
-/** Stops the scan head; the handler stays until the next screen registers its own. */
-export function stopScanHead(): void {
-  BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
 }
 
 /** One-shot timers a screen cancels when it goes. */
@@ -71,12 +70,13 @@ export abstract class ShelfScreenState<B extends AnyBloc> extends ScreenState<B>
 
   async startOrStopScanner(on: boolean): Promise<void> {
     if (!on) {
-      stopScanHead();
+      void stopScreenScanHead(this.context);
       return;
     }
     this.hasScanHead = await armScanHead(
       (code) => this.onRead(code),
       () => !this.disposed,
+      this.context,
     );
     this.redraw();
   }

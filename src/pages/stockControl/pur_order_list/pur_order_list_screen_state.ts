@@ -4,7 +4,7 @@ import { textOf } from '../../../common/format_goods_fun_read';
 import { openListFilterPage, type SearchTypeItem } from '../../../components/list_filter_page';
 import { ListHeadBox, lsListSiftData } from '../../../components/list_head_box';
 import { XLSortSiftSearch } from '../../../components/sort_filter_search_bar';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { BRScannerChannel, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
@@ -183,11 +183,10 @@ export class PurOrderListScreenState extends BillListScreenState<PurOrderListBlo
 
   startOrStopScanner(on: boolean): void {
     if (!on) {
-      BRScannerChannel.clearOnScanResultListener();
-      BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+      void stopScreenScanHead(this.context);
       return;
     }
-    BRScannerChannel.setOnScanResultListener((code) => this.onScan(code));
+    BRScannerChannel.setOnScanResultListener((code) => this.onScan(code), this.context);
     BRScannerChannel.initScanner()
       .then(async (has) => {
         if (has && !this.disposed) await BRScannerChannel.startScanner();

@@ -579,12 +579,13 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
   startOrStopScanner(start: boolean): void {
     if (!start) {
       this.scanQueue.close();
-      stopScreenScanHead();
+      void stopScreenScanHead(this.context);
       return;
     }
     void startScreenScanHead(
       (code) => this.onHeadCode(code),
       () => !this.disposed,
+      this.context,
     ).then((running) => {
       Log.d(`isHaveScanHead:${running}`);
       this.hasScanHead = running;
