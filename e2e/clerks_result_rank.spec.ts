@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { navigateTo, signIn, topPage, untilStill, waitForTop } from './helpers/ui';
+import { navigateTo, pageListToEnd, signIn, topPage, untilStill, waitForTop } from './helpers/ui';
 
 /**
  * A report drawn by the report engine on the LS demo (the clerk ranking): a preset from the
@@ -90,8 +90,10 @@ test('LS clerk ranking at 375 px: the pie card after the ranking, its legend who
   expect(firstName).not.toBe('');
 
   // The card stands after the last row, in the rows' scrolling area, under them.
+  // The chart is the list's last row: the list is scrolled to its end rather than the row into view,
+  // since a recycled row's element may be replaced while it is being scrolled to.
   const chart = screen.getByTestId('report-chart');
-  await chart.scrollIntoViewIfNeeded();
+  await pageListToEnd(screen);
   const legend = chart.getByTestId('pie-legend');
   await expect(legend).toBeVisible();
   await untilStill(legend);
