@@ -48,6 +48,19 @@ describe('the count keypad', () => {
 
   it('never fails on values that need an exponent', () => {
     expect(() => type(`0.${'0'.repeat(30)}1`, ['加 1'], false)).not.toThrow();
-    expect(confirmValue(`1${'0'.repeat(30)}`)).toBe('1e+30');
+  });
+
+  it.each([
+    ['twenty nines', '9'.repeat(20)],
+    ['twenty-one nines', '9'.repeat(21)],
+    ['1e21', `1${'0'.repeat(21)}`],
+    ['1e30', `1${'0'.repeat(30)}`],
+    ['forty nines', '9'.repeat(40)],
+    ['forty nines below 0', `-${'9'.repeat(40)}`],
+    ['four hundred nines', '9'.repeat(400)],
+  ])('%s: handed back as the whole number in digits, never with an exponent', (_case, value) => {
+    const result = confirmValue(value) ?? '';
+    expect(result).toMatch(/^-?\d+$/);
+    expect(Number(result)).toBe(Number(value));
   });
 });

@@ -41,8 +41,9 @@ export function _getIfNotDoubleToInt(n: number): string {
   if (!Number.isFinite(n)) return '0';
   if (Number.isInteger(n)) {
     if (Object.is(n, -0)) return '-0';
-    // Large whole numbers keep their digits rather than an exponent.
-    return Math.abs(n) < 1e21 ? BigInt(n).toString() : String(n);
+    // Whole numbers keep their digits, however large: an exponent ("1e+40") would read as no
+    // whole number to whoever checks the count.
+    return BigInt(n).toString();
   }
   return String(n);
 }
@@ -79,7 +80,9 @@ export function pressKey(s: NumValue, key: NumKey): NumValue {
 /** What "确认" hands back: none for an empty value. */
 export function confirmValue(value: string): string | null {
   if (value === '') return null;
-  return _getIfNotDoubleToInt(readNumber(value));
+  const n = readNumber(value);
+  // Digits beyond any number are handed back as typed, for the reader to refuse by their size.
+  return Number.isFinite(n) ? _getIfNotDoubleToInt(n) : _handlerNum(value);
 }
 
 export interface NumWidgetProps {
