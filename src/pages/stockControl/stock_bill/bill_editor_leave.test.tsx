@@ -14,6 +14,7 @@ import { AppRouter } from '../../../router/router';
 import { Routes } from '../../../router/routes';
 import '../../../router/routes_table';
 import { fakeBackEnd, rpcOk } from '../../../test/backend';
+import { billStyle } from '../../../test/bill_lines';
 import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
 
@@ -22,29 +23,7 @@ import type { JsonObject } from '../../../utils/sp_util';
  * without saving, whichever way: the cart holds none of its goods, and a new bill opens empty.
  */
 
-const style: GoodsStyleRow = {
-  id: '7',
-  name: '衬衫',
-  goodNumber: 'KV00007',
-  img: '',
-  mpPrice: '20.00',
-  zkPrice: '12.00',
-  zkl: '0.6',
-  isEdit: false,
-  children: [
-    {
-      ID: '80',
-      color: '红',
-      colorID: '1',
-      size: 'S',
-      sizeID: '1',
-      qty: 3,
-      skuID: '40',
-      skuCode: '40',
-      zkPrice: '12.00',
-    },
-  ],
-};
+const style = billStyle;
 const added: GoodsStyleRow = {
   ...style,
   id: '9',
