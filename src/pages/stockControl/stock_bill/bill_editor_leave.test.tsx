@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../application';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
@@ -57,6 +57,12 @@ registerPageModule(
   () => import('../other_stock_outIn_create/other_stock_outIn_create_page'),
 );
 
+// The editors' modules are in before the first opening, which would otherwise wait for them.
+beforeAll(async () => {
+  await import('../allocate_order_create/allocate_order_create_page');
+  await import('../other_stock_outIn_create/other_stock_outIn_create_page');
+});
+
 let nav: NavigatorState;
 let mirror: BrowserHistoryMirror;
 
@@ -98,9 +104,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets the pages' requests and redraws run. */
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 function open(path: string, params: Record<string, string>): void {
   act(() => void Routes.navigateTo({ navigator: nav, route: nav.top as PageRoute }, path, { params }));
 }
@@ -109,10 +112,9 @@ const topName = () => nav.top?.settings.name;
 
 /** The "确定" of the leave prompt. */
 async function confirmLeaving(): Promise<void> {
-  const prompt = await screen.findByRole('alertdialog');
+  const prompt = await screen.findByRole('alertdialog', undefined, { timeout: 10_000 });
   expect(prompt.textContent).toContain('当前单据尚未保存');
   fireEvent.click(within(prompt).getByRole('button', { name: '确定' }));
-  await settle();
 }
 
 const leaves = {
@@ -121,46 +123,39 @@ const leaves = {
     await confirmLeaving();
   },
   'the system back with 确定': async () => {
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    act(() => window.history.back());
     await confirmLeaving();
   },
   'a pop from elsewhere': async () => {
     act(() => nav.popUntil((r) => r.settings.name === 'home'));
-    await settle();
   },
 };
 
-const editors: [string, string, Record<string, string>][] = [
-  ['transfer', '/allocatOrderCreate', {}],
-  ['stock change', '/otherStockOutInCreate', { modelType: '1' }],
-  ['store requisition', '/otherStockOutInCreate', { modelType: '2' }],
+/** [kind, path, parameters, page name] */
+const editors: [string, string, Record<string, string>, string][] = [
+  ['transfer', '/allocatOrderCreate', {}, 'allocatOrderCreate'],
+  ['stock change', '/otherStockOutInCreate', { modelType: '1' }, 'otherStockOutInCreate'],
+  ['store requisition', '/otherStockOutInCreate', { modelType: '2' }, 'otherStockOutInCreate'],
 ];
 
 describe('an LS editor left unsaved after goods were added', () => {
   it.each(
-    editors.flatMap(([name, path, params]) =>
-      (Object.keys(leaves) as (keyof typeof leaves)[]).map((way) => [name, way, path, params] as const),
+    editors.flatMap(([name, path, params, page]) =>
+      (Object.keys(leaves) as (keyof typeof leaves)[]).map((way) => [name, way, path, params, page] as const),
     ),
-  )('%s, left by %s: its goods leave the cart; a new bill opens empty', async (_name, way, path, params) => {
+  )('%s, left by %s: its goods leave the cart; a new bill opens empty', async (_name, way, path, params, page) => {
     open(path, { ...params, pageType: '2' });
-    await settle();
-    const editorName = topName();
     fireEvent.click(await screen.findByRole('button', { name: '继续选择' }, { timeout: 10_000 }));
     fireEvent.click(await screen.findByRole('button', { name: '选好了' }, { timeout: 10_000 }));
-    await settle();
-    expect(topName()).toBe(editorName);
-    expect(await screen.findByText('共2款商品')).toBeTruthy();
+    expect(await screen.findByText('共2款商品', undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(topName()).toBe(page);
     expect(Constant.goodsForCar.map((g) => g.skuID)).toEqual(['40', '41']);
 
     await leaves[way]();
-    expect(topName()).toBe('home');
+    await waitFor(() => expect(topName()).toBe('home'), { timeout: 10_000 });
     expect(Constant.goodsForCar).toEqual([]);
 
     open(path, { ...params, pageType: '1' });
-    await settle();
     expect(await screen.findByRole('button', { name: '选择商品' }, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText(/共\d+款商品/)).toBeNull();
   });
@@ -168,7 +163,6 @@ describe('an LS editor left unsaved after goods were added', () => {
   it('goods chosen for a new bill still arrive in it', async () => {
     Constant.goodsForCar = (await lsFormatGoodsToSP([added])) as unknown as JsonMap[];
     open('/allocatOrderCreate', { pageType: '1' });
-    await settle();
     expect(await screen.findByText('共1款商品', undefined, { timeout: 10_000 })).toBeTruthy();
   });
 });
