@@ -42,6 +42,10 @@ describe('the count keypad', () => {
     ['0012.500', '12.5'],
     ['12.000', '12'],
     ['99999999999999999999', '100000000000000000000'],
+    ['9'.repeat(21), `1${'0'.repeat(21)}`],
+    [`15${'0'.repeat(20)}`, `15${'0'.repeat(20)}`],
+    ['9'.repeat(40), `1${'0'.repeat(40)}`],
+    [`-${'9'.repeat(40)}`, `-1${'0'.repeat(40)}`],
   ])('confirm on %j hands back %j', (value, result) => {
     expect(confirmValue(value)).toBe(result);
   });

@@ -36,15 +36,21 @@ export function _handlerNum(value: string): string {
   return value.endsWith('.') ? `${value}0` : value;
 }
 
-/** A number in its shortest form; a whole number without its point. */
+/**
+ * The shortest decimal form of a whole number in plain digits: from 1e21 on it is written with an
+ * exponent ("1e+40", "1.5e+21"), which would read as no whole number to whoever checks the count.
+ */
+function wholeDigits(n: number): string {
+  const m = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(String(n));
+  if (!m) return String(n);
+  const [, sign, head, tail = '', exp] = m;
+  return `${sign}${head}${tail}${'0'.repeat(Number(exp) - tail.length)}`;
+}
+
+/** A number in its shortest form; a whole number without its point, however large. */
 export function _getIfNotDoubleToInt(n: number): string {
   if (!Number.isFinite(n)) return '0';
-  if (Number.isInteger(n)) {
-    if (Object.is(n, -0)) return '-0';
-    // Whole numbers keep their digits, however large: an exponent ("1e+40") would read as no
-    // whole number to whoever checks the count.
-    return BigInt(n).toString();
-  }
+  if (Number.isInteger(n)) return Object.is(n, -0) ? '-0' : wholeDigits(n);
   return String(n);
 }
 
