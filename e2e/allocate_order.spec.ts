@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chooseWarehouse } from './helpers/stock_bills';
+import { addOnePieceFromGoodsList, chooseWarehouse } from './helpers/stock_bills';
 import {
   openForResult,
   openHomeTile,
@@ -138,15 +138,7 @@ test('LS: goods chosen for an edited draft are not the goods of the next new tra
 
   // 继续选择: one more SKU from the goods list.
   await edit.getByRole('button', { name: '继续选择' }).click();
-  await waitForTop(page, 'goodsList');
-  await page.locator('.kv-dropdown-header').getByText('按商品').click();
-  await page.getByRole('option', { name: '按款号' }).click();
-  await page.locator('.kv-goods-item').first().getByLabel('选择尺码').click();
-  const sheet = page.locator('.kv-add-shop-car');
-  await sheet.getByLabel('增加').nth(1).click();
-  await sheet.getByText('加入购物车').click();
-  await page.getByText('选好了').click();
-  await waitForTop(page, 'allocatOrderCreate');
+  await addOnePieceFromGoodsList(page, 'allocatOrderCreate');
   await edit.getByRole('button', { name: '存草稿' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect.poll(() => stack(page)).not.toContain('allocatOrderCreate');

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  addOnePieceFromGoodsList,
   chooseFirstSupplier,
   chooseWarehouse,
   expectGoodsLines,
@@ -367,6 +368,93 @@ for (const row of ROWS) {
     if (row.stock) {
       const by = row.stock.by;
       await expect.poll(stockNow).toEqual(before.map((q) => q + by));
+    }
+  });
+}
+
+/** The LS bills a user may edit, each opened from its list by a card in a state that allows it. */
+const EDITED = [
+  {
+    kind: 'transfer',
+    tile: '库存调拨',
+    list: transfer.list,
+    detail: transfer.detail,
+    card: '草稿',
+    editor: transfer.editor,
+  },
+  {
+    kind: 'stock change',
+    tile: '库存变动',
+    list: other.list,
+    detail: other.detail,
+    card: 'BD_SEED0001',
+    editor: other.editor,
+  },
+  {
+    kind: 'store requisition',
+    tile: '门店补货',
+    list: other.list,
+    detail: other.detail,
+    card: 'YHD_SEED0001',
+    editor: other.editor,
+  },
+] as const;
+
+/** The new bills LS opens from the business tab, and their editors. */
+const NEW_BILLS = [
+  ['库存调拨', transfer.editor],
+  ['采购入库', purchase.editor],
+  ['库存变动', other.editor],
+  ['门店补货', other.editor],
+] as const;
+
+/** The two ways a user leaves an editor: its back button, or the system back; both asked and confirmed. */
+const LEAVES = {
+  'its back button': (editor: Locator) => editor.getByRole('button', { name: '返回' }).click(),
+  'the system back': (_editor: Locator, page: Page) => page.goBack(),
+};
+
+for (const [n, edited] of EDITED.entries()) {
+  const way = (Object.keys(LEAVES) as (keyof typeof LEAVES)[])[n % 2];
+  test(`LS ${edited.kind}: goods added to the edited bill and left unsaved by ${way} are in no new bill`, async ({
+    page,
+  }) => {
+    await signIn(page, 'ls');
+    await openHomeTile(page, '业务', edited.tile);
+    await waitForTop(page, edited.list);
+    await topPage(page, edited.list).getByTestId('bill-card').filter({ hasText: edited.card }).first().click();
+    await waitForTop(page, edited.detail);
+    const detail = topPage(page, edited.detail);
+    await detail.getByRole('button', { name: '更多' }).click();
+    await detail.getByRole('menuitem', { name: '修改', exact: true }).click();
+    await waitForTop(page, edited.editor);
+    const editor = topPage(page, edited.editor);
+    const total = editor.getByText(/^合计: \d+ 件$/);
+    const pieces = async () => Number((await total.textContent())?.match(/\d+/)?.[0]);
+    const before = await pieces();
+
+    await editor.getByRole('button', { name: '继续选择' }).click();
+    await addOnePieceFromGoodsList(page, edited.editor);
+    await expect.poll(pieces).toBe(before + 1);
+
+    await LEAVES[way](editor, page);
+    const prompt = page.getByRole('alertdialog');
+    await expect(prompt).toContainText('当前单据尚未保存');
+    await prompt.getByRole('button', { name: '确定' }).click();
+    await waitForStack(page, ['homeTabbar', edited.list, edited.detail]);
+    await page.goBack();
+    await waitForStack(page, ['homeTabbar', edited.list]);
+    await page.goBack();
+    await waitForStack(page, ['homeTabbar']);
+
+    for (const [tile, name] of NEW_BILLS) {
+      const fresh = await openNewBill(page, '业务', tile, name);
+      await expect(fresh.getByText(/新增$/)).toBeVisible();
+      await expect(fresh.getByRole('button', { name: '选择商品' })).toBeVisible();
+      await expect(fresh.getByText(/共\d+款商品/)).toHaveCount(0);
+      // Empty, it is left without a prompt.
+      await page.goBack();
+      await waitForStack(page, ['homeTabbar']);
     }
   });
 }

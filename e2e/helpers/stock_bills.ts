@@ -124,3 +124,19 @@ export async function expectGoodsLines(detail: Locator, goods: readonly SimGood[
     await expect(lines).toContainText('x1');
   }
 }
+
+/**
+ * On the LS goods list opened from an editor's "选择商品"/"继续选择": by style, one more piece of the
+ * first style's first size, "选好了"; back on `editor` (its page name).
+ */
+export async function addOnePieceFromGoodsList(page: Page, editor: string): Promise<void> {
+  await waitForTop(page, 'goodsList');
+  await page.locator('.kv-dropdown-header').getByText('按商品').click();
+  await page.getByRole('option', { name: '按款号' }).click();
+  await page.locator('.kv-goods-item').first().getByLabel('选择尺码').click();
+  const sheet = page.locator('.kv-add-shop-car');
+  await sheet.getByLabel('增加').nth(1).click();
+  await sheet.getByText('加入购物车').click();
+  await page.getByText('选好了').click();
+  await waitForTop(page, editor);
+}

@@ -42,12 +42,29 @@ describe('the count keypad', () => {
     ['0012.500', '12.5'],
     ['12.000', '12'],
     ['99999999999999999999', '100000000000000000000'],
+    ['9'.repeat(21), `1${'0'.repeat(21)}`],
+    [`15${'0'.repeat(20)}`, `15${'0'.repeat(20)}`],
+    ['9'.repeat(40), `1${'0'.repeat(40)}`],
+    [`-${'9'.repeat(40)}`, `-1${'0'.repeat(40)}`],
   ])('confirm on %j hands back %j', (value, result) => {
     expect(confirmValue(value)).toBe(result);
   });
 
   it('never fails on values that need an exponent', () => {
     expect(() => type(`0.${'0'.repeat(30)}1`, ['加 1'], false)).not.toThrow();
-    expect(confirmValue(`1${'0'.repeat(30)}`)).toBe('1e+30');
+  });
+
+  it.each([
+    ['twenty nines', '9'.repeat(20)],
+    ['twenty-one nines', '9'.repeat(21)],
+    ['1e21', `1${'0'.repeat(21)}`],
+    ['1e30', `1${'0'.repeat(30)}`],
+    ['forty nines', '9'.repeat(40)],
+    ['forty nines below 0', `-${'9'.repeat(40)}`],
+    ['four hundred nines', '9'.repeat(400)],
+  ])('%s: handed back as the whole number in digits, never with an exponent', (_case, value) => {
+    const result = confirmValue(value) ?? '';
+    expect(result).toMatch(/^-?\d+$/);
+    expect(Number(result)).toBe(Number(value));
   });
 });

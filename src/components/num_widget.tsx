@@ -36,14 +36,21 @@ export function _handlerNum(value: string): string {
   return value.endsWith('.') ? `${value}0` : value;
 }
 
-/** A number in its shortest form; a whole number without its point. */
+/**
+ * The shortest decimal form of a whole number in plain digits: from 1e21 on it is written with an
+ * exponent ("1e+40", "1.5e+21"), which would read as no whole number to whoever checks the count.
+ */
+function wholeDigits(n: number): string {
+  const m = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(String(n));
+  if (!m) return String(n);
+  const [, sign, head, tail = '', exp] = m;
+  return `${sign}${head}${tail}${'0'.repeat(Number(exp) - tail.length)}`;
+}
+
+/** A number in its shortest form; a whole number without its point, however large. */
 export function _getIfNotDoubleToInt(n: number): string {
   if (!Number.isFinite(n)) return '0';
-  if (Number.isInteger(n)) {
-    if (Object.is(n, -0)) return '-0';
-    // Large whole numbers keep their digits rather than an exponent.
-    return Math.abs(n) < 1e21 ? BigInt(n).toString() : String(n);
-  }
+  if (Number.isInteger(n)) return Object.is(n, -0) ? '-0' : wholeDigits(n);
   return String(n);
 }
 
@@ -79,7 +86,9 @@ export function pressKey(s: NumValue, key: NumKey): NumValue {
 /** What "确认" hands back: none for an empty value. */
 export function confirmValue(value: string): string | null {
   if (value === '') return null;
-  return _getIfNotDoubleToInt(readNumber(value));
+  const n = readNumber(value);
+  // Digits beyond any number are handed back as typed, for the reader to refuse by their size.
+  return Number.isFinite(n) ? _getIfNotDoubleToInt(n) : _handlerNum(value);
 }
 
 export interface NumWidgetProps {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
+import { confirmValue, type NumKey, type NumValue, pressKey } from '../../../components/num_widget';
 import { collectStates } from '../../../test/collect_states';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
@@ -163,5 +164,30 @@ describe('a count typed on the keypad', () => {
   ])('%s ("%s")', (_case, text, signed, expected) => {
     const r = typedCount(text, signed);
     expect(typeof r === 'number' ? r : r.fault).toEqual(expected);
+  });
+
+  /** The keys pressed on the keypad over `start`, confirmed, as the count reads it. */
+  const onKeypad = (start: string, keys: readonly NumKey[], signed = false) => {
+    let v: NumValue = { value: start, clearOnFirstDigit: true };
+    for (const k of keys) v = pressKey(v, k);
+    const r = typedCount(confirmValue(v.value) ?? '', signed);
+    return typeof r === 'number' ? r : r.fault;
+  };
+  const digits = (text: string) => [...text] as NumKey[];
+
+  it.each<[string, readonly NumKey[], boolean, number | string]>([
+    ['the bound', digits('999999'), false, 999999],
+    ['twenty nines', digits('9'.repeat(20)), false, COUNT_TOO_LARGE_MSG],
+    ['twenty-one digits, just below 1e21', digits('9'.repeat(21)), false, COUNT_TOO_LARGE_MSG],
+    ['1e21 itself', digits(`1${'0'.repeat(21)}`), false, COUNT_TOO_LARGE_MSG],
+    ['twenty-two digits, above 1e21', digits(`1${'0'.repeat(20)}1`), false, COUNT_TOO_LARGE_MSG],
+    ['forty nines', digits('9'.repeat(40)), false, COUNT_TOO_LARGE_MSG],
+    ['forty nines, one added', [...digits('9'.repeat(40)), '加 1'], false, COUNT_TOO_LARGE_MSG],
+    ['four hundred nines, beyond any number', digits('9'.repeat(400)), false, COUNT_TOO_LARGE_MSG],
+    ['forty nines below 0, in a correction', ['-', ...digits('9'.repeat(40))], true, COUNT_TOO_LARGE_MSG],
+    ['forty nines below 0', ['-', ...digits('9'.repeat(40))], false, COUNT_TOO_LARGE_MSG],
+    ['a fraction', digits('2.5'), false, COUNT_NOT_WHOLE_MSG],
+  ])('on the keypad, %s', (_case, keys, signed, expected) => {
+    expect(onKeypad('3', keys, signed)).toEqual(expected);
   });
 });

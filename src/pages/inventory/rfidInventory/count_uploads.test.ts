@@ -177,6 +177,84 @@ describe('a count waiting to be submitted', () => {
   });
 });
 
+/**
+ * What a tab closed while it sent the task's upload leaves on the device: the upload marked as
+ * being sent since `sent`, its answer never read.
+ */
+function cutOffDuringSend(taskId: string, sent: string): void {
+  const u = queueUpload(taskId, 'submit', who);
+  SpKeys.COUNT_UPLOADS.put([{ ...u, state: 'sending', sent }]);
+}
+
+/** The first attempt of the uploads cut off below, and a time of the server's bills made since. */
+const SENT = '2026-01-01 10:00:05';
+const SINCE = '2026-01-01 10:00:09';
+
+describe('an upload cut off during its send (its tab closed)', () => {
+  it.each([
+    // [case, the look-up's answer, saves in the end, state after, said]
+    ['the server shows it submitted: taken as sent, never sent again', billList('PD1', 2), 0, null, /已自动提交/],
+    ['the server shows a draft: sent again once', billList('PD1', 1), 1, null, /已自动提交/],
+    ['the look-up fails: kept, not sent again', 'drop', 0, 'unsure', /提交结果未知/],
+  ] as const)('%s', async (_case, look, sent, after, text) => {
+    const seen = fakeBackEnd('ls', (req) => {
+      const answer = actionOf(req) === '查询' ? look : rpcOk('{}');
+      if (answer === 'drop') throw new Error('socket hang up');
+      return answer;
+    });
+    await keptCount('PD1');
+    cutOffDuringSend('PD1', SENT);
+    await resume();
+    expect(seen.map(actionOf)[0]).toBe('查询');
+    expect(saves(seen)).toHaveLength(sent);
+    expect(waitingUpload('PD1')?.state ?? null).toBe(after);
+    expect(said.at(-1)).toMatch(text);
+  });
+});
+
+describe('the look-up of a count made on the device, cut off during its send', () => {
+  const id = '新建盘点(2026-01-01 09:00:00)';
+  const NOTE = '季末盘点';
+  /** A submitted bill made since the attempt: of store 1, the count's total (3) and note, unless `differs` says. */
+  const bill = (n: number, differs: Record<string, unknown> = {}) => ({
+    id: 900 + n,
+    docnum: `PD${900 + n}`,
+    docstatus: 2,
+    storeid: 1,
+    sumcountingqty: 3,
+    remark: NOTE,
+    orderdate: SINCE,
+    ...differs,
+  });
+  /** Bills of other stores with other figures, listed beside those of each case. */
+  const others = [bill(1, { storeid: 2, sumcountingqty: 8 }), bill(2, { storeid: 3, sumcountingqty: 1, remark: '' })];
+
+  it.each([
+    // [case, the bills listed beside the others, saves in the end]
+    ['a bill that differs only in its store is not its own: sent again', [bill(3, { storeid: 2 })], 1],
+    ['a bill that differs only in its counted total is not its own: sent again', [bill(3, { sumcountingqty: 4 })], 1],
+    ['a bill that differs only in its note is not its own: sent again', [bill(3, { remark: '' })], 1],
+    ['a draft of the same figures is not its own: sent again', [bill(3, { docstatus: 1 })], 1],
+    [
+      'its own bill among those that differ: taken as sent, never sent again',
+      [bill(3, { storeid: 2 }), bill(4), bill(5, { sumcountingqty: 4 }), bill(6, { remark: '' })],
+      0,
+    ],
+  ] as const)('%s', async (_case, listed, sent) => {
+    const seen = fakeBackEnd('ls', (req) =>
+      actionOf(req) === '查询' ? rpcOk(JSON.stringify({ Data0: [...others, ...listed] })) : rpcOk('{}'),
+    );
+    await keptCount(id);
+    const task = (await h.queryTasksWithTaskIDDB(id)) ?? fail();
+    await h.updateTaskTableDB(task.copyWith({ task_note: NOTE }));
+    cutOffDuringSend(id, SENT);
+    const outcome = await uploadCount(h, (await h.queryTasksWithTaskIDDB(id)) ?? fail(), 'submit');
+    expect(seen.map(actionOf)[0]).toBe('查询');
+    expect([outcome.outcome, saves(seen).length]).toEqual([sent === 0 ? 'found' : 'saved', sent]);
+    expect(waitingUpload(id)).toBeUndefined();
+  });
+});
+
 function fail(): never {
   throw new Error('no task');
 }

@@ -110,6 +110,8 @@ export class CountingSession {
   private lookups = new Map<string, number>();
   private lastSku: string | null = null;
   private lastCommitStart = now();
+  /** From the start of the close: what is read meanwhile goes with its flush, and no batch is timed. */
+  private closing = false;
   private closed = false;
 
   constructor(
@@ -318,7 +320,7 @@ export class CountingSession {
   }
 
   private scheduleCommit(): void {
-    if (this.commitTimer !== null || this.committing !== null || this.closed) return;
+    if (this.commitTimer !== null || this.committing !== null || this.closing || this.closed) return;
     if (this.queue.length === 0 && this.newStock.length === 0) return;
     // One batch every interval, counted from the start of the last one: a slow commit does not
     // stretch the gap (and the reads a killed tab can lose) by its own length.
@@ -380,6 +382,8 @@ export class CountingSession {
 
   /** Flushes and stops the timers; reads after this are not counted. */
   async close(): Promise<void> {
+    // A batch timed while the close writes would run after it, with the reads that came since.
+    this.closing = true;
     await this.flush();
     this.closed = true;
     if (this.displayTimer !== null) clearTimeout(this.displayTimer);

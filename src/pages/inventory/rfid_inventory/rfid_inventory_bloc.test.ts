@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { collectStates } from '../../../test/collect_states';
 import { Log } from '../../../utils/log';
@@ -448,19 +448,31 @@ describe('the counting session', () => {
     return session;
   }
 
-  it('a read after the count was closed is never written: no batch is started for it', async () => {
-    const session = await opened();
-    session.read('A');
-    await session.close();
-    expect(await ledger()).toEqual([1]);
-    const write = vi.spyOn(h, 'commitCountBatch');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    session.read('A');
-    vi.advanceTimersByTime(COMMIT_INTERVAL_MS * 5);
-    vi.useRealTimers();
-    expect(write).not.toHaveBeenCalled();
-    expect(await ledger()).toEqual([1]);
-  });
+  it.each([
+    ['a read before the close', false, [1]],
+    ['a read before the close and one while it writes', true, [1, 1]],
+  ])(
+    'a read after the count was closed is never written: no batch is started for it (%s)',
+    async (_c, during, kept) => {
+      // The timers of the reads before the close are the test's too: a batch timer they set and the
+      // close left running would write the read after it.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      const session = await opened();
+      session.read('A');
+      const closing = session.close();
+      if (during) session.read('A');
+      await closing;
+      expect(await ledger()).toEqual(kept);
+      const write = vi.spyOn(h, 'commitCountBatch');
+      session.read('A');
+      await vi.advanceTimersByTimeAsync(COMMIT_INTERVAL_MS * 5);
+      expect(write).not.toHaveBeenCalled();
+      expect(await ledger()).toEqual(kept);
+    },
+  );
 
   it('a flush whose every write fails gives up after a few tries, the reads still "待保存"', async () => {
     const session = await opened();

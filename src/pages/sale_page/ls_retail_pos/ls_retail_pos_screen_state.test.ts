@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { MyToast } from '../../../components/my_toast';
+import { Routes } from '../../../router/routes';
 import { LsRetailPosBloc } from './ls_retail_pos_bloc';
+import { ClearSpEvent, FormatGoodsEvent, GetLSCXEvent } from './ls_retail_pos_event';
 import { LsRetailPosScreenState, vipOfRow } from './ls_retail_pos_screen_state';
-import { ClearSpEvent, GetLSCXEvent } from './ls_retail_pos_event';
 import { ClearSpState, GetLSCXState } from './ls_retail_pos_state';
 import { formatLSCXList } from './model/ls_pos_lines';
 import { MOBILE_PATTERN } from './widget/widgets';
@@ -71,6 +72,25 @@ describe('cashier screen state', () => {
     bloc.emit(new ClearSpState(list));
     expect(s).toMatchObject({ goodList: [], totalMoney: 0, averageDis: 1, cxList: list, cxCount: 1 });
     s.dispose();
+  });
+
+  it.each([
+    ['handed back by "选好了": they become lines', true],
+    ['left by the back key: nothing is added', false],
+  ])('goods picked on the goods list, %s; the cart keeps none of them for a later bill', async (_c, chosen) => {
+    const bloc = new LsRetailPosBloc();
+    const formatted: FormatGoodsEvent[] = [];
+    vi.spyOn(bloc, 'add').mockImplementation((e) => {
+      if (e instanceof FormatGoodsEvent) formatted.push(e);
+    });
+    vi.spyOn(Routes, 'navigateTo').mockImplementation(async () => {
+      Constant.goodsForCar.push({ ...goods });
+      return chosen ? Constant.goodsForCar : undefined;
+    });
+    const s = new LsRetailPosScreenState(bloc, () => {}, '4');
+    await s._addGoods();
+    expect(formatted.map((e) => e.addList.map((g) => g.skuID))).toEqual(chosen ? [['S1']] : []);
+    expect(Constant.goodsForCar).toEqual([]);
   });
 
   it('hands the checkout the sale map with the picked date', () => {

@@ -154,6 +154,8 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
     const r = await Routes.navigateTo<unknown>(this.context, '/goodsList', {
       params: { searchStr: '', pegeType: '1' },
     });
+    // What was picked is this sale's (its lines, when handed back): no bill opened later starts with it.
+    Constant.goodsForCar = [];
     if (Array.isArray(r) && r.length > 0) {
       this.bloc.add(new FormatGoodsEvent(this.goodList, r as JsonMap[], this.gradeID, false));
     }

@@ -17,6 +17,7 @@ import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
+import { billStyle } from '../../../test/bill_lines';
 import type { OpenedRoute } from '../../../test/opened_routes';
 import { FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
@@ -62,29 +63,7 @@ const kinds: [string, () => BillEditorBloc, abstract new (...a: never[]) => obje
   ['purchase', () => new PurOrderCreateBloc(), PurchaseCleared],
 ];
 
-const style: GoodsStyleRow = {
-  id: '7',
-  name: '衬衫',
-  goodNumber: 'KV00007',
-  img: '',
-  mpPrice: '20.00',
-  zkPrice: '12.00',
-  zkl: '0.6',
-  isEdit: false,
-  children: [
-    {
-      ID: '80',
-      color: '红',
-      colorID: '1',
-      size: 'S',
-      sizeID: '1',
-      qty: 3,
-      skuID: '40',
-      skuCode: '40',
-      zkPrice: '12.00',
-    },
-  ],
-};
+const style = billStyle;
 
 describe.each(kinds)('the family events on the %s editor', (_name, makeBloc, ownCleared) => {
   it("emit the kind's own state classes, none of another kind's", async () => {

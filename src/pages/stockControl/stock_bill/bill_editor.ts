@@ -22,7 +22,8 @@
  *   the header folded or unfolded, the goods entry (the goods selection, or the camera) refused
  *   while what the kind needs is missing, the scan head and its read queue (`stockBillScanQueue`:
  *   each read's request starts as it arrives, none is lost), the goods chosen before opening
- *   (`Constant.goodsForCar`) taken in at the first load, and the leave prompt of a bill with goods;
+ *   (`Constant.goodsForCar`) taken in at the first load, the lines it put into the cart emptied
+ *   from it however it is left, and the leave prompt of a bill with goods;
  * - the screen's parts (`BillEditorFrame`): the header of pickers under the camera,
  *   `AddGoodsOpeForm`, `PurGoodList`, `PurBottomForm` with its save and draft, `BlocBusyLayer`;
  *   each screen adds `useBackGuard` and `useLeavePrompt`.
@@ -319,7 +320,10 @@ export class BillScanEvent implements BillEditorEvent {
       // written here, so that lines loaded, linked or changed are counted into.
       if (!ls && this.fetched.length === 0) writeGoodsAsSelected(this.goodList);
       if (ls && bloc.kind.lsScanFillsCart) {
-        Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
+        const cart = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
+        // An editor left meanwhile has emptied the cart of its lines: they do not go in again.
+        if (bloc.isClosed) return;
+        Constant.goodsForCar = cart;
         bloc.linesInCart = true;
       }
       const codes = [this.scanStr, ...this.following];
@@ -443,6 +447,12 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
 
   protected override onDispose(): void {
     this.startOrStopScanner(false);
+    // However the editor is left (its back, the system back, a pop from another page), the lines it
+    // put into the cart go with it: the next new bill must not open with them.
+    if (this.bloc.linesInCart) {
+      Constant.goodsForCar = [];
+      this.bloc.linesInCart = false;
+    }
   }
 
   _load(): void {
@@ -534,7 +544,9 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     }
     try {
       if (BI._cv === 0) {
-        Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
+        const cart = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
+        if (this.disposed) return;
+        Constant.goodsForCar = cart;
         this.bloc.linesInCart = true;
         if (mode === 1) {
           await Routes.navigateTo(this.context, '/goodsList', { params: { searchStr: '', pegeType: '1' } });
