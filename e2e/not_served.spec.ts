@@ -10,7 +10,6 @@ const NOT_SERVED = '当前账套类型不提供此页面的数据';
  */
 const SCREENS: { kind: SignInKind; path: string; params?: Record<string, string>; page: string; asks: RegExp }[] = [
   { kind: 'ls', path: '/stockWarnStatistics', page: 'stockWarnStatistics', asks: /InventoryWarning|storeList/ },
-  { kind: 'erp', path: '/roleList', page: 'roleList', asks: /RoleList/ },
   {
     kind: 'ls',
     path: '/otherStockOutInList',

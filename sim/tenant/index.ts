@@ -27,6 +27,13 @@ const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
   '/FinanceManagement/SelectSupplierCheckList',
   '/TenantDeployment/KickOthersOut',
   '/StatisticsService/ManageDetail',
+  // The staff roles and their permissions, kept by each server for its own tenant.
+  '/TenantDeployment/RoleList',
+  '/TenantDeployment/GetRolePermissions',
+  '/TenantDeployment/RoleNew',
+  '/TenantDeployment/RoleModify',
+  '/TenantDeployment/PutRolePermissions',
+  '/TenantDeployment/RoleDel',
 ]);
 
 /**
@@ -44,7 +51,8 @@ const SYSTEM_CONFIG_PATHS: ReadonlySet<string> = new Set([
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
  * the tenant calls a cloud login makes (see `cloudRpc`), answered in the cloud envelope. The LS and
  * ERP servers also answer the cloud API paths the REST client sends to the tenant (member grades,
- * system settings, supplier reconciliation, the account-set sign-out), and ERP some report paths.
+ * system settings, staff roles, supplier reconciliation, the account-set sign-out), and ERP some
+ * report paths.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
