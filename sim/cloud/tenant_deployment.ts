@@ -1,15 +1,14 @@
 import { field, type SimCall, textField } from '../core/types';
 import { PERMISSION_ROWS, type StaffRole, type StaffUser, staffOf } from '../data/staff';
 import { storeGroups } from './master_data';
-import { cloudRoute, refuse } from './routes';
+import { cloudRoute, refuse, servedTenant } from './routes';
 
 /** Users, roles and role permissions of the cloud tenant ("/TenantDeployment/"). */
 
 const P = '/TenantDeployment/';
 
 /** The staff of the server asked: an LS or ERP server answers these paths for its own tenant. */
-const staffAt = (call: SimCall) =>
-  staffOf(call.state, call.service === 'ls' || call.service === 'erp' ? call.service : 'cloud');
+const staffAt = (call: SimCall) => staffOf(call.state, servedTenant(call));
 const LEVELS = ['所有门店', '所有直营店', '所有加盟店', '仓库组', '门店级'];
 const MOBILE = /^(?:(?:\+|00)86)?1\d{10}$/;
 const ids = (text: string) =>

@@ -100,3 +100,21 @@ export function staffOf(state: SimState, tenant: TenantKind = 'cloud'): Staff {
   state.tables.set(key, [staff]);
   return staff;
 }
+
+/**
+ * The staff users as the tenant server's user query lists them ("usrname", "usrid"), those of one
+ * store when `storeId` is given: a seeded user by the stores it may enter, a user saved through
+ * the user form by its store range (every store unless it names stores).
+ */
+export function staffUserRows(state: SimState, tenant: TenantKind, storeId = 0): { usrname: string; usrid: string }[] {
+  const inStore = (u: StaffUser) => {
+    if (!storeId) return true;
+    const seeded = state.users.find((x) => x.tenant === tenant && x.loginId === String(u.ID));
+    if (seeded) return seeded.storeIds.includes(storeId);
+    const range = JSON.parse(u.RangeOfStore || '[]') as { id?: string }[];
+    return u.OrganizationLevel !== '门店级' || range.some((r) => r.id === String(storeId));
+  };
+  return staffOf(state, tenant)
+    .users.filter(inStore)
+    .map((u) => ({ usrname: u.Name, usrid: String(u.ID) }));
+}
