@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { cloudContent, fault, navigateTo, openForResult, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
+import {
+  cloudContent,
+  failedResponses,
+  fault,
+  navigateTo,
+  openForResult,
+  scopeOf,
+  signIn,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
 
 /**
  * The master-data menu against the cloud and LS demos: stores with their groups, suppliers and
@@ -34,6 +44,32 @@ async function disableStore(page: Page, id: string): Promise<void> {
       IsDefault: r.isDefault,
       id,
     },
+  });
+}
+
+/** On the open settlement-account list: "现金" is listed, and an account added as `name` is listed too. */
+async function addAccount(page: Page, name: string) {
+  await waitForTop(page, 'accountList');
+  const list = topPage(page, 'accountList');
+  await expect(list.locator('[data-id]', { hasText: '现金' })).toBeVisible();
+  await list.getByRole('button', { name: '新增账户' }).click();
+  await waitForTop(page, 'accountAdd');
+  await field(page, 'accountAdd', 'zhName').fill(name);
+  await topPage(page, 'accountAdd').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'accountList');
+  const row = list.locator('[data-id]', { hasText: name });
+  await expect(row).toBeVisible();
+  return row;
+}
+
+for (const kind of ['ls', 'erp'] as const) {
+  test(`${kind}: the settlement accounts are the tenant server's; one added is listed`, async ({ page }) => {
+    await signIn(page, kind);
+    const failed = failedResponses(page);
+    await navigateTo(page, '/accountList');
+    await addAccount(page, '备用金');
+    expect(failed).toEqual([]);
   });
 }
 
@@ -130,17 +166,7 @@ test('cloud: a settlement account is added and listed; deleting it from its edit
   await signIn(page, 'cloud');
   await openMenu(page);
   await topPage(page, 'baseInfo').getByRole('button', { name: '结算账户', exact: true }).click();
-  await waitForTop(page, 'accountList');
-  const list = topPage(page, 'accountList');
-  await expect(list.locator('[data-id]', { hasText: '现金' })).toBeVisible();
-  await list.getByRole('button', { name: '新增账户' }).click();
-  await waitForTop(page, 'accountAdd');
-  await field(page, 'accountAdd', 'zhName').fill('备用金');
-  await topPage(page, 'accountAdd').getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('新增成功')).toBeVisible();
-  await waitForTop(page, 'accountList');
-  const row = list.locator('[data-id]', { hasText: '备用金' });
-  await expect(row).toBeVisible();
+  const row = await addAccount(page, '备用金');
 
   await row.click();
   await waitForTop(page, 'accountAdd');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fault, navigateTo, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
+import { failedResponses, fault, navigateTo, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * The staff roles: the role list (no menu opens it yet, so the flows open it by its route), a role
@@ -136,10 +136,7 @@ for (const kind of ['ls', 'erp'] as const) {
     page,
   }) => {
     await signIn(page, kind);
-    const failed: string[] = [];
-    page.on('response', (r) => {
-      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
-    });
+    const failed = failedResponses(page);
     const form = await newRole(page, '夜班主管');
     // The list under the new role's screen: the server's two roles and no not-served line.
     const list = topPage(page, 'roleList');

@@ -1,31 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
+import { expect, test } from '@playwright/test';
+import { failedResponses, navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * Screens whose requests are the cloud API's on every back end: on an LS or ERP login they go to
- * the tenant's own server, which answers them, so the screens show that tenant's data.
+ * the tenant's own server, which answers them, so the screens show that tenant's data (the
+ * settlement accounts' flow is among the master-data flows).
  */
 
 const NOT_SERVED = '当前账套类型不提供此页面的数据';
-
-const field = (page: Page, route: string, control: string) =>
-  topPage(page, route).locator(`[data-control="${control}"] input, [data-control="${control}"] textarea`).first();
-
-/** Every answer of 400 and above from now on. */
-function failures(page: Page): string[] {
-  const failed: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
-  });
-  return failed;
-}
 
 for (const kind of ['ls', 'erp'] as const) {
   const company = kind === 'ls' ? '沃客通演示连锁' : '沃客通演示ERP';
 
   test(`${kind}: the company record is the tenant's, and a new business line is saved and shown`, async ({ page }) => {
     await signIn(page, kind);
-    const failed = failures(page);
+    const failed = failedResponses(page);
     await navigateTo(page, '/enterpriseMain');
     await waitForTop(page, 'enterpriseMain');
     const screen = topPage(page, 'enterpriseMain');
@@ -42,26 +31,9 @@ for (const kind of ['ls', 'erp'] as const) {
     expect(failed).toEqual([]);
   });
 
-  test(`${kind}: the settlement accounts are listed, and one added is listed too`, async ({ page }) => {
-    await signIn(page, kind);
-    const failed = failures(page);
-    await navigateTo(page, '/accountList');
-    await waitForTop(page, 'accountList');
-    const list = topPage(page, 'accountList');
-    await expect(list.locator('[data-id]', { hasText: '现金' })).toBeVisible();
-    await list.getByRole('button', { name: '新增账户' }).click();
-    await waitForTop(page, 'accountAdd');
-    await field(page, 'accountAdd', 'zhName').fill('备用金');
-    await topPage(page, 'accountAdd').getByRole('button', { name: '完成' }).click();
-    await expect(page.getByText('新增成功')).toBeVisible();
-    await waitForTop(page, 'accountList');
-    await expect(list.locator('[data-id]', { hasText: '备用金' })).toBeVisible();
-    expect(failed).toEqual([]);
-  });
-
   test(`${kind}: the store groups are listed`, async ({ page }) => {
     await signIn(page, kind);
-    const failed = failures(page);
+    const failed = failedResponses(page);
     await navigateTo(page, '/ckGroupList');
     await waitForTop(page, 'ckGroupList');
     await expect(topPage(page, 'ckGroupList').getByText('华东区')).toBeVisible();
@@ -70,7 +42,7 @@ for (const kind of ['ls', 'erp'] as const) {
 
   test(`${kind}: the stock warnings list their rows, with the tenant's stores to choose from`, async ({ page }) => {
     await signIn(page, kind);
-    const failed = failures(page);
+    const failed = failedResponses(page);
     await navigateTo(page, '/stockWarnStatistics');
     const screen = topPage(page, 'stockWarnStatistics');
     await expect(screen.getByTestId('report-row').first()).toBeVisible();
