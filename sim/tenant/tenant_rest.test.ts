@@ -75,6 +75,15 @@ describe.each(['ls', 'erp'] as const)('%s server', (kind) => {
     expect(((cloud.json as { content: { Name: string }[] }).content ?? []).map((r) => r.Name)).not.toContain('夜班');
   });
 
+  it("a member's point records are found by the member number, which the server's member rows give as id", async () => {
+    const body = { type: 1, curPage: 0, pageSize: 20, vipID: 'VIP00001' };
+    const r = result(await postJson(`${base(kind)}/MemberManagement/VIPFlowingWaterList`, body));
+    expect(r).toMatchObject({ MessageID: 1, curPage: '0' });
+    expect(Array.isArray(r.result)).toBe(true);
+    const cloud = await postJson(`${cloudApi()}/MemberManagement/VIPFlowingWaterList`, { ...body, vipID: '1' });
+    expect((cloud.json as { content: { score: unknown } }).content.score).toBe(r.score);
+  });
+
   it('a path whose screens ask the server by its own queries on this back end is still not answered', async () => {
     const r = await get(`${base(kind)}/MasterDataManagement/supplierList`);
     expect(r.status).toBe(404);
