@@ -52,3 +52,17 @@ for (const kind of ['ls', 'erp'] as const) {
     expect(failed).toEqual([]);
   });
 }
+
+for (const kind of ['ls', 'erp'] as const) {
+  test(`${kind}: a store opened from the store list shows its record from the tenant's server`, async ({ page }) => {
+    await signIn(page, kind);
+    const failed = failedResponses(page);
+    await navigateTo(page, '/ckList');
+    await waitForTop(page, 'ckList');
+    await topPage(page, 'ckList').locator('.ck-item', { hasText: '演示一分店' }).click();
+    await waitForTop(page, 'ckCreat');
+    await expect(topPage(page, 'ckCreat').locator('[data-control="ckName"] input')).toHaveValue('演示一分店');
+    await expect(topPage(page, 'ckCreat').locator('[data-control="ckNo"] input')).toHaveValue('MD002');
+    expect(failed).toEqual([]);
+  });
+}
