@@ -16,7 +16,6 @@ const SCREENS: { kind: SignInKind; path: string; params?: Record<string, string>
     page: 'otherStockOutInList',
     asks: /InventoryTransactionList/,
   },
-  { kind: 'erp', path: '/checkDocumentPage', page: 'checkDocumentPage', asks: /StockTransferList/ },
   { kind: 'cloud', path: '/lsRetailDetail', page: 'lsRetailDetail', asks: /\/RPC$/ },
 ];
 

@@ -71,6 +71,8 @@ export const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
   '/MemberManagement/VIPTagSave',
   '/MemberManagement/VIPTagGroupDel',
   '/MemberManagement/VIPFlowingWaterList',
+  // The transfers waiting to be checked (the server's own transfers).
+  '/InventoryManagement/StockTransferList',
   // The goods download of the offline count.
   '/InventoryManagement/GoodsBarcodeList',
   // The stock warnings and their limits (the ERP server has them among its report paths).
