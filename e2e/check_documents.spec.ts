@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { wedgeBurst } from './helpers/scan';
 import { attachScreenshot } from './helpers/shots';
 import {
+  failedResponses,
   navigateTo,
   STORE_TILE_KINDS,
   seedStore,
@@ -111,23 +112,31 @@ for (const kind of STORE_TILE_KINDS) {
   });
 }
 
-test('cloud: the transfer documents out of the store waiting to be checked, by number', async ({ page }, testInfo) => {
-  await signIn(page, 'cloud');
-  await navigateTo(page, '/checkDocumentPage', { documentType: '7', documentTypeName: '调拨出库' });
-  await waitForTop(page, 'checkDocumentPage');
-  const docs = topPage(page, 'checkDocumentPage');
-  await expect(docs.getByText('调拨出库')).toBeVisible();
-  // Today's draft among the store's transfer bills.
-  const card = docs.getByRole('listitem', { name: 'DBD00007000' });
-  await expect(card).toContainText('草稿');
-  await expect(card).toContainText('备注：门店补货');
-  // The kinds and the pieces keep the double blank between them.
-  expect(await card.innerText()).toMatch(/种 {2}\d+ 件/);
-  await expect(docs.getByRole('listitem')).toHaveCount(1);
-  await attachScreenshot(page, testInfo, 'documents-to-check');
-  await docs.getByPlaceholder('搜索单号').fill('NONE');
-  await expect(docs.getByRole('listitem')).toHaveCount(0);
-});
+// The same cloud query on every back end: an LS or ERP login asks its own server for its transfers.
+for (const kind of ['cloud', 'ls', 'erp'] as const) {
+  test(`${kind}: the transfer documents out of the store waiting to be checked, by number`, async ({
+    page,
+  }, testInfo) => {
+    await signIn(page, kind);
+    const failed = failedResponses(page);
+    await navigateTo(page, '/checkDocumentPage', { documentType: '7', documentTypeName: '调拨出库' });
+    await waitForTop(page, 'checkDocumentPage');
+    const docs = topPage(page, 'checkDocumentPage');
+    await expect(docs.getByText('调拨出库')).toBeVisible();
+    // Today's draft among the store's transfer bills.
+    const card = kind === 'cloud' ? docs.getByRole('listitem', { name: 'DBD00007000' }) : docs.getByRole('listitem');
+    await expect(card).toContainText('草稿');
+    await expect(card).toContainText('备注：门店补货');
+    // The kinds and the pieces keep the double blank between them.
+    expect(await card.innerText()).toMatch(/种 {2}\d+ 件/);
+    await expect(docs.getByRole('listitem')).toHaveCount(1);
+    if (kind === 'cloud') await attachScreenshot(page, testInfo, 'documents-to-check');
+    await docs.getByPlaceholder('搜索单号').fill('NONE');
+    await expect(docs.getByRole('listitem')).toHaveCount(0);
+    await expect(docs.getByText('当前账套类型不提供此页面的数据')).toHaveCount(0);
+    expect(failed).toEqual([]);
+  });
+}
 
 test('LS: a transfer chosen from the transfer list is checked by scanning and booked out', async ({
   page,

@@ -87,7 +87,9 @@ test('cloud: a category added under a leaf shows in the tree', async ({ page }) 
   ).toBeVisible();
 });
 
-test('LS: the brands of the login are listed, with no add icon in the menu or the list', async ({ page }) => {
+test('LS: the brands of the login are listed, with no add icon in the menu or the list; a brand edited from its detail is saved', async ({
+  page,
+}) => {
   await signIn(page, 'ls');
   await navigateTo(page, '/baseInfo');
   await waitForTop(page, 'baseInfo');
@@ -100,6 +102,20 @@ test('LS: the brands of the login are listed, with no add icon in the menu or th
   for (const name of ['沃客', '简衣', '森野', '城市风尚', '童趣'])
     await expect(list.getByText(name, { exact: true })).toBeVisible();
   await expect(list.getByRole('button', { name: '新增品牌' })).toHaveCount(0);
+
+  // The detail's edit saves through the brand calls, which the LS server answers.
+  await list.getByText('童趣', { exact: true }).click();
+  await waitForTop(page, 'brandAdd');
+  const detail = topPage(page, 'brandAdd');
+  await detail.getByRole('button', { name: '编辑' }).click();
+  await expect.poll(() => page.locator('.kv-page[data-route="brandAdd"]').count()).toBe(2);
+  const edit = page.locator('.kv-page[data-route="brandAdd"]').last();
+  await edit.locator('[data-control="brandNote"] input, [data-control="brandNote"] textarea').first().fill('童装');
+  await edit.getByRole('button', { name: '完成' }).click();
+  await expect.poll(() => page.locator('.kv-page[data-route="brandAdd"]').count()).toBe(1);
+  await expect(
+    detail.locator('[data-control="brandNote"] input, [data-control="brandNote"] textarea').first(),
+  ).toHaveValue('童装');
 });
 
 test('the size picker in mode "2" returns the chosen sizes of one group', async ({ page }) => {

@@ -1,5 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
-import { cloudContent, fault, navigateTo, openForResult, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  cloudContent,
+  failedResponses,
+  fault,
+  navigateTo,
+  openForResult,
+  scopeOf,
+  signIn,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
 
 /**
  * The master-data menu against the cloud and LS demos: stores with their groups, suppliers and
@@ -34,6 +44,49 @@ async function disableStore(page: Page, id: string): Promise<void> {
       IsDefault: r.isDefault,
       id,
     },
+  });
+}
+
+/** Opens the supplier row's detail, changes its phone in the edit screen and finds it on the detail. */
+async function editSupplierPhone(page: Page, row: Locator, phone: string) {
+  await row.click();
+  await waitForTop(page, 'SupplierAdd');
+  const detail = topPage(page, 'SupplierAdd');
+  await expect(detail.getByText('供应商详情')).toBeVisible();
+  await detail.getByRole('button', { name: '编辑' }).click();
+  await expect.poll(() => page.locator('.kv-page[data-route="SupplierAdd"]').count()).toBe(2);
+  const edit = page.locator('.kv-page[data-route="SupplierAdd"]').last();
+  await expect(edit.getByText('编辑供应商')).toBeVisible();
+  await edit.locator('[data-control="gysPhone"] input').fill(phone);
+  await edit.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect.poll(() => page.locator('.kv-page[data-route="SupplierAdd"]').count()).toBe(1);
+  await expect(field(page, 'SupplierAdd', 'gysPhone')).toHaveValue(phone);
+}
+
+/** On the open settlement-account list: "现金" is listed, and an account added as `name` is listed too. */
+async function addAccount(page: Page, name: string) {
+  await waitForTop(page, 'accountList');
+  const list = topPage(page, 'accountList');
+  await expect(list.locator('[data-id]', { hasText: '现金' })).toBeVisible();
+  await list.getByRole('button', { name: '新增账户' }).click();
+  await waitForTop(page, 'accountAdd');
+  await field(page, 'accountAdd', 'zhName').fill(name);
+  await topPage(page, 'accountAdd').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'accountList');
+  const row = list.locator('[data-id]', { hasText: name });
+  await expect(row).toBeVisible();
+  return row;
+}
+
+for (const kind of ['ls', 'erp'] as const) {
+  test(`${kind}: the settlement accounts are the tenant server's; one added is listed`, async ({ page }) => {
+    await signIn(page, kind);
+    const failed = failedResponses(page);
+    await navigateTo(page, '/accountList');
+    await addAccount(page, '备用金');
+    expect(failed).toEqual([]);
   });
 }
 
@@ -107,19 +160,7 @@ test('cloud: a supplier is added and listed; a phone changed in its edit screen 
   const row = list.locator('[data-id]', { hasText: '新华面料' });
   await expect(row).toBeVisible();
 
-  await row.click();
-  await waitForTop(page, 'SupplierAdd');
-  const detail = topPage(page, 'SupplierAdd');
-  await expect(detail.getByText('供应商详情')).toBeVisible();
-  await detail.getByRole('button', { name: '编辑' }).click();
-  await expect.poll(() => page.locator('.kv-page[data-route="SupplierAdd"]').count()).toBe(2);
-  const edit = page.locator('.kv-page[data-route="SupplierAdd"]').last();
-  await expect(edit.getByText('编辑供应商')).toBeVisible();
-  await edit.locator('[data-control="gysPhone"] input').fill('13933334444');
-  await edit.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
-  await expect.poll(() => page.locator('.kv-page[data-route="SupplierAdd"]').count()).toBe(1);
-  await expect(field(page, 'SupplierAdd', 'gysPhone')).toHaveValue('13933334444');
+  await editSupplierPhone(page, row, '13933334444');
   const suppliers = (await cloudContent(page, 'supplierList')) as { result: Json[] };
   expect(suppliers.result.find((s) => s.name === '新华面料')).toMatchObject({ phone: '13933334444', catID: '-1' });
 });
@@ -130,17 +171,7 @@ test('cloud: a settlement account is added and listed; deleting it from its edit
   await signIn(page, 'cloud');
   await openMenu(page);
   await topPage(page, 'baseInfo').getByRole('button', { name: '结算账户', exact: true }).click();
-  await waitForTop(page, 'accountList');
-  const list = topPage(page, 'accountList');
-  await expect(list.locator('[data-id]', { hasText: '现金' })).toBeVisible();
-  await list.getByRole('button', { name: '新增账户' }).click();
-  await waitForTop(page, 'accountAdd');
-  await field(page, 'accountAdd', 'zhName').fill('备用金');
-  await topPage(page, 'accountAdd').getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('新增成功')).toBeVisible();
-  await waitForTop(page, 'accountList');
-  const row = list.locator('[data-id]', { hasText: '备用金' });
-  await expect(row).toBeVisible();
+  const row = await addAccount(page, '备用金');
 
   await row.click();
   await waitForTop(page, 'accountAdd');
@@ -170,6 +201,15 @@ test('LS: the menu offers suppliers, colours, sizes, brands and goods; supplier 
   await expect(list.locator('[data-id]', { hasText: '杭州织锦服饰' })).toBeVisible();
   await expect(list.getByText('供应商分组：')).toHaveCount(0);
   await expect(list.getByText('余额：')).toHaveCount(0);
+});
+
+test('ERP: a supplier opened from the list is edited from its detail through the ERP server', async ({ page }) => {
+  await signIn(page, 'erp');
+  const failed = failedResponses(page);
+  await navigateTo(page, '/supplierList');
+  await waitForTop(page, 'supplierList');
+  await editSupplierPhone(page, topPage(page, 'supplierList').locator('[data-id]').first(), '13955556666');
+  expect(failed).toEqual([]);
 });
 
 test('cloud store picker: multiple choice keeps the given entry and appends the ticked store; a disabled store is refused', async ({

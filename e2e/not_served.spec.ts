@@ -9,8 +9,6 @@ const NOT_SERVED = '当前账套类型不提供此页面的数据';
  * screen's goes out, and nothing fails.
  */
 const SCREENS: { kind: SignInKind; path: string; params?: Record<string, string>; page: string; asks: RegExp }[] = [
-  { kind: 'ls', path: '/stockWarnStatistics', page: 'stockWarnStatistics', asks: /InventoryWarning|storeList/ },
-  { kind: 'erp', path: '/roleList', page: 'roleList', asks: /RoleList/ },
   {
     kind: 'ls',
     path: '/otherStockOutInList',
@@ -18,7 +16,6 @@ const SCREENS: { kind: SignInKind; path: string; params?: Record<string, string>
     page: 'otherStockOutInList',
     asks: /InventoryTransactionList/,
   },
-  { kind: 'erp', path: '/checkDocumentPage', page: 'checkDocumentPage', asks: /StockTransferList/ },
   { kind: 'cloud', path: '/lsRetailDetail', page: 'lsRetailDetail', asks: /\/RPC$/ },
 ];
 

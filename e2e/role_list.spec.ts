@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fault, navigateTo, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
+import { failedResponses, fault, navigateTo, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
- * The staff roles against the cloud demo: the role list (no menu opens it yet, so the flows open
- * it by its route), a role added with one operation granted in the module detail, and a create
- * whose permissions were refused once.
+ * The staff roles: the role list (no menu opens it yet, so the flows open it by its route), a role
+ * added with one operation granted in the module detail, and a create whose permissions were
+ * refused once; on the LS and ERP servers the same requests go to the tenant's own server.
  */
 
 type Json = Record<string, unknown>;
@@ -130,3 +130,30 @@ test('cloud: a role opened from the list shows its tree read-only; its edit save
   const roles = (await deployment(page, 'RoleList')) as Json[];
   expect(roles.find((r) => r.Name === '导购')).toMatchObject({ MinSalesDiscount: 0.9 });
 });
+
+for (const kind of ['ls', 'erp'] as const) {
+  test(`${kind}: the server's roles are listed; a role made from the add icon is listed and opens with its grant`, async ({
+    page,
+  }) => {
+    await signIn(page, kind);
+    const failed = failedResponses(page);
+    const form = await newRole(page, '夜班主管');
+    // The list under the new role's screen: the server's two roles and no not-served line.
+    const list = topPage(page, 'roleList');
+    await expect(list.locator('.role-row')).toHaveText([/店长/, /导购/]);
+    await expect(list.getByText('当前账套类型不提供此页面的数据')).toHaveCount(0);
+    await grantOneOperation(page);
+    await field(page, 'roleCreate', 'name').fill('夜班主管');
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('新增成功')).toBeVisible();
+    await waitForTop(page, 'roleList');
+    const made = list.locator('.role-row', { hasText: '夜班主管' });
+    await expect(made).toContainText('最低折扣率：1');
+    await made.click();
+    await waitForTop(page, 'roleCreate');
+    const detail = topPage(page, 'roleCreate');
+    await expect(detail.getByText('角色信息')).toBeVisible();
+    await expect(detail.getByText('1项模块功能')).toBeVisible();
+    expect(failed).toEqual([]);
+  });
+}

@@ -185,7 +185,7 @@ test('cloud: the picker returns the tapped row; a refused modify keeps the form 
   expect(stored).not.toMatch(/PassWord/i);
 });
 
-test('LS: the store users are listed without add or edit; an empty answer opens "获取用户列表失败"', async ({
+test('LS: the store users are listed with add; a user edited from its detail is saved on the LS server; an empty answer opens "获取用户列表失败"', async ({
   page,
 }) => {
   await signIn(page, 'ls');
@@ -193,7 +193,7 @@ test('LS: the store users are listed without add or edit; an empty answer opens 
   await waitForTop(page, 'userList');
   const list = topPage(page, 'userList');
   await expect(list.locator('[data-id="1002"]', { hasText: '演示收银员' })).toBeVisible();
-  await expect(list.getByRole('button', { name: '新增用户' })).toHaveCount(0);
+  await expect(list.getByRole('button', { name: '新增用户' })).toBeVisible();
   await list.getByPlaceholder('输入用户名称进行搜索').fill('收银');
   await expect(list.locator('[data-id="1001"]')).toHaveCount(0);
   await list.locator('[data-id="1002"]').click();
@@ -201,9 +201,24 @@ test('LS: the store users are listed without add or edit; an empty answer opens 
   const detail = topPage(page, 'userAdd');
   await expect(detail.getByText('用户信息')).toBeVisible();
   await expect(field(page, 'userAdd', 'userName')).toHaveValue('演示收银员');
-  await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  // The edit saves through the same user calls, which the LS server answers for its own staff.
+  await detail.getByRole('button', { name: '编辑' }).click();
+  await expect.poll(() => page.locator('.kv-page[data-route="userAdd"]').count()).toBe(2);
+  const form = page.locator('.kv-page[data-route="userAdd"]').last();
+  await expect(form.getByText('编辑用户')).toBeVisible();
+  await form.locator('[data-control="userAccount"] input').fill('13900000002');
+  await form.getByRole('button', { name: '所有门店' }).click();
+  await form.getByRole('button', { name: '选择用户角色' }).click();
+  await waitForTop(page, 'roleList');
+  await topPage(page, 'roleList').locator('.role-row', { hasText: '导购' }).click();
+  await topPage(page, 'roleList').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => page.locator('.kv-page[data-route="userAdd"]').count()).toBe(2);
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect.poll(() => page.locator('.kv-page[data-route="userAdd"]').count()).toBe(1);
   await detail.getByRole('button', { name: '返回' }).click();
   await waitForTop(page, 'userList');
+  await expect(list.locator('[data-id="1002"]', { hasText: '演示收银员' })).toBeVisible();
   await list.getByRole('button', { name: '返回' }).click();
   await waitForTop(page, 'homeTabbar');
   await historySettled(page);

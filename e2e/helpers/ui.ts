@@ -558,3 +558,12 @@ export async function untilStill(target: Locator): Promise<void> {
     }
   });
 }
+
+/** Every answer of status 400 and above that the page gets from now on, as "status address". */
+export function failedResponses(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  return failed;
+}

@@ -1,7 +1,7 @@
 import { field, textField } from '../core/types';
 import type { SimState } from '../data/state';
 import { type TransferBill, transferBills } from '../data/transfer_bills';
-import { cloudRoute, refuse } from './routes';
+import { cloudRoute, refuse, servedTenant } from './routes';
 import { cloudTransferHeader } from './transfer';
 
 /**
@@ -37,7 +37,7 @@ cloudRoute('/InventoryManagement/StockTransferList', (call) => {
   const [from, to] = Array.isArray(dates) ? dates.map(String) : [];
   const num = (key: string) => Number(textField(h, key) || 0);
   const docType = field(h, 'DocType');
-  const rows = transferBills(s, 'cloud')
+  const rows = transferBills(s, servedTenant(call))
     .map((b) => checkRow(s, b))
     .filter((t) => t.DocStatus === num('DocStatus'))
     .filter((t) => docType === null || docType === undefined || t.DocType === docType)

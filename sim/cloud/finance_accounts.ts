@@ -1,6 +1,7 @@
 import { textField } from '../core/types';
+import type { TenantKind } from '../data/seed';
 import type { SimState } from '../data/state';
-import { cloudRoute, refuse } from './routes';
+import { cloudRoute, refuse, servedTenant } from './routes';
 
 /**
  * Supplier reconciliation and the account-set service: the suppliers with what was bought from
@@ -115,13 +116,13 @@ cloudRoute('/AccountManagement/NewEntity', (call) => {
   return { content: null, detail: '申请成功' };
 });
 
-/** The company record of a tenant, seeded on first use. */
-function companyOf(state: SimState, tenantID: number): Record<string, unknown> {
+/** The company record of a tenant, seeded on first use with the name of the server's tenant. */
+function companyOf(state: SimState, tenantID: number, kind: TenantKind): Record<string, unknown> {
   const all = (state.tables.get('companies') ?? []) as Record<string, unknown>[];
   state.tables.set('companies', all);
   let record = all.find((c) => c.TenantID === tenantID);
   if (!record) {
-    const tenant = state.tenants.find((t) => t.kind === 'cloud');
+    const tenant = state.tenants.find((t) => t.kind === kind);
     record = {
       ID: state.nextId('company'),
       TenantID: tenantID,
@@ -155,7 +156,7 @@ const COMPANY_KEYS = [
 cloudRoute('/AccountManagement/SelectOne', (call) => {
   const raw = (call.json as Record<string, unknown> | undefined)?.tenant_id;
   if (typeof raw !== 'number' || !Number.isInteger(raw)) return refuse('参数错误');
-  const record = companyOf(call.state, raw);
+  const record = companyOf(call.state, raw, servedTenant(call));
   const { TenantID: _t, ...shown } = record;
   return { content: shown };
 });
@@ -164,7 +165,7 @@ cloudRoute('/AccountManagement/UpdateCompany', (call) => {
   const body = (call.json ?? {}) as Record<string, unknown>;
   const tenantID = Number(body.TenantID);
   if (!Number.isInteger(tenantID)) return refuse('参数错误');
-  const record = companyOf(call.state, tenantID);
+  const record = companyOf(call.state, tenantID, servedTenant(call));
   if (String(body.ID) !== String(record.ID)) return refuse('企业信息不存在');
   for (const key of COMPANY_KEYS) {
     if (key === 'ID' || key === 'TenantID') continue;

@@ -3,7 +3,7 @@ import { attributeValueId } from '../data/members';
 import type { Member } from '../data/seed';
 import type { SimState } from '../data/state';
 import { sortMembers, tenantMemberRow } from '../tenant/common/members';
-import { cloudRoute, refuse } from './routes';
+import { cloudRoute, refuse, servedTenant } from './routes';
 
 /** A request's values: the query of a GET, the JSON body otherwise. */
 const input = (call: SimCall, key: string): string =>
@@ -200,12 +200,16 @@ cloudRoute('/MemberManagement/VIPTagGroupDel', (call) => {
 cloudRoute('/MemberManagement/VIPFlowingWaterList', (call) => {
   const s = call.state;
   const kind = input(call, 'type') === '1' ? 1 : 2;
-  const vip = int(input(call, 'vipID'), -1);
-  const m = s.members.find((x) => x.id === vip);
+  // An LS or ERP server knows its members by their number, which its member rows give as "id".
+  const vip = input(call, 'vipID');
+  const m =
+    servedTenant(call) === 'cloud'
+      ? s.members.find((x) => x.id === int(vip, -1))
+      : s.members.find((x) => x.cardNo === vip.trim());
   if (!m) return refuse('会员不存在');
   const size = Math.max(1, int(input(call, 'pageSize'), 20));
   const page = Math.max(0, int(input(call, 'curPage'), 0));
-  const flows = s.memberFlows.filter((f) => f.memberId === vip && f.kind === kind);
+  const flows = s.memberFlows.filter((f) => f.memberId === m.id && f.kind === kind);
   const key = kind === 1 ? 'alterScore' : 'alterBalance';
   return {
     content: {

@@ -1,4 +1,5 @@
 import type { SimCall } from '../core/types';
+import type { TenantKind } from '../data/seed';
 
 /** What a cloud route answers; the dispatcher wraps it in the envelope and adds the token. */
 export interface CloudResult {
@@ -25,4 +26,9 @@ export function cloudRoute(path: string, route: CloudRoute): void {
 
 export function refuse(detail: string, code = 0): CloudResult {
   return { code, detail, content: null };
+}
+
+/** The tenant whose server was asked: an LS or ERP server answers some cloud paths for itself. */
+export function servedTenant(call: SimCall): TenantKind {
+  return call.service === 'ls' || call.service === 'erp' ? call.service : 'cloud';
 }

@@ -1,12 +1,14 @@
-import { field, textField } from '../core/types';
+import { field, type SimCall, textField } from '../core/types';
 import { PERMISSION_ROWS, type StaffRole, type StaffUser, staffOf } from '../data/staff';
-import type { SimState } from '../data/state';
 import { storeGroups } from './master_data';
-import { cloudRoute, refuse } from './routes';
+import { cloudRoute, refuse, servedTenant } from './routes';
 
 /** Users, roles and role permissions of the cloud tenant ("/TenantDeployment/"). */
 
 const P = '/TenantDeployment/';
+
+/** The staff of the server asked: an LS or ERP server answers these paths for its own tenant. */
+const staffAt = (call: SimCall) => staffOf(call.state, servedTenant(call));
 const LEVELS = ['所有门店', '所有直营店', '所有加盟店', '仓库组', '门店级'];
 const MOBILE = /^(?:(?:\+|00)86)?1\d{10}$/;
 const ids = (text: string) =>
@@ -16,8 +18,9 @@ const ids = (text: string) =>
     .filter((x) => x !== '');
 
 /** The stored range and roles of a user form's values, or the reason they are refused. */
-function userFields(state: SimState, c: unknown): Omit<StaffUser, 'ID' | 'PassWord'> | string {
-  const staff = staffOf(state);
+function userFields(call: SimCall, c: unknown): Omit<StaffUser, 'ID' | 'PassWord'> | string {
+  const state = call.state;
+  const staff = staffAt(call);
   const name = textField(c, 'Name').trim();
   const account = textField(c, 'UserNo');
   const level = textField(c, 'OrganizationLevel');
@@ -50,10 +53,10 @@ function userFields(state: SimState, c: unknown): Omit<StaffUser, 'ID' | 'PassWo
 }
 
 cloudRoute(`${P}UserNew`, (call) => {
-  const staff = staffOf(call.state);
+  const staff = staffAt(call);
   const c = field(call.json, 'content');
   if (field(c, 'ID') !== undefined) return refuse('新增用户不能带ID');
-  const got = userFields(call.state, c);
+  const got = userFields(call, c);
   if (typeof got === 'string') return refuse(got);
   if (staff.users.some((u) => u.UserNo === got.UserNo)) return refuse('该手机号已被使用');
   const password = textField(c, 'PassWord');
@@ -64,11 +67,11 @@ cloudRoute(`${P}UserNew`, (call) => {
 });
 
 cloudRoute(`${P}UserModify`, (call) => {
-  const staff = staffOf(call.state);
+  const staff = staffAt(call);
   const c = field(call.json, 'content');
   const user = staff.users.find((u) => String(u.ID) === textField(c, 'ID'));
   if (!user) return refuse('用户不存在');
-  const got = userFields(call.state, c);
+  const got = userFields(call, c);
   if (typeof got === 'string') return refuse(got);
   if (staff.users.some((u) => u !== user && u.UserNo === got.UserNo)) return refuse('该手机号已被使用');
   Object.assign(user, got);
@@ -79,7 +82,7 @@ cloudRoute(`${P}UserModify`, (call) => {
 });
 
 cloudRoute(`${P}UserDel`, (call, ctx) => {
-  const staff = staffOf(call.state);
+  const staff = staffAt(call);
   const id = textField(field(call.json, 'content'), 'ID');
   const at = staff.users.findIndex((u) => String(u.ID) === id);
   if (at < 0) return refuse('用户不存在');
@@ -90,10 +93,10 @@ cloudRoute(`${P}UserDel`, (call, ctx) => {
 
 const roleRow = (r: StaffRole) => ({ ...r });
 
-cloudRoute(`${P}RoleList`, (call) => ({ content: staffOf(call.state).roles.map(roleRow) }));
+cloudRoute(`${P}RoleList`, (call) => ({ content: staffAt(call).roles.map(roleRow) }));
 
 cloudRoute(`${P}GetRolePermissions`, (call) => {
-  const staff = staffOf(call.state);
+  const staff = staffAt(call);
   const roleId = Number(call.query.get('RoleID') ?? '0');
   const granted = roleId === 0 ? new Set<number>() : staff.grants.get(roleId);
   if (!granted) return refuse('角色不存在');
@@ -110,7 +113,7 @@ function roleFields(c: unknown): Pick<StaffRole, 'Name' | 'Remark' | 'MinSalesDi
 }
 
 cloudRoute(`${P}RoleNew`, (call) => {
-  const staff = staffOf(call.state);
+  const staff = staffAt(call);
   const got = roleFields(field(call.json, 'content'));
   if (typeof got === 'string') return refuse(got);
   if (staff.roles.some((r) => r.Name === got.Name)) return refuse('角色名称已存在');
@@ -121,7 +124,7 @@ cloudRoute(`${P}RoleNew`, (call) => {
 });
 
 cloudRoute(`${P}RoleModify`, (call) => {
-  const staff = staffOf(call.state);
+  const staff = staffAt(call);
   const c = field(call.json, 'content');
   const role = staff.roles.find((r) => String(r.ID) === textField(c, 'ID'));
   if (!role) return refuse('角色不存在');
@@ -133,7 +136,7 @@ cloudRoute(`${P}RoleModify`, (call) => {
 });
 
 cloudRoute(`${P}PutRolePermissions`, (call) => {
-  const staff = staffOf(call.state);
+  const staff = staffAt(call);
   const roleId = Number(textField(call.json, 'RoleID'));
   if (!staff.grants.has(roleId)) return refuse('角色不存在');
   const list = field(call.json, 'content');
@@ -150,7 +153,7 @@ cloudRoute(`${P}PutRolePermissions`, (call) => {
 });
 
 cloudRoute(`${P}RoleDel`, (call) => {
-  const staff = staffOf(call.state);
+  const staff = staffAt(call);
   const id = textField(field(call.json, 'content'), 'ID');
   const at = staff.roles.findIndex((r) => String(r.ID) === id);
   if (at < 0) return refuse('角色不存在');

@@ -1,8 +1,10 @@
+import type { TenantKind } from './seed';
 import type { SimState } from './state';
 
 /**
- * The cloud tenant's staff: users with their store range and roles, roles with their lowest sales
- * discount, and one permission tree (modules, functions, operations) granted per role.
+ * A tenant's staff: users with their store range and roles, roles with their lowest sales
+ * discount, and one permission tree (modules, functions, operations) granted per role. Each
+ * tenant (the cloud one, the LS and the ERP server) keeps its own, seeded alike from its users.
  */
 
 export interface StaffUser {
@@ -63,8 +65,9 @@ export interface Staff {
 
 const KEY = 'cloudStaff';
 
-export function staffOf(state: SimState): Staff {
-  const held = state.tables.get(KEY) as Staff[] | undefined;
+export function staffOf(state: SimState, tenant: TenantKind = 'cloud'): Staff {
+  const key = tenant === 'cloud' ? KEY : `${tenant}Staff`;
+  const held = state.tables.get(key) as Staff[] | undefined;
   if (held?.[0]) return held[0];
   const roles: StaffRole[] = [
     { ID: 1, Name: '店长', Remark: '门店全部业务', MinSalesDiscount: 0.8, IsBuildin: 0, IsActive: 1 },
@@ -73,7 +76,7 @@ export function staffOf(state: SimState): Staff {
   const rolesText = (ids: number[]) =>
     JSON.stringify(roles.filter((r) => ids.includes(r.ID)).map((r) => ({ ID: r.ID, Name: r.Name })));
   const users: StaffUser[] = state.users
-    .filter((u) => u.tenant === 'cloud')
+    .filter((u) => u.tenant === tenant)
     .map((u) => ({
       ID: Number(u.loginId),
       Name: u.name,
@@ -94,6 +97,24 @@ export function staffOf(state: SimState): Staff {
       [2, new Set([2, 21, 211])],
     ]),
   };
-  state.tables.set(KEY, [staff]);
+  state.tables.set(key, [staff]);
   return staff;
+}
+
+/**
+ * The staff users as the tenant server's user query lists them ("usrname", "usrid"), those of one
+ * store when `storeId` is given: a seeded user by the stores it may enter, a user saved through
+ * the user form by its store range (every store unless it names stores).
+ */
+export function staffUserRows(state: SimState, tenant: TenantKind, storeId = 0): { usrname: string; usrid: string }[] {
+  const inStore = (u: StaffUser) => {
+    if (!storeId) return true;
+    const seeded = state.users.find((x) => x.tenant === tenant && x.loginId === String(u.ID));
+    if (seeded) return seeded.storeIds.includes(storeId);
+    const range = JSON.parse(u.RangeOfStore || '[]') as { id?: string }[];
+    return u.OrganizationLevel !== '门店级' || range.some((r) => r.id === String(storeId));
+  };
+  return staffOf(state, tenant)
+    .users.filter(inStore)
+    .map((u) => ({ usrname: u.Name, usrid: String(u.ID) }));
 }

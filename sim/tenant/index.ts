@@ -8,7 +8,7 @@ import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
-import { staffOf } from '../data/staff';
+import { staffUserRows } from '../data/staff';
 import type { SimState } from '../data/state';
 import { gradeRows } from './common/members';
 import { cloudPackingCall } from './common/packing_lists';
@@ -23,10 +23,62 @@ import { pictureAnswer, storePicture } from './pictures';
 import { cloudTenantRpc, erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
 
 /** Cloud Web API paths the REST client also sends to an LS or ERP server (same RPC envelope). */
-const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
+export const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
   '/FinanceManagement/SelectSupplierCheckList',
   '/TenantDeployment/KickOthersOut',
   '/StatisticsService/ManageDetail',
+  // The staff users' saves, the roles and their permissions, kept by each server for its own tenant.
+  '/TenantDeployment/UserNew',
+  '/TenantDeployment/UserModify',
+  '/TenantDeployment/UserDel',
+  '/TenantDeployment/RoleList',
+  '/TenantDeployment/GetRolePermissions',
+  '/TenantDeployment/RoleNew',
+  '/TenantDeployment/RoleModify',
+  '/TenantDeployment/PutRolePermissions',
+  '/TenantDeployment/RoleDel',
+  // The company record of the tenant.
+  '/AccountManagement/SelectOne',
+  '/AccountManagement/UpdateCompany',
+  // Stores and store groups: the store form, the group list, and the store list of the sales reports.
+  '/MasterDataManagement/storeList',
+  '/MasterDataManagement/StoreGet',
+  '/MasterDataManagement/storeNew',
+  '/MasterDataManagement/StoreModif',
+  '/MasterDataManagement/StoreDel',
+  '/MasterDataManagement/StoreGroupList',
+  '/MasterDataManagement/StoreGroupNew',
+  '/MasterDataManagement/StoreGroupModif',
+  '/MasterDataManagement/storeGroupDel',
+  // The saves of the supplier and brand forms (their lists are the server's own queries).
+  '/MasterDataManagement/supplierNew',
+  '/MasterDataManagement/supplierModif',
+  '/MasterDataManagement/supplierDel',
+  '/MasterDataManagement/brandNew',
+  '/MasterDataManagement/brandModif',
+  '/MasterDataManagement/brandDel',
+  // Settlement accounts.
+  '/MasterDataManagement/PaymentList',
+  '/MasterDataManagement/PaymentNew',
+  '/MasterDataManagement/PaymentModif',
+  '/MasterDataManagement/PaymentDel',
+  // A member's detail, attributes, tags and point and balance records.
+  '/MemberManagement/VIPDetails',
+  '/MemberManagement/VIPAttributeValueModif',
+  '/MemberManagement/VIPTagList',
+  '/MemberManagement/VIPTagGroupAdd',
+  '/MemberManagement/VIPTagAdd',
+  '/MemberManagement/VIPTagSave',
+  '/MemberManagement/VIPTagGroupDel',
+  '/MemberManagement/VIPFlowingWaterList',
+  // The transfers waiting to be checked (the server's own transfers).
+  '/InventoryManagement/StockTransferList',
+  // The goods download of the offline count.
+  '/InventoryManagement/GoodsBarcodeList',
+  // The stock warnings and their limits (the ERP server has them among its report paths).
+  '/StatisticsService/InventoryWarning',
+  '/StatisticsService/SetInventoryQty',
+  '/StatisticsService/SetWorning',
 ]);
 
 /**
@@ -43,8 +95,10 @@ const SYSTEM_CONFIG_PATHS: ReadonlySet<string> = new Set([
  * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
  * the tenant calls a cloud login makes (see `cloudRpc`), answered in the cloud envelope. The LS and
- * ERP servers also answer the cloud API paths the REST client sends to the tenant (member grades,
- * system settings, supplier reconciliation, the account-set sign-out), and ERP some report paths.
+ * ERP servers also answer the cloud API paths the REST client sends to the tenant whatever the
+ * back end (member grades and member records, system settings, staff users and roles, the company
+ * record, stores, supplier, brand and settlement-account saves, supplier reconciliation, the
+ * account-set sign-out, the goods download and the stock warnings), and ERP some report paths.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
@@ -158,7 +212,7 @@ function cloudBaseInfos(state: SimState, params: unknown) {
   if (param(p, 'typeid') !== '7') {
     return json(cloudEnvelope(0, null, `不支持的查询类型: ${param(p, 'typeid')}`, null));
   }
-  const rows = staffOf(state).users.map((u) => ({ usrname: u.Name, usrid: String(u.ID) }));
+  const rows = staffUserRows(state, 'cloud');
   return json(cloudEnvelope(1, JSON.stringify({ Data0: rows }), '', null));
 }
 

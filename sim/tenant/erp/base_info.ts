@@ -1,5 +1,6 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
+import { staffUserRows } from '../../data/staff';
 import {
   brandRow,
   categoryRow,
@@ -44,9 +45,7 @@ erpRpc.proc('Report2021_BaseInfos', (call, params) => {
       return rpcOk({ Data0: byName(s.categories).map(categoryRow) });
     case '7':
       // The staff users ("Data0": usrname, usrid).
-      return rpcOk({
-        Data0: s.users.filter((u) => u.tenant === 'erp').map((u) => ({ usrname: u.name, usrid: u.loginId })),
-      });
+      return rpcOk({ Data0: staffUserRows(s, 'erp') });
     default:
       return rpcRefuse(`不支持的查询类型: ${typeid}`);
   }

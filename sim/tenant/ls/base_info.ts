@@ -1,5 +1,6 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { LS_PERMISSIONS } from '../../data/permissions';
+import { staffUserRows } from '../../data/staff';
 import { findUser } from '../../data/state';
 import {
   brandRow,
@@ -54,9 +55,7 @@ lsRpc.proc('Report2021_BaseInfos', (call, params) => {
   if (typeid === '7') {
     // The staff users of the signed-in user's store ("ckid"; none given: every user).
     if (!findUser(s, 'ls', loginid)) return rpcRefuse('用户不存在');
-    const ckid = Number(param(params, 'ckid'));
-    const staff = s.users.filter((u) => u.tenant === 'ls' && (!ckid || u.storeIds.includes(ckid)));
-    return rpcOk({ Data0: staff.map((u) => ({ usrname: u.name, usrid: u.loginId })) });
+    return rpcOk({ Data0: staffUserRows(s, 'ls', Number(param(params, 'ckid'))) });
   }
   // "1" brands and "2" categories, narrowed by "WhereNR" when it holds a name.
   const name = param(params, 'WhereNR').trim();

@@ -2,6 +2,7 @@ import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { baseParams } from '../../utils/csNet/base_params';
 import { ERP_ROWS, tenantMethod } from '../../utils/csNet/tenant_call';
+import { contentList } from '../../utils/net/base_entity';
 import { Method } from '../../utils/net/dio_utils';
 import { type JsonMap, rowsOf } from '../protocol/json_read';
 import { cloudCall } from './cloud_call';
@@ -68,7 +69,8 @@ export async function getCkList(
   const got = await cloudCall(Method.get, '/MasterDataManagement/storeList', {
     query: { tenantID: SpKeys.tenantID.get(), name, storeGroupID, status },
   });
-  return got ? rowsOf(got.content) : null;
+  // An LS or ERP server answers with the rows as its "ResultData" text.
+  return got ? contentList(got.content ?? []) : null;
 }
 
 /** One store's full record for the store form; null when the request fails. */
@@ -106,7 +108,7 @@ export async function getCkGroupList(): Promise<CkGroup[] | null> {
   const got = await cloudCall(Method.get, '/MasterDataManagement/StoreGroupList', {
     query: { tenantID: SpKeys.tenantID.get() },
   });
-  return got ? rowsOf(got.content).map(groupOf) : null;
+  return got ? contentList(got.content ?? []).map(groupOf) : null;
 }
 
 export async function createCkGroupItem(name: string): Promise<CkGroup | null> {

@@ -1,4 +1,5 @@
 import { SpKeys } from '../../common/sp_keys';
+import { contentList } from '../../utils/net/base_entity';
 import { Method } from '../../utils/net/dio_utils';
 import type { JsonObject } from '../../utils/sp_util';
 import { type MasterDataAnswer, masterDataCall } from './cloud_call';
@@ -12,11 +13,11 @@ export async function jsAccountListApi(storeID: string): Promise<MasterDataAnswe
   const answer = await masterDataCall(Method.get, `${PATH}PaymentList`, {
     query: { tenantID: SpKeys.tenantID.get(), storeID },
   });
-  if (answer.type === 'ok') {
-    if (!Array.isArray(answer.content)) throw new TypeError('the account list is not a list');
-    SpKeys.jsAccountList.put(answer.content as JsonObject[]);
-  }
-  return answer;
+  if (answer.type !== 'ok') return answer;
+  // An LS or ERP server answers with the rows as its "ResultData" text; callers read the rows.
+  const rows = contentList(answer.content);
+  SpKeys.jsAccountList.put(rows as JsonObject[]);
+  return { type: 'ok', content: rows };
 }
 
 export function jsAccountCreateApi(

@@ -9,7 +9,6 @@ import { Images } from '../../../res/images';
 import { CentredLoading } from '../../../res/layout';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
@@ -63,11 +62,8 @@ export function BrandAddScreen({ bloc, pageType }: { bloc: BrandAddBloc; pageTyp
     form.control('brandNote').setValue(asText(m.note));
   };
 
-  // Brands are written on the cloud only: elsewhere the detail offers no edit.
   const actions = detail
-    ? BI._cv === -1
-      ? [<AppBarIconAction key="edit" label="编辑" icon={Images.editImage} onClick={() => void editFromDetail()} />]
-      : []
+    ? [<AppBarIconAction key="edit" label="编辑" icon={Images.editImage} onClick={() => void editFromDetail()} />]
     : [<AppBarTextAction key="done" text="完成" busy={busy} onClick={save} />];
 
   return (

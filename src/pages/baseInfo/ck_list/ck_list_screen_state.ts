@@ -59,7 +59,7 @@ export class CkListScreenState extends ScreenState<CkListBloc> {
   constructor(
     readonly pageType: CkPageType,
     selectedList: string,
-    /** Store records live on the cloud: only there does a browse row open one. */
+    /** The cloud back end: only there does the list offer a new store. */
     readonly cloud: boolean,
     bloc: CkListBloc,
     redraw: () => void,
@@ -135,7 +135,7 @@ export class CkListScreenState extends ScreenState<CkListBloc> {
   tap(ck: LoginCk, nav: CkListNavigation): void {
     const id = ck.ID ?? '';
     if (this.pageType === 'list') {
-      if (!this.cloud) return;
+      // The store form reads and saves through the same store calls on every back end.
       SpKeys.last_login_ck.put(ck.toJson());
       void nav.open('/ckCreat', { id, type: 'detail' }).then(() => this.reload());
       return;

@@ -8,6 +8,9 @@ import { grantAll, type RoleRecord } from './model/role_tree';
 import { RoleCreateBloc } from './role_create_bloc';
 import { BackPageRoleCreateEvent, LoadRoleCreateEvent, SaveRoleCreateEvent } from './role_create_event';
 import type { InRoleCreateState, RoleRecordState } from './role_create_state';
+import { RoleListBloc } from '../role_list/role_list_bloc';
+import { LoadRoleListEvent } from '../role_list/role_list_event';
+import type { InRoleListState } from '../role_list/role_list_state';
 
 const harness = useSim({ kind: 'cloud', seed: { skus: 20 } });
 
@@ -110,5 +113,49 @@ describe('role screen', () => {
     await collectStates(bloc, new SaveRoleCreateEvent(form, () => {}, '2'));
     expect(SpKeys.roleDetail.get()).toMatchObject({ Name: '店长', MinSalesDiscount: '0.75' });
     expect((await roleNamed('店长'))[0]).toMatchObject({ MinSalesDiscount: 0.75 });
+  });
+});
+
+describe('roles on the LS and ERP servers', () => {
+  const staffRoles = (table: string) =>
+    ((harness.sim.state().tables.get(table) as { roles: { Name: string }[] }[] | undefined)?.[0]?.roles ?? []).map(
+      (r) => r.Name,
+    );
+
+  it.each([
+    ['ls', 'lsStaff'],
+    ['erp', 'erpStaff'],
+  ] as const)('%s: the server lists its own roles; a role made there is listed with its permissions', async (kind, table) => {
+    await harness.signIn(kind);
+    const list = new RoleListBloc();
+    await collectStates(list, new LoadRoleListEvent());
+    expect((list.state as InRoleListState).list.map((r) => [r.Name, r.MinSalesDiscount])).toEqual([
+      ['店长', 0.8],
+      ['导购', ''],
+    ]);
+
+    const { bloc, form, record } = await open('1');
+    expect(record().mkgnList.map((m) => m.Name)).toEqual(['基础资料', '销售管理', '系统设置']);
+    form.control('name').setValue('收银');
+    SpKeys.roleMkDetail.put(grantAll(record().mkgnList[1], true) as unknown as JsonObject);
+    await collectStates(bloc, new BackPageRoleCreateEvent(form, 'module'));
+    form.control('name').setValue('收银');
+    let closed = 0;
+    await collectStates(bloc, new SaveRoleCreateEvent(form, () => closed++, '1'));
+    expect(closed).toBe(1);
+
+    await collectStates(list, new LoadRoleListEvent());
+    const made = (list.state as InRoleListState).list.find((r) => r.Name === '收银');
+    expect(made).toMatchObject({ MinSalesDiscount: 1 });
+    expect(staffRoles(table)).toContain('收银');
+    expect(staffRoles('cloudStaff')).not.toContain('收银');
+
+    SpKeys.roleDetail.put(made as JsonObject);
+    const detail = await open('3');
+    expect(detail.record().mkgnList.map((m) => [m.Name, m.selectRole])).toEqual([
+      ['基础资料', 0],
+      ['销售管理', 1],
+      ['系统设置', 0],
+    ]);
   });
 });

@@ -7,10 +7,11 @@ import {
   rolePermissionsListApi,
   roleSaveApi,
 } from '../../../data/api/roleApi';
-import { asText, type JsonMap, mapOrEmpty, rowsOf } from '../../../data/protocol/json_read';
+import { asText, type JsonMap, mapOrEmpty } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { contentList } from '../../../utils/net/base_entity';
 import type { JsonObject } from '../../../utils/sp_util';
 import {
   belongsTo,
@@ -76,7 +77,7 @@ export class LoadRoleCreateEvent implements RoleCreateEvent {
       if (this.pageType === '1') {
         if (!SpKeys.newRolePowerList.has()) {
           const answer = await rolePermissionsListApi();
-          if (answer.type === 'ok') SpKeys.newRolePowerList.put(rowsOf(answer.content) as JsonObject[]);
+          if (answer.type === 'ok') SpKeys.newRolePowerList.put(contentList(answer.content) as JsonObject[]);
           else failed = true;
         }
         if (!failed) rows = SpKeys.newRolePowerList.get();
@@ -87,10 +88,9 @@ export class LoadRoleCreateEvent implements RoleCreateEvent {
         const stored = SpKeys.roleDetail.get();
         const base = readRecord(stored);
         const answer = await rolePermissionsListApi({ roleID: base.ID });
-        if (answer.type === 'ok') {
-          if (!Array.isArray(answer.content)) throw new Error('权限列表不是列表');
-          rows = rowsOf(answer.content);
-        } else failed = true;
+        // An LS or ERP server answers with the rows as its "ResultData" text.
+        if (answer.type === 'ok') rows = contentList(answer.content);
+        else failed = true;
         record = readRecord(stored, failed ? [] : buildTree(rows));
       }
       const form = buildRoleForm(record, this.pageType);

@@ -1,9 +1,8 @@
 import { textForm } from '../../../common/toast_fun';
 import { roleListApi } from '../../../data/api/roleApi';
-import { rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
-import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
+import { contentList } from '../../../utils/net/base_entity';
 import type { RoleListBloc } from './role_list_bloc';
 import {
   ErrorRoleListState,
@@ -16,19 +15,15 @@ import {
 export interface RoleListEvent extends BlocEvent<RoleListState, RoleListBloc> {}
 
 /**
- * Loads the roles; every mark starts cleared. A refused list shows no rows. Roles live on the
- * cloud only: another login asks nothing and shows none.
+ * Loads the roles; every mark starts cleared. A refused list shows no rows. Every back end is
+ * asked the same: an LS or ERP server answers with the rows as its "ResultData" text.
  */
 export class LoadRoleListEvent implements RoleListEvent {
   async *applyAsync(): AsyncGenerator<RoleListState> {
-    if (BI._cv !== -1) {
-      yield new InRoleListState([]);
-      return;
-    }
     yield new UnRoleListState();
     try {
       const answer = await roleListApi();
-      const rows = answer.type === 'ok' ? rowsOf(answer.content) : [];
+      const rows = answer.type === 'ok' ? contentList(answer.content ?? []) : [];
       yield new InRoleListState(rows.map((r): RoleRow => ({ ...r, isSelect: false })));
     } catch (err) {
       Log.e(`LoadRoleListEvent ${textForm(err)}`);

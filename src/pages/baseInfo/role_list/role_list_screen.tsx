@@ -1,9 +1,7 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { ColumnItem } from '../../../components/list_page_view';
-import { NotServedLine } from '../../../components/not_served_line';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { StateLayout, StateType } from '../../../components/state_layout';
 import { asText } from '../../../data/protocol/json_read';
 import { MyApp } from '../../../my_app';
 import { colourVar } from '../../../res/colors';
@@ -12,7 +10,6 @@ import { CentredLoading } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { JsonObject } from '../../../utils/sp_util';
@@ -61,21 +58,15 @@ export function RoleListScreen({ bloc, isSelect }: { bloc: RoleListBloc; isSelec
     }
   };
 
-  // Role writes exist only on the cloud Web API.
   const actions = [
-    ...(BI._cv === -1
-      ? [<AppBarIconAction key="add" label="新增角色" icon={Images.addImage} onClick={() => void add()} />]
-      : []),
+    <AppBarIconAction key="add" label="新增角色" icon={Images.addImage} onClick={() => void add()} />,
     ...(picker ? [<AppBarTextAction key="ok" text="确定" onClick={confirm} />] : []),
   ];
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar title="角色" actions={actions} />
-      {BI._cv === -1 ? null : <NotServedLine />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {/* The cloud list has no placeholder; elsewhere the empty state stands under the not-served line. */}
-        {BI._cv !== -1 && list.length === 0 ? <StateLayout type={StateType.record} /> : null}
         {list.map((row, index) => (
           <div
             key={asText(row.ID) || index}

@@ -11,7 +11,6 @@ import { CentredLoading } from '../../../res/layout';
 import { w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
@@ -98,8 +97,7 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
   ) : (
     <AppBarTextAction key="done" text="完成" busy={busy} onClick={save} />
   );
-  // Supplier writes exist only on the cloud: elsewhere the detail offers no edit.
-  const actions = detail && !cloudKind() ? [] : [action];
+  const actions = [action];
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
@@ -178,8 +176,4 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
       </div>
     </div>
   );
-}
-
-function cloudKind(): boolean {
-  return BI._cv === -1;
 }

@@ -12,7 +12,6 @@ import { CentredLoading } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
@@ -63,11 +62,8 @@ export function UserAddScreen({ bloc, pageType }: { bloc: UserAddBloc; pageType:
     s.remove(close);
   };
 
-  // User writes exist only on the cloud Web API: elsewhere the detail offers no edit.
   const actions = detail
-    ? BI._cv === -1
-      ? [<AppBarIconAction key="edit" label="编辑" icon={Images.editImage} onClick={() => void editFromDetail()} />]
-      : []
+    ? [<AppBarIconAction key="edit" label="编辑" icon={Images.editImage} onClick={() => void editFromDetail()} />]
     : [<AppBarTextAction key="done" text="完成" busy={busy} onClick={() => s.done(close)} />];
 
   const level = s.level;

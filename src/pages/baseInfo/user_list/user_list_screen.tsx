@@ -12,7 +12,6 @@ import { Images } from '../../../res/images';
 import { CentredLoading } from '../../../res/layout';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { AppBarIconAction } from '../widgets/form_parts';
@@ -42,18 +41,16 @@ export function UserListScreen({ bloc, isSelect }: { bloc: UserListBloc; isSelec
     lastSearch.current = text;
     bloc.add(new SearchUserListEvent(text));
   };
-  // User writes exist only on the cloud Web API.
-  const actions =
-    !isSelect && BI._cv === -1
-      ? [
-          <AppBarIconAction
-            key="add"
-            label="新增用户"
-            icon={Images.addImage}
-            onClick={() => void Routes.navigateTo(context, Routes.pageUserAdd, { params: { pageType: '1' } })}
-          />,
-        ]
-      : [];
+  const actions = !isSelect
+    ? [
+        <AppBarIconAction
+          key="add"
+          label="新增用户"
+          icon={Images.addImage}
+          onClick={() => void Routes.navigateTo(context, Routes.pageUserAdd, { params: { pageType: '1' } })}
+        />,
+      ]
+    : [];
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>

@@ -1,7 +1,6 @@
 import { textOf } from '../../../common/format_goods_fun_read';
 import { checkDocumentListApi } from '../../../data/api/check_document_list_api';
 import { isMap } from '../../../data/protocol/json_read';
-import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { CheckDocumentItemModel } from '../model/check_documentItem_model';
@@ -46,11 +45,6 @@ export class QueryCheckDocumentEvent implements CheckDocumentEvent {
   constructor(readonly req: CheckDocumentReqModel) {}
 
   async *applyAsync() {
-    // The transfers to check are a list of the cloud only: another login asks nothing.
-    if (BI._cv !== -1) {
-      yield new LoadCheckDocumentState([]);
-      return;
-    }
     yield new PageLoaddingState();
     try {
       const answer = await checkDocumentListApi(this.req);

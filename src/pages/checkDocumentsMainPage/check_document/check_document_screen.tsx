@@ -3,16 +3,13 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { HighSiftInputBox, HighSiftRowItem } from '../../../components/advanced_filter_rows';
 import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';
-import { NotServedLine } from '../../../components/not_served_line';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SearchBox } from '../../../components/search_box';
-import { StateLayout, StateType } from '../../../components/state_layout';
 import { SwipeActionText } from '../../../components/swipe_action_icon';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { CheckDocumentItemModel } from '../model/check_documentItem_model';
@@ -120,9 +117,7 @@ export function CheckDocumentScreen({
           </div>
         }
       />
-      {BI._cv === -1 ? null : <NotServedLine />}
       <div role="list" aria-label="待核对单据" className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }}>
-        {BI._cv === -1 ? null : <StateLayout type={StateType.record} />}
         {documents.map((d) => (
           <DocumentCard key={`${d.ID}-${d.documentNo}`} d={d} />
         ))}

@@ -36,8 +36,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     readonly kind: BackEndKind = backEndKind(),
   ) {
     super('ReportBloc', new UnReportState());
-    this.variant =
-      definition.variants[kind] ?? (definition.otherKinds === 'none' ? null : definition.variants.cloud) ?? null;
+    this.variant = definition.variants[kind] ?? definition.variants.cloud ?? null;
   }
 
   /** Filter keys the next query asks without (a search closed without asking again). */

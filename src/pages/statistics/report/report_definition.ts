@@ -425,13 +425,8 @@ export type ReportMode = 'browse' | 'simpleBrowse';
 export interface ReportDefinition {
   id: string;
   title: string;
+  /** The requests per back end; a back end without a variant of its own sends the cloud's. */
   variants: Partial<Record<BackEndKind, ReportVariant>>;
-  /**
-   * What a back end without a variant of its own gets: the cloud's requests (the default), or
-   * none, when the report's requests exist on the cloud only (it then shows its empty state and
-   * says why).
-   */
-  otherKinds?: 'cloud' | 'none';
   filter: FilterSchema;
   /** Header tabs (up to three): each a preset field of the filter shown as a drop-down; may depend on the filter. */
   headerMenus: readonly string[] | ((filter: ReportFilter) => readonly string[]);

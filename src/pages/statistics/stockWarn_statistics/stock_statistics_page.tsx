@@ -3,7 +3,7 @@ import { useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 import { stockWarnDefinition } from './stock_warn_definition';
 
-/** "/stockWarnStatistics": the stock warnings and their limits; only the cloud has their requests. */
+/** "/stockWarnStatistics": the stock warnings and their limits, by the same requests on every back end. */
 export function StockStatisticsPage() {
   const { bloc, initial } = useReportPage(() => {
     const definition = stockWarnDefinition();

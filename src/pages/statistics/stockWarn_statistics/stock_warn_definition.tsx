@@ -238,8 +238,8 @@ export function stockWarnDefinition(): ReportDefinition {
     id: 'stockWarnStatistics',
     title: '库存预警',
     firstLoadPage: {},
+    // The same cloud requests on every back end: an LS or ERP server answers them itself.
     variants: { cloud: variant },
-    otherKinds: 'none',
     filter: {
       fields: [
         // The tab opens as "所有仓库", though its menu names that choice "所有门店".
