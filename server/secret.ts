@@ -35,7 +35,8 @@ const SECRET = /^[0-9a-f]{64}$/;
  * first of the `keptFilePaths` where it is or can be made. The file is made readable by its
  * owner only, and whole or not at all. A file that is there but cannot be read, or holds no
  * secret, stops the start, naming it, and is left as it is: another secret in its place, or in
- * another place, would end every session signed with the one it held, unseen. A link is read
+ * another place, would end every session signed with the one it held, unseen. So does one that
+ * another user owns or others may write: they could have chosen the secret. A link is read
  * through, never written through.
  */
 export function loadSecret(name: string, dirs?: string[]): string {
@@ -50,14 +51,22 @@ export function loadSecret(name: string, dirs?: string[]): string {
         continue; // cannot be made here: try the next place
       }
     }
-    let value: string;
+    let read: { bytes: Buffer; stat: Stats };
     try {
-      value = readRegularFile(file, 1024).toString('utf8').trim();
+      read = readRegularFile(file, 1024);
     } catch (err) {
       throw new Error(
         `${file} is there but cannot be read (${whyUnreadable(err)}): make it a file the app server can read, or delete it`,
       );
     }
+    // In a shared place (the OS temp directory) another user could have put a secret of their choosing there.
+    if ((read.stat.mode & 0o022) !== 0 || (process.getuid && read.stat.uid !== process.getuid())) {
+      throw new Error(
+        `${file} may be written by others than the app server's user, who could sign its cookies with a secret of ` +
+          "their choosing: make it the app server user's own, readable by it only, or delete it",
+      );
+    }
+    const value = read.bytes.toString('utf8').trim();
     if (!SECRET.test(value)) {
       throw new Error(
         `${file} holds no secret of the app server (64 hexadecimal digits): put the secret back, or delete it ` +
@@ -92,11 +101,12 @@ function kindOf(stat: Stats): string {
 }
 
 /**
- * The bytes of the regular file at `path`, or at the end of the link there. Anything else (a
- * directory, a FIFO, a socket, a device, a dangling link) throws without being opened, so that a
- * FIFO cannot hold the start; the file is opened without blocking and checked again once open.
+ * The bytes and the status of the regular file at `path`, or at the end of the link there.
+ * Anything else (a directory, a FIFO, a socket, a device, a dangling link) throws without being
+ * opened, so that a FIFO cannot hold the start; the file is opened without blocking and checked
+ * again once open.
  */
-export function readRegularFile(path: string, maxSize: number): Buffer {
+export function readRegularFile(path: string, maxSize: number): { bytes: Buffer; stat: Stats } {
   const stat = statSync(path);
   if (!stat.isFile()) throw new Error(`${kindOf(stat)}, not a file`);
   if (stat.size > maxSize) throw new Error(`larger than ${maxSize} bytes`);
@@ -105,7 +115,7 @@ export function readRegularFile(path: string, maxSize: number): Buffer {
     const opened = fstatSync(fd);
     if (!opened.isFile()) throw new Error(`${kindOf(opened)}, not a file`);
     if (opened.size > maxSize) throw new Error(`larger than ${maxSize} bytes`);
-    return readFileSync(fd);
+    return { bytes: readFileSync(fd), stat: opened };
   } finally {
     closeSync(fd);
   }

@@ -2,6 +2,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import {
   appendFileSync,
   chmodSync,
+  chownSync,
   existsSync,
   lstatSync,
   mkdirSync,
@@ -490,7 +491,31 @@ describe('a kept file that is there but is no file the app server can read, or h
         ],
       ],
     ],
-    ['secret', 'gateway_secret', (first) => loadSecret('gateway_secret', [first, join(dir, 'second')]), []],
+    [
+      'secret',
+      'gateway_secret',
+      (first) => loadSecret('gateway_secret', [first, join(dir, 'second')]),
+      [
+        [
+          'a file others may write',
+          (path) => {
+            writeFileSync(path, `${'a'.repeat(64)}\n`);
+            chmodSync(path, 0o622);
+          },
+        ],
+        ...(asRoot
+          ? ([
+              [
+                'a file of another user',
+                (path: string) => {
+                  writeFileSync(path, `${'a'.repeat(64)}\n`, { mode: 0o600 });
+                  chownSync(path, 65534, 65534);
+                },
+              ],
+            ] as [string, Make][])
+          : []),
+      ],
+    ],
   ];
   it.each(
     starts.flatMap(([what, name, start, more]) =>

@@ -392,7 +392,7 @@ export class FileSessionEnds implements SessionEndStore {
     try {
       // A compaction renames its new file over this one: over the link's file, not over the link.
       this.file = realpathSync(this.name);
-      bytes = readRegularFile(this.file, MAX_FILE);
+      bytes = readRegularFile(this.file, MAX_FILE).bytes;
     } catch (err) {
       throw this.describe(`is there but cannot be read: ${whyUnreadable(err)}`, true);
     }
