@@ -360,6 +360,28 @@ describe('a sign-out outlives the app server', () => {
     old.cookie = taken;
     expect((await opened(await appServer(FileSessionEnds.open(broken)), old))[0]).toBe(403);
   });
+
+  it('a sign-out that could not be recorded, never sent again, is recorded once the store takes writes: after a restart its old cookie opens nothing', async () => {
+    const waiting = join(dir, 'waiting.json');
+    const store = FileSessionEnds.open(waiting, { retryMs: 5 });
+    const app = await appServer(store);
+    const s = new Session();
+    await signIn(app, s, '8001');
+    const taken = s.cookie;
+    rmSync(waiting);
+    mkdirSync(join(waiting, 'x'), { recursive: true });
+    expect(s.take(await signOut(app, s)).status).toBe(500);
+    // The app's next call finds the session ended, and its user signs in again: a new cookie.
+    expect((await opened(app, s))[0]).toBe(403);
+    await signIn(app, s, '8001');
+    expect(s.cookie).not.toBe(taken);
+    rmSync(waiting, { recursive: true });
+    await store.settled();
+    const next = await appServer(FileSessionEnds.open(waiting));
+    const old = new Session();
+    old.cookie = taken;
+    expect([(await opened(next, old))[0], (await opened(next, s))[0]]).toEqual([403, 200]);
+  });
 });
 
 describe('gateway relaying to outside services', () => {

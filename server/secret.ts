@@ -1,5 +1,21 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, lstatSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  fsyncSync,
+  linkSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  type Stats,
+  statSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
@@ -12,34 +28,52 @@ export function keptFilePaths(name: string, dirs: string[] = [resolve(process.cw
   return dirs.map((dir) => join(dir, dir === tmpdir() ? `korvi-${name}` : name));
 }
 
+const SECRET = /^[0-9a-f]{64}$/;
+
 /**
  * A random secret kept in a file, so that what it signs stays valid across restarts, in the
- * first of the `keptFilePaths` where it is or can be made. The file is readable by its owner
- * only. A file that is there but cannot be read stops the start, naming it: another secret in
- * another place would end every session signed with the one it holds, unseen.
+ * first of the `keptFilePaths` where it is or can be made. The file is made readable by its
+ * owner only, and whole or not at all. A file that is there but cannot be read, or holds no
+ * secret, stops the start, naming it, and is left as it is: another secret in its place, or in
+ * another place, would end every session signed with the one it held, unseen. So does one that
+ * another user owns or others may write: they could have chosen the secret. A link is read
+ * through, never written through.
  */
 export function loadSecret(name: string, dirs?: string[]): string {
   for (const file of keptFilePaths(name, dirs)) {
-    if (isThere(file)) {
-      let value: string;
-      try {
-        value = readFileSync(file, 'utf8').trim();
-      } catch (err) {
-        throw new Error(
-          `${file} is there but cannot be read (${(err as NodeJS.ErrnoException).code ?? err}): make it readable by the app server or delete it`,
-        );
-      }
-      if (/^[0-9a-f]{64}$/.test(value)) return value;
-    }
-    try {
-      mkdirSync(dirname(file), { recursive: true });
+    if (!isThere(file)) {
       const value = randomBytes(32).toString('hex');
-      writeFileSync(file, `${value}\n`, { mode: 0o600 });
-      chmodSync(file, 0o600);
-      return value;
-    } catch {
-      // cannot be made here: try the next place
+      try {
+        mkdirSync(dirname(file), { recursive: true });
+        if (writeWholeFile(file, `${value}\n`, true)) return value;
+        // Another process made it at the same moment: its secret holds.
+      } catch {
+        continue; // cannot be made here: try the next place
+      }
     }
+    let read: { bytes: Buffer; stat: Stats };
+    try {
+      read = readRegularFile(file, 1024);
+    } catch (err) {
+      throw new Error(
+        `${file} is there but cannot be read (${whyUnreadable(err)}): make it a file the app server can read, or delete it`,
+      );
+    }
+    // In a shared place (the OS temp directory) another user could have put a secret of their choosing there.
+    if ((read.stat.mode & 0o022) !== 0 || (process.getuid && read.stat.uid !== process.getuid())) {
+      throw new Error(
+        `${file} may be written by others than the app server's user, who could sign its cookies with a secret of ` +
+          "their choosing: make it the app server user's own, readable by it only, or delete it",
+      );
+    }
+    const value = read.bytes.toString('utf8').trim();
+    if (!SECRET.test(value)) {
+      throw new Error(
+        `${file} holds no secret of the app server (64 hexadecimal digits): put the secret back, or delete it ` +
+          'to have a new one made, which ends every session signed with the one it held',
+      );
+    }
+    return value;
   }
   // Nowhere to keep it: a secret for this process only.
   return randomBytes(32).toString('hex');
@@ -54,5 +88,75 @@ export function isThere(path: string): boolean {
     const code = (err as NodeJS.ErrnoException).code;
     if (code === 'ENOENT' || code === 'ENOTDIR') return false;
     throw new Error(`${path} cannot be looked at (${code ?? err})`);
+  }
+}
+
+/** What a thing that is no regular file is, in a message. */
+function kindOf(stat: Stats): string {
+  if (stat.isDirectory()) return 'a directory';
+  if (stat.isFIFO()) return 'a FIFO';
+  if (stat.isSocket()) return 'a socket';
+  if (stat.isCharacterDevice() || stat.isBlockDevice()) return 'a device';
+  return 'no regular file';
+}
+
+/**
+ * The bytes and the status of the regular file at `path`, or at the end of the link there.
+ * Anything else (a directory, a FIFO, a socket, a device, a dangling link) throws without being
+ * opened, so that a FIFO cannot hold the start; the file is opened without blocking and checked
+ * again once open.
+ */
+export function readRegularFile(path: string, maxSize: number): { bytes: Buffer; stat: Stats } {
+  const stat = statSync(path);
+  if (!stat.isFile()) throw new Error(`${kindOf(stat)}, not a file`);
+  if (stat.size > maxSize) throw new Error(`larger than ${maxSize} bytes`);
+  const fd = openSync(path, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOCTTY);
+  try {
+    const opened = fstatSync(fd);
+    if (!opened.isFile()) throw new Error(`${kindOf(opened)}, not a file`);
+    if (opened.size > maxSize) throw new Error(`larger than ${maxSize} bytes`);
+    return { bytes: readFileSync(fd), stat: opened };
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** The short reason a `readRegularFile` failed with: the system's code, or what is there instead. */
+export function whyUnreadable(err: unknown): string {
+  return (err as NodeJS.ErrnoException).code ?? (err instanceof Error ? err.message : String(err));
+}
+
+/** A name for a new file beside `path`, which no other write uses. */
+export function tempBeside(path: string): string {
+  return `${path}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
+}
+
+/**
+ * Writes `text` as the whole file at `path`, readable by its owner only: to a new file beside it,
+ * on the disk before it takes the name, so that a crash or a reader never meets half of it, and
+ * whatever is at `path` (a link too) is replaced, never written through. With `exclusive`, only
+ * when nothing is there (false: something was).
+ */
+export function writeWholeFile(path: string, text: string, exclusive = false): boolean {
+  const temp = tempBeside(path);
+  try {
+    const fd = openSync(temp, 'wx', 0o600);
+    try {
+      writeSync(fd, text);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    if (exclusive) {
+      linkSync(temp, path);
+      unlinkSync(temp);
+    } else {
+      renameSync(temp, path);
+    }
+    return true;
+  } catch (err) {
+    rmSync(temp, { force: true });
+    if (exclusive && (err as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw err;
   }
 }

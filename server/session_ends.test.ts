@@ -1,22 +1,52 @@
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   appendFileSync,
   chmodSync,
-  copyFileSync,
+  chownSync,
+  existsSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
+  readlinkSync,
   rmSync,
   statSync,
   symlinkSync,
   truncateSync,
   writeFileSync,
 } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
+import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSecret } from './secret';
 import { FileSessionEnds, MIN_APPENDS_BEFORE_COMPACTION, openSessionEnds } from './session_ends';
+
+/** A disk that refuses the store's writes: every one, or each after half of its bytes. */
+const disk = vi.hoisted(() => ({ full: undefined as 'at once' | 'part-way' | undefined }));
+vi.mock('node:fs/promises', async (real) => {
+  const fs = await real<typeof import('node:fs/promises')>();
+  const noSpace = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+  const open: typeof fs.open = async (...args) => {
+    const handle = await fs.open(...args);
+    return new Proxy(handle, {
+      get(target, key) {
+        if (key === 'write' && disk.full) {
+          return async (bytes: Uint8Array, offset: number, length: number, position: number) => {
+            if (disk.full === 'part-way') await target.write(bytes, offset, Math.floor(length / 2), position);
+            throw noSpace();
+          };
+        }
+        const value = Reflect.get(target, key, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    }) as FileHandle;
+  };
+  return { ...fs, open, default: { ...fs, open } };
+});
 
 const T = 1_800_000_000; // seconds
 let dir: string;
@@ -29,7 +59,15 @@ beforeEach(() => {
   file = join(dir, 'session_ends.json');
   now = T;
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => {
+  disk.full = undefined;
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The header and records of a store file. */
+const storeText = (records: [string, number][]) =>
+  `kv-session-ends 2\n${records.map(([s, until]) => `${s} ${until}\n`).join('')}`;
+const named = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 
 describe('the file store of ended sessions', () => {
   it('keeps an end across a reopen, and forgets it once every copy of its cookie has lapsed', async () => {
@@ -128,22 +166,43 @@ describe('the file store of ended sessions', () => {
     expect(() => FileSessionEnds.open(file, clock)).toThrow(file);
   });
 
-  it('a reader in the middle of a compaction always finds a whole file with every end', async () => {
-    const live = Array.from({ length: 1500 }, (_, i) => `live-session-${i}`);
-    const lapsed = Array.from({ length: MIN_APPENDS_BEFORE_COMPACTION }, (_, i) => `lapsed-${i}`);
+  const live = named('live-session-', 1500);
+  it.each([
+    [
+      // Due at the start, the lapsed records being as many as a compaction waits for.
+      'a compaction',
+      MIN_APPENDS_BEFORE_COMPACTION,
+      (store: FileSessionEnds) => store.settled(),
+      live.length,
+    ],
+    [
+      // Another hand added a line: the next sign-out writes what the store holds whole again.
+      'a rewrite of the whole file',
+      500,
+      (store: FileSessionEnds) => {
+        appendFileSync(file, `another-hand ${T + 100}\n`);
+        return store.end('after-it', T + 100);
+      },
+      live.length + 1,
+    ],
+  ])('a reader in the middle of %s always finds a whole file with every end', async (_name, lapsed, write, after) => {
     writeFileSync(
       file,
-      `kv-session-ends 2\n${lapsed.map((s) => `${s} ${T - 1}\n`).join('')}${live.map((s) => `${s} ${T + 100}\n`).join('')}`,
+      storeText([
+        ...named('lapsed-', lapsed).map((s): [string, number] => [s, T - 1]),
+        ...live.map((s): [string, number] => [s, T + 100]),
+      ]),
     );
     const store = FileSessionEnds.open(file, { now: clock, writeChunk: 512 });
-    let compacting = true;
-    const done = store.settled().then(() => {
-      compacting = false;
+    let underWay = true;
+    const done = write(store).finally(() => {
+      underWay = false;
     });
     const copy = join(dir, 'copy.json');
     let looks = 0;
-    while (compacting) {
-      copyFileSync(file, copy);
+    while (underWay) {
+      // Read to its end as it is now (a copy by size would wait forever for bytes a truncation took away).
+      writeFileSync(copy, readFileSync(file));
       // Read as a restart would read it, at a moment when nothing has lapsed yet.
       const seen = FileSessionEnds.open(copy, () => (T - 10) * 1000);
       const missing = [];
@@ -154,7 +213,125 @@ describe('the file store of ended sessions', () => {
     }
     await done;
     expect(looks).toBeGreaterThan(3);
-    expect(readFileSync(file, 'utf8').split('\n').length - 2).toBe(live.length);
+    expect(readFileSync(file, 'utf8').split('\n').length - 2).toBe(after);
+  });
+
+  it('under a flood of sign-outs while the store compacts, every end is refused, meanwhile and after a restart', async () => {
+    // 3,000 ends written in small pieces: the compaction the first 1,024 sign-outs make due takes a while.
+    writeFileSync(file, storeText(named('kept', 3000).map((s) => [s, T + 100])));
+    const store = FileSessionEnds.open(file, { now: clock, writeChunk: 256 });
+    const inode = statSync(file).ino;
+    const ended: string[] = [];
+    const missing = async (seen: FileSessionEnds) => {
+      const out = [];
+      for (const s of ended) if (!(await seen.isEnded(s, T + 100))) out.push(s);
+      return out;
+    };
+    for (let wave = 0; wave < 3; wave++) {
+      const sids = named(`wave${wave}-`, MIN_APPENDS_BEFORE_COMPACTION);
+      ended.push(...sids);
+      await Promise.all(sids.map((s) => store.end(s, T + 100)));
+      expect(await missing(store)).toEqual([]);
+    }
+    // All three came while the first compaction ran: its new file has not taken the name yet.
+    expect(statSync(file).ino).toBe(inode);
+    await store.settled();
+    expect(statSync(file).ino).not.toBe(inode);
+    expect(await missing(store)).toEqual([]);
+    expect(await missing(FileSessionEnds.open(file, clock))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'its file turned into a directory',
+      () => {
+        rmSync(file);
+        mkdirSync(join(file, 'x'), { recursive: true });
+      },
+      () => rmSync(file, { recursive: true }),
+    ],
+    [
+      'a full disk',
+      () => {
+        disk.full = 'at once';
+      },
+      () => {
+        disk.full = undefined;
+      },
+    ],
+    [
+      'a disk full part-way through a line',
+      () => {
+        disk.full = 'part-way';
+      },
+      () => {
+        disk.full = undefined;
+      },
+    ],
+  ])(
+    'a sign-out the store cannot write, with %s, is written once it can be, and a restart then refuses it',
+    async (_name, refuse, takeAgain) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const store = FileSessionEnds.open(file, { now: clock, retryMs: 5 });
+        await store.end('before', T + 100);
+        refuse();
+        await expect(store.end('waiting', T + 100)).rejects.toThrow();
+        await expect(store.end('waiting too', T + 100)).rejects.toThrow();
+        expect(await store.isEnded('waiting')).toBe(true);
+        const waits = () =>
+          logged.mock.calls.filter(
+            ([text]) => String(text).startsWith(`${file}: `) && String(text).includes('not recorded yet'),
+          );
+        // Tried again, and refused again, meanwhile.
+        await vi.waitFor(() => expect(waits().length).toBeGreaterThan(1));
+        takeAgain();
+        await store.settled();
+        expect(logged.mock.calls.map(([text]) => String(text)).at(-1)).toMatch(
+          /sign-out\(s\) that waited are recorded$/,
+        );
+        const again = FileSessionEnds.open(file, clock);
+        expect(await Promise.all(['before', 'waiting', 'waiting too', 'other'].map((s) => again.isEnded(s)))).toEqual([
+          true,
+          true,
+          true,
+          false,
+        ]);
+        await store.end('after', T + 100);
+        expect(await FileSessionEnds.open(file, clock).isEnded('after')).toBe(true);
+      } finally {
+        logged.mockRestore();
+      }
+    },
+  );
+
+  it('a store at the end of a link is kept there: compacted beside its file, the link stays and sees every sign-out', async () => {
+    const real = join(dir, 'disk', 'ends.txt');
+    mkdirSync(join(dir, 'disk'));
+    writeFileSync(real, storeText(named('lapsed', MIN_APPENDS_BEFORE_COMPACTION).map((s) => [s, T - 1])));
+    symlinkSync(real, file);
+    const store = FileSessionEnds.open(file, clock);
+    await store.end('during', T + 100);
+    await store.settled();
+    await store.end('after', T + 100);
+    expect([readlinkSync(file), readdirSync(dir).sort(), readdirSync(join(dir, 'disk'))]).toEqual([
+      real,
+      ['disk', 'session_ends.json'],
+      ['ends.txt'],
+    ]);
+    expect(readFileSync(real, 'utf8')).toBe(
+      storeText([
+        ['during', T + 100],
+        ['after', T + 100],
+      ]),
+    );
+    for (const seen of [FileSessionEnds.open(file, clock), FileSessionEnds.open(real, clock)]) {
+      expect(await Promise.all(['during', 'after', 'lapsed0'].map((s) => seen.isEnded(s)))).toEqual([
+        true,
+        true,
+        false,
+      ]);
+    }
   });
 });
 
@@ -228,12 +405,33 @@ describe('a store kept within its most ended sessions', () => {
   });
 });
 
-describe('a kept file that is there but cannot be read', () => {
+describe('a kept file that is there but is no file the app server can read, or holds something else', () => {
   const asRoot = process.getuid?.() === 0;
-  const cases: [string, (path: string) => void][] = [
+  const sockets: Server[] = [];
+  afterEach(async () => {
+    for (const s of sockets.splice(0)) await new Promise((ok) => s.close(ok));
+  });
+  type Make = (path: string) => void | Promise<void>;
+  // Nobody, root included, may read a kernel setting that is only written.
+  const writeOnly = '/proc/sys/vm/compact_memory';
+  const unreadable: [string, Make][] = [
     ['a directory', (path) => mkdirSync(path)],
     ['a dangling link', (path) => symlinkSync(join(dir, 'nowhere'), path)],
     ['a link to itself', (path) => symlinkSync(path, path)],
+    ['a FIFO', (path) => execFileSync('mkfifo', [path])],
+    [
+      'a socket',
+      async (path) => {
+        const server = createServer();
+        sockets.push(server);
+        await new Promise<void>((ok) => server.listen(path, ok));
+      },
+    ],
+    ['a link to a device', (path) => symlinkSync('/dev/null', path)],
+    ...(existsSync(writeOnly)
+      ? ([['a link to a file nobody may read', (path: string) => symlinkSync(writeOnly, path)]] as [string, Make][])
+      : []),
+    // Root reads a file without the right to read it: this case runs for other users only.
     ...(asRoot
       ? []
       : ([
@@ -244,31 +442,135 @@ describe('a kept file that is there but cannot be read', () => {
               chmodSync(path, 0);
             },
           ],
-        ] as [string, (path: string) => void][])),
+        ] as [string, Make][])),
   ];
-  it.skipIf(!asRoot)('(the case of a file without the right to read it runs only when not root: root reads it)', () => {});
+  const somethingElse: [string, Make][] = [
+    ['an empty file', (path) => writeFileSync(path, '')],
+    ['a file of something else', (path) => writeFileSync(path, 'garbage')],
+    [
+      'a link to a file of something else',
+      (path) => {
+        mkdirSync(join(dir, 'elsewhere'));
+        writeFileSync(join(dir, 'elsewhere', 'notes.txt'), 'notes of another program\n', { mode: 0o644 });
+        symlinkSync(join(dir, 'elsewhere', 'notes.txt'), path);
+      },
+    ],
+  ];
 
-  it.each([
-    ...cases,
-    ['a file over 2 GiB', (path: string) => {
-      writeFileSync(path, '');
-      truncateSync(path, 2 ** 31 + 1);
-    }],
-    ['a file of something else', (path: string) => writeFileSync(path, 'garbage')],
-  ] as [string, (path: string) => void][])('the ended sessions in %s stop the start with its name, and no other place is used', (_name, make) => {
+  /** Everything under the test's directory: each entry's kind, mode and contents, or a link's target. */
+  function onDisk(): Record<string, string> {
+    const seen: Record<string, string> = {};
+    const look = (path: string) => {
+      const st = lstatSync(path);
+      const mode = (st.mode & 0o7777).toString(8);
+      if (st.isSymbolicLink()) seen[path] = `link to ${readlinkSync(path)}`;
+      else if (st.isDirectory()) {
+        seen[path] = `directory ${mode}`;
+        for (const name of readdirSync(path)) look(join(path, name));
+      } else if (st.isFile()) {
+        seen[path] =
+          `file ${mode} ${st.size < 1 << 20 ? JSON.stringify(readFileSync(path, 'utf8')) : `${st.size} ${st.mtimeMs}`}`;
+      } else seen[path] = `${st.isFIFO() ? 'FIFO' : st.isSocket() ? 'socket' : 'other'} ${mode}`;
+    };
+    look(dir);
+    return seen;
+  }
+
+  const starts: [string, string, (first: string) => unknown, [string, Make][]][] = [
+    [
+      'ended sessions',
+      'session_ends.json',
+      (first) => openSessionEnds(undefined, [first, join(dir, 'second')]),
+      [
+        [
+          'a file over 2 GiB',
+          (path) => {
+            writeFileSync(path, '');
+            truncateSync(path, 2 ** 31 + 1);
+          },
+        ],
+      ],
+    ],
+    [
+      'secret',
+      'gateway_secret',
+      (first) => loadSecret('gateway_secret', [first, join(dir, 'second')]),
+      [
+        [
+          'a file others may write',
+          (path) => {
+            writeFileSync(path, `${'a'.repeat(64)}\n`);
+            chmodSync(path, 0o622);
+          },
+        ],
+        ...(asRoot
+          ? ([
+              [
+                'a file of another user',
+                (path: string) => {
+                  writeFileSync(path, `${'a'.repeat(64)}\n`, { mode: 0o600 });
+                  chownSync(path, 65534, 65534);
+                },
+              ],
+            ] as [string, Make][])
+          : []),
+      ],
+    ],
+  ];
+  it.each(
+    starts.flatMap(([what, name, start, more]) =>
+      [...unreadable, ...somethingElse, ...more].map(([how, make]) => [what, how, name, make, start] as const),
+    ),
+  )(
+    'a start over the %s in %s stops with its name, no other place is used, and nothing on the disk changes',
+    async (_what, _how, name, make, start) => {
+      const first = join(dir, 'first');
+      mkdirSync(first);
+      await make(join(first, name));
+      const before = onDisk();
+      expect(() => start(first)).toThrow(join(first, name));
+      expect(onDisk()).toEqual(before);
+    },
+  );
+
+  it('a secret is made whole where there is none, readable by its owner only, and read again; one at the end of a link is read through it', () => {
     const first = join(dir, 'first');
-    const second = join(dir, 'second');
-    mkdirSync(first);
-    make(join(first, 'session_ends.json'));
-    expect(() => openSessionEnds(undefined, [first, second])).toThrow(join(first, 'session_ends.json'));
-    expect(() => readdirSync(second)).toThrow();
+    const made = loadSecret('gateway_secret', [first]);
+    expect(made).toMatch(/^[0-9a-f]{64}$/);
+    expect([
+      readdirSync(first),
+      readFileSync(join(first, 'gateway_secret'), 'utf8'),
+      statSync(join(first, 'gateway_secret')).mode & 0o777,
+    ]).toEqual([['gateway_secret'], `${made}\n`, 0o600]);
+    expect(loadSecret('gateway_secret', [first])).toBe(made);
+    const linked = join(dir, 'linked');
+    mkdirSync(linked);
+    symlinkSync(join(first, 'gateway_secret'), join(linked, 'gateway_secret'));
+    const before = onDisk();
+    expect(loadSecret('gateway_secret', [linked])).toBe(made);
+    expect(onDisk()).toEqual(before);
   });
 
-  it.each(cases)('the secret in %s stops the start with its name', (_name, make) => {
-    const first = join(dir, 'first');
-    mkdirSync(first);
-    make(join(first, 'gateway_secret'));
-    expect(() => loadSecret('gateway_secret', [first, join(dir, 'second')])).toThrow(join(first, 'gateway_secret'));
+  const tsx = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
+  const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+  it.each([
+    ['secret', join('.tmp', 'gateway_secret'), {}],
+    ['store of ended sessions', 'ends', { GATEWAY_SECRET: 'a-secret', GATEWAY_SESSION_ENDS: 'ends' }],
+  ])('the app server whose %s is a FIFO stops at once, naming the file', (_name, fifo, env) => {
+    mkdirSync(join(dir, '.tmp'));
+    execFileSync('mkfifo', [join(dir, fifo)]);
+    const before = onDisk();
+    const run = spawnSync(tsx, [main], {
+      cwd: dir,
+      env: { PATH: process.env.PATH, HOME: process.env.HOME, SIM: 'off', PORT: '0', ...env },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect([run.status, run.stderr]).toEqual([
+      1,
+      expect.stringContaining(`${join(dir, fifo)} is there but cannot be read`),
+    ]);
+    expect(onDisk()).toEqual(before);
   });
 
   it('a place where the file cannot be made is passed over for the next one', async () => {

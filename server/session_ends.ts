@@ -1,21 +1,7 @@
-import { randomBytes } from 'node:crypto';
-import {
-  closeSync,
-  fsyncSync,
-  linkSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  truncateSync,
-  unlinkSync,
-  writeSync,
-} from 'node:fs';
+import { mkdirSync, realpathSync, rmSync, statSync, truncateSync } from 'node:fs';
 import { type FileHandle, open, rename } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { isThere, keptFilePaths } from './secret';
+import { isThere, keptFilePaths, readRegularFile, tempBeside, whyUnreadable, writeWholeFile } from './secret';
 
 /**
  * The browser sessions that signed out. A grant cookie is signed and lives its 30 days on its
@@ -259,7 +245,15 @@ export interface FileStoreOptions {
   maxEnds?: number;
   /** Largest piece written at once when the file is written whole (tests make it small). */
   writeChunk?: number;
+  /**
+   * Milliseconds before a sign-out the file refused is tried again (default 1,000); the wait
+   * doubles with each refusal, up to a minute.
+   */
+  retryMs?: number;
 }
+
+/** Longest wait between two tries of a sign-out the file refused. */
+const MAX_RETRY_MS = 60_000;
 
 /**
  * The ended sessions in one file. A sign-out appends a line and waits until it is on the disk
@@ -272,6 +266,13 @@ export interface FileStoreOptions {
  * holds the sign-outs of one cookie lifetime and at most a quarter more. A compaction is also due
  * once the ends exceed `maxEnds` (by at least `MIN_APPENDS_BEFORE_COMPACTION` appends since the
  * last): it then keeps the `maxEnds` latest to lapse, and a cut-off for the others.
+ *
+ * A sign-out the file refuses (a full or read-only disk) is refused by this store at once all
+ * the same, and its end says it failed; the store keeps trying to write it, logging that it waits,
+ * until the file takes it, so that a restart after that refuses it too.
+ *
+ * A link at the store's place is followed once, at the start, to its file: that file is the
+ * store, compacted beside itself, and the link stays.
  */
 export class FileSessionEnds implements SessionEndStore {
   /** The records of the file as last written whole or read (without its header). */
@@ -284,6 +285,11 @@ export class FileSessionEnds implements SessionEndStore {
   private fileSize = 0;
   private inode = 0;
   private pending: { text: string; done: (err?: unknown) => void }[] = [];
+  /** Lines of ends the file refused, to be written with the next append. */
+  private unrecorded: string[] = [];
+  /** The next try of `unrecorded`, and the wait before the one after it. */
+  private retry: { fired: Promise<void> } | undefined;
+  private retryWait: number;
   private flushQueued = false;
   /** The chain of writes to the file: one at a time. */
   private writing: Promise<void> = Promise.resolve();
@@ -292,14 +298,21 @@ export class FileSessionEnds implements SessionEndStore {
   private readonly now: () => number;
   private readonly writeChunk: number;
   private readonly maxEnds: number;
+  private readonly retryMs: number;
+  /** The file the store is kept in: `name`, or the file at the end of the link there. */
+  private file: string;
 
   private constructor(
-    readonly file: string,
+    /** The store's place, as given (messages name it). */
+    readonly name: string,
     options: FileStoreOptions,
   ) {
+    this.file = name;
     this.now = options.now ?? Date.now;
     this.writeChunk = options.writeChunk ?? 1 << 20;
     this.maxEnds = options.maxEnds ?? DEFAULT_MAX_ENDS;
+    this.retryMs = options.retryMs ?? 1000;
+    this.retryWait = this.retryMs;
   }
 
   /**
@@ -343,39 +356,45 @@ export class FileSessionEnds implements SessionEndStore {
     });
   }
 
-  /** Resolves once every write begun, and a compaction under way, is over (tests, benchmarks). */
+  /**
+   * Resolves once every write begun, a compaction under way and the tries of the ends the file
+   * refused are over (tests, benchmarks): never while the file refuses them.
+   */
   async settled(): Promise<void> {
-    while (this.compaction || this.flushQueued) {
+    for (;;) {
       await this.compaction;
       await this.writing;
+      if (this.compaction || this.flushQueued) continue;
+      if (!this.retry) return;
+      await this.retry.fired;
     }
-    await this.writing;
   }
 
   private describe(why: string, unreadable = false): Error {
+    const place = this.file === this.name ? this.name : `${this.name} (a link to ${this.file})`;
     return new Error(
-      `${this.file} ${why} (${unreadable ? 'make it readable by the app server, ' : ''}delete it to start without ` +
+      `${place} ${why} (${unreadable ? 'make it a file the app server can read, ' : ''}delete it to start without ` +
         'the sign-outs it held, or name another file in GATEWAY_SESSION_ENDS)',
     );
   }
 
   private load(): void {
-    if (!isThere(this.file)) {
+    if (!isThere(this.name)) {
       try {
-        mkdirSync(dirname(this.file), { recursive: true });
+        mkdirSync(dirname(this.name), { recursive: true });
         // false: another process made it at the same moment, and its records hold.
-        this.writeWholeNow(HEADER, true);
+        writeWholeFile(this.name, HEADER, true);
       } catch (err) {
-        throw new CannotMakeStore(`${this.file} cannot be made: ${err instanceof Error ? err.message : err}`);
+        throw new CannotMakeStore(`${this.name} cannot be made: ${err instanceof Error ? err.message : err}`);
       }
     }
     let bytes: Buffer;
     try {
-      if (statSync(this.file).size > MAX_FILE) throw new Error(`larger than ${MAX_FILE} bytes`);
-      bytes = readFileSync(this.file);
+      // A compaction renames its new file over this one: over the link's file, not over the link.
+      this.file = realpathSync(this.name);
+      bytes = readRegularFile(this.file, MAX_FILE).bytes;
     } catch (err) {
-      const why = (err as NodeJS.ErrnoException).code ?? (err instanceof Error ? err.message : String(err));
-      throw this.describe(`is there but cannot be read: ${why}`, true);
+      throw this.describe(`is there but cannot be read: ${whyUnreadable(err)}`, true);
     }
     const now = seconds(this.now());
     const header = Buffer.from(HEADER);
@@ -384,7 +403,7 @@ export class FileSessionEnds implements SessionEndStore {
       if (!old) throw this.describe('is no record of ended sessions');
       let text = HEADER;
       for (const [sid, until] of old) if (until >= now) text += line(sid, until);
-      this.writeWholeNow(text);
+      writeWholeFile(this.file, text);
       bytes = Buffer.from(text);
     } else if (!bytes.subarray(0, header.length).equals(header)) {
       throw this.describe('is no record of ended sessions');
@@ -400,7 +419,7 @@ export class FileSessionEnds implements SessionEndStore {
       } catch (err) {
         throw this.describe(`ends in a line cut short and cannot be written: ${(err as NodeJS.ErrnoException).code}`);
       }
-      console.error(`${this.file}: a line cut short at its end was dropped`);
+      console.error(`${this.name}: a line cut short at its end was dropped`);
     }
     this.base = records;
     const stat = statSync(this.file);
@@ -409,35 +428,6 @@ export class FileSessionEnds implements SessionEndStore {
     const waste = records.count - records.live;
     this.compactAfter = this.dueAfter(records.live);
     if (waste >= this.compactAfter || records.live > this.maxEnds) this.startCompaction();
-  }
-
-  /** Writes `text` as the whole file at once (the start); with `exclusive`, only when there is none (false: there was one). */
-  private writeWholeNow(text: string, exclusive = false): boolean {
-    const temp = this.tempName();
-    try {
-      const fd = openSync(temp, 'wx', 0o600);
-      try {
-        writeSync(fd, text);
-        fsyncSync(fd);
-      } finally {
-        closeSync(fd);
-      }
-      if (exclusive) {
-        linkSync(temp, this.file);
-        unlinkSync(temp);
-      } else {
-        renameSync(temp, this.file);
-      }
-      return true;
-    } catch (err) {
-      rmSync(temp, { force: true });
-      if (exclusive && (err as NodeJS.ErrnoException).code === 'EEXIST') return false;
-      throw err;
-    }
-  }
-
-  private tempName(): string {
-    return `${this.file}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
   }
 
   /** Runs `write` after every write before it. */
@@ -456,16 +446,51 @@ export class FileSessionEnds implements SessionEndStore {
     });
   }
 
-  /** Appends what waits, in one write, and tells each end once it is on the disk. */
+  /**
+   * Appends what waits, in one write, and tells each end once it is on the disk; the ends the
+   * file refused before go with them. Those it refuses now are tried again later.
+   */
   private async flush(): Promise<void> {
     this.flushQueued = false;
     const batch = this.pending.splice(0);
+    const waited = this.unrecorded.splice(0);
     try {
-      await this.appendNow(Buffer.from(batch.map((b) => b.text).join('')));
+      await this.appendNow(Buffer.from([...waited, ...batch.map((b) => b.text)].join('')));
+      if (waited.length) {
+        this.retryWait = this.retryMs;
+        console.error(`${this.name}: the ${waited.length} sign-out(s) that waited are recorded`);
+      }
       for (const b of batch) b.done();
     } catch (err) {
+      this.unrecorded.unshift(...waited, ...batch.map((b) => b.text));
       for (const b of batch) b.done(err);
+      this.tryAgainLater(err);
     }
+  }
+
+  /** Sets the next try of the ends the file refused, unless one is set; logs that they wait. */
+  private tryAgainLater(err: unknown): void {
+    if (this.retry) return;
+    const wait = this.retryWait;
+    this.retryWait = Math.min(wait * 2, MAX_RETRY_MS);
+    console.error(
+      `${this.name}: ${this.unrecorded.length} sign-out(s) not recorded yet, refused by this server meanwhile ` +
+        `(${err instanceof Error ? err.message : err}); trying again in ${wait} ms`,
+    );
+    let fire = () => {};
+    const fired = new Promise<void>((ok) => {
+      fire = ok;
+    });
+    this.retry = { fired };
+    // Unref'd: a waiting sign-out does not keep a process alive that has nothing else to do.
+    setTimeout(() => {
+      this.retry = undefined;
+      if (this.unrecorded.length && !this.flushQueued) {
+        this.flushQueued = true;
+        void this.serial(() => this.flush());
+      }
+      fire();
+    }, wait).unref();
   }
 
   private async appendNow(bytes: Buffer): Promise<void> {
@@ -497,7 +522,7 @@ export class FileSessionEnds implements SessionEndStore {
    * takes the old one's name. Runs inside the chain of writes (nothing is appended meanwhile).
    */
   private async writeWhole(now: number, ...more: (Map<string, number> | undefined)[]): Promise<void> {
-    const temp = this.tempName();
+    const temp = tempBeside(this.file);
     try {
       const handle = await open(temp, 'wx', 0o600);
       let size = 0;
@@ -541,7 +566,7 @@ export class FileSessionEnds implements SessionEndStore {
     const folding = this.recent;
     this.folding = folding;
     this.recent = new Map();
-    const temp = this.tempName();
+    const temp = tempBeside(this.file);
     try {
       // An upper bound of the ends live now (some may have lapsed since they were counted).
       const cut = this.base.live + folding.size > this.maxEnds ? await this.cutOffFor(now, folding) : 0;
@@ -589,6 +614,8 @@ export class FileSessionEnds implements SessionEndStore {
           this.inode = stat.ino;
           this.base = made;
           this.folding = undefined;
+          // Those the file refused are in the new one.
+          this.unrecorded = [];
         });
         this.compactAfter = this.dueAfter(made.live);
       } finally {
@@ -601,7 +628,9 @@ export class FileSessionEnds implements SessionEndStore {
       this.recent = folding;
       this.folding = undefined;
       this.compactAfter = folding.size + this.dueAfter(this.base.live);
-      console.error(`the ended sessions in ${this.file} could not be compacted: ${err instanceof Error ? err.message : err}`);
+      console.error(
+        `the ended sessions in ${this.name} could not be compacted: ${err instanceof Error ? err.message : err}`,
+      );
     }
   }
 
