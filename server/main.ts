@@ -63,7 +63,9 @@ if (isMain) {
     .catch((err: unknown) => {
       const why = err instanceof Error ? err.message : String(err);
       console.error(`cannot start the app server and the simulated back ends: ${why}`);
-      console.error('(ports are settings: PORT, SIM_PORT, SIM_LS_PORT, SIM_ERP_PORT, SIM_CLOUD_PORT; SIM=off)');
+      // The hint on ports only where a port could not be taken, not after a file that stopped the start.
+      if ((err as { syscall?: unknown } | null)?.syscall === 'listen')
+        console.error('(ports are settings: PORT, SIM_PORT, SIM_LS_PORT, SIM_ERP_PORT, SIM_CLOUD_PORT; SIM=off)');
       process.exit(1);
     });
 }

@@ -570,7 +570,26 @@ describe('a kept file that is there but is no file the app server can read, or h
       1,
       expect.stringContaining(`${join(dir, fifo)} is there but cannot be read`),
     ]);
+    // A file stopped the start, not a port: no hint on the ports.
+    expect(run.stderr).not.toContain('ports are settings');
     expect(onDisk()).toEqual(before);
+  });
+
+  it('the app server whose port is taken stops saying that ports are settings', async () => {
+    const taken = createServer();
+    await new Promise<void>((ok) => taken.listen(0, '127.0.0.1', ok));
+    try {
+      const port = String((taken.address() as { port: number }).port);
+      const run = spawnSync(tsx, [main], {
+        cwd: dir,
+        env: { PATH: process.env.PATH, HOME: process.env.HOME, SIM: 'off', PORT: port, GATEWAY_SECRET: 'a-secret' },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      expect([run.status, run.stderr]).toEqual([1, expect.stringContaining('ports are settings')]);
+    } finally {
+      taken.close();
+    }
   });
 
   it('a place where the file cannot be made is passed over for the next one', async () => {
