@@ -551,6 +551,19 @@ describe('a kept file that is there but is no file the app server can read, or h
     expect(onDisk()).toEqual(before);
   });
 
+  // A secret an administrator put in place as root serves an app server that runs as another user.
+  it.runIf(asRoot)("a secret of root's, readable by its owner only, serves an app server of another user", () => {
+    const first = join(dir, 'first');
+    mkdirSync(first);
+    writeFileSync(join(first, 'gateway_secret'), `${'b'.repeat(64)}\n`, { mode: 0o600 });
+    const user = vi.spyOn(process, 'getuid').mockReturnValue(65534);
+    try {
+      expect(loadSecret('gateway_secret', [first])).toBe('b'.repeat(64));
+    } finally {
+      user.mockRestore();
+    }
+  });
+
   const tsx = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
   const main = fileURLToPath(new URL('./main.ts', import.meta.url));
   it.each([
