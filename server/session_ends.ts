@@ -615,7 +615,11 @@ export class FileSessionEnds implements SessionEndStore {
           this.base = made;
           this.folding = undefined;
           // Those the file refused are in the new one.
-          this.unrecorded = [];
+          if (this.unrecorded.length) {
+            console.error(`${this.name}: the ${this.unrecorded.length} sign-out(s) that waited are recorded`);
+            this.unrecorded = [];
+            this.retryWait = this.retryMs;
+          }
         });
         this.compactAfter = this.dueAfter(made.live);
       } finally {
