@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
@@ -99,6 +99,21 @@ function quietWithEmptyCart(): void {
   });
 }
 
+
+/**
+ * The texts of the toasts shown from now on, whether or not they still show when the test looks:
+ * a toast leaves after 2 s, which a save on a busy machine may outlast before the test reads it.
+ */
+function toastsShown(): string[] {
+  const shown: string[] = [];
+  const show = Toast.show;
+  const spy = vi.spyOn(Toast, 'show').mockImplementation((text, options) => {
+    shown.push(text);
+    return show(text, options);
+  });
+  onTestFinished(() => spy.mockRestore());
+  return shown;
+}
 describe("the line editor's totals", () => {
   it('the purchase takes the recomputed lines and the discount; the transfer keeps its lines', async () => {
     fakeBackEnd('cloud', () => cloudOk({}));
@@ -359,10 +374,11 @@ describe('the cart after an LS save', () => {
 
   async function saved(e: OpenedEditor) {
     Toast.clear();
+    const shown = toastsShown();
     e.save();
     await vi.waitFor(() => expect(e.s.saveUnderWay).toBe(false));
     await e.s.bloc.idle();
-    expect(Toast.current).toContain('保存成功');
+    expect(shown).toContain('保存成功');
     e.s.dispose();
   }
 
@@ -720,6 +736,7 @@ describe('a purchase saved on the simulated back ends', () => {
           told.push(...Toast.current);
         }
       });
+      const shown = toastsShown();
       save();
       await vi.waitFor(() => expect(s.saveUnderWay).toBe(false));
       await s.bloc.idle();
@@ -727,7 +744,7 @@ describe('a purchase saved on the simulated back ends', () => {
       expect(told).toEqual([SCAN_WHILE_SAVING_TEXT, SCAN_WHILE_SAVING_TEXT]);
       expect(push).not.toHaveBeenCalled();
       expect(s.totalQty).toBe(1);
-      expect(Toast.current).toContain('保存成功');
+      expect(shown).toContain('保存成功');
       s.dispose();
     },
   );
@@ -763,9 +780,10 @@ describe('a purchase saved on the simulated back ends', () => {
       Constant.goodsForCar = (await lsFormatGoodsToSP([style])) as unknown as JsonMap[];
       SpKeys.isChange.put(false);
       Toast.clear();
+      const shown = toastsShown();
       save();
       await s.bloc.idle();
-      expect(Toast.current).toContain('保存成功');
+      expect(shown).toContain('保存成功');
       expect(Constant.goodsForCar).toEqual([]);
       expect(SpKeys.isChange.get()).toBe(true);
       expect(pop.mock.calls).toEqual([[true]]);
