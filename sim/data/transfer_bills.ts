@@ -145,6 +145,16 @@ export function deliveryStatus(bill: TransferBill, out: boolean): number {
 const PREFIX: Record<TenantKind, string> = { ls: 'DB_', erp: 'DB', cloud: 'DBD' };
 
 /**
+ * An LS number is "DB_" and the moment its bill was made, in epoch milliseconds, as the app draws
+ * it. A seeded bill takes the moment of its own date and time, never the moment of seeding: the
+ * seed is made by the first request that needs it, often the save of a new bill, whose number
+ * the app drew in that same millisecond.
+ */
+function lsSeedNumber(date: string): string {
+  return String(new Date(date.replace(' ', 'T')).getTime());
+}
+
+/**
  * The bills of a tenant kind, seeded on first use: seven bills over the last days between the
  * head store and the other stores, in every state (their moves are in the stock already).
  */
@@ -186,7 +196,7 @@ export function transferBills(state: SimState, kind: TenantKind): TransferBill[]
     if (cloudOut) for (const l of lines) l.outQty = l.qty;
     list?.push({
       id,
-      docNum: `${PREFIX[kind]}${kind === 'ls' ? String(Date.now() - days * 86_400_000 - i) : String(id).padStart(8, '0')}`,
+      docNum: `${PREFIX[kind]}${kind === 'ls' ? lsSeedNumber(date) : String(id).padStart(8, '0')}`,
       state: st,
       orderDate: date,
       created: date,

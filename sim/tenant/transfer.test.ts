@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { transferBills } from '../data/transfer_bills';
 import { runningSim } from '../sim_at';
 import { proc, resultData, rpc } from '../test_client';
@@ -13,6 +13,39 @@ const ls = (name: string, params: Record<string, string>) =>
   proc(tenantUrl('ls'), 'DerEro2021.GetProcResult', name, params);
 
 describe('transfer bills in the simulation', () => {
+  it('LS: a new bill numbered by the moment of its save is taken as the first request of a fresh seed', async () => {
+    // The app numbers a new bill "DB_" + Date.now(); the seeded bills, made by that same request,
+    // must not have taken the number of that millisecond.
+    const now = Math.floor(Date.now() / 1000) * 1000 + 123;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      const sku = sim.state().skus[5];
+      const head = JSON.stringify({
+        optype: 'insert',
+        MID: '',
+        DBM_Code: `DB_${now}`,
+        DBM_BillDate: '2024-05-06',
+        DBM_FromCangKu: '1',
+        DBM_ToCangKu: '2',
+        DBM_Style: '0',
+        DBM_MemoA: '',
+        DBM_Creater: '1001',
+        DBM_GuID: 'G-now',
+        F_GuID: 'G-now',
+      });
+      const rows = JSON.stringify([
+        { optype: 'insert', DID: '', DBD_GoodID: String(sku.id), DBD_Qty: 1, DBD_OutPrice: 10 },
+      ]);
+      const r = await ls('OP2021_DiaoBo', { loginid: '1001', MdataJson: head, DdataJson: rows, others: '0' });
+      expect((r.json as { result: { MessageStr: string } }).result.MessageStr).not.toBe('单号已存在');
+      expect(ok(r)).toBe(true);
+      const numbers = transferBills(sim.state(), 'ls').map((b) => b.docNum);
+      expect(new Set(numbers).size).toBe(numbers.length);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('LS: a save sent twice with one booking key is one bill; out, in and their cancels move the stock', async () => {
     const sku = sim.state().skus[5];
     const head = (guid: string) =>
