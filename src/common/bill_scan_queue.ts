@@ -122,7 +122,7 @@ export class BillScanQueue<F = never> {
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
-  /** The screen is leaving: waiting reads are dropped and no new one is taken. */
+  /** The screen is leaving: waiting reads are dropped, no new one is taken, the one under way writes no lines. */
   close(): void {
     this.closed = true;
     this.waiting.length = 0;
@@ -144,7 +144,10 @@ export class BillScanQueue<F = never> {
             // counted: written now, a long bill's lines would hold up the taking of the answers
             // (they take longer to write than a lookup takes to answer). The lookup starts at once,
             // so its busy state still covers the wait.
-            const written = fetched[0].then(() => writeGoodsAsSelected(lines));
+            // A screen left meanwhile writes nothing: the draft is the next screen's by then.
+            const written = fetched[0].then(() => {
+              if (!this.closed) writeGoodsAsSelected(lines);
+            });
             fetched = fetched.map((answer) => written.then(() => answer));
           } else if (sync) writeGoodsAsSelected(lines);
           if (batch) await batch(codes, lines, fetched);

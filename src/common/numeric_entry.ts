@@ -5,7 +5,8 @@
  * changed into some other number. Full-width digits and the full-width point, as a Chinese
  * keyboard types them, are read as the digits and point they are; any other character (a sign,
  * an exponent, a thousands separator) makes the text no number, and the fields keep it as typed
- * for the check to refuse, rather than dropping it.
+ * for the check to refuse, rather than dropping it (the no-code line's price and quantity take no
+ * such key or paste at all, and are checked only for what an edited line brings).
  */
 import { dec } from './money';
 

@@ -37,11 +37,18 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-/** Keeps only the parts of the text that match `allow`; the caret keeps its place among them. */
+/**
+ * Keeps only the parts of the text that match `allow`; the caret keeps its place among them. Made
+ * with `refuse`, it drops nothing: an edit that would bring in a character outside `allow` is not
+ * taken, the old text and caret stay (a pasted "-3" or "1e5" is not turned into 3 or 15).
+ */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   private readonly re: RegExp;
 
-  constructor(allow: RegExp | string) {
+  constructor(
+    allow: RegExp | string,
+    private readonly refuse = false,
+  ) {
     const src = typeof allow === 'string' ? allow : allow.source;
     const flags = typeof allow === 'string' ? 'g' : allow.flags.includes('g') ? allow.flags : `${allow.flags}g`;
     this.re = new RegExp(src, flags);
@@ -51,10 +58,24 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     return new FilteringTextInputFormatter(pattern);
   }
 
+  /** Takes an edit only when it adds no character outside `pattern`; otherwise the field stays as it was. */
+  static allowOnly(pattern: RegExp | string): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, true);
+  }
+
   /** Digits only. */
   static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/);
 
-  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+  formatEditUpdate(old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    const kept = this.filter(value);
+    if (!this.refuse || kept.text === value.text) return kept;
+    // A text that already held such characters (carried over from elsewhere) can still be
+    // shortened: only an edit that adds one is refused.
+    const outside = (v: TextEditingValue) => v.text.length - this.filter(v).text.length;
+    return outside(value) > outside(old) ? { text: old.text, selection: old.selection } : value;
+  }
+
+  private filter(value: TextEditingValue): TextEditingValue {
     let out = '';
     let caret = 0;
     const caretAt = Math.max(0, Math.min(value.selection, value.text.length));

@@ -326,7 +326,6 @@ describe('ZDYDialogPublic.noCodeGoodDialog', () => {
   });
 
   it.each([
-    ['1.5', '2.5', '数量须为不超过999999的整数'],
     ['1'.padEnd(25, '0'), '2.5', '数量须为不超过999999的整数'],
     ['1', '1'.padEnd(25, '0'), '价格须为不大于99999999.99的数字，最多2位小数'],
   ])('quantity %j, price %j: refused with "%s", the dialog stays', async (qty, price, message) => {
@@ -343,35 +342,118 @@ describe('ZDYDialogPublic.noCodeGoodDialog', () => {
     expect(ui.navigator.routes).toHaveLength(3);
   });
 
-  it('an empty price shows its message under the row and keeps the dialog; letters stay and are refused', async () => {
+  it('an empty price shows its message under the row and keeps the dialog', async () => {
     const ui = renderOnPage();
     await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, null));
     type(rowInput('name'), 'x');
-    type(rowInput('qty'), '2a');
-    expect(rowInput('qty').value).toBe('2a');
     await tap('确定');
     expect(screen.getByText('价格不能为空')).toBeTruthy();
-    expect(screen.getByText('数量须为不超过999999的整数')).toBeTruthy();
     expect(screen.queryByText('名称不能为空')).toBeNull();
     expect(ui.navigator.routes).toHaveLength(3);
   });
 
+  /** Keys typed one by one at the caret, each an edit of its own, as a keyboard types them. */
+  const typeKeys = (el: HTMLInputElement, keys: string) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    for (const key of keys) {
+      const at = el.selectionEnd ?? el.value.length;
+      setValue?.call(el, el.value.slice(0, at) + key + el.value.slice(at));
+      el.setSelectionRange(at + 1, at + 1);
+      fireEvent.input(el);
+    }
+  };
+  /** A text pasted at the end: one edit. */
+  const paste = (el: HTMLInputElement, text: string) => type(el, el.value + text);
+
+  // [field, its text before, typed or pasted, the input, the field's text after]
+  it.each<['price' | 'qty', string, 'keys' | 'paste', string, string]>([
+    ['price', '', 'keys', '12.345', '12.34'],
+    ['price', '12.34', 'keys', '5', '12.34'],
+    ['price', '', 'keys', '.5', '0.5'],
+    ['price', '', 'keys', '1.2.3', '1.23'],
+    ['price', '', 'keys', '1a2', '12'],
+    ['price', '', 'keys', '-3', '3'],
+    ['price', '', 'keys', '1e5', '15'],
+    ['price', '', 'keys', '１２．５', '12.5'],
+    ['price', '', 'paste', '12.345', ''],
+    ['price', '12', 'paste', '.345', '12'],
+    ['price', '12', 'paste', '.5', '12.5'],
+    ['price', '', 'paste', '1a2', ''],
+    ['price', '', 'paste', '-3', ''],
+    ['price', '', 'paste', '1e5', ''],
+    ['price', '', 'paste', '1,000', ''],
+    ['price', '', 'paste', '１２．５０', '12.50'],
+    ['price', '', 'paste', '.55', '.55'],
+    ['qty', '', 'keys', '12', '12'],
+    ['qty', '', 'keys', '2a', '2'],
+    ['qty', '', 'keys', '1.5', '15'],
+    ['qty', '', 'keys', '-3', '3'],
+    ['qty', '', 'paste', '1.5', ''],
+    ['qty', '', 'paste', '-3', ''],
+    ['qty', '', 'paste', '1e25', ''],
+    ['qty', '1', 'paste', 'x', '1'],
+    ['qty', '', 'paste', '０１２', '012'],
+  ])('%s holding %j, %s %j: the field holds %j', async (control, before, how, input, after) => {
+    const ui = renderOnPage();
+    await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, null));
+    const el = rowInput(control);
+    type(el, before);
+    expect(el.value).toBe(before);
+    if (how === 'keys') typeKeys(el, input);
+    else paste(el, input);
+    expect(el.value).toBe(after);
+  });
+
+  it('a refused key in the middle of the price leaves the text and the caret where they were', async () => {
+    const ui = renderOnPage();
+    await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, null));
+    const el = rowInput('price');
+    type(el, '12.34');
+    el.setSelectionRange(2, 2);
+    fireEvent.select(el);
+    typeKeys(el, 'a');
+    expect([el.value, el.selectionEnd]).toEqual(['12.34', 2]);
+    typeKeys(el, '5');
+    expect([el.value, el.selectionEnd]).toEqual(['125.34', 3]);
+  });
+
+  // What a line being edited brings that the fields could not take is refused by 确定, and can be
+  // shortened in the field, never added to.
   it.each([
     ['-3', '1', '价格须为不大于99999999.99的数字，最多2位小数'],
     ['1,000', '1', '请输入数字'],
     ['1.234', '1', '价格须为不大于99999999.99的数字，最多2位小数'],
     ['2', '-3', '数量须为不超过999999的整数'],
     ['2', '1e25', '数量须为不超过999999的整数'],
-  ])('price %j, quantity %j: kept as typed and refused with "%s"', async (price, qty, message) => {
+    ['2', '1.5', '数量须为不超过999999的整数'],
+    ['2', '2a', '数量须为不超过999999的整数'],
+  ])(
+    'a line edited with price %j and quantity %j: refused with "%s", the dialog stays',
+    async (price, qty, message) => {
+      const ui = renderOnPage();
+      const cb = vi.fn();
+      await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 2, cb, { goodItem: { name: 'x', price, qty } }));
+      expect([rowInput('price').value, rowInput('qty').value]).toEqual([price, qty]);
+      await tap('确定');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(cb).not.toHaveBeenCalled();
+      expect(ui.navigator.routes).toHaveLength(3);
+    },
+  );
+
+  it('a quantity brought by the edited line that is no whole number can be shortened, not added to', async () => {
     const ui = renderOnPage();
-    await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, null));
-    type(rowInput('name'), 'x');
-    type(rowInput('price'), price);
-    type(rowInput('qty'), qty);
-    expect([rowInput('price').value, rowInput('qty').value]).toEqual([price, qty]);
+    const { result: p } = await openIn(() =>
+      ZDYDialogPublic.noCodeGoodDialog(ui.context, 2, null, { goodItem: { name: 'x', price: '2', qty: '1.5' } }),
+    );
+    const el = rowInput('qty');
+    typeKeys(el, 'a');
+    expect(el.value).toBe('1.5');
+    type(el, '1.');
+    expect(el.value).toBe('1.');
+    type(el, '1');
     await tap('确定');
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(ui.navigator.routes).toHaveLength(3);
+    await expect(p).resolves.toEqual({ name: 'x', price: '2.00', qty: 1, isNotDis: false });
   });
 
   it('full-width digits and ".55" are taken', async () => {

@@ -17,7 +17,8 @@ import { ReactiveForm } from '../utils/form/form_scope';
 import { type CloseDialog, DialogButtonRow, type DialogContext, dialogBoxStyle, openOverlay } from './dialog_utils';
 import { CustomFormItem } from './formItem';
 import { MaterialIcon } from './material_icons';
-import { FormattedInput, type FormattedInputHandle, fullWidthDigits } from './text_input';
+import { NumberTextInputFormatter } from './number_textInput_formatter';
+import { FilteringTextInputFormatter, FormattedInput, type FormattedInputHandle, fullWidthDigits } from './text_input';
 
 const titleStyle: CSSProperties = { ...TextStyles.sp18_000000, textAlign: 'center' };
 const fieldBox: CSSProperties = {
@@ -32,6 +33,19 @@ const fieldBox: CSSProperties = {
  * sign, an exponent or a separator with a message when confirmed, instead of a filter dropping it.
  */
 const NUMBER_FIELD = [fullWidthDigits];
+
+/**
+ * The no-code line's price and quantity take only what they may hold, as it is typed or pasted: a
+ * key or paste that would bring in anything but digits (and the price's point), or a third decimal,
+ * is not taken and the field stays as it was; nothing is dropped from a paste. The checks of 确定
+ * still guard what the fields open with.
+ */
+const NO_CODE_PRICE = [
+  fullWidthDigits,
+  FilteringTextInputFormatter.allowOnly(/[0-9.]/),
+  new NumberTextInputFormatter(AMOUNT_DECIMALS),
+];
+const NO_CODE_QTY = [fullWidthDigits, FilteringTextInputFormatter.allowOnly(/[0-9]/)];
 
 /** Focuses the field once the dialog is shown. */
 function useAutoFocus(): React.RefObject<FormattedInputHandle | null> {
@@ -288,7 +302,7 @@ function NoCodeGoodBody({
           label="价格"
           buildForm={form}
           keyboardType="decimal"
-          inputFormatters={NUMBER_FIELD}
+          inputFormatters={NO_CODE_PRICE}
           requiredErr="价格不能为空"
           patternErr={`价格须为不大于${MAX_AMOUNT}的数字，最多${AMOUNT_DECIMALS}位小数`}
           nextFormControl="qty"
@@ -297,7 +311,7 @@ function NoCodeGoodBody({
           controlName="qty"
           label="数量"
           keyboardType="number"
-          inputFormatters={NUMBER_FIELD}
+          inputFormatters={NO_CODE_QTY}
           textInputAction="done"
           requiredErr="数量不能为空"
           patternErr={`数量须为不超过${MAX_QUANTITY}的整数`}

@@ -116,6 +116,35 @@ describe('load and linked receipt lines', () => {
     expect(r.goodList[0].children.map((k) => k.qty)).toEqual([2, 3]);
     expect(r.goodList[1].children).toEqual([]);
   });
+
+  // The money total is the exact sum rounded half away from zero; a double's toFixed gives 31.66
+  // for 3 × 10.555 and 1.00 for 1.005, as a cut of the exact value does.
+  it.each<[string, string, [string, number][]]>([
+    ['3 × 10.555', '31.67', [['10.555', 3]]],
+    ['1 × 1.005', '1.01', [['1.005', 1]]],
+    ['3 × 1.15', '3.45', [['1.15', 3]]],
+    [
+      '1 × 0.005 and 1 × 0.005 (the sum, not each line, is rounded)',
+      '0.01',
+      [
+        ['0.005', 1],
+        ['0.005', 1],
+      ],
+    ],
+    ['1 × 0.004', '0.00', [['0.004', 1]]],
+    ['2 × 10.5', '21.00', [['10.5', 2]]],
+  ])('return of %s: money total %s', async (_what, money, lines) => {
+    writeBillGoods(
+      lines.map(([price, back], i) => {
+        const s = style(price, [0], { id: String(i) });
+        s.children[0].readyDealQty = back;
+        return s;
+      }),
+    );
+    const r = (await collectStates(new PurReturnCreateBloc(), new XzGlJHDEvent([]))).at(-1) as XzGlJHDState;
+    expect(r).toBeInstanceOf(XzGlJHDState);
+    expect(r.totalMoney).toBe(money);
+  });
 });
 
 describe('cloud draft', () => {

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../common/constant';
 import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
 import { readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
-import { add, cutFixed, dec, mul } from '../../../common/money';
+import { add, dec, mul, roundFixed } from '../../../common/money';
 import { editorSaveSteps, SaveOnce } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
@@ -100,7 +100,10 @@ export class GlDjreturnEvent implements PurReturnCreateEvent {
   }
 }
 
-/** The lines of a chosen receipt, each SKU row carrying its return quantity as its quantity. */
+/**
+ * The lines of a chosen receipt, each SKU row carrying its return quantity as its quantity; the
+ * money total is the exact sum rounded half away from zero to two decimals.
+ */
 export function linkedReturnLines(goods: GoodsTree): { goodList: GoodsTree; totalQty: number; totalMoney: string } {
   let qty = 0;
   let money = dec(0);
@@ -126,7 +129,7 @@ export function linkedReturnLines(goods: GoodsTree): { goodList: GoodsTree; tota
       children,
     };
   });
-  return { goodList, totalQty: qty, totalMoney: cutFixed(money) };
+  return { goodList, totalQty: qty, totalMoney: roundFixed(money) };
 }
 
 export class XzGlJHDEvent implements PurReturnCreateEvent {

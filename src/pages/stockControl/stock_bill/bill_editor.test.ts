@@ -16,11 +16,20 @@ import { fetchScannedGoods } from '../../../data/protocol/sku_to_goods_infos';
 import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
-import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
+import {
+  type BackEndKind,
+  cloudOk,
+  collectStates,
+  fakeBackEnd,
+  rpcOk,
+  useSim,
+  wireClients,
+} from '../../../test/backend';
 import { billStyle } from '../../../test/bill_lines';
 import type { OpenedRoute } from '../../../test/opened_routes';
 import { FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
+import { simAdapter } from '../../../utils/net/sim_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
 import { AllocateOrderCreateBloc } from '../allocate_order_create/allocate_order_create_bloc';
@@ -98,7 +107,6 @@ function quietWithEmptyCart(): void {
     vi.restoreAllMocks();
   });
 }
-
 
 /**
  * The texts of the toasts shown from now on, whether or not they still show when the test looks:
@@ -815,6 +823,157 @@ describe('a purchase saved on the simulated back ends', () => {
       expect((s as PurOrderCreateScreenState).billMap?.totalQty).toBe(2);
       expect(s.saving).toBe(false);
       s.dispose();
+    },
+  );
+});
+
+describe('an editor left while a read or the goods entry is under way', () => {
+  const harness = useSim();
+  quietWithEmptyCart();
+  afterEach(() => {
+    BRQRCodeScanWidget._isDisplayScanWidget = false;
+    BRQRCodeScanWidget._isScanning = false;
+  });
+
+  /** The editors whose reads go through the cart on LS (the stock change), and a purchase. */
+  const leftEditors: [string, BackEndKind, (pageType: string) => OpenedEditor][] = [
+    ...(['ls', 'erp', 'cloud'] as const).map(
+      (kind) =>
+        [
+          'stock change',
+          kind,
+          (p: string) =>
+            storeEditor(new OtherStockOutInCreateScreenState('1', p, new OtherStockOutInCreateBloc(), noDraw), (s) =>
+              s._saveOrder(0),
+            ),
+        ] as [string, BackEndKind, (pageType: string) => OpenedEditor],
+    ),
+    ['purchase', 'ls', byKind('purchase')],
+    ['purchase', 'erp', byKind('purchase')],
+  ];
+
+  /**
+   * Every request that names `code` waits for `release` before it goes to the simulation; the
+   * others go at once.
+   */
+  function holdRequestsOf(code: string): { release: () => void; held: () => number } {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let held = 0;
+    const sim = simAdapter(harness.sim);
+    wireClients(async (config) => {
+      if (`${config.url}${JSON.stringify(config.params ?? '')}${String(config.data ?? '')}`.includes(code)) {
+        held += 1;
+        await gate;
+      }
+      return sim(config);
+    });
+    return { release, held: () => held };
+  }
+
+  /** Closing the page: its screen state let go, its bloc closed. */
+  const leave = (s: BillEditorScreenState) => {
+    s.dispose();
+    s.bloc.close();
+  };
+
+  it.each(
+    leftEditors.flatMap(([name, kind, open]) =>
+      (['as the read is taken into its lines', 'while its goods are looked up'] as const).map(
+        (when) => [name, kind, when, open] as const,
+      ),
+    ),
+  )(
+    '%s on %s, left %s: nothing reaches the closed editor, and the next new bill opens and stays empty',
+    async (_name, kind, when, open) => {
+      await harness.signIn(kind);
+      const state = harness.sim.state();
+      const [a, b] = state.skus.slice(0, 2).map((k) => barcodeOf(state, k));
+      const e = open('1');
+      e.s.initState();
+      await e.s.bloc.idle();
+      e.ready();
+      e.s.onHeadCode(a);
+      await e.s.scanQueue.idle();
+      const lines = skuLines(e.s.goodList);
+      expect(lines).toHaveLength(1);
+
+      const lookup = holdRequestsOf(b);
+      const stop = e.s.bloc.subscribe((x) => {
+        // The read's event has begun, its answer held back: on LS its lines are being put into the
+        // form of the cart.
+        if (isWaitingEditorState(x) && when === 'as the read is taken into its lines') leave(e.s);
+      });
+      e.s.onHeadCode(b);
+      await vi.waitFor(() => expect(lookup.held()).toBe(1));
+      if (!e.s.isDisposed) {
+        await vi.waitFor(() => expect(isWaitingEditorState(e.s.bloc.state)).toBe(true));
+        leave(e.s);
+      }
+      stop();
+      const stateLeft = e.s.bloc.state;
+      expect(Constant.goodsForCar).toEqual([]);
+
+      const next = open('1');
+      next.s.initState();
+      await next.s.bloc.idle();
+      next.ready();
+      expect(next.s.goodList).toEqual([]);
+
+      lookup.release();
+      await e.s.bloc.idle();
+      await e.s.scanQueue.idle();
+      await harness.settle();
+      await next.s.bloc.idle();
+
+      expect(e.s.bloc.state).toBe(stateLeft);
+      expect([skuLines(e.s.goodList), e.s.totalQty]).toEqual([lines, 1]);
+      expect(e.s.bloc.linesInCart).toBe(false);
+      expect(next.s.goodList).toEqual([]);
+      expect(next.s.totalQty).toBe(0);
+      expect(Constant.goodsForCar).toEqual([]);
+      expect(readSelectedGoods()).toEqual([]);
+      next.s.dispose();
+    },
+  );
+
+  it.each(
+    leftEditors
+      .filter(([, kind]) => kind === 'ls')
+      .flatMap(([name, , open]) =>
+        (['the goods list', 'the camera'] as const).map((entry) => [name, entry, open] as const),
+      ),
+  )(
+    'LS %s, left as its lines are put into the cart for %s: nothing opens, and the next new bill opens empty',
+    async (_name, entry, open) => {
+      await harness.signIn('ls');
+      const state = harness.sim.state();
+      const e = open('1');
+      e.s.initState();
+      await e.s.bloc.idle();
+      e.ready();
+      e.s.onHeadCode(barcodeOf(state, state.skus[0]));
+      await e.s.scanQueue.idle();
+      expect(skuLines(e.s.goodList)).toHaveLength(1);
+      const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+
+      // Left before the lines, put into the form of the cart, are taken.
+      const entered = e.s._addGoods(entry === 'the goods list' ? 1 : 2);
+      leave(e.s);
+      await entered;
+      await e.s.bloc.idle();
+
+      expect(navigate).not.toHaveBeenCalled();
+      expect(BRQRCodeScanWidget._isDisplayScanWidget).toBe(false);
+      expect(e.s.bloc.linesInCart).toBe(false);
+      expect(Constant.goodsForCar).toEqual([]);
+      const next = open('1');
+      next.s.initState();
+      await next.s.bloc.idle();
+      expect(next.s.goodList).toEqual([]);
+      next.s.dispose();
     },
   );
 });

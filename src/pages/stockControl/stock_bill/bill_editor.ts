@@ -333,7 +333,10 @@ export class BillScanEvent implements BillEditorEvent {
       for (const [i, code] of codes.entries()) {
         Log.d(`InsertScanStrEvent:${code}`);
         try {
-          const rows = await lookupScannedGoods(this.storeID, code, bloc.kind.scanBillType, this.fetched[i]);
+          // An answer that comes once the editor is closed is counted nowhere: on the cloud and ERP
+          // counting writes the goods draft, which by then is the next bill's.
+          const fetched = this.fetched[i]?.then((rows) => (bloc.isClosed ? [] : rows));
+          const rows = await lookupScannedGoods(this.storeID, code, bloc.kind.scanBillType, fetched);
           if (!Array.isArray(rows) || rows.length === 0) continue;
           found = true;
           if (!ls) continue;
