@@ -19,7 +19,8 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2025-03-10T08:00:00') });
   await page.clock.pauseAt(new Date('2025-03-10T08:00:01'));
   await page.setContent(
-    '<input id="qty" inputmode="numeric" value="5"><input id="remark"><textarea id="note"></textarea>',
+    '<input id="qty" inputmode="numeric" value="5"><input id="remark"><textarea id="note"></textarea>' +
+      '<form id="find"><input id="box" type="search" value="衬衫"></form>',
   );
   await page.addScriptTag({
     type: 'module',
@@ -29,7 +30,12 @@ test.beforeEach(async ({ page }) => {
       window.wedge = new KeyboardWedgeReader((code) => window.reads.push(code), {
         onUnread: (keys) => window.unread.push(keys),
       });
-      window.wedge.attach(window);`,
+      window.wedge.attach(window);
+      window.searched = [];
+      document.getElementById('find').addEventListener('submit', (e) => {
+        e.preventDefault();
+        window.searched.push(document.getElementById('box').value);
+      });`,
   });
   await page.waitForFunction(() => 'wedge' in window);
 });
@@ -84,6 +90,19 @@ test('a remark typed at a wedge’s pace keeps every key, its Enter its own', as
   await typeOnClock(page, 'abc', 5);
   await page.keyboard.press('Enter');
   await expect(page.locator('#note')).toHaveValue('abc\n');
+  expect(await reads(page)).toEqual([]);
+  expect(await unread(page)).toEqual([]);
+});
+
+test('a burst into a search box with no screen taking reads is its text alone, and its Enter searches it', async ({
+  page,
+}) => {
+  await page.focus('#box');
+  await page.keyboard.press('End');
+  await typeOnClock(page, '6901234567892', 5);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#box')).toHaveValue('6901234567892');
+  expect(await page.evaluate(() => (window as unknown as { searched: string[] }).searched)).toEqual(['6901234567892']);
   expect(await reads(page)).toEqual([]);
   expect(await unread(page)).toEqual([]);
 });

@@ -6,6 +6,13 @@ export interface ScanOptions {
    * whatever is focused (the page, when nothing is), instead of handing the read over whole.
    */
   gapMs?: number;
+  /**
+   * Type the burst into the focused field (`gapMs`, 5 by default) on the page's own clock, paused
+   * for it: its gaps are exactly `gapMs`, however loaded the machine is, as a wedge's burst into a
+   * field must be to tell it from typing. The flow installs the clock (`page.clock.install()`)
+   * before the app loads.
+   */
+  intoField?: boolean;
   /** How long a screen may take to start the scan head, in milliseconds. */
   timeout?: number;
 }
@@ -17,9 +24,13 @@ export interface ScanOptions {
  * opened starts it as it sets up, so the read waits for that (it is handed over once, when the head
  * takes it); it fails when no screen has started the head within `timeout` ms.
  */
-export async function scan(page: Page, code: string, { gapMs, timeout = 10_000 }: ScanOptions = {}): Promise<void> {
+export async function scan(
+  page: Page,
+  code: string,
+  { gapMs, intoField = false, timeout = 10_000 }: ScanOptions = {},
+): Promise<void> {
   await page.waitForFunction(() => window.__kv !== undefined);
-  const typed = gapMs !== undefined;
+  const typed = gapMs !== undefined || intoField;
   const taken = await page
     .waitForFunction(
       ([c, keys]) => (keys ? window.__kv?.scanHeadStarted() : window.__kv?.scan(c)) ?? false,
@@ -32,8 +43,35 @@ export async function scan(page: Page, code: string, { gapMs, timeout = 10_000 }
     );
   if (!taken) throw new Error(`scan ${code}: no screen has started the scan head`);
   if (!typed) return;
+  if (intoField) {
+    await pauseClock(page);
+    try {
+      await typeOnClock(page, code, gapMs ?? 5);
+      await page.keyboard.press('Enter');
+    } finally {
+      await page.clock.resume();
+    }
+    return;
+  }
   await page.keyboard.type(code, { delay: gapMs });
   await page.keyboard.press('Enter');
+}
+
+/**
+ * Pauses the page's installed clock where it stands, nearly: a pause goes to a moment of the page's
+ * time, which runs on while the moment is sent, so it is set a little ahead and sent again should
+ * the page's time have passed it meanwhile.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (err) {
+      if (tries === 10 || !String(err).includes('to the past')) throw err;
+    }
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NavigatorState, PageRoute, rootNavigator } from '../router/navigator/navigator';
 import { WEDGE_QUIET_MS } from '../utils/scanner/wedge_reader';
 import { SpUtil } from '../utils/sp_util';
@@ -210,6 +210,69 @@ describe('BRScannerChannel on the keyboard wedge', () => {
     expect(notices).toEqual([SCAN_UNREAD_TEXT]);
     BRScannerChannel.notice = previousNotice;
   });
+
+  /** The home page on top, reading; with `covered`, a dialog over it. Put back as the test ends. */
+  async function homeReading(covered: boolean): Promise<{ reads: string[]; notices: string[] }> {
+    const notices: string[] = [];
+    const previousNotice = BRScannerChannel.notice;
+    const home = () => new PageRoute({ name: 'home', path: '/home', params: {} }, () => null);
+    onTestFinished(() => {
+      BRScannerChannel.notice = previousNotice;
+      rootNavigator.reset(home());
+      document.body.innerHTML = '';
+    });
+    BRScannerChannel.notice = (t) => notices.push(t);
+    rootNavigator.reset(home());
+    const reads: string[] = [];
+    BRScannerChannel.setOnScanResultListener((c) => reads.push(c));
+    await BRScannerChannel.startScanner();
+    if (covered) void rootNavigator.showDialog(() => null);
+    return { reads, notices };
+  }
+
+  // A picker's row shows its choice in a read-only field: focused, it takes no typing, so a scan
+  // there is a read like one on the page, never lost unseen.
+  it.each([
+    { covered: false, read: ['6901234567892'], told: [] },
+    { covered: true, read: [], told: [SCAN_NOT_TAKEN_TEXT] },
+  ])(
+    'a scan while a picker’s read-only row has focus is the screen’s read, told while the screen is covered ($covered)',
+    async ({ covered, read, told }) => {
+      const { reads, notices } = await homeReading(covered);
+      const row = document.createElement('input');
+      row.readOnly = true;
+      row.value = '演示总店';
+      document.body.append(row);
+      row.focus();
+      scan('6901234567892');
+      expect({ reads, notices, value: row.value }).toEqual({ reads: read, notices: told, value: '演示总店' });
+    },
+  );
+
+  // The page on top takes a burst into its search box as its read; covered (the keyword page over the
+  // goods list, a picker over a bill), the burst is the box's text and its Enter the box's own.
+  it.each([
+    { covered: false, read: ['6901234567892'], value: '衬衫', enterKept: false },
+    { covered: true, read: [], value: '6901234567892', enterKept: true },
+  ])(
+    'a burst into a search box is the read of the page on top, else the box’s text (covered: $covered)',
+    async ({ covered, read, value, enterKept }) => {
+      const { reads, notices } = await homeReading(covered);
+      const box = document.createElement('input');
+      box.type = 'search';
+      box.value = '衬衫';
+      document.body.append(box);
+      box.focus();
+      let enter: KeyboardEvent | null = null;
+      box.addEventListener('keydown', (e) => {
+        if (e.key === 'Enter') enter = e;
+      });
+      scan('6901234567892');
+      expect({ reads, notices, value: box.value }).toEqual({ reads: read, notices: [], value });
+      // An Enter that reaches the box, not cancelled, submits its search as a user's Enter would.
+      expect(enter !== null && !(enter as KeyboardEvent).defaultPrevented).toBe(enterKept);
+    },
+  );
 
   it('only the newest listener of the head receives; cancelling an older one leaves it alone', async () => {
     const a: string[] = [];

@@ -56,7 +56,8 @@ type SoundPlayer = (asset: string) => Promise<void> | void;
  * `watchIdleReads` was called (the app does at start), a read that typed into no field while
  * the head is stopped, on a screen that never asked for it, is told too (`onReadUntaken`).
  * While the head reads, keys typed with no field focused that make no read landed nowhere and
- * are told (`onUnread`).
+ * are told (`onUnread`); a burst into a search box is a read only while the page on top takes
+ * reads, else the box's text, searched by its Enter.
  * `inject` hands over a read as the head would (for tests and automation).
  */
 export class KeyboardWedgeScanHead implements ScanHeadPlatform {
@@ -76,7 +77,9 @@ export class KeyboardWedgeScanHead implements ScanHeadPlatform {
     onReadUntaken: (code: string) => void = () => BRScannerChannel.notice(SCAN_NOT_TAKEN_TEXT),
     onUnread: (keys: string) => void = () => BRScannerChannel.notice(SCAN_UNREAD_TEXT),
   ) {
-    this.reader = new KeyboardWedgeReader((code) => this.deliver(code), { ...options, onUnread });
+    // A burst into a search box is a read only while the page on top takes reads; else it is the box's text.
+    const takesReads = () => this.listener !== null && BRScannerChannel.receiverNow() !== null;
+    this.reader = new KeyboardWedgeReader((code) => this.deliver(code), { takesReads, ...options, onUnread });
     this.idleWatcher = new KeyboardWedgeReader((code) => (this.askedWhileOff ? onReadWhileOff : onReadUntaken)(code), {
       ...options,
       passive: true,

@@ -9,7 +9,12 @@ function press(key: string): KeyboardEvent {
   const target = document.activeElement ?? document.body;
   const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
   target.dispatchEvent(e);
-  if (e.defaultPrevented) return e;
+  // A read-only field takes no typing.
+  if (
+    e.defaultPrevented ||
+    ((target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) && target.readOnly)
+  )
+    return e;
   if (target instanceof HTMLTextAreaElement && (key.length === 1 || key === 'Enter')) {
     const start = target.selectionStart;
     const text = key === 'Enter' ? '\n' : key;
@@ -57,6 +62,12 @@ const FIELDS = {
   note: () => field('textarea', {}),
   /** The shelf number ("请输入或扫描货架号"). */
   marked: () => field('input', { [CODE_FIELD_ATTRIBUTE]: '' }),
+  /** A search box (the goods keyword page, a picker's or a list's search). */
+  search: () => field('input', { type: 'search' }),
+  /** A field with the search keyboard. */
+  searchKeyboard: () => field('input', { inputmode: 'search' }),
+  /** A picker's row: it shows its choice and takes no typing. */
+  readOnly: () => field('input', { readonly: '' }),
   /** A button holds no text. */
   button: () => field('button', {}),
 };
@@ -117,8 +128,9 @@ describe('KeyboardWedgeReader', () => {
     return { input, changes };
   }
 
-  // Where the keys go decides what they are: on the page (nobody types there) Enter ends a read
-  // whatever the gaps; in a code field only a fast burst is a read; in free text nothing is.
+  // Where the keys go decides what they are: on the page (nobody types there, a read-only field
+  // included) Enter ends a read whatever the gaps; in a code field only a fast burst is a read; in a
+  // search box with no screen taking reads, and in free text, nothing is.
   it.each<{ name: string; focus: Focus; gap: number; enterAfter: number; text: string; read: boolean }>([
     { name: 'a wedge burst', focus: 'none', gap: 8, enterAfter: 8, text: '6901234567892', read: true },
     { name: 'keys 80 ms apart', focus: 'none', gap: 80, enterAfter: 80, text: '6901234567892', read: true },
@@ -133,6 +145,8 @@ describe('KeyboardWedgeReader', () => {
     { name: 'Enter long after the keys', focus: 'none', gap: 5, enterAfter: 1900, text: '6901234', read: true },
     { name: 'the shortest code', focus: 'none', gap: 5, enterAfter: 5, text: '123', read: true },
     { name: 'slow keys', focus: 'button', gap: 120, enterAfter: 120, text: '6901234', read: true },
+    { name: 'a wedge burst', focus: 'readOnly', gap: 8, enterAfter: 8, text: '6901234567892', read: true },
+    { name: 'keys 80 ms apart', focus: 'readOnly', gap: 80, enterAfter: 80, text: '6901234567892', read: true },
     { name: 'a wedge burst', focus: 'quantity', gap: 8, enterAfter: 8, text: '6901234567892', read: true },
     { name: 'gaps just under the limit', focus: 'quantity', gap: 49, enterAfter: 49, text: 'ABC-123', read: true },
     { name: 'a person typing', focus: 'quantity', gap: 120, enterAfter: 120, text: '6901234', read: false },
@@ -145,6 +159,10 @@ describe('KeyboardWedgeReader', () => {
     { name: 'Enter just under the limit', focus: 'quantity', gap: 5, enterAfter: 49, text: '6901234', read: true },
     { name: 'a wedge burst', focus: 'marked', gap: 8, enterAfter: 8, text: 'A-01-02', read: true },
     { name: 'a person typing', focus: 'marked', gap: 120, enterAfter: 120, text: 'A-01', read: false },
+    { name: 'a wedge burst', focus: 'search', gap: 8, enterAfter: 8, text: '6901234567892', read: false },
+    { name: 'a code typed fast', focus: 'search', gap: 20, enterAfter: 20, text: 'KV00001', read: false },
+    { name: 'a person typing', focus: 'search', gap: 120, enterAfter: 120, text: 'abc', read: false },
+    { name: 'a wedge burst', focus: 'searchKeyboard', gap: 8, enterAfter: 8, text: 'abc', read: false },
     { name: 'a remark typed fast', focus: 'remark', gap: 20, enterAfter: 20, text: 'abc', read: false },
     { name: 'a wedge burst', focus: 'remark', gap: 8, enterAfter: 8, text: '6901234567892', read: false },
     { name: 'keys at the same instant', focus: 'note', gap: 0, enterAfter: 0, text: 'abc', read: false },
@@ -387,12 +405,16 @@ describe('KeyboardWedgeReader', () => {
   });
 
   it.each([
-    { name: 'a search field', attributes: { type: 'search' }, before: '衬衫' },
     { name: 'a number field', attributes: { type: 'number' }, before: '5' },
     { name: 'a phone field', attributes: { type: 'tel' }, before: '138' },
     { name: 'a quantity', attributes: { inputmode: 'numeric' }, before: '2' },
     { name: 'a price', attributes: { inputmode: 'decimal' }, before: '9.5' },
     { name: 'a shelf number', attributes: { [CODE_FIELD_ATTRIBUTE]: '' }, before: 'A-01' },
+    {
+      name: 'a search box marked as a code field',
+      attributes: { type: 'search', [CODE_FIELD_ATTRIBUTE]: '' },
+      before: 'A-01',
+    },
   ])('a burst while $name is focused is a read, and the field keeps what it had', ({ attributes, before }) => {
     const input = field('input', attributes) as HTMLInputElement;
     input.value = before;
@@ -400,6 +422,51 @@ describe('KeyboardWedgeReader', () => {
     press('Enter');
     expect(reads).toEqual(['6901234']);
     expect(input.value).toBe(before);
+  });
+
+  // A user scans a code into a search box to find it: with no screen taking reads the box holds that
+  // code alone and its own Enter searches; a screen that takes reads gets it as its read instead.
+  it.each([
+    { name: 'a search box', attributes: { type: 'search' }, taken: false },
+    { name: 'a field with the search keyboard', attributes: { inputmode: 'search' }, taken: false },
+    {
+      name: 'a search box with digits on its keyboard',
+      attributes: { type: 'search', inputmode: 'numeric' },
+      taken: false,
+    },
+    { name: 'a search box', attributes: { type: 'search' }, taken: true },
+  ])('a burst into $name holding text, a screen taking reads: $taken', ({ attributes, taken }) => {
+    reader.detach();
+    reader = new KeyboardWedgeReader((c) => reads.push(c), {
+      now: () => Date.now(),
+      onUnread: (keys) => unread.push(keys),
+      takesReads: () => taken,
+    });
+    reader.attach(window);
+    const input = field('input', attributes) as HTMLInputElement;
+    input.value = '衬衫';
+    input.setSelectionRange(1, 1);
+    const changes: string[] = [];
+    document.addEventListener('input', () => changes.push(input.value), { signal: listening.signal });
+    typeKeys('6901234', 5);
+    const enter = press('Enter');
+    expect(enter.defaultPrevented).toBe(taken);
+    expect(reads).toEqual(taken ? ['6901234'] : []);
+    expect(input.value).toBe(taken ? '衬衫' : '6901234');
+    expect(changes.at(-1)).toBe(input.value);
+    if (!taken) expect(input.selectionStart).toBe(7);
+    expect(unread).toEqual([]);
+  });
+
+  it('a fast run into a search box without Enter is typing: every key stays where it was typed', () => {
+    const input = FIELDS.search() as HTMLInputElement;
+    input.value = 'KV';
+    typeKeys('0001', 5);
+    vi.advanceTimersByTime(60);
+    expect(input.value).toBe('KV0001');
+    press('Enter');
+    expect(input.value).toBe('KV0001');
+    expect(reads).toEqual([]);
   });
 
   it.each([

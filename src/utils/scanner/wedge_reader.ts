@@ -4,21 +4,25 @@
  * A wedge "types" each code as a burst of key presses a few milliseconds apart and ends
  * it with Enter. Where the keys go decides what they are:
  *
- * - No text field focused (the page, a button, a checkbox): nobody types there, so a run of
- *   characters ended by Enter is a read whatever its gaps (a loaded browser hands a burst's
- *   keys over hundreds of milliseconds apart). Keys that make no read (no Enter within
- *   `quietMs`, fewer than `minLength` characters, another key such as Escape) landed nowhere
- *   and are told (`onUnread`), never dropped unseen.
- * - A code field focused (a quantity, a number, a search, a field marked `data-code-field`):
- *   a scan must never end up in it (a second scan easily lands in a quantity field). A run of
- *   characters whose gaps all stay under `maxGapMs` and that ends in Enter is a read; anything
- *   else is typing and stays in the field.
+ * - No text field focused (the page, a button, a checkbox, a read-only field such as a picker's
+ *   row): nobody types there, so a run of characters ended by Enter is a read whatever its gaps
+ *   (a loaded browser hands a burst's keys over hundreds of milliseconds apart). Keys that make no
+ *   read (no Enter within `quietMs`, fewer than `minLength` characters, another key such as Escape)
+ *   landed nowhere and are told (`onUnread`), never dropped unseen.
+ * - A code field focused (a quantity, a price, a number or phone field, a field marked
+ *   `data-code-field`): a scan must never end up in it (a second scan easily lands in a quantity
+ *   field). A run of characters whose gaps all stay under `maxGapMs` and that ends in Enter is a
+ *   read; anything else is typing and stays in the field.
+ * - A search field focused (`type="search"` or `inputmode="search"`): a user scans a code there to
+ *   find it. While a screen takes reads (`takesReads`), a fast burst is its read, as in a code field;
+ *   while none does, the burst becomes the field's text, in place of what it held (the box holds the
+ *   code), and its Enter is the field's own, so the field's search runs as on a user's Enter.
  * - A free-text field focused (a remark, a name): the keys are the user's text and stay in it,
  *   however fast they come; Enter is the field's own.
  *
- * In a code field the first character of a burst cannot be told from a keystroke, so it
+ * In a code or search field the first character of a burst cannot be told from a keystroke, so it
  * reaches the field; from the second fast character on, characters headed for the field are
- * held back. When Enter ends the burst the field is put back as it was before the burst;
+ * held back. When Enter ends the burst as a read the field is put back as it was before the burst;
  * when the burst stops without Enter the held characters are typed into the field after all,
  * so nothing a person typed is lost. Anything else a person does meanwhile (a tap anywhere,
  * the field losing focus) first types the held characters in, at once: a "确认" tapped right
@@ -51,6 +55,11 @@ export interface WedgeReaderOptions {
   minLength?: number;
   /** With no field focused, how long keys wait for their Enter before they are told as no read. */
   quietMs?: number;
+  /**
+   * Whether a read now reaches a screen that takes it; while none does, a burst into a search field
+   * is that field's text. By default none does.
+   */
+  takesReads?: () => boolean;
   /** Keys typed with no text field focused that made no read (never called when `passive`). */
   onUnread?: (keys: string) => void;
   /** Clock in milliseconds (tests replace it). */
@@ -97,15 +106,28 @@ function asTextField(el: Element | null): TextField | null {
   return null;
 }
 
-/** Input kinds and keyboards of fields that hold a number or a code. */
-const CODE_INPUT_TYPES = new Set(['number', 'tel', 'search']);
-const CODE_INPUT_MODES = new Set(['numeric', 'decimal', 'tel', 'search']);
+/** Input kinds and keyboards of fields that hold a number. */
+const NUMBER_INPUT_TYPES = new Set(['number', 'tel']);
+const NUMBER_INPUT_MODES = new Set(['numeric', 'decimal', 'tel']);
 
-/** A field a scan must not end up in; any other text field holds the user's own text. */
-function isCodeField(field: TextField): boolean {
-  if (field.hasAttribute(CODE_FIELD_ATTRIBUTE)) return true;
-  if (CODE_INPUT_MODES.has((field.getAttribute('inputmode') ?? '').toLowerCase())) return true;
-  return field instanceof HTMLInputElement && CODE_INPUT_TYPES.has(field.type);
+/**
+ * What a focused text field holds: a code or a number (a scan must not end up in it), the text a
+ * search looks for, or the user's own text.
+ */
+type FieldKind = 'code' | 'search' | 'text';
+
+function kindOf(field: TextField): FieldKind {
+  if (field.hasAttribute(CODE_FIELD_ATTRIBUTE)) return 'code';
+  const mode = (field.getAttribute('inputmode') ?? '').toLowerCase();
+  const type = field instanceof HTMLInputElement ? field.type : '';
+  if (mode === 'search' || type === 'search') return 'search';
+  if (NUMBER_INPUT_MODES.has(mode) || NUMBER_INPUT_TYPES.has(type)) return 'code';
+  return 'text';
+}
+
+/** The field holds the user's own text: keys typed there are never a read. */
+function isFreeText(field: TextField): boolean {
+  return kindOf(field) === 'text';
 }
 
 function selection(field: TextField): [number | null, number | null] {
@@ -132,6 +154,12 @@ function writeField(field: TextField, value: string, caret: number | null): void
   }
 }
 
+/** `text` cut to the field's `maxLength`, as typing it would leave it. */
+function fitted(field: TextField, text: string): string {
+  const max = field.maxLength;
+  return max > 0 && text.length > max ? text.slice(0, max) : text;
+}
+
 function isPrintableKey(e: KeyboardEvent): boolean {
   return e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey && e.keyCode !== 229;
 }
@@ -142,6 +170,7 @@ export class KeyboardWedgeReader {
   readonly quietMs: number;
   private readonly passive: boolean;
   private readonly onUnread: (keys: string) => void;
+  private readonly takesReads: () => boolean;
   private readonly now: () => number;
   private burst: Burst | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -158,6 +187,7 @@ export class KeyboardWedgeReader {
     this.minLength = options.minLength ?? 3;
     this.quietMs = options.quietMs ?? WEDGE_QUIET_MS;
     this.onUnread = options.onUnread ?? (() => {});
+    this.takesReads = options.takesReads ?? (() => false);
     this.now = options.now ?? (() => performance.now());
     this.passive = options.passive ?? false;
   }
@@ -198,7 +228,7 @@ export class KeyboardWedgeReader {
   /** The focused field holds the user's own text: keys typed there are never a read. */
   private inFreeText(): boolean {
     const field = this.focusedField();
-    return field !== null && !isCodeField(field);
+    return field !== null && isFreeText(field);
   }
 
   /** Whether the gap from the burst's last character counts (not on the page, where nobody types). */
@@ -293,7 +323,7 @@ export class KeyboardWedgeReader {
   private addText(text: string): boolean {
     const t = this.now();
     const field = this.focusedField();
-    if (field && !isCodeField(field)) {
+    if (field && isFreeText(field)) {
       this.endBurst();
       return false;
     }
@@ -320,7 +350,7 @@ export class KeyboardWedgeReader {
   private addComposed(text: string, snapshot: FieldSnapshot | null): void {
     const t = this.now();
     const field = this.focusedField();
-    if (field && !isCodeField(field)) {
+    if (field && isFreeText(field)) {
       this.endBurst();
       return;
     }
@@ -343,8 +373,9 @@ export class KeyboardWedgeReader {
   }
 
   /**
-   * Enter: a read when a burst precedes it (a fast one in a code field). Returns whether it was
-   * a read; an Enter in a free-text field is the field's own.
+   * Enter: a read when a burst precedes it (a fast one in a code or search field). Returns whether
+   * it was a read; an Enter in a free-text field is the field's own, and so is one that ends a burst
+   * into a search field while no screen takes reads: the burst is then the field's text.
    */
   private endWithEnter(): boolean {
     const burst = this.burst;
@@ -360,6 +391,12 @@ export class KeyboardWedgeReader {
     if (this.passive) {
       if (!snap) this.onRead(burst.text);
       return true;
+    }
+    if (snap && kindOf(snap.field) === 'search' && !this.takesReads()) {
+      // The box holds the code, as if the user had typed it there alone; the Enter then searches.
+      const code = fitted(snap.field, burst.text);
+      if (snap.field.isConnected && snap.field.value !== code) writeField(snap.field, code, code.length);
+      return false;
     }
     if (snap?.field.isConnected && snap.field.value !== snap.value) {
       writeField(snap.field, snap.value, snap.selectionStart);
@@ -397,9 +434,7 @@ export class KeyboardWedgeReader {
     const value = field.value;
     const from = start ?? value.length;
     const to = end ?? from;
-    let next = value.slice(0, from) + held + value.slice(to);
-    const max = field.maxLength;
-    if (max > 0 && next.length > max) next = next.slice(0, max);
+    const next = fitted(field, value.slice(0, from) + held + value.slice(to));
     writeField(field, next, Math.min(from + held.length, next.length));
   }
 

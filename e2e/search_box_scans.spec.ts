@@ -1,0 +1,100 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { scan } from './helpers/scan';
+import { openReadingReceipt, twoGoods } from './helpers/stock_bills';
+import { countShown, seedStore, signIn, topPage, waitForTop } from './helpers/ui';
+
+/**
+ * A handheld's scan into a search box, the box focused, over a screen that reads the scan head: a
+ * user scans a code there to find it, so the box holds the code and searches it, as the user's own
+ * Enter would. A burst into a quantity field is still no quantity: the line dialog over the bill
+ * says the read was not taken. The bursts run on the page's own clock (see `scan`).
+ */
+
+const UNTAKEN = '当前页面不接收扫码';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+/** On the keyword page opened from the search bar of the goods list `list`: a burst into its focused box. */
+async function scanIntoKeywordPage(page: Page, list: Locator, code: string): Promise<void> {
+  await list.getByRole('search').filter({ visible: true }).click();
+  await waitForTop(page, 'pageSearchHistory');
+  await page.getByLabel('关键字', { exact: true }).click();
+  await scan(page, code, { intoField: true });
+}
+
+test('LS purchase receipt → 选择商品: a barcode scanned into the search page’s box lists its goods', async ({
+  page,
+}) => {
+  const editor = await openReadingReceipt(page, 'ls');
+  const [good] = twoGoods();
+  const untaken = await countShown(page, UNTAKEN);
+  await editor.getByRole('button', { name: '选择商品' }).click();
+  await waitForTop(page, 'goodsList');
+  const list = topPage(page, 'goodsList');
+  await expect(list.locator('.kv-goods-item').first()).toBeVisible();
+  await scanIntoKeywordPage(page, list, good.code);
+  await waitForTop(page, 'goodsList');
+  await expect(list.getByTestId('keyword-chip')).toHaveText(good.code);
+  await expect(list.locator('.kv-goods-item')).toHaveCount(1);
+  await expect(list.locator('.kv-goods-item').first()).toContainText(good.style);
+  expect(await untaken()).toBe(0);
+});
+
+test('ERP goods list: a barcode scanned into the search page’s box lists its goods', async ({ page }) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'erp');
+  const [, good] = twoGoods();
+  const untaken = await countShown(page, UNTAKEN);
+  await page.getByRole('tab', { name: '商品' }).click();
+  const list = topPage(page, 'homeTabbar');
+  await expect(list.locator('.kv-goods-item').first()).toBeVisible();
+  await scanIntoKeywordPage(page, list, good.code);
+  await waitForTop(page, 'homeTabbar');
+  await expect(list.getByTestId('keyword-chip')).toHaveText(good.code);
+  await expect(list.locator('.kv-goods-item')).toHaveCount(1);
+  await expect(list.locator('.kv-goods-item').first()).toContainText(good.style);
+  expect(await untaken()).toBe(0);
+});
+
+test('ERP purchase receipt → 选择商品: a code scanned into the picker’s search box finds it', async ({ page }) => {
+  const editor = await openReadingReceipt(page, 'erp');
+  const [good] = twoGoods();
+  const untaken = await countShown(page, UNTAKEN);
+  await editor.getByRole('button', { name: '选择商品' }).click();
+  await waitForTop(page, 'selectGoods');
+  const picker = topPage(page, 'selectGoods');
+  const rows = picker.locator('.kv-select-goods-item');
+  await expect(rows.first()).toBeVisible();
+  const box = picker.getByPlaceholder('商品名称、商品款号');
+  await box.click();
+  await scan(page, good.code, { intoField: true });
+  await expect(box).toHaveValue(good.code);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(good.style);
+  expect(await untaken()).toBe(0);
+});
+
+test('LS purchase receipt: a burst into the quantity field of a line’s dialog is told, the quantity kept', async ({
+  page,
+}) => {
+  const editor = await openReadingReceipt(page, 'ls');
+  const [first, second] = twoGoods();
+  await scan(page, first.code);
+  await expect(editor.getByText('共1款商品')).toBeVisible();
+  await editor.getByRole('button', { name: '编辑' }).click();
+  await editor.getByRole('button', { name: '数量', exact: true }).click();
+  const dialog = page.locator('.zdy-edit-num-dialog');
+  const field = dialog.getByLabel('数量');
+  await expect(field).toBeFocused();
+  const untaken = await countShown(page, UNTAKEN);
+  await scan(page, second.code, { intoField: true });
+  await expect(page.getByText(UNTAKEN).first()).toBeVisible();
+  expect(await untaken()).toBe(1);
+  await expect(field).toHaveValue('1');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(editor.getByText('共1款商品')).toBeVisible();
+  await expect(editor.locator('.bill-total-qty')).toHaveText('共 1 件');
+});
