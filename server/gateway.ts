@@ -181,6 +181,33 @@ function safeRest(rest: string): string | undefined {
   return rest;
 }
 
+/**
+ * The path below a tenant address, or undefined where a tenant server could read it otherwise
+ * than the gateway does: besides what `safeRest` refuses, an empty segment ("//x/..." reads as
+ * a host and its path), a NUL, a backslash, or a dot, slash or backslash encoded at any depth
+ * ("%252e%252e" is ".." to a server that decodes twice). The app sends none of these; the
+ * server's root ("/gw/tenant/<address>" or ".../") still passes.
+ */
+function safeTenantRest(rest: string): string | undefined {
+  if (rest === '') return rest;
+  if (safeRest(rest) === undefined) return undefined;
+  for (const seg of rest.split('/')) {
+    if (seg === '') return undefined;
+    for (let s = seg; ; ) {
+      if (/%(?:2e|2f|5c|00)|[\\\0]/i.test(s)) return undefined;
+      let d: string;
+      try {
+        d = decodeURIComponent(s);
+      } catch {
+        break; // a "%" that encodes nothing more: the text itself
+      }
+      if (d === s) break;
+      s = d;
+    }
+  }
+  return rest;
+}
+
 /** Largest answer of a granting service that is read for addresses, before and after decoding. */
 export const INSPECT_LIMIT = 4 * 1024 * 1024;
 
@@ -527,7 +554,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       if (!address) return deny('网关拒绝：非法的服务器地址');
       return withSession((session) => {
         if (!session?.grants.includes(address)) return deny(`网关拒绝：未经登录授权的服务器地址 ${address}`);
-        const rest = safeRest((tenant[2] ?? '/').slice(1));
+        const rest = safeTenantRest((tenant[2] ?? '/').slice(1));
         if (rest === undefined) return deny('网关拒绝：非法的路径');
         let target: URL;
         try {

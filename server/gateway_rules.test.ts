@@ -301,6 +301,62 @@ describe('refusals', () => {
   });
 });
 
+describe('paths below a tenant address', () => {
+  const tenant = (rest: string) => `/gw/tenant/${backend.address}${rest}`;
+  const cookie = () => grantCookie(SECRET, [backend.address]);
+
+  // What the tenant server could read otherwise than the gateway: as a host, as "..", as a cut name.
+  it.each([
+    '//x/TenantDeployment/RoleList',
+    '///RPC',
+    '/RPC//x',
+    '/RPC/',
+    '/%00',
+    '/a%00b',
+    '/a%2500b',
+    '/..',
+    '/.',
+    '/%2e%2e/x',
+    '/%2E%2e/x',
+    '/%252e%252e/TenantDeployment/RoleList',
+    '/%25252e%25252e/x',
+    '/a%2eb',
+    '/.%2e/x',
+    '/a%2fb',
+    '/a%252fb',
+    '/a%5cb',
+    '/a%255Cb',
+    '/a\\b',
+    '/a%zz',
+  ])('%s is refused like "..", and nothing reaches the tenant server', async (rest) => {
+    const r = await rawRequest(port, `${tenant(rest)}?x=1`, { headers: { cookie: cookie() } });
+    expect([r.status, r.headers['content-type'], JSON.parse(r.body)]).toEqual([
+      403,
+      'application/json; charset=utf-8',
+      { gatewayError: '网关拒绝：非法的路径' },
+    ]);
+    expect(backend.received).toHaveLength(0);
+  });
+
+  // The paths the app sends: "/RPC", pictures, uploads, the server's root; a query is the tenant's own.
+  it.each([
+    ['', '/'],
+    ['/', '/'],
+    ['/RPC', '/RPC'],
+    ['/RPC?a=1&b=%2e%2e//x', '/RPC?a=1&b=%2e%2e//x'],
+    ['/img?spid=12&w=%2F', '/img?spid=12&w=%2F'],
+    ['/uploadJPG', '/uploadJPG'],
+    ['/files/17.jpg', '/files/17.jpg'],
+    ['/files/%E5%9B%BE%20a.jpg', '/files/%E5%9B%BE%20a.jpg'],
+    ['/a%25b', '/a%25b'],
+    ['/a.b/c..d', '/a.b/c..d'],
+  ])('%s passes on as %s', async (rest, seen) => {
+    const r = await rawRequest(port, tenant(rest), { headers: { cookie: cookie() } });
+    expect([r.status, JSON.parse(r.body)]).toEqual([200, { seen }]);
+    expect(backend.received.map((x) => x.url)).toEqual([seen]);
+  });
+});
+
 describe('grant expiry through the gateway', () => {
   afterEach(() => {
     vi.useRealTimers();

@@ -36,8 +36,9 @@ const SECRET = /^[0-9a-f]{64}$/;
  * owner only, and whole or not at all. A file that is there but cannot be read, or holds no
  * secret, stops the start, naming it, and is left as it is: another secret in its place, or in
  * another place, would end every session signed with the one it held, unseen. So does one that
- * another user than root owns or others may write: they could have chosen the secret. A link is read
- * through, never written through.
+ * another user owns (root too), or that others than its owner and group may read, or others than its
+ * owner may write: they could sign a grant for any tenant, or have chosen the secret. A group may
+ * read it: an administrator may have chosen one to. A link is read through, never written through.
  */
 export function loadSecret(name: string, dirs?: string[]): string {
   for (const file of keptFilePaths(name, dirs)) {
@@ -59,13 +60,12 @@ export function loadSecret(name: string, dirs?: string[]): string {
         `${file} is there but cannot be read (${whyUnreadable(err)}): make it a file the app server can read, or delete it`,
       );
     }
-    // In a shared place (the OS temp directory) another user could have put a secret of their choosing
-    // there. A file of root's is trusted as the server's own: root could change the server anyway.
+    // In a shared place (the OS temp directory) another user could have put a secret of their choosing there.
     const user = process.getuid?.();
-    if ((read.stat.mode & 0o022) !== 0 || (user !== undefined && read.stat.uid !== user && read.stat.uid !== 0)) {
+    if ((read.stat.mode & 0o026) !== 0 || (user !== undefined && read.stat.uid !== user)) {
       throw new Error(
-        `${file} may be written by others than the app server's user, who could sign its cookies with a secret of ` +
-          "their choosing: make it the app server user's own, readable by it only, or delete it",
+        `${file} may be read or written by others than the app server's user, who could sign its cookies for any ` +
+          "tenant: make it the app server user's own, readable by it only, or delete it",
       );
     }
     const value = read.bytes.toString('utf8').trim();

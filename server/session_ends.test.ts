@@ -1,9 +1,10 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   appendFileSync,
   chmodSync,
   chownSync,
   existsSync,
+  linkSync,
   lstatSync,
   mkdirSync,
   mkdtempSync,
@@ -19,10 +20,10 @@ import {
 import type { FileHandle } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSecret } from './secret';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSecret, writeWholeFile } from './secret';
 import { FileSessionEnds, MIN_APPENDS_BEFORE_COMPACTION, openSessionEnds } from './session_ends';
 
 /** A disk that refuses the store's writes: every one, or each after half of its bytes. */
@@ -460,6 +461,14 @@ describe('a kept file that is there but is no file the app server can read, or h
   /** Everything under the test's directory: each entry's kind, mode and contents, or a link's target. */
   function onDisk(): Record<string, string> {
     const seen: Record<string, string> = {};
+    // A file the tests' user may not read (where they do not run as root) shows why.
+    const contents = (path: string) => {
+      try {
+        return JSON.stringify(readFileSync(path, 'utf8'));
+      } catch (err) {
+        return (err as NodeJS.ErrnoException).code;
+      }
+    };
     const look = (path: string) => {
       const st = lstatSync(path);
       const mode = (st.mode & 0o7777).toString(8);
@@ -468,8 +477,7 @@ describe('a kept file that is there but is no file the app server can read, or h
         seen[path] = `directory ${mode}`;
         for (const name of readdirSync(path)) look(join(path, name));
       } else if (st.isFile()) {
-        seen[path] =
-          `file ${mode} ${st.size < 1 << 20 ? JSON.stringify(readFileSync(path, 'utf8')) : `${st.size} ${st.mtimeMs}`}`;
+        seen[path] = `file ${mode} ${st.size < 1 << 20 ? contents(path) : `${st.size} ${st.mtimeMs}`}`;
       } else seen[path] = `${st.isFIFO() ? 'FIFO' : st.isSocket() ? 'socket' : 'other'} ${mode}`;
     };
     look(dir);
@@ -496,13 +504,21 @@ describe('a kept file that is there but is no file the app server can read, or h
       'gateway_secret',
       (first) => loadSecret('gateway_secret', [first, join(dir, 'second')]),
       [
-        [
-          'a file others may write',
+        ...(
+          [
+            ['others may write', 0o622],
+            ['its group may write', 0o620],
+            ['others may read', 0o604],
+            ['anyone may read', 0o644],
+          ] as const
+        ).map(([who, mode]): [string, Make] => [
+          `a file ${who}`,
           (path) => {
             writeFileSync(path, `${'a'.repeat(64)}\n`);
-            chmodSync(path, 0o622);
+            chmodSync(path, mode);
           },
-        ],
+        ]),
+        ['a file of something before a secret', (path) => writeFileSync(path, `x${'a'.repeat(64)}\n`, { mode: 0o600 })],
         ...(asRoot
           ? ([
               [
@@ -551,17 +567,19 @@ describe('a kept file that is there but is no file the app server can read, or h
     expect(onDisk()).toEqual(before);
   });
 
-  // A secret an administrator put in place as root serves an app server that runs as another user.
-  it.runIf(asRoot)("a secret of root's, readable by its owner only, serves an app server of another user", () => {
-    const first = join(dir, 'first');
-    mkdirSync(first);
-    writeFileSync(join(first, 'gateway_secret'), `${'b'.repeat(64)}\n`, { mode: 0o600 });
-    const user = vi.spyOn(process, 'getuid').mockReturnValue(65534);
-    try {
-      expect(loadSecret('gateway_secret', [first])).toBe('b'.repeat(64));
-    } finally {
-      user.mockRestore();
-    }
+  it('a file written whole is a new file under the old name: a link to the old one keeps what it held', () => {
+    const path = join(dir, 'kept');
+    writeFileSync(path, 'old text\n', { mode: 0o600 });
+    const old = join(dir, 'old');
+    linkSync(path, old);
+    expect(writeWholeFile(path, 'new text\n')).toBe(true);
+    expect([readFileSync(path, 'utf8'), statSync(path).mode & 0o777, readFileSync(old, 'utf8')]).toEqual([
+      'new text\n',
+      0o600,
+      'old text\n',
+    ]);
+    expect(statSync(path).ino).not.toBe(statSync(old).ino);
+    expect(readdirSync(dir).sort()).toEqual(['kept', 'old']);
   });
 
   const tsx = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
@@ -603,6 +621,124 @@ describe('a kept file that is there but is no file the app server can read, or h
     } finally {
       taken.close();
     }
+  });
+
+  describe("the app server's start over its secret, run as an ordinary user", () => {
+    // Root reads any file, so where the suite runs as root (as CI does) the server runs as nobody. It is
+    // loaded as root, then becomes nobody before it starts, as a service dropping its rights does: the
+    // checkout may lie where nobody cannot read it (below a folder of root's only).
+    const user = asRoot ? { uid: 65534, gid: 65534 } : undefined;
+    const who = user ? 'nobody' : 'the user running the tests';
+    let starter: string;
+    beforeAll(() => {
+      starter = join(mkdtempSync(join(tmpdir(), 'secret-start-')), 'start.mts');
+      writeFileSync(
+        starter,
+        [
+          'const [demo, uid, gid] = process.argv.slice(2);',
+          'const { runFromSettings } = await import(demo);',
+          'if (uid) { process.setgroups([]); process.setgid(Number(gid)); process.setuid(Number(uid)); }',
+          'runFromSettings().catch((err) => { console.error(err.message); process.exit(1); });',
+        ].join('\n'),
+      );
+    });
+    afterAll(() => rmSync(dirname(starter), { recursive: true, force: true }));
+    const running = new Set<number>();
+    afterEach(() => {
+      for (const pid of running) process.kill(-pid, 'SIGKILL');
+      running.clear();
+    });
+
+    /** Starts the app server in the test's directory; once it serves it is stopped. */
+    function startServer(): Promise<{ served: boolean; status: number | null; stderr: string }> {
+      return new Promise((ok, fail) => {
+        const demo = new URL('./demo.ts', import.meta.url).href;
+        const as = user ? [String(user.uid), String(user.gid)] : [];
+        const child = spawn(tsx, [starter, demo, ...as], {
+          cwd: dir,
+          detached: true,
+          env: { PATH: process.env.PATH, SIM: 'off', PORT: '0' },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        const pid = child.pid as number;
+        running.add(pid);
+        let stdout = '';
+        let stderr = '';
+        let served = false;
+        child.stdout.setEncoding('utf8').on('data', (text: string) => {
+          stdout += text;
+          if (!served && stdout.includes('App: http')) {
+            served = true;
+            process.kill(-pid, 'SIGTERM');
+          }
+        });
+        child.stderr.setEncoding('utf8').on('data', (text: string) => {
+          stderr += text;
+        });
+        child.on('error', fail);
+        child.on('close', (status) => {
+          running.delete(pid);
+          ok({ served, status, stderr });
+        });
+      });
+    }
+
+    const secret = () => join(dir, '.tmp', 'gateway_secret');
+    /** The test's directory and its .tmp, the user's own. */
+    const ownPlace = () => {
+      mkdirSync(join(dir, '.tmp'));
+      if (user) for (const path of [dir, join(dir, '.tmp')]) chownSync(path, user.uid, user.gid);
+    };
+    const skipUnless = (ctx: { skip: (note?: string) => void }, otherUser: boolean) => {
+      if (otherUser && !user) ctx.skip('the tests do not run as root: no file of another user can be made');
+    };
+
+    it(`run as ${who}, makes its own secret, readable by it only, and started again serves with it`, async () => {
+      ownPlace();
+      const first = await startServer();
+      expect([first.served, first.stderr]).toEqual([true, '']);
+      const made = statSync(secret());
+      expect([made.uid, made.mode & 0o777]).toEqual([user?.uid ?? process.getuid?.(), 0o600]);
+      expect(readFileSync(secret(), 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+      const before = onDisk();
+      const again = await startServer();
+      expect([again.served, again.stderr]).toEqual([true, '']);
+      expect(onDisk()).toEqual(before);
+    }, 60_000);
+
+    type File = [what: string, outcome: string, mode: number, owner: 'own' | 'root', refusal?: RegExp];
+    const files: File[] = [
+      ['its own file its group may read', 'serves with it', 0o640, 'own'],
+      ['its own file others may read', 'stops naming it', 0o604, 'own', /may be read or written by others/],
+      ["a file of root's its group may read", 'stops naming it', 0o640, 'root', /may be read or written by others/],
+      ["a file of root's readable by root only", 'stops naming it', 0o600, 'root', /cannot be read \(EACCES\)/],
+    ];
+    it.for<File>(files)(
+      `run as ${who}, over %s, %s; the file stays as it was`,
+      { timeout: 60_000 },
+      async ([_what, _outcome, mode, owner, refusal], ctx) => {
+        skipUnless(ctx, owner === 'root');
+        ownPlace();
+        writeFileSync(secret(), `${'c'.repeat(64)}\n`);
+        chmodSync(secret(), mode);
+        if (user) chownSync(secret(), owner === 'own' ? user.uid : 0, user.gid);
+        const before = onDisk();
+        const run = await startServer();
+        if (!refusal) {
+          expect([run.served, run.stderr]).toEqual([true, '']);
+          // Beside it, the store of ended sessions is made.
+          expect(onDisk()).toEqual({
+            ...before,
+            [join(dir, '.tmp', 'session_ends.json')]: 'file 600 "kv-session-ends 2\\n"',
+          });
+          return;
+        }
+        expect([run.served, run.status]).toEqual([false, 1]);
+        expect(run.stderr).toContain(`${secret()} `);
+        expect(run.stderr).toMatch(refusal);
+        expect(onDisk()).toEqual(before);
+      },
+    );
   });
 
   it('a place where the file cannot be made is passed over for the next one', async () => {
