@@ -2,21 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
-import { historySettled, openNewReceipt, signIn, stack, topPage, waitForStack } from './helpers/ui';
-
-/** Types an address in the address bar, as a user does (a fresh load of the app at that path). */
-async function typeAddress(page: Page, path: string): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await historySettled(page);
-    try {
-      await page.goto(path);
-      return;
-    } catch (e) {
-      // A history step of the app that began meanwhile aborts the load: type it again.
-      if (attempt >= 3 || !String(e).includes('ERR_ABORTED')) throw e;
-    }
-  }
-}
+import { openNewReceipt, signIn, stack, topPage, typeAddress, waitForStack } from './helpers/ui';
 
 /**
  * The address bar, read with `expect.poll` until it settles: a page opened gets its history entry

@@ -89,6 +89,20 @@ export async function historySettled(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__kv?.historySettled() ?? true);
 }
 
+/** Types an address in the address bar, as a user does (a fresh load of the app at that path). */
+export async function typeAddress(page: Page, path: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await historySettled(page);
+    try {
+      await page.goto(path);
+      return;
+    } catch (e) {
+      // A history step of the app that began meanwhile aborts the load: type it again.
+      if (attempt >= 3 || !String(e).includes('ERR_ABORTED')) throw e;
+    }
+  }
+}
+
 /**
  * Waits until the app has done what the last action set off: the page reached an idle period
  * twice, one frame apart, with no request sent or still open in between. A request that action

@@ -271,6 +271,18 @@ describe('route table', () => {
     expect(Routes.storehouseListPage).toBe('/storehouseListPage');
   });
 
+  it('guards 6 entries with the administrator right, 2 of them open as pickers', () => {
+    const guarded = ROUTE_DEFS.filter((d) => d.right).map((d) => [d.path, d.right?.holder, d.right?.pickerKey]);
+    expect(guarded).toEqual([
+      ['/enterpriseMain', 'admin', undefined],
+      ['/userList', 'admin', 'isSelect'],
+      ['/userAdd', 'admin', undefined],
+      ['/roleList', 'admin', 'isSelect'],
+      ['/roleCreate', 'admin', undefined],
+      ['/roleModuleDetail', 'admin', undefined],
+    ]);
+  });
+
   it('names every handler and page', () => {
     const handlers = ROUTE_DEFS.map((d) => d.handler);
     expect(new Set(handlers).size).toBe(182);

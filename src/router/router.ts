@@ -4,12 +4,21 @@ import { type BuildContext, PageRoute, type RouteParams, rootNavigator } from '.
 /** Builds a page from the caller's context and the decoded query of the opened path. */
 export type HandlerFunc = (context: BuildContext, params: RouteParams) => ReactNode;
 
+/** Asked before a page is built: false opens nothing, and the check has told the user why. */
+export type AdmitFunc = (params: RouteParams) => boolean;
+
 export class Handler {
   /** `pageName`: the registered page the handler builds, whose code can then be fetched ahead. */
   constructor(
     readonly handlerFunc: HandlerFunc,
     readonly pageName?: string,
+    readonly admits?: AdmitFunc,
   ) {}
+
+  /** Whether this opening may build its page (no check: every opening may). */
+  admitted(params: RouteParams): boolean {
+    return this.admits ? this.admits(params) : true;
+  }
 }
 
 export interface RouteMatch {
@@ -93,6 +102,9 @@ export class AppRouter {
   ): Promise<T | undefined> {
     const navigator = context?.navigator ?? rootNavigator;
     const { name, params, handler } = this.match(path);
+    // A refused opening leaves the user where they were, as a refused tile does: nothing is pushed,
+    // and the caller hears no result.
+    if (handler && !handler.admitted(params)) return Promise.resolve(undefined);
     const h = handler ?? this.notFoundHandler;
     const route = new PageRoute({ name, path, params }, (ctx) => (h ? h.handlerFunc(ctx, params) : null));
     // Built now, in the tap, rather than when the navigator draws it: a page that starts its work

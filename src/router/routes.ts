@@ -176,6 +176,7 @@ export class Routes {
       return Routes.tableLoad.then(() => Routes.resetTo(path, fallbackPage));
     }
     const { params, handler } = Routes.router.match(path);
+    if (handler && !handler.admitted(params)) return Promise.resolve(undefined);
     const route = new PageRoute({ name: path.replace(/^\//, ''), path, params }, (ctx) =>
       handler ? handler.handlerFunc(ctx, params) : buildPage(fallbackPage),
     );

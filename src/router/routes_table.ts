@@ -1,4 +1,7 @@
 import { createElement, type ReactNode } from 'react';
+import { Constant } from '../common/constant';
+import { checkLimit } from '../common/shared_fun';
+import { VarSpinfoAdd } from '../data/protocol/lsLimit_model';
 import { RouteErrorPage } from '../pages/route_error_page';
 import type { PageRoute, RouteParams } from './navigator/navigator';
 import { buildPage } from './page_registry';
@@ -15,10 +18,26 @@ export function buildRoutePage(def: RouteDef, params: RouteParams, route?: PageR
   return buildPage(def.page, r.props, route);
 }
 
+/**
+ * Whether the signed-in user may open this opening of an entry, asked before its page is built. An
+ * entry guarded by a right opens for an administrator, and as a picker for everyone; anyone else
+ * hears the refusal of a missing right, naming the screen.
+ */
+export function admitsRoute(def: RouteDef, params: RouteParams): boolean {
+  const right = def.right;
+  if (!right) return true;
+  if (right.pickerKey !== undefined && params[right.pickerKey]?.[0] === '1') return true;
+  return checkLimit(new VarSpinfoAdd(Constant.isLSAdmin ? 1 : 0, right.name));
+}
+
 /** The handler of one route entry; created once per path and shared by its registrations. */
 export class RouteTableHandler extends Handler {
   constructor(readonly def: RouteDef) {
-    super((context, params) => buildRoutePage(def, params, context.route), def.page);
+    super(
+      (context, params) => buildRoutePage(def, params, context.route),
+      def.page,
+      (params) => admitsRoute(def, params),
+    );
   }
 }
 

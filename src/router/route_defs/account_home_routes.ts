@@ -1,4 +1,4 @@
-import { flag, jsonList, text } from './param';
+import { adminOnly, flag, jsonList, text } from './param';
 import type { RouteDef } from './types';
 
 const templateKind = () => text('PRINT_TEMPLATE_SETTINGS_TYPE_KEY', 'SALE_PTINT_SETTING_TYPE');
@@ -45,7 +45,13 @@ export const accountHomeRoutes: readonly RouteDef[] = [
     handler: 'manageArbitrageHandler',
     page: 'ManageArbitragePage',
   },
-  { path: '/enterpriseMain', handler: 'enterpriseMainHandler', page: 'EnterpriseMainPage' },
+  // The company record, edited and saved on its own page (its line and scale pickers save nothing).
+  {
+    path: '/enterpriseMain',
+    handler: 'enterpriseMainHandler',
+    page: 'EnterpriseMainPage',
+    right: adminOnly('企业信息'),
+  },
   { path: '/personalService', handler: 'personalServiceHandler', page: 'PersonalServicePage' },
 
   // Home tabs and dashboards

@@ -1,5 +1,5 @@
 import { ActionType } from '../../common/action_type';
-import { flag, text } from './param';
+import { adminOnly, flag, text } from './param';
 import type { RouteDef } from './types';
 
 /** The four list texts of the colour-and-size choice reach that page JSON-encoded once more. */
@@ -255,13 +255,14 @@ export const goodsRoutes: readonly RouteDef[] = [
   },
   { path: '/goodAttribute', handler: 'goodAttributeHandler', page: 'GoodAttributePage' },
 
-  // Users, roles and permissions
+  // Users, roles and permissions: managed by an administrator only (the pickers are open to every user)
   {
     path: '/userList',
     constant: 'pageUserList',
     handler: 'userListHandler',
     page: 'UserListPage',
     params: [flag('isSelect')],
+    right: adminOnly('用户管理', 'isSelect'),
   },
   {
     path: '/userAdd',
@@ -269,6 +270,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'userAddHandler',
     page: 'UserAddPage',
     params: [text('pageType', '3')],
+    right: adminOnly('用户管理'),
   },
   {
     path: '/roleList',
@@ -277,6 +279,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     page: 'RoleListPage',
     // A text here, not a flag: the page reads "0" or "1" itself.
     params: [text('isSelect', '0')],
+    right: adminOnly('角色管理', 'isSelect'),
   },
   {
     path: '/roleCreate',
@@ -284,6 +287,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'roleCreateHandler',
     page: 'RoleCreatePage',
     params: [text('pageType', '3')],
+    right: adminOnly('角色管理'),
   },
   {
     path: '/roleModuleDetail',
@@ -291,5 +295,6 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'roleModuleDetail',
     page: 'RoleModuleDetailPage',
     params: [text('pageType', 'second')],
+    right: adminOnly('角色管理'),
   },
 ];

@@ -7,6 +7,7 @@ import type {
   JsonObjectParam,
   ModelName,
   ModelParam,
+  RouteRight,
   TextParam,
 } from './types';
 
@@ -46,4 +47,9 @@ export function model(
   extra: Pick<ModelParam, 'pick' | 'prop' | 'optional'> = {},
 ): ModelParam {
   return { kind: 'model', key, model: name, ...extra };
+}
+
+/** Only an administrator opens the page; with `pickerKey` "1" it is a picker that every user opens. */
+export function adminOnly(name: string, pickerKey?: string): RouteRight {
+  return pickerKey === undefined ? { holder: 'admin', name } : { holder: 'admin', name, pickerKey };
 }

@@ -104,6 +104,19 @@ export interface LogSpec {
   parts: readonly LogPart[];
 }
 
+/**
+ * The right that guards a page: only an administrator of the tenant (role 系统管理员 or 超级管理员)
+ * may open it, whatever opens the path (a typed address, a reload, a screen). The servers refuse
+ * the same users the saves these pages make.
+ */
+export interface RouteRight {
+  holder: 'admin';
+  /** The screen named in the refusal "当前用户无操作权限: …". */
+  name: string;
+  /** The query key whose value "1" opens the page as a picker for other screens: every user may open that. */
+  pickerKey?: string;
+}
+
 export interface RouteDef {
   /** The registered path; one leading "/" is ignored when it is matched. */
   path: string;
@@ -122,4 +135,6 @@ export interface RouteDef {
   logs?: readonly LogSpec[];
   /** Keys callers send that the handler does not read. */
   ignoredKeys?: readonly string[];
+  /** Who may open the page; absent: every signed-in user. */
+  right?: RouteRight;
 }
