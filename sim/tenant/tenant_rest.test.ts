@@ -157,11 +157,6 @@ describe.each(['ls', 'erp'] as const)('%s server', (kind) => {
   });
 });
 
-/**
- * Who may save on an LS or ERP server, and for which tenant it answers: the caller is the user the
- * gateway names (its header), a save needs an administrator or the permission entry the save's
- * screen checks, and a tenant named in the call must be the server's own.
- */
 /** What the servers keep that these calls could change, as one text (maps and sets as lists). */
 const stored = () => {
   const s = sim.state();
@@ -170,6 +165,48 @@ const stored = () => {
     (_k, v: unknown) => (v instanceof Map || v instanceof Set ? [...v] : v),
   );
 };
+
+/**
+ * Who may save on an LS or ERP server, and for which tenant it answers: the caller is the user the
+ * gateway names (its header), a save needs an administrator or the permission entry the save's
+ * screen checks, and a tenant named in the call must be the server's own.
+ */
+/** The saves among the paths the screens send, which only a caller allowed to make them may make. */
+const SCREEN_SAVES = [
+  '/TenantDeployment/UserNew',
+  '/TenantDeployment/UserModify',
+  '/TenantDeployment/UserDel',
+  '/TenantDeployment/RoleNew',
+  '/TenantDeployment/RoleModify',
+  '/TenantDeployment/PutRolePermissions',
+  '/TenantDeployment/RoleDel',
+  '/AccountManagement/UpdateCompany',
+  '/MasterDataManagement/storeNew',
+  '/MasterDataManagement/StoreModif',
+  '/MasterDataManagement/StoreDel',
+  '/MasterDataManagement/StoreGroupNew',
+  '/MasterDataManagement/StoreGroupModif',
+  '/MasterDataManagement/storeGroupDel',
+  '/MasterDataManagement/supplierNew',
+  '/MasterDataManagement/supplierModif',
+  '/MasterDataManagement/supplierDel',
+  '/MasterDataManagement/brandNew',
+  '/MasterDataManagement/brandModif',
+  '/MasterDataManagement/brandDel',
+  '/MasterDataManagement/PaymentNew',
+  '/MasterDataManagement/PaymentModif',
+  '/MasterDataManagement/PaymentDel',
+  '/MemberManagement/VIPAttributeValueModif',
+  '/MemberManagement/VIPTagGroupAdd',
+  '/MemberManagement/VIPTagAdd',
+  '/MemberManagement/VIPTagSave',
+  '/MemberManagement/VIPTagGroupDel',
+  '/MemberManagement/VIPLevelAdd',
+  '/MemberManagement/VIPLevelModif',
+  '/MemberManagement/VIPLevelDel',
+  '/StatisticsService/SetInventoryQty',
+  '/StatisticsService/SetWorning',
+] as const;
 
 describe.each(['ls', 'erp'] as const)('%s server: the caller and the tenant', (kind) => {
   const other = kind === 'ls' ? 'erp' : 'ls';
@@ -204,7 +241,9 @@ describe.each(['ls', 'erp'] as const)('%s server: the caller and the tenant', (k
     ['a caller the gateway did not name', undefined],
   ];
 
-  it.each(saves.flatMap(([path, body]) => refused.map(([who, id]) => [path, who, id, body] as const)))(
+  // Every save, with the body an administrator's save of it would take where the table has one.
+  const bodies = new Map(saves);
+  it.each(SCREEN_SAVES.flatMap((path) => refused.map(([who, id]) => [path, who, id, bodies.get(path) ?? {}] as const)))(
     '%s is refused for %s',
     async (path, _who, id, body) => {
       const before = stored();
