@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { failedResponses, navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
@@ -66,3 +66,74 @@ for (const kind of ['ls', 'erp'] as const) {
     expect(failed).toEqual([]);
   });
 }
+
+/** An LS call of the signed-in browser, from its page: through the gateway with its own cookie. */
+async function onLsServer(page: Page, path: string, body: Record<string, unknown>) {
+  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { ls: string } };
+  return page.evaluate(
+    async ([url, sent]) => {
+      const r = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: sent });
+      return ((await r.json()) as { result: { MessageID: number; MessageStr: string } }).result;
+    },
+    [`/gw/tenant/${info.tenants.ls}${path}`, JSON.stringify(body)] as const,
+  );
+}
+
+/** The company name the administrator of `kind` reads in 企业信息, in the scope `scope`. */
+async function companyName(browser: Browser, kind: 'erp' | 'cloud', scope: string | undefined) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const admin = await context.newPage();
+  await signIn(admin, kind, { scope });
+  await navigateTo(admin, '/enterpriseMain');
+  await waitForTop(admin, 'enterpriseMain');
+  const screen = topPage(admin, 'enterpriseMain');
+  await expect(screen.getByText(kind === 'cloud' ? '沃客通演示云' : '沃客通演示ERP')).toBeVisible();
+  await expect(screen.getByText('X', { exact: true })).toHaveCount(0);
+  await context.close();
+}
+
+test("the LS cashier's saves of a role and of a user are refused; the cloud's and the ERP's company records stay as they were", async ({
+  page,
+  browser,
+}) => {
+  const scope = await signIn(page, 'lsCashier');
+  await navigateTo(page, '/roleList');
+  await waitForTop(page, 'roleList');
+  await topPage(page, 'roleList').getByRole('button', { name: '新增角色' }).click();
+  await waitForTop(page, 'roleCreate');
+  await topPage(page, 'roleCreate').locator('[data-control="name"] input').fill('夜班');
+  await topPage(page, 'roleCreate').getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('无权限：当前用户不能新增角色')).toBeVisible();
+  await expect(page.getByText('新增成功')).toHaveCount(0);
+
+  await navigateTo(page, '/userList');
+  await waitForTop(page, 'userList');
+  await topPage(page, 'userList').getByRole('button', { name: '新增用户' }).click();
+  await waitForTop(page, 'userAdd');
+  const form = topPage(page, 'userAdd');
+  await form.locator('[data-control="userName"] input').fill('新店长');
+  await form.locator('[data-control="userAccount"] input').fill('13912345678');
+  await form.getByRole('button', { name: '所有门店' }).click();
+  await form.getByRole('button', { name: '选择用户角色' }).click();
+  await waitForTop(page, 'roleList');
+  const roles = topPage(page, 'roleList').last();
+  await expect(roles.locator('.role-row')).toHaveText([/店长/, /导购/]);
+  await roles.locator('.role-row', { hasText: '店长' }).click();
+  await roles.getByRole('button', { name: '确定' }).click();
+  await waitForTop(page, 'userAdd');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('无权限：当前用户不能新增用户')).toBeVisible();
+  await expect(page.getByText('新增成功')).toHaveCount(0);
+
+  // The company records of the other tenants, asked of the LS server with the cashier's cookie.
+  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: Record<string, string> };
+  for (const kind of ['cloud', 'erp'] as const) {
+    const id = Number(info.tenants[kind].split(':').at(-1));
+    const refused = { MessageID: -1, MessageStr: '租户不存在' };
+    expect(await onLsServer(page, '/AccountManagement/SelectOne', { tenant_id: id })).toMatchObject(refused);
+    const save = { ID: 1, TenantID: id, CompanyName: 'X' };
+    expect(await onLsServer(page, '/AccountManagement/UpdateCompany', save)).toMatchObject(refused);
+  }
+  await companyName(browser, 'cloud', scope);
+  await companyName(browser, 'erp', scope);
+});

@@ -5,25 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SimHandle, startSim } from '../sim/index';
-import { postJson, proc, type Reply, send } from '../sim/test_client';
+import { postJson, proc, send } from '../sim/test_client';
 import { type Demo, startDemo } from './demo';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
 import { FileSessionEnds, type SessionEndStore } from './session_ends';
-
-/** A browser session: keeps the gateway's cookie. */
-class Session {
-  cookie = '';
-  headers(extra: Record<string, string> = {}): Record<string, string> {
-    return this.cookie ? { Cookie: this.cookie, ...extra } : extra;
-  }
-  take(reply: Reply): Reply {
-    const set = reply.headers.getSetCookie().find((c) => c.startsWith('kv_gw='));
-    // A cookie set to expire at once is dropped, as a browser drops it.
-    if (set) this.cookie = /;\s*Max-Age=0(;|$)/i.test(set) ? '' : set.split(';')[0];
-    return reply;
-  }
-}
+import { Session } from './stub_backend';
 
 const listen = (server: Server) =>
   new Promise<number>((ok) => server.listen(0, '127.0.0.1', () => ok((server.address() as AddressInfo).port)));

@@ -10,7 +10,14 @@ import {
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { guardCloudCall } from './cloud_relay';
-import { GrantCookie, type GrantCookieOptions, type GrantSession, normaliseAddress, parseAuthority } from './grants';
+import {
+  CALLER_HEADER,
+  GrantCookie,
+  type GrantCookieOptions,
+  type GrantSession,
+  normaliseAddress,
+  parseAuthority,
+} from './grants';
 import { guardPrintCall } from './print_relay';
 import { openSessionEnds, type SessionEndStore } from './session_ends';
 
@@ -25,13 +32,17 @@ import { openSessionEnds, type SessionEndStore } from './session_ends';
  * same body; a failure inside the relay of one request ends that request and no other.
  */
 
-/** The tenant addresses a sign-in answer grants, and those of them that are cloud tenants. */
-interface Granted {
+/**
+ * The tenant addresses a sign-in answer grants, those of them that are cloud tenants, and the
+ * user it signed in at each (the caller the gateway names to that tenant server).
+ */
+export interface Granted {
   addresses: string[];
   cloud: string[];
+  users: Record<string, string>;
 }
 
-const NONE: Granted = { addresses: [], cloud: [] };
+const NONE: Granted = { addresses: [], cloud: [], users: {} };
 
 /** Services whose answers name tenant servers, and how to read the addresses from them. */
 const GRANTING: Record<string, (answer: unknown) => Granted> = {
@@ -44,7 +55,8 @@ const GRANTING: Record<string, (answer: unknown) => Granted> = {
     if (!a) return NONE;
     const kind = String(r.SoftID ?? '');
     const cloud = /^\s*[+-]?\d+\s*$/.test(kind) && Number.parseInt(kind, 10) === -1;
-    return { addresses: [a], cloud: cloud ? [a] : [] };
+    const user = typeof r.LoginID === 'string' || typeof r.LoginID === 'number' ? String(r.LoginID) : '';
+    return { addresses: [a], cloud: cloud ? [a] : [], users: user === '' ? {} : { [a]: user } };
   },
   // User-account service: the entities a phone or chat identity may sign in to. Its answer
   // does not say their kind, so they are no cloud tenants.
@@ -59,14 +71,29 @@ const GRANTING: Record<string, (answer: unknown) => Granted> = {
     }
     if (!Array.isArray(list)) return NONE;
     const out: string[] = [];
+    // The user of each entity; an address whose entities name different users has no one caller.
+    const users: Record<string, string> = {};
+    const several = new Set<string>();
     for (const e of list) {
       const entity = obj(e);
       const a = entity && normaliseAddress(String(entity.serverip_s ?? ''), String(entity.serverport_s ?? ''));
-      if (a && !out.includes(a)) out.push(a);
+      if (!a) continue;
+      const user =
+        typeof entity.KorviID === 'string' || typeof entity.KorviID === 'number' ? String(entity.KorviID) : '';
+      if (!out.includes(a)) {
+        out.push(a);
+        if (user !== '') users[a] = user;
+      } else if (users[a] !== user) several.add(a);
     }
-    return { addresses: out, cloud: [] };
+    for (const a of several) delete users[a];
+    return { addresses: out, cloud: [], users };
   },
 };
+
+/** What the answer of a service to a sign-in grants: nothing unless the service is one that grants. */
+export function grantedBy(service: string, answer: unknown): Granted {
+  return Object.hasOwn(GRANTING, service) ? GRANTING[service](answer) : NONE;
+}
 
 function obj(v: unknown): Record<string, unknown> | undefined {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
@@ -94,14 +121,18 @@ function connectionNamed(headers: IncomingHttpHeaders): Set<string> {
   );
 }
 
-/** Headers to send on: hop-by-hop headers go, and so does our own cookie (it is not the back end's). */
-function upstreamHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+/**
+ * Headers to send on: hop-by-hop headers go, and so do our own cookie (it is not the back end's)
+ * and the browser's copy of the caller header; a tenant server is told its caller by the gateway.
+ */
+function upstreamHeaders(headers: IncomingHttpHeaders, caller?: string): IncomingHttpHeaders {
   const out: IncomingHttpHeaders = {};
   const named = connectionNamed(headers);
   for (const [k, v] of Object.entries(headers)) {
-    if (HOP_BY_HOP.has(k) || named.has(k) || k === 'cookie') continue;
+    if (HOP_BY_HOP.has(k) || named.has(k) || k === 'cookie' || k === CALLER_HEADER) continue;
     out[k] = v;
   }
+  if (caller !== undefined) out[CALLER_HEADER] = caller;
   return out;
 }
 
@@ -311,9 +342,11 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     body?: Buffer,
     /** The session a granting service's answer adds its addresses to (none: a new one). */
     session?: GrantSession,
+    /** The user a tenant server is told calls it. */
+    caller?: string,
   ): void {
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
-    const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers) });
+    const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers, caller) });
     let answered = false;
     // pending: nothing written yet; relaying: the answer's head has gone out; done: nothing more to do.
     let stage: 'pending' | 'relaying' | 'done' = 'pending';
@@ -454,7 +487,10 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
               }
             }
             if (granted.addresses.length > 0) {
-              cookie.write(res, cookie.withGrants(session, granted.addresses, granted.cloud));
+              cookie.write(
+                res,
+                cookie.withGrants(session, granted.addresses, granted.cloud, Date.now(), granted.users),
+              );
             }
             res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
             stage = 'done';
@@ -563,7 +599,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
           // A grant issued before its address was checked as carefully as it is now.
           return deny(`网关无法连接服务器：${address}（地址无效）`, 502);
         }
-        relay(req, res, target);
+        relay(req, res, target, undefined, undefined, undefined, session.users?.[address]);
       });
     }
 

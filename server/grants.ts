@@ -11,6 +11,8 @@ export interface GrantSession {
   sid: string;
   /** Granted tenant addresses "host:port", newest last. */
   grants: string[];
+  /** The user ("LoginID") the sign-in answer that granted an address named for it, by address. */
+  users?: Record<string, string>;
   /** Those of the granted addresses that a sign-in named as cloud tenants (absent: none). */
   cloud?: string[];
   /** Issued at, seconds since the epoch. */
@@ -26,6 +28,13 @@ export interface GrantCookieOptions {
   /** Send the cookie only over HTTPS. */
   secure?: boolean;
 }
+
+/**
+ * The request header in which the gateway tells a tenant server who calls: the user the sign-in
+ * answer named for that server's address. The gateway sets it itself and drops any copy a browser
+ * sends, so a tenant server may take it as the caller.
+ */
+export const CALLER_HEADER = 'x-kv-login-id';
 
 const HOSTNAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
 const IPV6 = /^[0-9a-f:.]+$/;
@@ -58,6 +67,16 @@ export function normaliseAddress(host: string, port: string | number): string | 
 export function parseAuthority(authority: string): string | undefined {
   const m = /^(\[[^\]]+\]|[^:[\]]+):(\d+)$/.exec(authority);
   return m ? normaliseAddress(m[1], m[2]) : undefined;
+}
+
+/** The callers of a cookie's granted addresses (texts only), or undefined when there are none. */
+function usersOf(value: unknown, grants: readonly string[]): Record<string, string> | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [address, user] of Object.entries(value)) {
+    if (grants.includes(address) && typeof user === 'string' && user !== '') out[address] = user;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
 }
 
 export function readCookie(req: IncomingMessage, name: string): string | undefined {
@@ -94,6 +113,7 @@ export class GrantCookie {
   encode(session: GrantSession): string {
     const fields: Record<string, unknown> = { s: session.sid, g: session.grants, t: session.iat };
     if (session.cloud?.length) fields.c = session.cloud;
+    if (session.users && Object.keys(session.users).length > 0) fields.u = session.users;
     const payload = Buffer.from(JSON.stringify(fields)).toString('base64url');
     return `v1.${payload}.${this.sign(payload)}`;
   }
@@ -111,12 +131,20 @@ export class GrantCookie {
         g?: unknown;
         t?: unknown;
         c?: unknown;
+        u?: unknown;
       };
       if (typeof p.s !== 'string' || typeof p.t !== 'number' || !Array.isArray(p.g)) return undefined;
       if (now / 1000 - p.t > this.maxAge) return undefined;
       const grants = p.g.filter((x): x is string => typeof x === 'string');
       const cloud = Array.isArray(p.c) ? p.c.filter((x): x is string => grants.includes(x)) : [];
-      return { sid: p.s, grants, iat: p.t, ...(cloud.length > 0 ? { cloud } : {}) };
+      const users = usersOf(p.u, grants);
+      return {
+        sid: p.s,
+        grants,
+        iat: p.t,
+        ...(cloud.length > 0 ? { cloud } : {}),
+        ...(users ? { users } : {}),
+      };
     } catch {
       return undefined;
     }
@@ -133,13 +161,15 @@ export class GrantCookie {
 
   /**
    * The session with the addresses added (a new session when there is none); those of them in
-   * `cloud` become cloud tenants, the others are no longer.
+   * `cloud` become cloud tenants, the others are no longer. Each added address calls as the user
+   * `users` names for it, or as nobody when it names none (an earlier sign-in's user is dropped).
    */
   withGrants(
     session: GrantSession | undefined,
     addresses: string[],
     cloud: readonly string[] = [],
     now = Date.now(),
+    users: Readonly<Record<string, string>> = {},
   ): GrantSession {
     const grants = (session?.grants ?? []).filter((g) => !addresses.includes(g));
     grants.push(...addresses);
@@ -147,11 +177,18 @@ export class GrantCookie {
     const clouds = [...(session?.cloud ?? []).filter((g) => !addresses.includes(g)), ...cloud].filter((g) =>
       kept.includes(g),
     );
+    const callers: Record<string, string> = {};
+    for (const [address, user] of Object.entries(session?.users ?? {})) {
+      if (!addresses.includes(address)) callers[address] = user;
+    }
+    for (const address of addresses) if (Object.hasOwn(users, address)) callers[address] = users[address];
+    const callersKept = usersOf(callers, kept);
     return {
       sid: session?.sid ?? randomBytes(16).toString('base64url'),
       grants: kept,
       iat: Math.floor(now / 1000),
       ...(clouds.length > 0 ? { cloud: clouds } : {}),
+      ...(callersKept ? { users: callersKept } : {}),
     };
   }
 

@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, request, type Server, type ServerResponse } from 'node:http';
 import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
+import type { Reply } from '../sim/test_client';
 import { GrantCookie } from './grants';
 
 /** Test support: a back end on 127.0.0.1 that records every request it receives. */
@@ -92,6 +93,20 @@ export function rawRequest(
     req.on('error', fail);
     req.end(body);
   });
+}
+
+/** A browser session: keeps the gateway's cookie. */
+export class Session {
+  cookie = '';
+  headers(extra: Record<string, string> = {}): Record<string, string> {
+    return this.cookie ? { Cookie: this.cookie, ...extra } : extra;
+  }
+  take(reply: Reply): Reply {
+    const set = reply.headers.getSetCookie().find((c) => c.startsWith('kv_gw='));
+    // A cookie set to expire at once is dropped, as a browser drops it.
+    if (set) this.cookie = /;\s*Max-Age=0(;|$)/i.test(set) ? '' : set.split(';')[0];
+    return reply;
+  }
 }
 
 /** A gateway cookie signed with `secret` that grants exactly these addresses, and these of them as cloud tenants. */

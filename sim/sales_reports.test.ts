@@ -113,7 +113,9 @@ describe('cloud and ERP sales statistics', () => {
     const list = cloud.content.SalesDetailOfStore?.MasterList ?? [];
     expect(list).toHaveLength(2);
     expect(list[0].TotalCount).toBeGreaterThan(1);
-    const erp = (await postJson(`http://127.0.0.1:${at.sim.tenants.erp.port}/SaleManagement/saleStatisticsList`, one))
+    // The ERP server answers for its own tenant, named by its port.
+    const onErp = { ...one, tenantID: at.sim.tenants.erp.port };
+    const erp = (await postJson(`http://127.0.0.1:${at.sim.tenants.erp.port}/SaleManagement/saleStatisticsList`, onErp))
       .json as { result: Content & { MessageID: number } };
     expect(erp.result.MessageID).toBe(1);
     expect(erp.result.SalesDetailOfStore).toEqual(cloud.content.SalesDetailOfStore);

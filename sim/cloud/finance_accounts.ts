@@ -1,5 +1,4 @@
-import { textField } from '../core/types';
-import type { TenantKind } from '../data/seed';
+import { type SimCall, textField } from '../core/types';
 import type { SimState } from '../data/state';
 import { cloudRoute, refuse, servedTenant } from './routes';
 
@@ -116,8 +115,16 @@ cloudRoute('/AccountManagement/NewEntity', (call) => {
   return { content: null, detail: '申请成功' };
 });
 
-/** The company record of a tenant, seeded on first use with the name of the server's tenant. */
-function companyOf(state: SimState, tenantID: number, kind: TenantKind): Record<string, unknown> {
+/**
+ * The company record of the tenant whose server was asked, seeded on first use with its name;
+ * undefined when the call names another tenant (0 names the caller's own). A server keeps only
+ * its own tenant's record, so an id no tenant has makes none.
+ */
+function companyOf(call: SimCall, named: number): Record<string, unknown> | undefined {
+  const { state } = call;
+  const kind = servedTenant(call);
+  const tenantID = call.env.tenants[kind].port;
+  if (named !== 0 && named !== tenantID) return undefined;
   const all = (state.tables.get('companies') ?? []) as Record<string, unknown>[];
   state.tables.set('companies', all);
   let record = all.find((c) => c.TenantID === tenantID);
@@ -156,7 +163,8 @@ const COMPANY_KEYS = [
 cloudRoute('/AccountManagement/SelectOne', (call) => {
   const raw = (call.json as Record<string, unknown> | undefined)?.tenant_id;
   if (typeof raw !== 'number' || !Number.isInteger(raw)) return refuse('参数错误');
-  const record = companyOf(call.state, raw, servedTenant(call));
+  const record = companyOf(call, raw);
+  if (!record) return refuse('租户不存在');
   const { TenantID: _t, ...shown } = record;
   return { content: shown };
 });
@@ -165,7 +173,8 @@ cloudRoute('/AccountManagement/UpdateCompany', (call) => {
   const body = (call.json ?? {}) as Record<string, unknown>;
   const tenantID = Number(body.TenantID);
   if (!Number.isInteger(tenantID)) return refuse('参数错误');
-  const record = companyOf(call.state, tenantID, servedTenant(call));
+  const record = companyOf(call, tenantID);
+  if (!record) return refuse('租户不存在');
   if (String(body.ID) !== String(record.ID)) return refuse('企业信息不存在');
   for (const key of COMPANY_KEYS) {
     if (key === 'ID' || key === 'TenantID') continue;

@@ -1,3 +1,5 @@
+import { callValues } from '../../server/call_check';
+import { CALLER_HEADER } from '../../server/grants';
 import { cloudRoutes } from '../cloud/routes';
 import { noteUnknownPath } from '../core/unknown_paths';
 import { GRADE_PATHS } from '../cloud/member_grades';
@@ -9,7 +11,7 @@ import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
 import { staffUserRows } from '../data/staff';
-import type { SimState } from '../data/state';
+import { findUser, type SimState } from '../data/state';
 import { gradeRows } from './common/members';
 import { cloudPackingCall } from './common/packing_lists';
 import { cloudPanGet, runErpFunction } from './common/partial_counts';
@@ -81,6 +83,90 @@ export const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
   '/StatisticsService/SetWorning',
 ]);
 
+/** The administrator roles, who may make every save below (the app's administrator check). */
+const ADMIN_ROLES: ReadonlySet<string> = new Set(['系统管理员', '超级管理员']);
+
+/**
+ * The saves among the cloud paths an LS or ERP server answers: what each does (named in its
+ * refusal) and the entry of the user's permission set that allows it besides an administrator's
+ * role (none: administrators only, as the app shows those screens' saves to them). A save is
+ * made only for the user the gateway names as the caller.
+ */
+const TENANT_REST_SAVES: ReadonlyMap<string, { what: string; right?: string }> = new Map([
+  ['/TenantDeployment/UserNew', { what: '新增用户' }],
+  ['/TenantDeployment/UserModify', { what: '修改用户' }],
+  ['/TenantDeployment/UserDel', { what: '删除用户' }],
+  ['/TenantDeployment/RoleNew', { what: '新增角色' }],
+  ['/TenantDeployment/RoleModify', { what: '修改角色' }],
+  ['/TenantDeployment/PutRolePermissions', { what: '修改角色权限' }],
+  ['/TenantDeployment/RoleDel', { what: '删除角色' }],
+  ['/AccountManagement/UpdateCompany', { what: '修改企业信息' }],
+  ['/MasterDataManagement/storeNew', { what: '新增仓库' }],
+  ['/MasterDataManagement/StoreModif', { what: '修改仓库' }],
+  ['/MasterDataManagement/StoreDel', { what: '删除仓库' }],
+  ['/MasterDataManagement/StoreGroupNew', { what: '新增仓库组' }],
+  ['/MasterDataManagement/StoreGroupModif', { what: '修改仓库组' }],
+  ['/MasterDataManagement/storeGroupDel', { what: '删除仓库组' }],
+  ['/MasterDataManagement/supplierNew', { what: '新增供应商' }],
+  ['/MasterDataManagement/supplierModif', { what: '修改供应商' }],
+  ['/MasterDataManagement/supplierDel', { what: '删除供应商' }],
+  ['/MasterDataManagement/brandNew', { what: '新增品牌' }],
+  ['/MasterDataManagement/brandModif', { what: '修改品牌' }],
+  ['/MasterDataManagement/brandDel', { what: '删除品牌' }],
+  ['/MasterDataManagement/PaymentNew', { what: '新增结算账户' }],
+  ['/MasterDataManagement/PaymentModif', { what: '修改结算账户' }],
+  ['/MasterDataManagement/PaymentDel', { what: '删除结算账户' }],
+  ['/MemberManagement/VIPAttributeValueModif', { what: '修改会员资料', right: 'var_YW_VIP_Edit' }],
+  ['/MemberManagement/VIPTagGroupAdd', { what: '新增会员标签组' }],
+  ['/MemberManagement/VIPTagAdd', { what: '新增会员标签' }],
+  ['/MemberManagement/VIPTagSave', { what: '修改会员标签' }],
+  ['/MemberManagement/VIPTagGroupDel', { what: '删除会员标签组' }],
+  ['/MemberManagement/VIPLevelAdd', { what: '新增会员等级' }],
+  ['/MemberManagement/VIPLevelModif', { what: '修改会员等级' }],
+  ['/MemberManagement/VIPLevelDel', { what: '删除会员等级' }],
+  ['/StatisticsService/SetInventoryQty', { what: '设置库存上下限' }],
+  ['/StatisticsService/SetWorning', { what: '设置库存上下限' }],
+]);
+
+/** The keys by which a call names its tenant, in any letter case. */
+const TENANT_KEYS: ReadonlySet<string> = new Set(['tenantid', 'tenant_id']);
+
+/**
+ * The paths whose tenant is not the server's but the account set a phone's user moves to (the
+ * sign-out of that user's other sessions there, sent to the server of the session it leaves).
+ */
+const ACCOUNT_SET_PATHS: ReadonlySet<string> = new Set(['/TenantDeployment/KickOthersOut']);
+
+/**
+ * Why this server does not answer a call of the cloud API: a tenant it names (query or JSON body,
+ * at any depth) that is not the server's own (its port; 0 or empty: the caller's own), or a
+ * save by no signed-in user of the tenant or by one whose role or permission set does not allow
+ * it. Undefined: the call is answered, for the caller the gateway named.
+ */
+function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp'): string | undefined {
+  const own = String(call.env.tenants[kind].port);
+  const body = call.json === undefined ? Buffer.alloc(0) : call.body;
+  const named = callValues(call.query.toString(), body, (name) =>
+    TENANT_KEYS.has(name.toLowerCase()) ? 'tenant' : undefined,
+  );
+  for (const { value } of ACCOUNT_SET_PATHS.has(call.path) ? [] : (named.get('tenant') ?? [])) {
+    if (value !== '' && value !== '0' && value !== own) return '租户不存在';
+  }
+  const save = TENANT_REST_SAVES.get(call.path);
+  if (!save) return undefined;
+  const caller = callerOf(call, kind);
+  if (!caller) return `无权限：请先登录再${save.what}`;
+  if (ADMIN_ROLES.has(caller.role)) return undefined;
+  if (save.right !== undefined && caller.permissions[save.right] === 1) return undefined;
+  return `无权限：当前用户不能${save.what}`;
+}
+
+/** The user of this server's tenant that the gateway named as the caller, if any. */
+function callerOf(call: SimCall, kind: 'ls' | 'erp') {
+  const named = call.headers[CALLER_HEADER];
+  return typeof named === 'string' && named !== '' ? findUser(call.state, kind, named) : undefined;
+}
+
 /**
  * The system parameter records, which the settings screens read and write on every back end: an
  * LS or ERP server keeps its own, under its own tenant number (its port).
@@ -124,15 +210,13 @@ export function tenantService(kind: TenantKind): SimService {
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
         return rpc.dispatch(call);
       }
-      if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call);
+      if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call, kind);
       // The recharge statistics ask the same path on every back end.
-      if (kind === 'ls' && call.path === '/StatisticsService/RefillStatistic') return restInRpcEnvelope(call);
-      if (kind === 'ls' && LS_MOVEMENT_PATHS.has(call.path)) return restInRpcEnvelope(call);
-      if (kind !== 'cloud' && SYSTEM_CONFIG_PATHS.has(call.path)) {
-        return restInRpcEnvelope(call, call.env.tenants[kind].port);
-      }
+      if (kind === 'ls' && call.path === '/StatisticsService/RefillStatistic') return restInRpcEnvelope(call, kind);
+      if (kind === 'ls' && LS_MOVEMENT_PATHS.has(call.path)) return restInRpcEnvelope(call, kind);
+      if (kind !== 'cloud' && SYSTEM_CONFIG_PATHS.has(call.path)) return restInRpcEnvelope(call, kind);
       if (kind !== 'cloud' && (GRADE_PATHS.has(call.path) || TENANT_REST_PATHS.has(call.path))) {
-        return restInRpcEnvelope(call);
+        return restInRpcEnvelope(call, kind);
       }
       // The REST client sends the count save and the approval to the tenant address too, and reads
       // the tenant's answer in the RPC envelope.
@@ -217,16 +301,22 @@ function cloudBaseInfos(state: SimState, params: unknown) {
 }
 
 /**
- * A tenant server answers a path of the cloud API in its RPC envelope: a content map is the
- * "result" itself, a content list travels as the "ResultData" text.
+ * A tenant server answers a path of the cloud API in its RPC envelope, for its own tenant (its
+ * port) and the caller the gateway named: a content map is the "result" itself, a content list
+ * travels as the "ResultData" text.
  */
-async function restInRpcEnvelope(call: SimCall, tenantID = 0): Promise<SimAnswer> {
+async function restInRpcEnvelope(call: SimCall, kind: 'ls' | 'erp'): Promise<SimAnswer> {
   const route = cloudRoutes.get(call.path);
   if (!route) {
     noteUnknownPath(call);
     return json(rpcRefusal(`未知接口: ${call.path}`), 404);
   }
-  const out = await route(call, { tenantID, loginID: '' });
+  const refusal = tenantRestRefusal(call, kind);
+  if (refusal !== undefined) return json(rpcRefusal(refusal));
+  const out = await route(call, {
+    tenantID: call.env.tenants[kind].port,
+    loginID: callerOf(call, kind)?.loginId ?? '',
+  });
   if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
   const content = out.content ?? null;
   if (content !== null && typeof content === 'object' && !Array.isArray(content)) {

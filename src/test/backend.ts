@@ -88,6 +88,8 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
   let sim: SimHandle | null = null;
   let inFlight = 0;
   let requests: SeenRequest[] = [];
+  // The users the sign-ins of this test named for each tenant address, as the gateway keeps them.
+  let callers = new Map<string, string>();
   const counted =
     (adapter: AxiosAdapter): AxiosAdapter =>
     async (config) => {
@@ -119,7 +121,7 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
           method: 'ipsvr.Login',
           params: { IPorGouID: who, Usrid: account, UsrPwd: password, ServiceID: '', limitcount: '1000' },
         },
-        { adapter: simAdapter(running()), responseType: 'text', transformResponse: [(d: unknown) => d] },
+        { adapter: simAdapter(running(), [], callers), responseType: 'text', transformResponse: [(d: unknown) => d] },
       );
       return JSON.parse(r.data) as Record<string, unknown>;
     },
@@ -154,10 +156,11 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
     const s = running();
     s.reset();
     requests = [];
+    callers = new Map();
     const quiet = vi.spyOn(Log, 'sink').mockImplementation(() => {});
     onTestFinished(() => quiet.mockRestore());
     Toast.clear();
-    wireClients(counted(simAdapter(s)));
+    wireClients(counted(simAdapter(s, [], callers)));
     await TokenStore.attach(memorySecureStore());
     rootNavigator.reset(loginPage());
     if (options.kind) await harness.signIn(options.kind);

@@ -5,6 +5,8 @@
  */
 import { request } from 'node:http';
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
+import { grantedBy } from '../../../server/gateway';
+import { CALLER_HEADER } from '../../../server/grants';
 
 export interface GatewayTargets {
   services: Record<string, string>;
@@ -21,7 +23,16 @@ export function gatewayTarget(url: string, targets: GatewayTargets): string | nu
   return null;
 }
 
-export function simAdapter(targets: GatewayTargets, seen: string[] = []): AxiosAdapter {
+/**
+ * As the gateway does, the user each sign-in answer relayed here named for a tenant address
+ * ("host:port") is told to that tenant server as the caller; `callers` keeps them, so adapters
+ * that share it share the sign-ins.
+ */
+export function simAdapter(
+  targets: GatewayTargets,
+  seen: string[] = [],
+  callers: Map<string, string> = new Map(),
+): AxiosAdapter {
   return (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const uri = axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer });
@@ -44,21 +55,44 @@ export function simAdapter(targets: GatewayTargets, seen: string[] = []): AxiosA
       for (const [k, v] of Object.entries(config.headers?.toJSON?.() ?? {}))
         if (v !== undefined && v !== null) headers[k] = String(v);
       headers['content-length'] = String(Buffer.byteLength(body));
+      for (const k of Object.keys(headers)) if (k.toLowerCase() === CALLER_HEADER) delete headers[k];
+      const tenant = /^\/gw\/tenant\/([^/]+)/.exec(uri)?.[1];
+      const caller = tenant === undefined ? undefined : callers.get(tenant);
+      if (caller !== undefined) headers[CALLER_HEADER] = caller;
+      const service = /^\/gw\/svc\/([^/?#]+)/.exec(uri)?.[1];
       const req = request(target, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
+        res.on('end', () => {
+          const data = Buffer.concat(chunks).toString('utf8');
+          if (service !== undefined) noteCallers(service, data, callers);
           resolve({
-            data: Buffer.concat(chunks).toString('utf8'),
+            data,
             status: res.statusCode ?? 0,
             statusText: res.statusMessage ?? '',
             headers: {},
             config,
             request: {},
-          }),
-        );
+          });
+        });
       });
       req.on('error', () => reject(new axios.AxiosError('Network Error', 'ERR_NETWORK', config)));
       req.end(body);
     });
+}
+
+/** The callers a sign-in answer names, as the gateway keeps them in its cookie. */
+function noteCallers(service: string, data: string, callers: Map<string, string>): void {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(data);
+  } catch {
+    return;
+  }
+  const granted = grantedBy(service, answer);
+  for (const address of granted.addresses) {
+    const user = granted.users[address];
+    if (user === undefined) callers.delete(address);
+    else callers.set(address, user);
+  }
 }
