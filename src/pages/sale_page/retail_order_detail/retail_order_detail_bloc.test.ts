@@ -128,31 +128,37 @@ describe('RetailOrderDetailBloc', () => {
   });
 
   it.each([
-    ['-1', true, InRetailOrderDetailState],
-    ['-1', false, LoadFailedState],
-    ['0', true, InRetailOrderDetailState],
-    ['0', false, NoDataState],
-    ['1', true, InRetailOrderDetailState],
-    ['1', false, NoDataState],
-  ] as const)('back end %s, answered %s: the stored order is asked and ends in %o', async (kind, ok, end) => {
-    SpKeys.retailOrderID.put('LSMD001202612300001');
-    Constant.methodName = kind === '0' ? 'DerEro2021.GetProcResult' : 'SVR_BasicInfo.GetProcResult';
-    const seen = fakeBackEnd(kind, (r) => {
-      if (kind === '-1') return ok ? cloudOk(CLOUD_SALE) : cloudFail('单据不存在');
-      if (!ok) return rpcOk('', '单据不存在');
-      const lines = JSON.stringify(r.body).includes('ZOD_retail_detail');
-      return rpcOk(JSON.stringify({ Data0: lines ? [{ ...line, listPrice: '100', price: '80' }] : [{ orderID: 1 }] }));
-    });
-    const states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
-    expect(states.map((s) => s.constructor)).toEqual([UnRetailOrderDetailState, end]);
-    if (kind === '-1') {
-      expect(seen.map((r) => r.url)).toEqual([expect.stringMatching(/\/SaleManagement\/saleRecordGet$/)]);
-      expect(seen[0].body).toMatchObject({ id: 'LSMD001202612300001' });
-    } else {
-      expect(paramsOf(seen[0].body)).toMatchObject({ whereNR: 'LSMD001202612300001', whereTJ: 0 });
-    }
-    if (ok) expect((states[1] as InRetailOrderDetailState).goodsList).toHaveLength(kind === '-1' ? 2 : 1);
-  });
+    { kind: '-1', answer: 'ok', end: InRetailOrderDetailState },
+    { kind: '-1', answer: 'refused', end: LoadFailedState },
+    { kind: '0', answer: 'ok', end: InRetailOrderDetailState },
+    { kind: '0', answer: 'refused', end: NoDataState },
+    { kind: '1', answer: 'ok', end: InRetailOrderDetailState },
+    { kind: '1', answer: 'refused', end: NoDataState },
+  ] as const)(
+    'back end $kind, answer $answer: the stored order is asked and the load ends so',
+    async ({ kind, answer, end }) => {
+      const ok = answer === 'ok';
+      SpKeys.retailOrderID.put('LSMD001202612300001');
+      Constant.methodName = kind === '0' ? 'DerEro2021.GetProcResult' : 'SVR_BasicInfo.GetProcResult';
+      const seen = fakeBackEnd(kind, (r) => {
+        if (kind === '-1') return ok ? cloudOk(CLOUD_SALE) : cloudFail('单据不存在');
+        if (!ok) return rpcOk('', '单据不存在');
+        const lines = JSON.stringify(r.body).includes('ZOD_retail_detail');
+        return rpcOk(
+          JSON.stringify({ Data0: lines ? [{ ...line, listPrice: '100', price: '80' }] : [{ orderID: 1 }] }),
+        );
+      });
+      const states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
+      expect(states.map((s) => s.constructor)).toEqual([UnRetailOrderDetailState, end]);
+      if (kind === '-1') {
+        expect(seen.map((r) => r.url)).toEqual([expect.stringMatching(/\/SaleManagement\/saleRecordGet$/)]);
+        expect(seen[0].body).toMatchObject({ id: 'LSMD001202612300001' });
+      } else {
+        expect(paramsOf(seen[0].body)).toMatchObject({ whereNR: 'LSMD001202612300001', whereTJ: 0 });
+      }
+      if (ok) expect((states[1] as InRetailOrderDetailState).goodsList).toHaveLength(kind === '-1' ? 2 : 1);
+    },
+  );
 
   it('a cloud sale shows the record: its lines, quantities and totals, and no rows it does not hold', async () => {
     SpKeys.retailOrderID.put('LSMD001202612300001');
