@@ -1,9 +1,11 @@
 import { CLOUD_BILL_KINDS, goodsOfLines } from '../data/sale_detail';
-import { type LedgerBill, salesLedger } from '../data/sales_ledger';
+import { type LedgerBill, salesLedger, savedLine } from '../data/sales_ledger';
+import { staffOf } from '../data/staff';
 import type { SimState } from '../data/state';
 import { textField } from '../core/types';
 import { table } from './master_data';
 import { cloudRoute, refuse } from './routes';
+import { type SaleRecord, saleRecords } from './sale_records';
 
 /**
  * What the sales cart asks of the cloud before checkout and for a linked return: the next bill
@@ -150,12 +152,38 @@ export function seededSaleOrders(state: SimState): SeededOrder[] {
   });
 }
 
+const cents = (v: number) => Math.round(v * 100) / 100;
+
+/**
+ * The head figures of a ledger bill under the keys a save sends: goods going out count in the
+ * quantity and totals, goods coming back in the returned quantity and amount; paid is the takings.
+ */
+function savedHeadOfBill(bill: LedgerBill): Record<string, unknown> {
+  const out = bill.lines.filter((l) => l.qty > 0);
+  const back = bill.lines.filter((l) => l.qty < 0);
+  const head: Record<string, unknown> = {
+    establishReceiptTime: `${bill.day} ${bill.time}:00`,
+    quantityTotal: out.reduce((a, l) => a + l.qty, 0),
+    originalPrice: cents(out.reduce((a, l) => a + l.tagPrice * l.qty, 0)),
+    amountTotal: cents(out.reduce((a, l) => a + l.price * l.qty, 0)),
+    amountPaid: cents(Math.abs(bill.money)),
+    otherExpenses: 0,
+    payInfo: bill.payments.map((p) => ({ payMethodID: String(p.payId), paidMoney: cents(Math.abs(p.money)) })),
+  };
+  if (back.length > 0) {
+    head.returnedQuantity = back.reduce((a, l) => a - l.qty, 0);
+    head.returnedAmount = cents(back.reduce((a, l) => a - l.price * l.qty, 0));
+  }
+  return head;
+}
+
 /** A bill of the sales ledger (the sales detail's bills, the checkout's sales) as a saved order. */
-function orderOfBill(state: SimState, bill: LedgerBill, ID: number): SeededOrder {
+function orderOfBill(state: SimState, bill: LedgerBill, ID: number): SeededOrder & Record<string, unknown> {
   const store = state.stores.find((s) => s.id === bill.storeId);
   const clerk = state.clerks.find((c) => c.id === bill.clerkId);
   const goods = goodsOfLines(state);
   return {
+    ...savedHeadOfBill(bill),
     ID,
     number: bill.serNo,
     businessType: CLOUD_BILL_KINDS.indexOf(bill.kind),
@@ -189,13 +217,97 @@ function orderOfBill(state: SimState, bill: LedgerBill, ID: number): SeededOrder
   };
 }
 
+/** The head keys a save sent that the record keeps as they came: its totals, payments, points and time. */
+const SAVED_HEAD_KEYS = [
+  'deliveryMode',
+  'quantityTotal',
+  'originalPrice',
+  'otherExpenses',
+  'wipeTotal',
+  'goodsPrice',
+  'amountTotal',
+  'discountTotal',
+  'amountPaid',
+  'remark',
+  'payInfo',
+  'usedPoint',
+  'retailPoint',
+  'establishReceiptTime',
+  'returnedQuantity',
+  'returnedAmount',
+  'relatedReceipt',
+] as const;
+
+/**
+ * A sale, return or wholesale bill the checkout saved, as the cloud keeps it: the order of its
+ * ledger bill (names of stores and staff) with the head the save sent and one line per saved
+ * row, goods coming back with a negative quantity and the price given back for one piece.
+ */
+function orderOfRecord(state: SimState, record: SaleRecord, bill: LedgerBill): SeededOrder & Record<string, unknown> {
+  const body = record.body;
+  const staff = staffOf(state).users;
+  const nameOf = (id: unknown) => staff.find((u) => String(u.ID) === String(id))?.Name ?? '';
+  const goods = goodsOfLines(state);
+  const rows = Array.isArray(body.sub) ? (body.sub as Record<string, unknown>[]) : [];
+  const head: Record<string, unknown> = {};
+  for (const key of SAVED_HEAD_KEYS) if (key in body) head[key] = body[key];
+  return {
+    ...orderOfBill(state, bill, record.id),
+    ...head,
+    businessType: record.businessType,
+    customerID: Number(body.customerID) || 0,
+    clerkID: String(body.clerkID ?? ''),
+    clerkName: nameOf(body.clerkID),
+    cashierID: String(body.cashierID ?? ''),
+    cashierName: nameOf(body.cashierID),
+    sub: rows.map((row, i) => {
+      const skuId = Number(row.goodSkuID);
+      const back = row.quantityReturned !== undefined;
+      const qty = Number(back ? row.quantityReturned : (row.actualQuantity ?? row.goodsQuantity)) || 0;
+      const piece = back
+        ? qty === 0
+          ? 0
+          : (Number(row.amountReturned) || 0) / qty
+        : Number(row.discountedAmount) || 0;
+      const line = savedLine(
+        state,
+        skuId,
+        back ? -qty : qty,
+        Number(row.originalPrice) || 0,
+        Math.round(piece * 100) / 100,
+      );
+      const g = goods.get(skuId);
+      return {
+        ID: i + 1,
+        GoodsID: g ? String(g.style.id) : '',
+        goodsName: g?.style.name ?? '',
+        codeNum: g?.style.code ?? '',
+        originalPrice: line.tagPrice,
+        discountedAmount: line.price,
+        goodsImage: '',
+        discounted: line.discount,
+        goodSkuID: String(row.goodSkuID ?? ''),
+        colorName: g?.colorName ?? '',
+        sizeName: g?.sizeName ?? '',
+        quantity: line.qty,
+        pointValue: Number(row.pointValue) || 0,
+      };
+    }),
+  };
+}
+
 // An order by its id: a seeded one, else a bill of the ledger by its number (the id the sales
 // detail and the order list give a bill), or the ledger bill of a checkout's record by the record's id.
+// A bill a checkout saved answers with what that save sent.
 cloudRoute('/SaleManagement/saleRecordGet', (call) => {
   const id = textField(call.json, 'id');
   const seeded = seededSaleOrders(call.state).find((o) => String(o.ID) === id);
   if (seeded) return { content: seeded };
   const ledger = salesLedger(call.state);
   const bill = ledger.find((b) => b.serNo === id) ?? ledger.find((b) => String(b.recordId ?? '') === id);
-  return bill ? { content: orderOfBill(call.state, bill, bill.recordId ?? 0) } : refuse('单据不存在');
+  if (!bill) return refuse('单据不存在');
+  const record = bill.recordId === undefined ? undefined : saleRecords(call.state).find((r) => r.id === bill.recordId);
+  return {
+    content: record ? orderOfRecord(call.state, record, bill) : orderOfBill(call.state, bill, bill.recordId ?? 0),
+  };
 });

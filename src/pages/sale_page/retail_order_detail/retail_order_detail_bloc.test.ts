@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
-import { collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
+import { cloudFail, cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { BI } from '../../../utils/bi';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
 import { RetailOrderDetailBloc } from './retail_order_detail_bloc';
-import { DRAFT_OPERATIONS, discountOf, LoadRetailOrderDetailEvent } from './retail_order_detail_event';
+import { cloudOrderHead, DRAFT_OPERATIONS, discountOf, LoadRetailOrderDetailEvent } from './retail_order_detail_event';
 import { receiveTypeText, retailDetailTitle, retailPackingList } from './retail_order_detail_screen_state';
 import {
   ErrorRetailOrderDetailState,
   InRetailOrderDetailState,
+  LoadFailedState,
   NoDataState,
   UnRetailOrderDetailState,
 } from './retail_order_detail_state';
@@ -24,6 +25,63 @@ const paramsOf = (body: unknown) =>
   );
 
 const line = { spxxpic: '', spxxid: 5, goodsName: '衬衫', kuanCode: 'K1', colorName: '红', sizeName: 'M', qty: 1 };
+
+const cloudLine = (sku: string, name: string, code: string, color: string, size: string) => ({
+  GoodsID: code,
+  goodsName: name,
+  codeNum: code,
+  goodsImage: '',
+  goodSkuID: sku,
+  colorName: color,
+  sizeName: size,
+  pointValue: 0,
+});
+
+/** A cash sale as the cloud keeps it: the save's head and two lines. */
+const CLOUD_SALE = {
+  ID: 7,
+  number: 'LSMD001202612300001',
+  businessType: 0,
+  customerID: 0,
+  saleRepertoryID: '1',
+  saleRepertoryName: '演示总店',
+  despatchRepertoryID: '1',
+  despatchRepertoryName: '演示总店',
+  clerkID: '1',
+  clerkName: '云管理员',
+  cashierID: '1',
+  cashierName: '云管理员',
+  establishReceiptTime: '2026-12-30 10:15:00',
+  deliveryMode: 0,
+  quantityTotal: 3,
+  originalPrice: '250.00',
+  otherExpenses: 0,
+  wipeTotal: '0.00',
+  amountTotal: '200.00',
+  discountTotal: 50,
+  amountPaid: '200.00',
+  remark: '',
+  retailPoint: 200,
+  payInfo: [{ payMethodID: '1', paidMoney: '200.00', moneyType: 'OTHER' }],
+  sub: [
+    {
+      ...cloudLine('11', '衬衫', 'K1', '红', 'M'),
+      ID: 1,
+      originalPrice: 100,
+      discountedAmount: 80,
+      discounted: 0.8,
+      quantity: 2,
+    },
+    {
+      ...cloudLine('12', '长裤', 'K2', '黑', 'L'),
+      ID: 2,
+      originalPrice: 50,
+      discountedAmount: 40,
+      discounted: 0.8,
+      quantity: 1,
+    },
+  ],
+};
 
 function tenant(head: Record<string, unknown> | null, lines: Record<string, unknown>[]) {
   BI._cv = 1;
@@ -69,7 +127,87 @@ describe('RetailOrderDetailBloc', () => {
     expect(paramsOf(seen[0].body).mtType).toBe(mtType);
   });
 
-  it('an order the server lacks fails the load; a refused lines query shows no data; the cloud asks nothing', async () => {
+  it.each([
+    { kind: '-1', answer: 'ok', end: InRetailOrderDetailState },
+    { kind: '-1', answer: 'refused', end: LoadFailedState },
+    { kind: '0', answer: 'ok', end: InRetailOrderDetailState },
+    { kind: '0', answer: 'refused', end: NoDataState },
+    { kind: '1', answer: 'ok', end: InRetailOrderDetailState },
+    { kind: '1', answer: 'refused', end: NoDataState },
+  ] as const)(
+    'back end $kind, answer $answer: the stored order is asked and the load ends so',
+    async ({ kind, answer, end }) => {
+      const ok = answer === 'ok';
+      SpKeys.retailOrderID.put('LSMD001202612300001');
+      Constant.methodName = kind === '0' ? 'DerEro2021.GetProcResult' : 'SVR_BasicInfo.GetProcResult';
+      const seen = fakeBackEnd(kind, (r) => {
+        if (kind === '-1') return ok ? cloudOk(CLOUD_SALE) : cloudFail('单据不存在');
+        if (!ok) return rpcOk('', '单据不存在');
+        const lines = JSON.stringify(r.body).includes('ZOD_retail_detail');
+        return rpcOk(
+          JSON.stringify({ Data0: lines ? [{ ...line, listPrice: '100', price: '80' }] : [{ orderID: 1 }] }),
+        );
+      });
+      const states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
+      expect(states.map((s) => s.constructor)).toEqual([UnRetailOrderDetailState, end]);
+      if (kind === '-1') {
+        expect(seen.map((r) => r.url)).toEqual([expect.stringMatching(/\/SaleManagement\/saleRecordGet$/)]);
+        expect(seen[0].body).toMatchObject({ id: 'LSMD001202612300001' });
+      } else {
+        expect(paramsOf(seen[0].body)).toMatchObject({ whereNR: 'LSMD001202612300001', whereTJ: 0 });
+      }
+      if (ok) expect((states[1] as InRetailOrderDetailState).goodsList).toHaveLength(kind === '-1' ? 2 : 1);
+    },
+  );
+
+  it('a cloud sale shows the record: its lines, quantities and totals, and no rows it does not hold', async () => {
+    SpKeys.retailOrderID.put('LSMD001202612300001');
+    fakeBackEnd('-1', () => cloudOk(CLOUD_SALE));
+    const states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
+    const loaded = states[1] as InRetailOrderDetailState;
+    expect(loaded.operationList).toEqual([]);
+    expect(loaded.orderHead).toEqual({
+      orderID: 7,
+      orderNo: 'LSMD001202612300001',
+      createdTime: '2026-12-30 10:15:00',
+      saleCKName: '演示总店',
+      clerkName: '云管理员',
+      note: '',
+      otherExpenses: 0,
+      point: 200,
+      deliveryName: 'pos现提',
+      totalQty: 3,
+      totalAmount: '200.00',
+      amountPaid: '200.00',
+      totalCalc: '250.00',
+    });
+    expect(loaded.goodsList.map((g) => [g.spxxid, g.goodsName, g.codeNum, g.colorName, g.sizeName])).toEqual([
+      ['11', '衬衫', 'K1', '红', 'M'],
+      ['12', '长裤', 'K2', '黑', 'L'],
+    ]);
+    expect(loaded.goodsList.map((g) => [g.originalPrice, g.quantity, g.discounted, g.discountedAmount])).toEqual([
+      [100, 2, '0.80', 80],
+      [50, 1, '0.80', 40],
+    ]);
+  });
+
+  it.each([
+    ['a refund: one piece back at 90, nothing out', '90.00', 1, 0, '-90.00', '-1', '-100.00'],
+    ['an exchange paid on top: one back at 90, three out at 40', '30.00', 1, 3, '30.00', '2', '50.00'],
+  ])('a cloud return signs its figures as its lines: %s', (_, paid, back, out, total, qty, calc) => {
+    const lines = [
+      { originalPrice: 100, discountedAmount: 90, quantity: -back },
+      { originalPrice: 50, discountedAmount: 40, quantity: out },
+    ];
+    const head = cloudOrderHead(
+      { businessType: 1, quantityTotal: out, returnedQuantity: back, amountTotal: '0.00', amountPaid: paid },
+      lines,
+      '1',
+    );
+    expect(head).toMatchObject({ totalQty: qty, totalAmount: total, amountPaid: total, totalCalc: calc });
+  });
+
+  it('an order the server lacks fails the load; a refused lines query shows no data', async () => {
     tenant(null, []);
     let states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
     expect(states[1]).toBeInstanceOf(ErrorRetailOrderDetailState);
@@ -81,11 +219,6 @@ describe('RetailOrderDetailBloc', () => {
     );
     states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
     expect(states[1]).toBeInstanceOf(NoDataState);
-    BI._cv = -1;
-    const seen = fakeBackEnd('-1', () => rpcOk('{}'));
-    states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
-    expect(states[1]).toBeInstanceOf(NoDataState);
-    expect(seen).toHaveLength(0);
   });
 });
 

@@ -1,17 +1,25 @@
+import type Decimal from 'decimal.js';
 import type { JsonMap } from '../../../common/constant';
 import { formatNumNew } from '../../../common/format_fun';
-import { textOf } from '../../../common/format_goods_fun_read';
-import { cutFixed, div } from '../../../common/money';
+import { decimalOf, listOf, mapOf, textOf } from '../../../common/format_goods_fun_read';
+import { cutFixed, dec, div, roundFixed } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
-import { erpRetailOrderDetailApi, erpRetailOrderListApi, saveRetailReceiptAPI } from '../../../data/api/retail_api';
+import {
+  erpRetailOrderDetailApi,
+  erpRetailOrderListApi,
+  retail_api,
+  saveRetailReceiptAPI,
+} from '../../../data/api/retail_api';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
 import type { RetailOrderDetailBloc } from './retail_order_detail_bloc';
+import { DELIVERY_MODES } from '../shop_cart_js/shop_cart_js_order';
 import {
   ErrorRetailOrderDetailState,
   InRetailOrderDetailState,
+  LoadFailedState,
   NoDataState,
   type RetailOrderDetailState,
   SaveReceiptState,
@@ -56,6 +64,84 @@ export function goodsLineOf(row: JsonMap): JsonMap {
   };
 }
 
+/** One line ("sub") of a cloud sale record as the goods section shows it. */
+export function cloudGoodsLineOf(row: JsonMap): JsonMap {
+  return {
+    goodsImage: textOf(row.goodsImage),
+    spxxid: row.goodSkuID,
+    goodsName: row.goodsName,
+    codeNum: row.codeNum,
+    colorName: row.colorName,
+    sizeName: row.sizeName,
+    originalPrice: row.originalPrice,
+    quantity: row.quantity,
+    discounted: discountOf(row.originalPrice, row.discountedAmount),
+    discountedAmount: row.discountedAmount,
+  };
+}
+
+/** The bill kinds of a cloud record that take goods back (retail and wholesale returns). */
+const CLOUD_RETURN_KINDS = ['1', '3'];
+
+/**
+ * The head of a cloud sale record under the keys the detail reads; a key the record has no
+ * value for is left out (the record names no customer, no payment method and no balance).
+ * A return's figures are signed as its lines are: its pieces are those going out less those
+ * coming back, and what was paid counts negative when the goods coming back are worth more.
+ */
+export function cloudOrderHead(order: JsonMap, lines: readonly JsonMap[], businessType: string): JsonMap {
+  const head: JsonMap = {};
+  const put = (key: string, value: unknown) => {
+    if (value !== undefined && value !== null) head[key] = value;
+  };
+  put('orderID', order.ID);
+  put('orderNo', order.number);
+  put('createdTime', order.establishReceiptTime);
+  put('saleCKName', order.saleRepertoryName);
+  put('clerkName', order.clerkName);
+  put('note', order.remark);
+  put('otherExpenses', order.otherExpenses);
+  put('point', order.retailPoint);
+  const mode = DELIVERY_MODES.find((m) => String(m.value) === textOf(order.deliveryMode));
+  if (mode) head.deliveryName = mode.label;
+  const kind = textOf(order.businessType) === '' ? businessType : textOf(order.businessType);
+  if (!CLOUD_RETURN_KINDS.includes(kind)) {
+    put('totalQty', order.quantityTotal);
+    put('totalAmount', order.amountTotal);
+    put('amountPaid', order.amountPaid);
+    put('totalCalc', order.originalPrice);
+    return head;
+  }
+  const sum = (of: (l: JsonMap) => Decimal) => lines.reduce((a, l) => a.plus(of(l)), dec(0));
+  const qty = (l: JsonMap) => decimalOf(l.quantity, '数量');
+  head.totalQty = decimalOf(order.quantityTotal, '商品数', true)
+    .minus(decimalOf(order.returnedQuantity, '退货数', true))
+    .toString();
+  head.totalCalc = roundFixed(sum((l) => decimalOf(l.originalPrice, '吊牌价', true).times(qty(l))));
+  if (order.amountPaid !== undefined && order.amountPaid !== null) {
+    const paid = decimalOf(order.amountPaid, '实收金额').abs();
+    const refund = sum((l) => decimalOf(l.discountedAmount, '售价', true).times(qty(l))).lt(0);
+    head.totalAmount = roundFixed(refund ? paid.neg() : paid);
+    head.amountPaid = head.totalAmount;
+  }
+  return head;
+}
+
+/** The cloud's record of the order in "retailOrderID" ("/SaleManagement/saleRecordGet"): its head and lines. */
+async function* cloudOrder(businessType: string): AsyncGenerator<RetailOrderDetailState, void> {
+  const answer = await retail_api.getRetailOrderDetailAPI(SpKeys.retailOrderID.get());
+  if (answer.type !== 'ok') {
+    // The REST client has shown why; the body says that the order did not come.
+    yield new LoadFailedState();
+    return;
+  }
+  const order = mapOf(answer.content, '单据');
+  const rows = order.sub === undefined || order.sub === null ? [] : listOf(order.sub, '单据明细');
+  const lines = rows.map((r) => mapOf(r, '单据明细'));
+  // The cloud keeps no draft sales: a record is a formal bill, with no draft menu.
+  yield new InRetailOrderDetailState(cloudOrderHead(order, lines, businessType), lines.map(cloudGoodsLineOf), []);
+}
+
 /** The head (one row of "ZOD_retail_main" by id) and the lines of the order in "retailOrderID". */
 export class LoadRetailOrderDetailEvent implements RetailOrderDetailEvent {
   constructor(readonly businessType: string) {}
@@ -63,9 +149,8 @@ export class LoadRetailOrderDetailEvent implements RetailOrderDetailEvent {
   async *applyAsync(): AsyncGenerator<RetailOrderDetailState, void> {
     yield new UnRetailOrderDetailState();
     try {
-      // The orders are the tenant server's: a cloud session has none to show.
       if (BI._cv === -1) {
-        yield new NoDataState();
+        yield* cloudOrder(this.businessType);
         return;
       }
       const id = SpKeys.retailOrderID.get();

@@ -9,12 +9,13 @@ import { TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { RetailOrderDetailBloc } from './retail_order_detail_bloc';
 import { RetailOrderDetailScreenState, receiveTypeText } from './retail_order_detail_screen_state';
-import { NoDataState, UnRetailOrderDetailState } from './retail_order_detail_state';
+import { LoadFailedState, NoDataState, UnRetailOrderDetailState } from './retail_order_detail_state';
 import { RetailDetailGoods, RetailDetailSettlement } from './widget/retail_detail_sections';
 
 /** One sales order: head, totals, and its goods or settlement tab; a draft has a menu. */
@@ -23,7 +24,8 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
   const s = useScreenState((redraw) => new RetailOrderDetailScreenState(businessType, bloc, redraw));
   s.context = context;
   const state = useBloc(bloc);
-  if (state instanceof UnRetailOrderDetailState || state instanceof NoDataState) {
+  const head = s.orderHead ?? {};
+  if (state instanceof UnRetailOrderDetailState || state instanceof NoDataState || state instanceof LoadFailedState) {
     return (
       <div className="kv-screen">
         <PubAppBar title={s.title} isBoxShadow={false} />
@@ -32,10 +34,16 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
             <SpinLoading />
           </div>
         ) : null}
+        {state instanceof LoadFailedState ? (
+          <div className="kv-centred kv-fill" role="alert">
+            <span style={TextStyles.sp14_999999}>单据加载失败</span>
+          </div>
+        ) : null}
       </div>
     );
   }
-  const head = s.orderHead ?? {};
+  const row = (key: string, label: string, value = textOf(head[key])) =>
+    s.shows(key) ? <RetailDetailHeadRow label={label} value={value} /> : null;
   const draft = textOf(head.state) === '0';
   const right = 'right' as const;
   return (
@@ -47,8 +55,8 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
       />
       <div className="kv-fill" style={{ position: 'relative', minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto', paddingTop: h(8) }}>
-          <RetailDetailHeadRow label="单号：" value={textOf(head.orderNo)} />
-          <RetailDetailHeadRow label="建单时间：" value={textOf(head.createdTime)} />
+          {row('orderNo', '单号：')}
+          {row('createdTime', '建单时间：')}
           <RetailDetailHeadRow
             label="状态："
             value=""
@@ -60,13 +68,13 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
               />
             }
           />
-          <RetailDetailHeadRow label="客户：" value={textOf(head.hkName)} />
-          <RetailDetailHeadRow label="销售门店：" value={textOf(head.saleCKName)} />
-          <RetailDetailHeadRow label="营业员：" value={textOf(head.clerkName)} />
+          {row('hkName', '客户：')}
+          {row('saleCKName', '销售门店：')}
+          {row('clerkName', '营业员：')}
           {s.isExpanded ? (
             <>
-              <RetailDetailHeadRow label="支付方式：" value={receiveTypeText(head.receiveType)} />
-              <RetailDetailHeadRow label="备注：" value={textOf(head.note)} />
+              {row('receiveType', '支付方式：', receiveTypeText(head.receiveType))}
+              {row('note', '备注：')}
             </>
           ) : null}
           <button
@@ -83,10 +91,18 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
             />
           </button>
           <div style={{ height: h(8) }} />
-          <RetailDetailHeadRow label="商品数" value={`${textOf(head.totalQty)}件`} alignment={right} />
-          <RetailDetailHeadRow label="合计" value={`￥${textOf(head.totalAmount)}`} alignment={right} />
-          <RetailDetailHeadRow label="实收金额" value={`￥${textOf(head.amountPaid)}`} alignment={right} />
-          <RetailDetailHeadRow label="本单欠款" value={`￥${textOf(head.balance)}`} alignment={right} />
+          {s.shows('totalQty') ? (
+            <RetailDetailHeadRow label="商品数" value={`${textOf(head.totalQty)}件`} alignment={right} />
+          ) : null}
+          {s.shows('totalAmount') ? (
+            <RetailDetailHeadRow label="合计" value={`￥${textOf(head.totalAmount)}`} alignment={right} />
+          ) : null}
+          {s.shows('amountPaid') ? (
+            <RetailDetailHeadRow label="实收金额" value={`￥${textOf(head.amountPaid)}`} alignment={right} />
+          ) : null}
+          {s.shows('balance') ? (
+            <RetailDetailHeadRow label="本单欠款" value={`￥${textOf(head.balance)}`} alignment={right} />
+          ) : null}
           <div
             role="tablist"
             className="kv-row"
@@ -97,7 +113,7 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
           </div>
           <div style={{ height: 1, background: Palette.line }} />
           {s.tabIndex === 1 ? <RetailDetailGoods goodsList={s.goodsList} /> : null}
-          {s.tabIndex === 2 ? <RetailDetailSettlement orderHead={head} /> : null}
+          {s.tabIndex === 2 ? <RetailDetailSettlement orderHead={head} shows={(key) => s.shows(key)} /> : null}
         </div>
         <TopRightMoreOperate
           visible={s.isShowMore}

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { ScreenState } from '../../../utils/screen_state';
 import { packingListFor } from '../../stockControl/stock_bill/bill_detail';
@@ -53,6 +54,14 @@ export class RetailOrderDetailScreenState extends ScreenState<RetailOrderDetailB
 
   get title(): string {
     return retailDetailTitle(this.businessType);
+  }
+
+  /**
+   * Whether the detail has a row for a head field: an LS or ERP head shows every row; a cloud
+   * record's head leaves out the fields the record does not hold.
+   */
+  shows(key: string): boolean {
+    return BI._cv !== -1 || (this.orderHead !== null && key in this.orderHead);
   }
 
   protected override onStart(): void {

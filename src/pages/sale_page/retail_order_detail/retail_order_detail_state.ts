@@ -40,6 +40,9 @@ export class ErrorRetailOrderDetailState extends RetailOrderDetailState {
 /** The server found no such order, or a request failed: the title over an empty body. */
 export class NoDataState extends RetailOrderDetailState {}
 
+/** The cloud did not give the order (refused, or the request failed): the body says so. */
+export class LoadFailedState extends RetailOrderDetailState {}
+
 /** A receipt save has started. */
 export class UpdateRetailOrderDetailState extends RetailOrderDetailState {}
 

@@ -9,6 +9,14 @@ import { SpKeys } from '../../../common/sp_keys';
 import type { CheckoutOrder, OrderPayInfo } from '../../../data/api/retail_api';
 import type { PayMethodsModel } from './widget/pay_methods/pay_methods_model';
 
+/** The delivery modes of a sale, by value (the saved order's "deliveryMode"). */
+export const DELIVERY_MODES = [
+  { value: 0, label: 'pos现提' },
+  { value: 1, label: '送货上门' },
+  { value: 2, label: '到店自取' },
+  { value: 3, label: '邮寄快递' },
+] as const;
+
 /** The cart as the sales cart hands it over ("shopCartData"); the keys this screen reads. */
 export type ShopCartData = JsonMap & {
   member?: JsonMap;

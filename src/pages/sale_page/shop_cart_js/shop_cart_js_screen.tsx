@@ -13,7 +13,8 @@ import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { ShopCartJsBloc } from './shop_cart_js_bloc';
-import { DELIVERY_MODES, ShopCartJsScreenState } from './shop_cart_js_screen_state';
+import { DELIVERY_MODES } from './shop_cart_js_order';
+import { ShopCartJsScreenState } from './shop_cart_js_screen_state';
 import { UnShopCartJsState } from './shop_cart_js_state';
 import { checkoutRowStyle, PayMethods, plainButton } from './widget/pay_methods/pay_methods';
 

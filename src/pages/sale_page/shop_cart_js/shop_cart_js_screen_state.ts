@@ -46,14 +46,6 @@ import {
 import { EditReceiveData } from './widget/edit_receive_data/edit_receive_data';
 import { PayMethodsModel, settleCharges } from './widget/pay_methods/pay_methods_model';
 
-/** The delivery modes of a sale, by value. */
-export const DELIVERY_MODES = [
-  { value: 0, label: 'pos现提' },
-  { value: 1, label: '送货上门' },
-  { value: 2, label: '到店自取' },
-  { value: 3, label: '邮寄快递' },
-] as const;
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The checkout's values (cart, receivable, entries, payment rows) and its operations. */

@@ -56,24 +56,50 @@ export function discountTotalText(totalCalc: unknown, totalAmount: unknown): str
     .toString();
 }
 
-/** The settlement of an order: list-price total, discount, other costs, total, points and delivery. */
-export function RetailDetailSettlement({ orderHead }: { orderHead: JsonMap }) {
+/** The delivery of a head: the cloud's own name of it when the head has one, else by the tenant's codes. */
+export function deliveryText(orderHead: JsonMap): string {
+  return 'deliveryName' in orderHead ? textOf(orderHead.deliveryName) : deliveryModeText(orderHead.deliveryMode);
+}
+
+/**
+ * The settlement of an order: list-price total, discount, other costs, total, points and delivery;
+ * `shows` leaves out the rows of fields the head does not hold.
+ */
+export function RetailDetailSettlement({
+  orderHead,
+  shows = () => true,
+}: {
+  orderHead: JsonMap;
+  shows?: (key: string) => boolean;
+}) {
   const right = 'right' as const;
   return (
     <div className="kv-col retail-settlement">
-      <RetailDetailHeadRow label="原价合计：" value={`￥${textOf(orderHead.totalCalc)}`} alignment={right} />
-      <RetailDetailHeadRow
-        label="优惠合计："
-        value={`-￥${discountTotalText(orderHead.totalCalc, orderHead.totalAmount)}`}
-        alignment={right}
-      />
-      <RetailDetailHeadRow label="其他费用：" value={`￥${textOf(orderHead.otherExpenses)}`} alignment={right} />
+      {shows('totalCalc') ? (
+        <RetailDetailHeadRow label="原价合计：" value={`￥${textOf(orderHead.totalCalc)}`} alignment={right} />
+      ) : null}
+      {shows('totalCalc') && shows('totalAmount') ? (
+        <RetailDetailHeadRow
+          label="优惠合计："
+          value={`-￥${discountTotalText(orderHead.totalCalc, orderHead.totalAmount)}`}
+          alignment={right}
+        />
+      ) : null}
+      {shows('otherExpenses') ? (
+        <RetailDetailHeadRow label="其他费用：" value={`￥${textOf(orderHead.otherExpenses)}`} alignment={right} />
+      ) : null}
       <div style={{ height: 1, background: Palette.line }} />
-      <RetailDetailHeadRow label="合计：" value={`￥${textOf(orderHead.totalAmount)}`} alignment={right} />
+      {shows('totalAmount') ? (
+        <RetailDetailHeadRow label="合计：" value={`￥${textOf(orderHead.totalAmount)}`} alignment={right} />
+      ) : null}
       <div style={{ height: h(8) }} />
-      <RetailDetailHeadRow label="本单积分：" value={textOf(orderHead.point)} alignment={right} />
+      {shows('point') ? (
+        <RetailDetailHeadRow label="本单积分：" value={textOf(orderHead.point)} alignment={right} />
+      ) : null}
       <div style={{ height: h(8) }} />
-      <RetailDetailHeadRow label="交货方式：" value={deliveryModeText(orderHead.deliveryMode)} />
+      {shows('deliveryMode') || shows('deliveryName') ? (
+        <RetailDetailHeadRow label="交货方式：" value={deliveryText(orderHead)} />
+      ) : null}
     </div>
   );
 }
