@@ -97,33 +97,41 @@ test("the LS cashier's saves of a role and of a user are refused; the cloud's an
   browser,
 }) => {
   const scope = await signIn(page, 'lsCashier');
-  await navigateTo(page, '/roleList');
-  await waitForTop(page, 'roleList');
-  await topPage(page, 'roleList').getByRole('button', { name: '新增角色' }).click();
-  await waitForTop(page, 'roleCreate');
-  await topPage(page, 'roleCreate').locator('[data-control="name"] input').fill('夜班');
-  await topPage(page, 'roleCreate').getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('无权限：当前用户不能新增角色')).toBeVisible();
-  await expect(page.getByText('新增成功')).toHaveCount(0);
+  // The app opens no role or user form for a cashier; the same saves sent with the cashier's cookie,
+  // as the forms would send them, are refused by the server and stored nowhere.
+  const role = { content: { Name: '夜班', MinSalesDiscount: 0.9, Remark: '' } };
+  expect(await onLsServer(page, '/TenantDeployment/RoleNew', role)).toMatchObject({
+    MessageID: -1,
+    MessageStr: '无权限：当前用户不能新增角色',
+  });
+  const user = {
+    content: {
+      Name: '新店长',
+      UserNo: '13912345678',
+      PassWord: '730521',
+      OrganizationLevel: '所有门店',
+      RangeOfStore: '',
+      Roles: '1',
+      Remark: '',
+    },
+  };
+  expect(await onLsServer(page, '/TenantDeployment/UserNew', user)).toMatchObject({
+    MessageID: -1,
+    MessageStr: '无权限：当前用户不能新增用户',
+  });
 
-  await navigateTo(page, '/userList');
-  await waitForTop(page, 'userList');
-  await topPage(page, 'userList').getByRole('button', { name: '新增用户' }).click();
-  await waitForTop(page, 'userAdd');
-  const form = topPage(page, 'userAdd');
-  await form.locator('[data-control="userName"] input').fill('新店长');
-  await form.locator('[data-control="userAccount"] input').fill('13912345678');
-  await form.getByRole('button', { name: '所有门店' }).click();
-  await form.getByRole('button', { name: '选择用户角色' }).click();
-  await waitForTop(page, 'roleList');
-  const roles = topPage(page, 'roleList').last();
-  await expect(roles.locator('.role-row')).toHaveText([/店长/, /导购/]);
-  await roles.locator('.role-row', { hasText: '店长' }).click();
-  await roles.getByRole('button', { name: '确定' }).click();
-  await waitForTop(page, 'userAdd');
-  await form.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('无权限：当前用户不能新增用户')).toBeVisible();
-  await expect(page.getByText('新增成功')).toHaveCount(0);
+  // The LS administrator, in the same scope, finds neither.
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const admin = await context.newPage();
+  await signIn(admin, 'ls', { scope });
+  await navigateTo(admin, '/roleList');
+  await waitForTop(admin, 'roleList');
+  await expect(topPage(admin, 'roleList').locator('.role-row')).toHaveText([/店长/, /导购/]);
+  await navigateTo(admin, '/userList');
+  await waitForTop(admin, 'userList');
+  await expect(topPage(admin, 'userList').locator('[data-id]').first()).toBeVisible();
+  await expect(topPage(admin, 'userList').getByText('新店长')).toHaveCount(0);
+  await context.close();
 
   // The company records of the other tenants, asked of the LS server with the cashier's cookie.
   const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: Record<string, string> };
