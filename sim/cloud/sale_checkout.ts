@@ -196,24 +196,36 @@ function orderOfBill(state: SimState, bill: LedgerBill, ID: number): SeededOrder
     clerkName: clerk?.name ?? '',
     cashierID: '',
     cashierName: bill.cashier,
-    sub: bill.lines.map((l, i) => {
-      const g = goods.get(l.skuId);
-      return {
-        ID: i + 1,
-        GoodsID: String(g?.style.id ?? ''),
-        goodsName: g?.style.name ?? '',
-        codeNum: g?.style.code ?? '',
-        originalPrice: l.tagPrice,
-        discountedAmount: l.price,
-        goodsImage: '',
-        discounted: l.discount,
-        goodSkuID: String(l.skuId),
-        colorName: g?.colorName ?? '',
-        sizeName: g?.sizeName ?? '',
-        quantity: l.qty,
-        pointValue: Math.floor(l.price * l.qty),
-      };
-    }),
+    sub: bill.lines.map((l, i) =>
+      recordLine(i, goods.get(l.skuId), l, String(l.skuId), Math.floor(l.price * l.qty)),
+    ),
+  };
+}
+
+type LedgerLine = LedgerBill['lines'][number];
+
+/** A goods line of the sale record ("sub"), from a ledger line and its goods. */
+function recordLine(
+  index: number,
+  g: ReturnType<ReturnType<typeof goodsOfLines>['get']>,
+  line: LedgerLine,
+  goodSkuID: string,
+  pointValue: number,
+) {
+  return {
+    ID: index + 1,
+    GoodsID: g ? String(g.style.id) : '',
+    goodsName: g?.style.name ?? '',
+    codeNum: g?.style.code ?? '',
+    originalPrice: line.tagPrice,
+    discountedAmount: line.price,
+    goodsImage: '',
+    discounted: line.discount,
+    goodSkuID,
+    colorName: g?.colorName ?? '',
+    sizeName: g?.sizeName ?? '',
+    quantity: line.qty,
+    pointValue,
   };
 }
 
@@ -276,22 +288,7 @@ function orderOfRecord(state: SimState, record: SaleRecord, bill: LedgerBill): S
         Number(row.originalPrice) || 0,
         Math.round(piece * 100) / 100,
       );
-      const g = goods.get(skuId);
-      return {
-        ID: i + 1,
-        GoodsID: g ? String(g.style.id) : '',
-        goodsName: g?.style.name ?? '',
-        codeNum: g?.style.code ?? '',
-        originalPrice: line.tagPrice,
-        discountedAmount: line.price,
-        goodsImage: '',
-        discounted: line.discount,
-        goodSkuID: String(row.goodSkuID ?? ''),
-        colorName: g?.colorName ?? '',
-        sizeName: g?.sizeName ?? '',
-        quantity: line.qty,
-        pointValue: Number(row.pointValue) || 0,
-      };
+      return recordLine(i, goods.get(skuId), line, String(row.goodSkuID ?? ''), Number(row.pointValue) || 0);
     }),
   };
 }
