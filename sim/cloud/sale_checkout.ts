@@ -196,9 +196,7 @@ function orderOfBill(state: SimState, bill: LedgerBill, ID: number): SeededOrder
     clerkName: clerk?.name ?? '',
     cashierID: '',
     cashierName: bill.cashier,
-    sub: bill.lines.map((l, i) =>
-      recordLine(i, goods.get(l.skuId), l, String(l.skuId), Math.floor(l.price * l.qty)),
-    ),
+    sub: bill.lines.map((l, i) => recordLine(i, goods.get(l.skuId), l, String(l.skuId), Math.floor(l.price * l.qty))),
   };
 }
 
