@@ -260,12 +260,20 @@ function letGoOnClose(context: BrowserContext, scope: string, baseURL: string): 
 export async function isolate(page: Page, scope?: string): Promise<string> {
   const info = test.info();
   const name = scope ?? `flow-${info.testId}-${info.retry}-${Date.now()}`;
-  await Promise.all(lettingGo);
-  await page.context().setExtraHTTPHeaders({ 'x-sim-scope': name });
+  await scopeContext(page.context(), name);
   scopes.set(page, name);
-  const baseURL = info.project.use.baseURL;
-  if (baseURL) letGoOnClose(page.context(), name, baseURL);
   return name;
+}
+
+/**
+ * Sends every request of `context` in the scope `name` (header "x-sim-scope"), let go as
+ * `isolate`'s are; for a flow that names its scope on the context itself.
+ */
+export async function scopeContext(context: BrowserContext, name: string): Promise<void> {
+  await Promise.all(lettingGo);
+  await context.setExtraHTTPHeaders({ 'x-sim-scope': name });
+  const baseURL = test.info().project.use.baseURL;
+  if (baseURL) letGoOnClose(context, name, baseURL);
 }
 
 /** The scope this page's flow works in, or undefined for the shared data. */
