@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { leaveAppFor, navigateTo, openApp, seedStore, signIn, stack } from './helpers/ui';
+import { leaveAppFor, navigateTo, openApp, scopeContext, seedStore, signIn, stack } from './helpers/ui';
 
 /** Each flow works on its own copy of the simulated back ends' data. */
 test.beforeEach(async ({ context }, testInfo) => {
-  await context.setExtraHTTPHeaders({ 'x-sim-scope': `relayed-${testInfo.testId}-${Date.now()}` });
+  await scopeContext(context, `relayed-${testInfo.testId}-${Date.now()}`);
 });
 
 const PROBE = '/gw/svc/pages/storage_probe.html';

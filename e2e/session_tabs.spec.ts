@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { countShown, DEMO_ACCOUNTS, openApp, seedStore, signIn, stack, topPage } from './helpers/ui';
+import { countShown, DEMO_ACCOUNTS, openApp, scopeContext, seedStore, signIn, stack, topPage } from './helpers/ui';
 
 test.beforeEach(async ({ context }, testInfo) => {
-  await context.setExtraHTTPHeaders({ 'x-sim-scope': `tabs-${testInfo.testId}-${Date.now()}` });
+  await scopeContext(context, `tabs-${testInfo.testId}-${Date.now()}`);
 });
 
 /** Signs in on the login page already open in this tab (no reload: the tab keeps its memory). */

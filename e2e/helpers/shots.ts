@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { scopeContext } from './ui';
 
 /** Takes a screenshot of the page and attaches it to the flow's report under the name. */
 export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -10,6 +11,6 @@ export async function attachScreenshot(page: Page, testInfo: TestInfo, name: str
 /** Gives the browser its own copy of the simulated data. */
 export async function isolateScope(page: Page, testInfo: TestInfo, prefix: string): Promise<string> {
   const scope = `${prefix}-${testInfo.testId}`;
-  await page.context().setExtraHTTPHeaders({ 'x-sim-scope': scope });
+  await scopeContext(page.context(), scope);
   return scope;
 }

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import type { FaultSpec } from '../../sim/index';
 
 /**
@@ -219,17 +219,75 @@ export async function showAntdToast(page: Page, text: string): Promise<void> {
 }
 
 const scopes = new WeakMap<Page, string>();
+/** The scopes each browser context of this worker was given. */
+const contextScopes = new WeakMap<BrowserContext, Set<string>>();
+/** How many open browser contexts of this worker use each scope. */
+const scopeUsers = new Map<string, number>();
+/** The let-go requests of this worker under way. */
+const lettingGo = new Set<Promise<unknown>>();
+
+/**
+ * Lets go of `scope` in the simulation once `context` closes and no other context of this worker
+ * uses it. The simulation holds only so many scopes and lets go of the longest unused one beyond
+ * them: a running flow that sends nothing for a while (offline, or waiting on a tab) would lose its
+ * data to the scopes of flows already ended, and see the seed again.
+ */
+function letGoOnClose(context: BrowserContext, scope: string, baseURL: string): void {
+  let given = contextScopes.get(context);
+  if (!given) {
+    const mine = new Set<string>();
+    given = mine;
+    contextScopes.set(context, mine);
+    context.once('close', () => {
+      for (const name of mine) {
+        const users = (scopeUsers.get(name) ?? 1) - 1;
+        if (users > 0) {
+          scopeUsers.set(name, users);
+          continue;
+        }
+        scopeUsers.delete(name);
+        // One that fails (the app server has stopped) is left to the simulation's bound and idle time.
+        const done = fetch(new URL('/__sim/reset', baseURL), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ scope: name }),
+          signal: AbortSignal.timeout(10_000),
+        })
+          .catch(() => {})
+          .finally(() => lettingGo.delete(done));
+        lettingGo.add(done);
+      }
+    });
+  }
+  if (given.has(scope)) return;
+  given.add(scope);
+  scopeUsers.set(scope, (scopeUsers.get(scope) ?? 0) + 1);
+}
 
 /**
  * Gives this page's browser context its own copy of the simulated data (header "x-sim-scope"):
  * `scope`, or one made from the running test. Faults switched on with `fault` touch only it.
+ * The copy is let go when the last browser context using it closes; the scopes of this worker's
+ * earlier flows are let go before a new one is made, so the simulation holds no more than a scope
+ * or two per worker.
  */
 export async function isolate(page: Page, scope?: string): Promise<string> {
   const info = test.info();
   const name = scope ?? `flow-${info.testId}-${info.retry}-${Date.now()}`;
-  await page.context().setExtraHTTPHeaders({ 'x-sim-scope': name });
+  await scopeContext(page.context(), name);
   scopes.set(page, name);
   return name;
+}
+
+/**
+ * Sends every request of `context` in the scope `name` (header "x-sim-scope"), let go as
+ * `isolate`'s are; for a flow that names its scope on the context itself.
+ */
+export async function scopeContext(context: BrowserContext, name: string): Promise<void> {
+  await Promise.all(lettingGo);
+  await context.setExtraHTTPHeaders({ 'x-sim-scope': name });
+  const baseURL = test.info().project.use.baseURL;
+  if (baseURL) letGoOnClose(context, name, baseURL);
 }
 
 /** The scope this page's flow works in, or undefined for the shared data. */
