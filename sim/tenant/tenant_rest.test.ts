@@ -27,31 +27,19 @@ const ADMIN = { ls: '1001', erp: '2001' } as const;
 const as = (loginID: string | undefined): Record<string, string> =>
   loginID === undefined ? {} : { [CALLER_HEADER]: loginID };
 
-/**
- * The cloud API paths the app's screens send to an LS or ERP server (named here, not taken from
- * the server's own list, so that a path the server stops answering fails).
- */
-const SCREEN_PATHS = [
-  '/FinanceManagement/SelectSupplierCheckList',
-  '/TenantDeployment/KickOthersOut',
-  '/StatisticsService/ManageDetail',
+/** The saves among the paths the screens send, which only a caller allowed to make them may make. */
+const SCREEN_SAVES = [
   '/TenantDeployment/UserNew',
   '/TenantDeployment/UserModify',
   '/TenantDeployment/UserDel',
-  '/TenantDeployment/RoleList',
-  '/TenantDeployment/GetRolePermissions',
   '/TenantDeployment/RoleNew',
   '/TenantDeployment/RoleModify',
   '/TenantDeployment/PutRolePermissions',
   '/TenantDeployment/RoleDel',
-  '/AccountManagement/SelectOne',
   '/AccountManagement/UpdateCompany',
-  '/MasterDataManagement/storeList',
-  '/MasterDataManagement/StoreGet',
   '/MasterDataManagement/storeNew',
   '/MasterDataManagement/StoreModif',
   '/MasterDataManagement/StoreDel',
-  '/MasterDataManagement/StoreGroupList',
   '/MasterDataManagement/StoreGroupNew',
   '/MasterDataManagement/StoreGroupModif',
   '/MasterDataManagement/storeGroupDel',
@@ -61,30 +49,49 @@ const SCREEN_PATHS = [
   '/MasterDataManagement/brandNew',
   '/MasterDataManagement/brandModif',
   '/MasterDataManagement/brandDel',
-  '/MasterDataManagement/PaymentList',
   '/MasterDataManagement/PaymentNew',
   '/MasterDataManagement/PaymentModif',
   '/MasterDataManagement/PaymentDel',
-  '/MemberManagement/VIPDetails',
   '/MemberManagement/VIPAttributeValueModif',
-  '/MemberManagement/VIPTagList',
   '/MemberManagement/VIPTagGroupAdd',
   '/MemberManagement/VIPTagAdd',
   '/MemberManagement/VIPTagSave',
   '/MemberManagement/VIPTagGroupDel',
+  '/MemberManagement/VIPLevelAdd',
+  '/MemberManagement/VIPLevelModif',
+  '/MemberManagement/VIPLevelDel',
+  '/StatisticsService/SetInventoryQty',
+  '/StatisticsService/SetWorning',
+] as const;
+
+/** The reads among the cloud API paths the app's screens send to an LS or ERP server. */
+const SCREEN_READS = [
+  '/FinanceManagement/SelectSupplierCheckList',
+  '/TenantDeployment/KickOthersOut',
+  '/StatisticsService/ManageDetail',
+  '/TenantDeployment/RoleList',
+  '/TenantDeployment/GetRolePermissions',
+  '/AccountManagement/SelectOne',
+  '/MasterDataManagement/storeList',
+  '/MasterDataManagement/StoreGet',
+  '/MasterDataManagement/StoreGroupList',
+  '/MasterDataManagement/PaymentList',
+  '/MemberManagement/VIPDetails',
+  '/MemberManagement/VIPTagList',
   '/MemberManagement/VIPFlowingWaterList',
   '/InventoryManagement/StockTransferList',
   '/InventoryManagement/GoodsBarcodeList',
   '/StatisticsService/InventoryWarning',
-  '/StatisticsService/SetInventoryQty',
-  '/StatisticsService/SetWorning',
   '/MemberManagement/VIPLevelDetails',
-  '/MemberManagement/VIPLevelAdd',
-  '/MemberManagement/VIPLevelModif',
-  '/MemberManagement/VIPLevelDel',
   '/MasterDataManagement/SystemConfigurationList',
   '/MasterDataManagement/SystemConfigurationModif',
 ] as const;
+
+/**
+ * The cloud API paths the app's screens send to an LS or ERP server (named here, not taken from
+ * the server's own list, so that a path the server stops answering fails).
+ */
+const SCREEN_PATHS = [...SCREEN_READS, ...SCREEN_SAVES];
 
 describe.each(['ls', 'erp'] as const)('%s server', (kind) => {
   it('every path the screens send reaches its route: an empty request is answered in the RPC envelope, never 404', async () => {
@@ -171,43 +178,6 @@ const stored = () => {
  * gateway names (its header), a save needs an administrator or the permission entry the save's
  * screen checks, and a tenant named in the call must be the server's own.
  */
-/** The saves among the paths the screens send, which only a caller allowed to make them may make. */
-const SCREEN_SAVES = [
-  '/TenantDeployment/UserNew',
-  '/TenantDeployment/UserModify',
-  '/TenantDeployment/UserDel',
-  '/TenantDeployment/RoleNew',
-  '/TenantDeployment/RoleModify',
-  '/TenantDeployment/PutRolePermissions',
-  '/TenantDeployment/RoleDel',
-  '/AccountManagement/UpdateCompany',
-  '/MasterDataManagement/storeNew',
-  '/MasterDataManagement/StoreModif',
-  '/MasterDataManagement/StoreDel',
-  '/MasterDataManagement/StoreGroupNew',
-  '/MasterDataManagement/StoreGroupModif',
-  '/MasterDataManagement/storeGroupDel',
-  '/MasterDataManagement/supplierNew',
-  '/MasterDataManagement/supplierModif',
-  '/MasterDataManagement/supplierDel',
-  '/MasterDataManagement/brandNew',
-  '/MasterDataManagement/brandModif',
-  '/MasterDataManagement/brandDel',
-  '/MasterDataManagement/PaymentNew',
-  '/MasterDataManagement/PaymentModif',
-  '/MasterDataManagement/PaymentDel',
-  '/MemberManagement/VIPAttributeValueModif',
-  '/MemberManagement/VIPTagGroupAdd',
-  '/MemberManagement/VIPTagAdd',
-  '/MemberManagement/VIPTagSave',
-  '/MemberManagement/VIPTagGroupDel',
-  '/MemberManagement/VIPLevelAdd',
-  '/MemberManagement/VIPLevelModif',
-  '/MemberManagement/VIPLevelDel',
-  '/StatisticsService/SetInventoryQty',
-  '/StatisticsService/SetWorning',
-] as const;
-
 describe.each(['ls', 'erp'] as const)('%s server: the caller and the tenant', (kind) => {
   const other = kind === 'ls' ? 'erp' : 'ls';
   const refusal = (r: Reply) => [result(r).MessageID, result(r).MessageStr];
