@@ -224,6 +224,15 @@ function storeEditor<S extends BillEditorScreenState & { store: JsonMap }>(
 const chooseSupplier = (s: { matchChosen(row: JsonMap): void }) => s.matchChosen(SUPPLIER);
 const noDraw = () => {};
 
+/** A new bill opened with the same editor starts with no goods. */
+async function expectNextBillEmpty(open: (pageType: string) => OpenedEditor): Promise<void> {
+  const next = open('1');
+  next.s.initState();
+  await next.s.bloc.idle();
+  expect(next.s.goodList).toEqual([]);
+  next.s.dispose();
+}
+
 const editors: [string, (pageType: string) => OpenedEditor][] = [
   [
     'purchase',
@@ -416,11 +425,7 @@ describe('the cart after an LS save', () => {
       expect(Constant.goodsForCar.map((g) => g.skuID)).toEqual(['40']);
       await saved(e);
       expect(Constant.goodsForCar).toEqual([]);
-      const next = open('1');
-      next.s.initState();
-      await next.s.bloc.idle();
-      expect(next.s.goodList).toEqual([]);
-      next.s.dispose();
+      await expectNextBillEmpty(open);
     },
   );
 
@@ -969,11 +974,7 @@ describe('an editor left while a read or the goods entry is under way', () => {
       expect(BRQRCodeScanWidget._isDisplayScanWidget).toBe(false);
       expect(e.s.bloc.linesInCart).toBe(false);
       expect(Constant.goodsForCar).toEqual([]);
-      const next = open('1');
-      next.s.initState();
-      await next.s.bloc.idle();
-      expect(next.s.goodList).toEqual([]);
-      next.s.dispose();
+      await expectNextBillEmpty(open);
     },
   );
 });
