@@ -34,7 +34,8 @@ export async function readPurBillLines(
     const answer = await erpPurOrderAllLinesApi(textOf(bill.ID), kind);
     if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false, answer };
     const content = (answer.content ?? {}) as JsonMap;
-    if (content.totalitem === 0) return { type: 'ok', goodsList: [], noLines: true, answer };
+    // Only ERP takes a bill without lines as one that offers nothing; an LS return keeps its menu.
+    if (content.totalitem === 0) return { type: 'ok', goodsList: [], noLines: BI._cv === 1, answer };
     const rows = Array.isArray(content.dataarray) ? (content.dataarray as JsonMap[]) : [];
     return { type: 'ok', goodsList: await erpFormatBillLineList(rows, { isXZPurReturn }), noLines: false, answer };
   }

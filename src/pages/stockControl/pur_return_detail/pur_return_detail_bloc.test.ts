@@ -127,29 +127,54 @@ describe('loading', () => {
     expect(seen[0].body).toMatchObject({ content: { Header: { DocType: '采购退货单', ID: '9' } } });
   });
 
-  it('ERP: lines answered with "totalitem" 0 give the header, no goods and no operations', async () => {
-    fakeBackEnd('1', (req) =>
-      String(req.body && (req.body as { method: string }).method).endsWith('_Query') &&
-      !(req.body as { method: string }).method.includes('_D_')
-        ? rpcOk(
-            JSON.stringify({
-              recordcount: 1,
-              datainfo: [
-                { ID: 3, BillID: 'CGTH3', StateName: '草稿', CreatTime: '2024-03-04 09:10:11', BackDate: '2024-03-05' },
-              ],
-            }),
-          )
-        : rpcOk(JSON.stringify({ totalitem: 0, dataarray: [] })),
-    );
-    const states = await collectStates(
-      new PurReturnDetailBloc(),
-      new LoadPurReturnDetailEvent(false, {}, '3', 'CGTH3'),
-    );
-    const last = states.at(-1) as InPurReturnDetailState;
-    expect(last.orderItem).toMatchObject({ ID: '3', DocStatus: 0 });
-    expect(last.goodsList).toEqual([]);
-    expect(last.moreOpeList).toEqual([]);
-  });
+  const copyAndPrint = ['复制并新增', '打印'];
+  const packingLists = ['打印', '查看装箱单', '新增装箱单'];
+  const lineRow = {
+    ID: 31,
+    kuanid: 7,
+    kuan: 'KV7',
+    spname: '衬衫',
+    spxxid: 40,
+    qty: 2,
+    unitprice: '10.50',
+    sp_unitprice: '20',
+  };
+  it.each([
+    ['ERP', '1', '草稿', 0, []],
+    ['ERP', '1', '已退货', 0, []],
+    ['ERP', '1', '草稿', 1, packingLists],
+    ['ERP', '1', '已退货', 1, copyAndPrint],
+    ['LS', '0', '草稿', 0, copyAndPrint],
+    ['LS', '0', '已审核', 0, copyAndPrint],
+    ['LS', '0', '草稿', 1, copyAndPrint],
+    ['LS', '0', '已审核', 1, copyAndPrint],
+  ] as const)(
+    '%s (kind %s), %s, %i lines answered: the operations are %j',
+    async (_name, kind, stateName, count, entries) => {
+      const record = {
+        ID: 3,
+        BillID: 'CGTH3',
+        StateName: stateName,
+        CreatTime: '2024-03-04 09:10:11',
+        BackDate: '2024-03-05',
+      };
+      fakeBackEnd(kind, (req) => {
+        const method = String((req.body as { method?: string } | undefined)?.method);
+        if (method.endsWith('_Back_Query'))
+          return rpcOk(JSON.stringify(kind === '1' ? { recordcount: 1, datainfo: [record] } : [record]));
+        return rpcOk(JSON.stringify({ totalitem: count, dataarray: count === 0 ? [] : [lineRow] }));
+      });
+      const states = await collectStates(
+        new PurReturnDetailBloc(),
+        new LoadPurReturnDetailEvent(false, {}, '3', 'CGTH3'),
+      );
+      const last = states.at(-1) as InPurReturnDetailState;
+      expect(last).toBeInstanceOf(InPurReturnDetailState);
+      expect(last.orderItem).toMatchObject({ ID: '3', DocStatus: stateName === '草稿' ? 0 : 1 });
+      expect(last.goodsList).toHaveLength(count);
+      expect(last.moreOpeList).toEqual(entries);
+    },
+  );
 });
 
 describe('operations', () => {
