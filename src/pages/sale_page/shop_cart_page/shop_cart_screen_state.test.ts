@@ -70,7 +70,7 @@ describe('pricing on the simulated cloud', () => {
     expect(s.quantitySum).toBe(3);
   });
 
-  it('a special-price scan lands under its activity; deleting the last line empties the cart', async () => {
+  it('a special-price scan lands under its activity', async () => {
     const s = await open('0');
     storeAndMember(s);
     const code = barcodeUnder(harness.sim.state(), '特价商品');
@@ -79,10 +79,41 @@ describe('pricing on the simulated cloud', () => {
     const line = s.retailGoods[0].goodsList?.[0];
     expect(line && Number(line.price) < Number(line.listPrice)).toBe(true);
     expect((bodies().at(-1) as { storeID: string }).storeID).toBe('1');
-    if (line) line.quantity = 0;
-    await priced(s, () => s.reprice());
-    expect([s.retailGoods, s.quantitySum, s.afterDiscountSum]).toEqual([[], 0, '0.00']);
   });
+
+  const cartFigures = (s: ShopCartScreenState) => ({
+    retailGoods: s.retailGoods,
+    wholesaleGoods: s.wholesaleGoods,
+    quantitySum: s.quantitySum,
+    originalPriceSum: s.originalPriceSum,
+    afterDiscountSum: s.afterDiscountSum,
+    allDiscountSum: s.allDiscountSum,
+    changeWholePriceType: s.changeWholePriceType,
+    wholeDis: s.wholeDis,
+    lastPFPrice: s.lastPFPrice,
+  });
+
+  it.each([
+    ['0', 'retail'],
+    ['2', 'wholesale'],
+  ])(
+    'kind %s (%s): an accepted answer without lines, after the only line was set to 0, keeps the lines, totals and price type',
+    async (modelType) => {
+      const s = await open(modelType);
+      storeAndMember(s);
+      await priced(s, () => s._checkBrCode(barcodeUnder(harness.sim.state(), '特价商品')));
+      await priced(s, () => s.wholeDiscount(0.9));
+      if (modelType === '2') await priced(s, () => s.toggleLastPFPrice());
+      const before = cartFigures(s);
+      expect([before.quantitySum, before.changeWholePriceType, before.lastPFPrice]).toEqual([1, 2, modelType === '2']);
+      const retailLine = s.retailGoods[0]?.goodsList?.[0];
+      if (retailLine) retailLine.quantity = 0;
+      for (const style of s.wholesaleGoods as { children: { qty: number }[] }[]) style.children[0].qty = 0;
+      const answer = await priced(s, () => s.reprice());
+      expect([answer.ok, answer.lines]).toEqual([true, []]);
+      expect(cartFigures(s)).toEqual(before);
+    },
+  );
 
   it('a refused CalPrice keeps the lines and ends the busy layer', async () => {
     const s = await open('0');

@@ -307,11 +307,8 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   }
 
   private applyPriced(s: SelectSalesGoodsState): void {
-    if (s.lines.length === 0) {
-      // A refused or failed answer keeps the cart; an accepted one without lines means it is empty.
-      if (s.ok) this.clearLines();
-      return;
-    }
+    // An answer without lines, refused or accepted, leaves the cart's lines, totals and price type as they were.
+    if (s.lines.length === 0) return;
     if (isRetailKind(this.modelType)) this.retailGoods = [...(s.lines as ShopCartListModel[])];
     else this.wholesaleGoods = [...(s.lines as JsonMap[])];
     this.quantitySum = s.quantitySum;

@@ -75,7 +75,7 @@ export class SelectSalesGoodsState extends ShopCartPageState {
     readonly usedPoint: string,
     readonly couponDis: string,
     readonly pointCost: string,
-    /** The answer was "ok" (an empty line list then means the cart is empty). */
+    /** The answer was "ok" (the cart keeps its lines all the same when it brings none). */
     readonly ok: boolean,
   ) {
     super();
