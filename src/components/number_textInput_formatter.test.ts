@@ -38,7 +38,11 @@ describe('NumberTextInputFormatter', () => {
     ['12', -1],
     ['12.34', 2],
     ['12.', 0],
-    ['1.2.345', 1],
+    ['.', 0],
+    ['.5', 1],
+    ['1.2.3', 3],
+    ['1.2.345', 5],
+    ['1..', 1],
   ])('getValueDigit(%j) = %d', (text, n) => {
     expect(NumberTextInputFormatter.getValueDigit(text)).toBe(n);
   });

@@ -14,10 +14,10 @@ export class NumberTextInputFormatter implements TextInputFormatter {
 
   constructor(readonly digit = 2) {}
 
-  /** Characters between the first "." and the next "." (or the end); -1 without a ".". */
+  /** Characters after the first "." (a later "." among them); -1 without a ".". */
   static getValueDigit(text: string): number {
-    const parts = text.split('.');
-    return parts.length < 2 ? -1 : parts[1].length;
+    const point = text.indexOf('.');
+    return point < 0 ? -1 : text.length - point - 1;
   }
 
   /** The text as a real number; 0.001 when it is no number. */
