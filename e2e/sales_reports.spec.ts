@@ -58,6 +58,9 @@ test('LS: 销售趋势 → a month → 日趋势 → a day → that day’s sale
     0,
   ]);
   expect(String(paramOf(first, 'beginT'))).toMatch(/^\d{4}-01-01$/);
+  // The condition bar names the administrator's store as chosen, though all stores go as "所有仓库".
+  await expect(months.getByRole('button', { name: '近一年' })).toBeVisible();
+  await expect(months.getByRole('button', { name: '所有门店' })).toBeVisible();
   await expect(months.getByTestId('trend-year').first()).toHaveText(String(first.rows[0]?.月份).slice(0, 4));
   const shown = first.rows[0];
   const card = months.getByTestId('report-row').filter({ hasText: String(shown.月份) });

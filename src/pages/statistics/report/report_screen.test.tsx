@@ -5,6 +5,7 @@ import { AssetUrls } from '../../../assets/asset_urls';
 import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import type { ReportResult } from '../../../data/api/saleStatisticsApi';
+import { LoginCK } from '../../../data/protocol/login_ck';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { h } from '../../../res/screen_util';
 import { cloudOk, type FakeAnswer, fakeBackEnd, rpcOk } from '../../../test/backend';
@@ -16,6 +17,8 @@ import {
   cloudInventoryDefaults,
   cloudInventoryDefinition,
 } from '../inventory_statistics/inventory_statistics_definition';
+import { salesTrendDefinition } from '../salesTrend/sales_trend_definition';
+import { salesTypeDefinition } from '../salesType/sales_type_definition';
 import { cloudStoreRankDefaults, storeRankDefinition } from '../stores_result_rank/stores_result_rank_definition';
 import { ReportBloc } from './report_bloc';
 import type { PresetField, ReportDefinition } from './report_definition';
@@ -683,6 +686,45 @@ describe('the LS store ranking', () => {
     expect(screen.queryAllByTestId('report-row')).toHaveLength(rows.length);
     expect(last.compareDocumentPosition(chart) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
+});
+
+describe('the LS sales trend and grouping store tabs', () => {
+  const admin = { isAdmin: true, store: { storeID: '1', storeName: '演示总店' }, searchInfo: {} };
+  const ckName = (body: unknown) =>
+    (body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList.find(
+      (p) => p.ParamKey === 'ckName',
+    )?.ParamValue;
+
+  it.each([
+    ['月销售趋势', ['近一年', '所有门店'], () => salesTrendDefinition('month', 'browse', new Date(2026, 11, 16))],
+    ['销售分类统计', ['本月', '所有门店', '商品大类'], () => salesTypeDefinition('browse')],
+  ])(
+    '%s: an administrator\'s tabs read %j, all stores going as "所有仓库"; a store picked, then all stores, is named as picked',
+    async (_title, tabs, make) => {
+      const seen = fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: [] })), {
+        stores: [Object.assign(new LoginCK(), { id: '2', name: '演示一分店' })],
+      });
+      const def = make();
+      const bloc = new ReportBloc(def, 'ls');
+      const initial = def.filter.defaults(admin);
+      bloc.add(new QueryReportEvent(initial, 0));
+      renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+      await act(() => bloc.idle());
+      await act(async () => {});
+      for (const tab of tabs) expect(screen.getByRole('button', { name: tab })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '所有仓库' })).toBeNull();
+      const pick = async (tab: string, choice: RegExp) => {
+        fireEvent.click(screen.getByRole('button', { name: tab }));
+        fireEvent.click(await screen.findByRole('option', { name: choice }));
+        await act(() => bloc.idle());
+      };
+      await pick('所有门店', /演示一分店/);
+      expect(screen.getByRole('button', { name: '演示一分店' })).toBeTruthy();
+      await pick('演示一分店', /所有仓库/);
+      expect(screen.getByRole('button', { name: '所有仓库' })).toBeTruthy();
+      expect(seen.map((r) => ckName(r.body))).toEqual(['所有仓库', '演示一分店', '所有仓库']);
+    },
+  );
 });
 
 describe('the LS rankings', () => {

@@ -202,10 +202,12 @@ export function salesTrendDefinition(
   now: Date = new Date(),
 ): ReportDefinition {
   const browse = mode === 'browse';
+  // The tab names the chosen store ("所有门店" for an administrator) though the menu's "-3" reads "所有仓库".
   const storeField = {
     ...(lsStoreField('选择门店') as Extract<FilterField, { kind: 'preset' }>),
     where: 'header' as const,
     menuRows: { upTo: 8 },
+    captionFirst: true,
   };
   const variant = trendVariant(view);
   return {

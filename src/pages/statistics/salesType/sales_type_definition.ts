@@ -207,7 +207,13 @@ function headerFields(): FilterField[] {
         return { ...f, beginTime, endTime };
       },
     },
-    { ...(lsStoreField('门店') as Extract<FilterField, { kind: 'preset' }>), where: 'header', menuRows: { upTo: 8 } },
+    // The tab names the chosen store ("所有门店" for an administrator) though the menu's "-3" reads "所有仓库".
+    {
+      ...(lsStoreField('门店') as Extract<FilterField, { kind: 'preset' }>),
+      where: 'header',
+      menuRows: { upTo: 8 },
+      captionFirst: true,
+    },
     { kind: 'preset', key: 'group', label: '分类', choices: GROUPINGS, where: 'header', menuRows: { upTo: 8 } },
   ];
 }
