@@ -13,6 +13,12 @@ export interface ScanOptions {
    * before the app loads.
    */
   intoField?: boolean;
+  /**
+   * With `intoField`: wait for a screen to start the head (the default), or, false, only for the app
+   * to listen to the wedge at all, as it does on every screen once started: a burst into a search
+   * box is that box's text wherever it is.
+   */
+  headStarted?: boolean;
   /** How long a screen may take to start the scan head, in milliseconds. */
   timeout?: number;
 }
@@ -27,21 +33,26 @@ export interface ScanOptions {
 export async function scan(
   page: Page,
   code: string,
-  { gapMs, intoField = false, timeout = 10_000 }: ScanOptions = {},
+  { gapMs, intoField = false, headStarted = true, timeout = 10_000 }: ScanOptions = {},
 ): Promise<void> {
   await page.waitForFunction(() => window.__kv !== undefined);
   const typed = gapMs !== undefined || intoField;
   const taken = await page
     .waitForFunction(
-      ([c, keys]) => (keys ? window.__kv?.scanHeadStarted() : window.__kv?.scan(c)) ?? false,
-      [code, typed] as const,
+      ([c, keys, started]) =>
+        (keys ? (started ? window.__kv?.scanHeadStarted() : window.__kv?.wedgeListens()) : window.__kv?.scan(c)) ??
+        false,
+      [code, typed, headStarted || !intoField] as const,
       { timeout, polling: 50 },
     )
     .then(
       () => true,
       () => false,
     );
-  if (!taken) throw new Error(`scan ${code}: no screen has started the scan head`);
+  if (!taken)
+    throw new Error(
+      `scan ${code}: ${headStarted ? 'no screen has started the scan head' : 'the app does not listen to the wedge'}`,
+    );
   if (!typed) return;
   if (intoField) {
     await pauseClock(page);
