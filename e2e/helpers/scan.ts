@@ -28,7 +28,9 @@ export interface ScanOptions {
  * keyboard wedge delivers it, or typed as its keys (`gapMs`). The head must be started by the
  * screen (the device setting "scanHeadEnabled" is on unless a flow stored false): a screen just
  * opened starts it as it sets up, so the read waits for that (it is handed over once, when the head
- * takes it); it fails when no screen has started the head within `timeout` ms.
+ * takes it); it fails when no screen has started the head within `timeout` ms. A burst into a search box
+ * on a screen that never starts the head (`intoField`, `headStarted` false) waits only for the app to
+ * listen to the wedge.
  */
 export async function scan(
   page: Page,
