@@ -242,7 +242,7 @@ export class KeyboardWedgeReader {
     return field !== null && this.kindOf(field) === 'text';
   }
 
-  /** Whether the reader holds keys back from `field` and puts it right: always, unless it only watches. */
+  /** Whether the reader holds keys back from `field` and puts it right: always, when only watching in a search field alone. */
   private acts(field: TextField): boolean {
     return !this.passive || this.kindOf(field) === 'search';
   }
