@@ -1,13 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { scan } from './helpers/scan';
 import { openReadingReceipt, twoGoods } from './helpers/stock_bills';
-import { countShown, seedStore, signIn, topPage, waitForTop } from './helpers/ui';
+import { appSettled, countShown, navigateTo, seedStore, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * A handheld's scan into a search box, the box focused, over a screen that reads the scan head: a
  * user scans a code there to find it, so the box holds the code and searches it, as the user's own
  * Enter would. A burst into a quantity field is still no quantity: the line dialog over the bill
- * says the read was not taken. The bursts run on the page's own clock (see `scan`).
+ * says the read was not taken. A second scan into a box that holds the first replaces it, on a screen
+ * that never started the head too. The bursts run on the page's own clock (see `scan`).
  */
 
 const UNTAKEN = '当前页面不接收扫码';
@@ -97,4 +98,76 @@ test('LS purchase receipt: a burst into the quantity field of a line’s dialog 
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(editor.getByText('共1款商品')).toBeVisible();
   await expect(editor.locator('.bill-total-qty')).toHaveText('共 1 件');
+});
+
+test('ERP goods list: a second barcode scanned into the keyword box that holds the first lists the second’s goods', async ({
+  page,
+}) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'erp');
+  const [first, second] = twoGoods();
+  await page.getByRole('tab', { name: '商品' }).click();
+  const list = topPage(page, 'homeTabbar');
+  await expect(list.locator('.kv-goods-item').first()).toBeVisible();
+  for (const good of [first, second]) {
+    await list.getByRole('search').filter({ visible: true }).click();
+    await waitForTop(page, 'pageSearchHistory');
+    const box = page.getByLabel('关键字', { exact: true });
+    // Opened again, the box holds the keyword searched before; the list under it has let the head go.
+    await expect(box).toHaveValue(good === first ? '' : first.code);
+    await box.click();
+    await scan(page, good.code, { intoField: true, headStarted: false });
+    await waitForTop(page, 'homeTabbar');
+    await expect(list.getByTestId('keyword-chip')).toHaveText(good.code);
+    await expect(list.locator('.kv-goods-item')).toHaveCount(1);
+    await expect(list.locator('.kv-goods-item').first()).toContainText(good.style);
+  }
+});
+
+// Screens that never start the head: the app's watcher of the wedge fills their search boxes.
+test('ERP supplier list: a second supplier name scanned into the search box that holds the first lists that supplier', async ({
+  page,
+}) => {
+  await signIn(page, 'erp');
+  // The suppliers the sign-in loads in the background are stored as the server's rows, and would
+  // replace the list's own copy, which its search reads, were they in after the list opened.
+  await appSettled(page);
+  await navigateTo(page, '/supplierList');
+  await waitForTop(page, 'supplierList');
+  const list = topPage(page, 'supplierList');
+  const rows = list.locator('[data-id]');
+  await expect(rows).toHaveCount(6);
+  const box = list.getByPlaceholder('供应商名称');
+  // The list finds suppliers by name: a code that holds the name, which the wedge hands over as text.
+  for (const name of ['杭州织锦服饰', '广州新潮制衣']) {
+    await box.click();
+    await scan(page, name, { intoField: true, headStarted: false });
+    await expect(box).toHaveValue(name);
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText(name);
+  }
+});
+
+test('LS member list → 搜索: a second member card scanned into the box that holds the first lists that member', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  await page.locator('.home-tab', { hasText: '业务' }).click();
+  await page.locator('.hor-menu-item[data-title="会员管理"]').first().click();
+  await waitForTop(page, 'vipList');
+  const list = topPage(page, 'vipList');
+  const rows = list.getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  await list.getByRole('button', { name: '搜索', exact: true }).click();
+  const box = list.getByLabel('搜索内容');
+  for (const [card, phone] of [
+    ['VIP00007', '13900000007'],
+    ['VIP00012', '13900000012'],
+  ]) {
+    await box.click();
+    await scan(page, card, { intoField: true, headStarted: false });
+    await expect(box).toHaveValue(card);
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText(phone);
+  }
 });

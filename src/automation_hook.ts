@@ -20,6 +20,8 @@ export interface AutomationHook {
   scan(code: string): Promise<boolean>;
   /** Whether a screen has started the scan head (its keys are then read). */
   scanHeadStarted(): Promise<boolean>;
+  /** Whether the wedge's keys are read now, by a started head or between screens (a search box's burst). */
+  wedgeListens(): Promise<boolean>;
   /** Opens the map address page as the store form will; resolves with the text it closes with. */
   openMapPicker(): Promise<unknown>;
 }
@@ -30,15 +32,22 @@ declare global {
   }
 }
 
+/** What automation reaches of the scan head: its injector, whether it reads, whether it listens at all. */
+interface ScanHeadReach {
+  inject?: (code: string) => boolean;
+  started?: boolean;
+  listening?: boolean;
+}
+
 let scanHead: Promise<typeof import('./platform/br_scanner_channel')> | null = null;
 
 /** The scan head as automation reaches it: its injector and whether it reads. */
-async function scanHeadPlatform(): Promise<{ inject?: (code: string) => boolean; started?: boolean }> {
+async function scanHeadPlatform(): Promise<ScanHeadReach> {
   // The scan head's code is not part of start-up; a screen that has started the head has loaded
   // it. Imported once: a dynamic import per read costs the module preloader's document lookups,
   // far more than the read itself at a reader's pace.
   scanHead ??= import('./platform/br_scanner_channel');
-  return (await scanHead).BRScannerChannel.platform as { inject?: (code: string) => boolean; started?: boolean };
+  return (await scanHead).BRScannerChannel.platform as ScanHeadReach;
 }
 
 export function installAutomationHook(): void {
@@ -56,6 +65,7 @@ export function installAutomationHook(): void {
       return head.inject?.(code) ?? false;
     },
     scanHeadStarted: async () => (await scanHeadPlatform()).started ?? false,
+    wedgeListens: async () => (await scanHeadPlatform()).listening ?? false,
     openMapPicker: async () => {
       const { WebViewPage, mapPickerUrl } = await import('./components/web_view_page');
       return rootNavigator.push(

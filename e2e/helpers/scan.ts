@@ -13,6 +13,12 @@ export interface ScanOptions {
    * before the app loads.
    */
   intoField?: boolean;
+  /**
+   * With `intoField`: wait for a screen to start the head (the default), or, false, only for the app
+   * to listen to the wedge at all, as it does on every screen once started: a burst into a search
+   * box is that box's text wherever it is.
+   */
+  headStarted?: boolean;
   /** How long a screen may take to start the scan head, in milliseconds. */
   timeout?: number;
 }
@@ -22,26 +28,33 @@ export interface ScanOptions {
  * keyboard wedge delivers it, or typed as its keys (`gapMs`). The head must be started by the
  * screen (the device setting "scanHeadEnabled" is on unless a flow stored false): a screen just
  * opened starts it as it sets up, so the read waits for that (it is handed over once, when the head
- * takes it); it fails when no screen has started the head within `timeout` ms.
+ * takes it); it fails when no screen has started the head within `timeout` ms. A burst into a search box
+ * on a screen that never starts the head (`intoField`, `headStarted` false) waits only for the app to
+ * listen to the wedge.
  */
 export async function scan(
   page: Page,
   code: string,
-  { gapMs, intoField = false, timeout = 10_000 }: ScanOptions = {},
+  { gapMs, intoField = false, headStarted = true, timeout = 10_000 }: ScanOptions = {},
 ): Promise<void> {
   await page.waitForFunction(() => window.__kv !== undefined);
   const typed = gapMs !== undefined || intoField;
   const taken = await page
     .waitForFunction(
-      ([c, keys]) => (keys ? window.__kv?.scanHeadStarted() : window.__kv?.scan(c)) ?? false,
-      [code, typed] as const,
+      ([c, keys, started]) =>
+        (keys ? (started ? window.__kv?.scanHeadStarted() : window.__kv?.wedgeListens()) : window.__kv?.scan(c)) ??
+        false,
+      [code, typed, headStarted || !intoField] as const,
       { timeout, polling: 50 },
     )
     .then(
       () => true,
       () => false,
     );
-  if (!taken) throw new Error(`scan ${code}: no screen has started the scan head`);
+  if (!taken)
+    throw new Error(
+      `scan ${code}: ${headStarted ? 'no screen has started the scan head' : 'the app does not listen to the wedge'}`,
+    );
   if (!typed) return;
   if (intoField) {
     await pauseClock(page);

@@ -274,6 +274,41 @@ describe('BRScannerChannel on the keyboard wedge', () => {
     },
   );
 
+  // No screen has started the head (a supplier list, a member list): the app's watcher still makes a
+  // burst into a search box its text, so a second scan there replaces the first; reading switched off,
+  // the wedge only types, each key reaching the box as the browser types it.
+  it.each([
+    { enabled: true, value: '6900000000250', held: true },
+    { enabled: false, value: '6900000000052', held: false },
+  ])(
+    'with the head stopped, a burst into a search box (reading on: $enabled) leaves $value',
+    async ({ enabled, value, held }) => {
+      onTestFinished(() => {
+        SpUtil.remove(SCAN_HEAD_SETTING_KEY);
+        document.body.innerHTML = '';
+      });
+      // The watcher of the stopped head (the app attaches it at start; here a screen that asked for the
+      // head while reading was off, so that stopping the head as the test ends lets it go).
+      SpUtil.putBool(SCAN_HEAD_SETTING_KEY, false);
+      await head.invokeMethod('initScanner');
+      SpUtil.putBool(SCAN_HEAD_SETTING_KEY, enabled);
+      expect([head.started, head.listening]).toEqual([false, true]);
+      const box = document.createElement('input');
+      box.type = 'search';
+      box.value = '6900000000052';
+      document.body.append(box);
+      box.focus();
+      const prevented: string[] = [];
+      box.addEventListener('keydown', (e) => {
+        if (e.defaultPrevented) prevented.push(e.key);
+      });
+      scan('6900000000250');
+      expect(box.value).toBe(value);
+      // Taking the burst, the keys after its first are held back; its Enter is the box's own either way.
+      expect(prevented).toEqual(held ? [...'900000000250'] : []);
+    },
+  );
+
   it('only the newest listener of the head receives; cancelling an older one leaves it alone', async () => {
     const a: string[] = [];
     const b: string[] = [];

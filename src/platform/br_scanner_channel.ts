@@ -56,8 +56,9 @@ type SoundPlayer = (asset: string) => Promise<void> | void;
  * `watchIdleReads` was called (the app does at start), a read that typed into no field while
  * the head is stopped, on a screen that never asked for it, is told too (`onReadUntaken`).
  * While the head reads, keys typed with no field focused that make no read landed nowhere and
- * are told (`onUnread`); a burst into a search box is a read only while the page on top takes
- * reads, else the box's text, searched by its Enter.
+ * are told (`onUnread`). A burst into a search box is a read only while the page on top takes
+ * reads, else the box's whole text, searched by its Enter: on any screen, the head started or not
+ * (the watcher fills the box too), as long as the setting is on; off, the keys are typed there.
  * `inject` hands over a read as the head would (for tests and automation).
  */
 export class KeyboardWedgeScanHead implements ScanHeadPlatform {
@@ -79,8 +80,15 @@ export class KeyboardWedgeScanHead implements ScanHeadPlatform {
   ) {
     // A burst into a search box is a read only while the page on top takes reads; else it is the box's text.
     const takesReads = () => this.listener !== null && BRScannerChannel.receiverNow() !== null;
-    this.reader = new KeyboardWedgeReader((code) => this.deliver(code), { takesReads, ...options, onUnread });
+    const searchBoxes = () => SpKeys.scanHeadEnabled.get();
+    this.reader = new KeyboardWedgeReader((code) => this.deliver(code), {
+      takesReads,
+      searchBoxes,
+      ...options,
+      onUnread,
+    });
     this.idleWatcher = new KeyboardWedgeReader((code) => (this.askedWhileOff ? onReadWhileOff : onReadUntaken)(code), {
+      searchBoxes,
       ...options,
       passive: true,
     });
@@ -88,6 +96,11 @@ export class KeyboardWedgeScanHead implements ScanHeadPlatform {
 
   get started(): boolean {
     return this.reader.attached;
+  }
+
+  /** Whether the wedge's keys are read now: by the started head, or by the watcher between screens. */
+  get listening(): boolean {
+    return this.reader.attached || this.idleWatcher.attached;
   }
 
   /** From now on a read while the head is stopped says so, whichever screen is shown. */

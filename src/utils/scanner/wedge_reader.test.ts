@@ -296,6 +296,30 @@ describe('KeyboardWedgeReader', () => {
     expect(reads).toEqual([]);
   });
 
+  // Keys held back from a fast run that turns out to be typing go where the user typed them: at the
+  // caret, before the text after it, and the caret after them, so the next key follows in order.
+  it.each([
+    { name: 'the run ending', focus: FIELDS.quantity, value: '12', caret: 0, keys: '34', end: 'wait', left: '3412' },
+    { name: 'a tap', focus: FIELDS.quantity, value: '12', caret: 1, keys: '34', end: 'tap', left: '1342' },
+    { name: 'the run ending', focus: FIELDS.search, value: 'KV', caret: 0, keys: '0001', end: 'wait', left: '0001KV' },
+  ] as const)(
+    '$name types the held keys at the caret ($left), the next key after them',
+    ({ focus, value, caret, keys, end, left }) => {
+      const input = focus() as HTMLInputElement;
+      input.value = value;
+      input.setSelectionRange(caret, caret);
+      typeKeys(keys, 5);
+      if (end === 'tap') document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      else vi.advanceTimersByTime(60);
+      expect(input.value).toBe(left);
+      expect(input.selectionStart).toBe(caret + keys.length);
+      vi.advanceTimersByTime(200);
+      press('9');
+      expect(input.value).toBe(left.slice(0, caret + keys.length) + '9' + left.slice(caret + keys.length));
+      expect(reads).toEqual([]);
+    },
+  );
+
   // A "确认" tapped right after fast keys must read all of them, with no pause for the run to end.
   it.each([
     {
@@ -585,7 +609,7 @@ describe('KeyboardWedgeReader', () => {
   });
 });
 
-describe('KeyboardWedgeReader watching only (the scan head switched off)', () => {
+describe('KeyboardWedgeReader watching only (no screen has started the scan head)', () => {
   let reads: string[];
   let watcher: KeyboardWedgeReader;
   beforeEach(() => {
@@ -594,6 +618,16 @@ describe('KeyboardWedgeReader watching only (the scan head switched off)', () =>
     watcher = new KeyboardWedgeReader((c) => reads.push(c), { now: () => Date.now(), passive: true });
     watcher.attach(window);
   });
+  /** Watches again, search boxes taking bursts or not (reading switched off). */
+  function watching(searchBoxes: boolean): void {
+    watcher.detach();
+    watcher = new KeyboardWedgeReader((c) => reads.push(c), {
+      now: () => Date.now(),
+      passive: true,
+      searchBoxes: () => searchBoxes,
+    });
+    watcher.attach(window);
+  }
   afterEach(() => {
     watcher.detach();
     vi.useRealTimers();
@@ -625,5 +659,51 @@ describe('KeyboardWedgeReader watching only (the scan head switched off)', () =>
     expect(press('Enter').defaultPrevented).toBe(false);
     expect(remark.value).toBe('789012');
     expect(reads).toEqual(['6901234']);
+  });
+
+  // A second scan into a search box that holds the first must find the second code, on any screen;
+  // with reading switched off the wedge is a keyboard there like anywhere else.
+  it.each([
+    { name: 'a search box', attributes: { type: 'search' }, searchBoxes: true, left: '6900000000250' },
+    {
+      name: 'a field with the search keyboard',
+      attributes: { inputmode: 'search' },
+      searchBoxes: true,
+      left: '6900000000250',
+    },
+    {
+      name: 'a search box, reading switched off',
+      attributes: { type: 'search' },
+      searchBoxes: false,
+      left: '69000000000526900000000250',
+    },
+  ])(
+    'a burst into $name that holds a code leaves $left, its Enter the box’s own',
+    ({ attributes, searchBoxes, left }) => {
+      watching(searchBoxes);
+      const box = field('input', attributes) as HTMLInputElement;
+      box.value = '6900000000052';
+      box.setSelectionRange(13, 13);
+      const changes: string[] = [];
+      box.addEventListener('input', () => changes.push(box.value));
+      typeKeys('6900000000250', 5);
+      const enter = press('Enter');
+      expect(enter.defaultPrevented).toBe(false);
+      expect(box.value).toBe(left);
+      expect(changes.at(-1)).toBe(left);
+      // Taking bursts, the box never showed the two codes run together.
+      if (searchBoxes) expect(changes.some((v) => v.length > 14)).toBe(false);
+      expect(reads).toEqual([]);
+    },
+  );
+
+  it('a fast run into a search box without Enter stays typed where it was typed', () => {
+    const box = FIELDS.search() as HTMLInputElement;
+    box.value = 'KV';
+    box.setSelectionRange(0, 0);
+    typeKeys('0001', 5);
+    vi.advanceTimersByTime(60);
+    expect(box.value).toBe('0001KV');
+    expect(reads).toEqual([]);
   });
 });

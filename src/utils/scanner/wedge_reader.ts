@@ -16,7 +16,10 @@
  * - A search field focused (`type="search"` or `inputmode="search"`): a user scans a code there to
  *   find it. While a screen takes reads (`takesReads`), a fast burst is its read, as in a code field;
  *   while none does, the burst becomes the field's text, in place of what it held (the box holds the
- *   code), and its Enter is the field's own, so the field's search runs as on a user's Enter.
+ *   code), and its Enter is the field's own, so the field's search runs as on a user's Enter. This
+ *   holds for a reader that only watches (`passive`) too: a second scan into a box that holds the
+ *   first must find the second code, whether or not a screen reads the head. While `searchBoxes`
+ *   says no (reading switched off), a search field is a free-text field like any other.
  * - A free-text field focused (a remark, a name): the keys are the user's text and stay in it,
  *   however fast they come; Enter is the field's own.
  *
@@ -60,13 +63,19 @@ export interface WedgeReaderOptions {
    * is that field's text. By default none does.
    */
   takesReads?: () => boolean;
+  /**
+   * Whether a burst into a search field becomes its text (or a screen's read, see `takesReads`);
+   * while not, the field takes keys as any free-text field does. By default it does.
+   */
+  searchBoxes?: () => boolean;
   /** Keys typed with no text field focused that made no read (never called when `passive`). */
   onUnread?: (keys: string) => void;
   /** Clock in milliseconds (tests replace it). */
   now?: () => number;
   /**
    * Only watches: nothing is held back, no field is put back, no key is cancelled, and a
-   * burst that started in a focused field (which then holds the code) is not reported.
+   * burst that started in a focused field (which then holds the code) is not reported. A burst into
+   * a search field is the one exception: it still becomes the field's whole text.
    */
   passive?: boolean;
 }
@@ -125,11 +134,6 @@ function kindOf(field: TextField): FieldKind {
   return 'text';
 }
 
-/** The field holds the user's own text: keys typed there are never a read. */
-function isFreeText(field: TextField): boolean {
-  return kindOf(field) === 'text';
-}
-
 function selection(field: TextField): [number | null, number | null] {
   try {
     return [field.selectionStart, field.selectionEnd];
@@ -171,6 +175,7 @@ export class KeyboardWedgeReader {
   private readonly passive: boolean;
   private readonly onUnread: (keys: string) => void;
   private readonly takesReads: () => boolean;
+  private readonly searchBoxes: () => boolean;
   private readonly now: () => number;
   private burst: Burst | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -188,6 +193,7 @@ export class KeyboardWedgeReader {
     this.quietMs = options.quietMs ?? WEDGE_QUIET_MS;
     this.onUnread = options.onUnread ?? (() => {});
     this.takesReads = options.takesReads ?? (() => false);
+    this.searchBoxes = options.searchBoxes ?? (() => true);
     this.now = options.now ?? (() => performance.now());
     this.passive = options.passive ?? false;
   }
@@ -225,10 +231,20 @@ export class KeyboardWedgeReader {
     return asTextField(this.target?.document.activeElement ?? null);
   }
 
-  /** The focused field holds the user's own text: keys typed there are never a read. */
-  private inFreeText(): boolean {
-    const field = this.focusedField();
-    return field !== null && isFreeText(field);
+  /** What `field` holds, as this reader meets it: a search field counts only while search boxes take bursts. */
+  private kindOf(field: TextField): FieldKind {
+    const kind = kindOf(field);
+    return kind === 'search' && !this.searchBoxes() ? 'text' : kind;
+  }
+
+  /** The field holds the user's own text: keys typed there are never a read. */
+  private isFreeText(field: TextField | null): boolean {
+    return field !== null && this.kindOf(field) === 'text';
+  }
+
+  /** Whether the reader holds keys back from `field` and puts it right: always, when only watching in a search field alone. */
+  private acts(field: TextField): boolean {
+    return !this.passive || this.kindOf(field) === 'search';
   }
 
   /** Whether the gap from the burst's last character counts (not on the page, where nobody types). */
@@ -323,7 +339,7 @@ export class KeyboardWedgeReader {
   private addText(text: string): boolean {
     const t = this.now();
     const field = this.focusedField();
-    if (field && isFreeText(field)) {
+    if (this.isFreeText(field)) {
       this.endBurst();
       return false;
     }
@@ -340,7 +356,7 @@ export class KeyboardWedgeReader {
     burst.last = t;
     this.armTimer();
     // Hold back only what would land in the field the burst started in.
-    if (!this.passive && field && burst.snapshot?.field === field && !burst.composed) {
+    if (field && burst.snapshot?.field === field && !burst.composed && this.acts(field)) {
       burst.held += text;
       return true;
     }
@@ -350,7 +366,7 @@ export class KeyboardWedgeReader {
   private addComposed(text: string, snapshot: FieldSnapshot | null): void {
     const t = this.now();
     const field = this.focusedField();
-    if (field && isFreeText(field)) {
+    if (this.isFreeText(field)) {
       this.endBurst();
       return;
     }
@@ -381,22 +397,26 @@ export class KeyboardWedgeReader {
     const burst = this.burst;
     const t = this.now();
     if (!burst) return false;
-    if (this.inFreeText() || this.gapTooLong(burst, this.focusedField(), t) || burst.text.length < this.minLength) {
+    if (
+      this.isFreeText(this.focusedField()) ||
+      this.gapTooLong(burst, this.focusedField(), t) ||
+      burst.text.length < this.minLength
+    ) {
       this.endBurst();
       return false;
     }
     this.clearTimer();
     this.burst = null;
     const snap = burst.snapshot;
-    if (this.passive) {
-      if (!snap) this.onRead(burst.text);
-      return true;
-    }
-    if (snap && kindOf(snap.field) === 'search' && !this.takesReads()) {
+    if (snap && this.kindOf(snap.field) === 'search' && !this.takesReads()) {
       // The box holds the code, as if the user had typed it there alone; the Enter then searches.
       const code = fitted(snap.field, burst.text);
       if (snap.field.isConnected && snap.field.value !== code) writeField(snap.field, code, code.length);
       return false;
+    }
+    if (this.passive) {
+      if (!snap) this.onRead(burst.text);
+      return true;
     }
     if (snap?.field.isConnected && snap.field.value !== snap.value) {
       writeField(snap.field, snap.value, snap.selectionStart);

@@ -82,46 +82,47 @@ describe('member list screen: what the first load draws', () => {
   it.each([
     { answerIn: true, drawnFirst: 'the rows' },
     { answerIn: false, drawnFirst: 'the loading view' },
-  ])('a page opened ahead takes the bloc started in the tap (answer in before the page: $answerIn): one list request, $drawnFirst in its first drawing', async ({
-    answerIn,
-  }) => {
-    bar.draws = 0;
-    const list = held();
-    const seen = fakeBackEnd(
-      '0',
-      (req) =>
-        JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select')
-          ? rpcOk(JSON.stringify({ Data0: [] }))
-          : list.answer,
-      { stores: [] },
-    );
-    const bloc = MembersListPage.opening({ VIP_WC_LIST_TYPE_KEY: 0 });
-    const answer = rpcOk(JSON.stringify({ Data0: [memberRow(1), memberRow(2)] }));
-    if (answerIn) {
-      list.give(answer);
-      await bloc.idle();
-    }
-    renderInPage(<MembersListPage VIP_WC_LIST_TYPE_KEY={0} opened={bloc} />);
-    const waiting = () => screen.queryByText('正在加载数据，请稍候！');
-    if (answerIn) {
-      expect(waiting()).toBeNull();
-      expect(screen.getByText('会员1')).toBeTruthy();
+  ])(
+    'a page opened ahead takes the bloc started in the tap (answer in before the page: $answerIn): one list request, $drawnFirst in its first drawing',
+    async ({ answerIn }) => {
+      bar.draws = 0;
+      const list = held();
+      const seen = fakeBackEnd(
+        '0',
+        (req) =>
+          JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select')
+            ? rpcOk(JSON.stringify({ Data0: [] }))
+            : list.answer,
+        { stores: [] },
+      );
+      const bloc = MembersListPage.opening({ VIP_WC_LIST_TYPE_KEY: 0 });
+      const answer = rpcOk(JSON.stringify({ Data0: [memberRow(1), memberRow(2)] }));
+      if (answerIn) {
+        list.give(answer);
+        await bloc.idle();
+      }
+      renderInPage(<MembersListPage VIP_WC_LIST_TYPE_KEY={0} opened={bloc} />);
+      const waiting = () => screen.queryByText('正在加载数据，请稍候！');
+      if (answerIn) {
+        expect(waiting()).toBeNull();
+        expect(screen.getByText('会员1')).toBeTruthy();
+        expect(screen.getByText('会员2')).toBeTruthy();
+      } else {
+        expect(waiting()).not.toBeNull();
+        expect(screen.queryByText('会员1')).toBeNull();
+        list.give(answer);
+        await screen.findByText('会员1');
+        expect(waiting()).toBeNull();
+      }
+      expect(screen.getByRole('list', { name: '会员列表' })).toBeTruthy();
+      await act(() => bloc.idle());
+      // The rows came with the screen's one drawing, and no task after it drew them again from nothing.
+      expect(bar.draws).toBe(1);
       expect(screen.getByText('会员2')).toBeTruthy();
-    } else {
-      expect(waiting()).not.toBeNull();
-      expect(screen.queryByText('会员1')).toBeNull();
-      list.give(answer);
-      await screen.findByText('会员1');
-      expect(waiting()).toBeNull();
-    }
-    expect(screen.getByRole('list', { name: '会员列表' })).toBeTruthy();
-    await act(() => bloc.idle());
-    // The rows came with the screen's one drawing, and no task after it drew them again from nothing.
-    expect(bar.draws).toBe(1);
-    expect(screen.getByText('会员2')).toBeTruthy();
-    const lists = seen.filter((r) => !JSON.stringify(r.body).includes('MSP2021_VIPGRADE_Select'));
-    expect(lists).toHaveLength(1);
-  });
+      const lists = seen.filter((r) => !JSON.stringify(r.body).includes('MSP2021_VIPGRADE_Select'));
+      expect(lists).toHaveLength(1);
+    },
+  );
 
   it('builds the list under the first loading view and draws the rows into it; a search draws the loading view alone', async () => {
     const answers = [held(), held()];
@@ -153,7 +154,8 @@ describe('member list screen: what the first load draws', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     const field = screen.getByLabelText('搜索内容');
     fireEvent.change(field, { target: { value: '会员3' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
+    // The keyboard's search key submits the box's form.
+    fireEvent.submit(field);
     await screen.findByText('正在加载数据，请稍候！');
     expect(container.querySelector('.kv-refresh-scroll')).toBeNull();
     answers[1].give(rpcOk(JSON.stringify({ Data0: [memberRow(3)] })));

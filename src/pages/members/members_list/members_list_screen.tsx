@@ -320,23 +320,31 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
         <TriangleIcon style={{ marginLeft: w(4) }} />
       </button>
       <span style={{ width: 1, height: h(20), background: Palette.grey_dd, margin: `0 ${w(8)}` }} />
-      <input
-        aria-label="搜索内容"
-        value={input}
-        placeholder={searchField}
-        onChange={(e) => {
-          const text = e.target.value;
-          setInput(text);
-          if (clearTimer.current) clearTimeout(clearTimer.current);
-          if (text === '') {
-            clearTimer.current = setTimeout(() => search(''), 1000);
-          }
+      {/* A search box: the keyboard's search key, or a handheld's scan, which makes its code the box's text, searches. */}
+      <form
+        style={{ flex: 1, minWidth: 0, display: 'flex' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          search(input);
         }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') search(input);
-        }}
-        style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(14), minWidth: 0 }}
-      />
+      >
+        <input
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索内容"
+          value={input}
+          placeholder={searchField}
+          onChange={(e) => {
+            const text = e.target.value;
+            setInput(text);
+            if (clearTimer.current) clearTimeout(clearTimer.current);
+            if (text === '') {
+              clearTimer.current = setTimeout(() => search(''), 1000);
+            }
+          }}
+          style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(14), minWidth: 0, background: 'transparent' }}
+        />
+      </form>
       {input !== '' ? (
         <button
           type="button"
