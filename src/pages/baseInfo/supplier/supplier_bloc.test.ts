@@ -58,4 +58,17 @@ describe('supplier list per back end', () => {
     await collectStates(bloc, new LoadSupplierEvent());
     expect(rows(await collectStates(bloc, new SearchSupplierListEvent(text))).map((m) => m.name)).toEqual(names);
   });
+
+  it('ERP: the search finds a supplier when the sign-in load stored the server rows after the list', async () => {
+    await harness.signIn('erp');
+    const bloc = new SupplierBloc();
+    await collectStates(bloc, new LoadSupplierEvent());
+    SpKeys.supplierList.put([
+      { ID: 1, PI_PName: '杭州织锦服饰', IsStart: 'True' },
+      { ID: 2, PI_PName: '广州新潮制衣', IsStart: 'True' },
+    ]);
+    expect(rows(await collectStates(bloc, new SearchSupplierListEvent('广州'))).map((m) => m.name)).toEqual([
+      '广州新潮制衣',
+    ]);
+  });
 });

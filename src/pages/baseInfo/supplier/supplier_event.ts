@@ -53,9 +53,16 @@ export function lsSupplierMap(r: JsonMap): JsonMap {
   };
 }
 
-/** The stored suppliers whose name holds the text. */
+/**
+ * The stored suppliers whose name holds the text. On ERP the sign-in's background load stores the
+ * server's own rows under the same key, and it may finish after this list has stored its maps, so
+ * such a row is read as a supplier map before it is matched.
+ */
 export function searchSupplierList(t: string): JsonMap[] {
-  return SpKeys.supplierList.get().filter((m) => text(m.name).includes(t));
+  return SpKeys.supplierList
+    .get()
+    .map((m) => (m.name === undefined && m.PI_PName !== undefined ? erpSupplierMap(m) : m))
+    .filter((m) => text(m.name).includes(t));
 }
 
 /** Loads every supplier of the back end (the ERP and LS lists from their caches when filled). */
