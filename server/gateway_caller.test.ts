@@ -256,4 +256,24 @@ describe('the simulated tenant servers behind the gateway', () => {
     const admin = await signIn('admin', 'admin123');
     expect(await newRole(admin, '夜班')).toEqual([1, '成功']);
   });
+
+  it('an administrator whose user id is Chinese is known to the server as the caller, and saves', async () => {
+    expect(await newRole(await signIn('zhangsan', 'zhangsan123'), '早班')).toEqual([1, '成功']);
+  });
+
+  it("the administrator's save is made after a phone sign-in to two of the user's account sets at one address", async () => {
+    if (!demo.sim) throw new Error('no sim');
+    const entity = (entityId: number) => ({
+      entityId,
+      entityName: `账套${entityId}`,
+      userName: '演示管理员',
+      tenant: 'ls' as const,
+      loginId: '1001',
+    });
+    demo.sim.state().identities.push({ phone: '13900000009', unionId: 'two-sets', entities: [entity(1), entity(7)] });
+    const s = new Session();
+    const r = s.take(await postJson(`${demo.url}/gw/svc/account/UserLogin`, { Phone: '13900000009' }, s.headers()));
+    expect(JSON.parse((r.json as { Content: string }).Content)).toHaveLength(2);
+    expect(await newRole(s, '午班')).toEqual([1, '成功']);
+  });
 });
