@@ -62,7 +62,9 @@ test('ls: a user whose id is Chinese lists the stores and saves the company reco
   await expect(topPage(page, 'ckList').locator('.ck-item', { hasText: '演示一分店' })).toBeVisible();
   await navigateTo(page, '/enterpriseMain');
   await waitForTop(page, 'enterpriseMain');
-  await topPage(page, 'enterpriseMain').getByRole('button', { name: /主营业务/ }).click();
+  await topPage(page, 'enterpriseMain')
+    .getByRole('button', { name: /主营业务/ })
+    .click();
   await waitForTop(page, 'xzBusinessScale');
   await topPage(page, 'xzBusinessScale').getByRole('option', { name: '运动户外' }).click();
   await topPage(page, 'xzBusinessScale').getByRole('button', { name: '确认选择' }).click();

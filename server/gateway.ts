@@ -204,7 +204,7 @@ export function refuse(
  * The path below a service's base or a tenant address, or undefined where the back end could read
  * it otherwise than the gateway does: a segment "." or "..", an empty segment ("//x/..." reads as
  * a host and its path), a NUL, a backslash, or a dot, slash or backslash encoded at any depth
- * ("%252e%252e" is ".." to a server that decodes twice), or an encoding that decodes to nothing.
+ * ("%252e%252e" is ".." to a server that decodes twice), or a "%" that encodes nothing ("%zz").
  * The app sends none of these; the root ("/gw/svc/<name>", "/gw/tenant/<address>" or either with
  * "/") still passes. Every relay asks this one check.
  */
