@@ -53,6 +53,29 @@ for (const kind of ['ls', 'erp'] as const) {
   });
 }
 
+// A shop's user ids may be Chinese: the gateway names such a caller to the tenant server as well.
+test('ls: a user whose id is Chinese lists the stores and saves the company record', async ({ page }) => {
+  await signIn(page, 'ls', { account: { account: 'zhangsan', password: 'zhangsan123' } });
+  const failed = failedResponses(page);
+  await navigateTo(page, '/ckList');
+  await waitForTop(page, 'ckList');
+  await expect(topPage(page, 'ckList').locator('.ck-item', { hasText: '演示一分店' })).toBeVisible();
+  await navigateTo(page, '/enterpriseMain');
+  await waitForTop(page, 'enterpriseMain');
+  await topPage(page, 'enterpriseMain')
+    .getByRole('button', { name: /主营业务/ })
+    .click();
+  await waitForTop(page, 'xzBusinessScale');
+  await topPage(page, 'xzBusinessScale').getByRole('option', { name: '运动户外' }).click();
+  await topPage(page, 'xzBusinessScale').getByRole('button', { name: '确认选择' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await waitForTop(page, 'enterpriseMain');
+  await page.reload();
+  await waitForTop(page, 'enterpriseMain');
+  await expect(topPage(page, 'enterpriseMain').getByText('运动户外')).toBeVisible();
+  expect(failed).toEqual([]);
+});
+
 for (const kind of ['ls', 'erp'] as const) {
   test(`${kind}: a store opened from the store list shows its record from the tenant's server`, async ({ page }) => {
     await signIn(page, kind);

@@ -12,6 +12,7 @@ import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { guardCloudCall } from './cloud_relay';
 import {
   CALLER_HEADER,
+  encodeCaller,
   GrantCookie,
   type GrantCookieOptions,
   type GrantSession,
@@ -123,7 +124,8 @@ function connectionNamed(headers: IncomingHttpHeaders): Set<string> {
 
 /**
  * Headers to send on: hop-by-hop headers go, and so do our own cookie (it is not the back end's)
- * and the browser's copy of the caller header; a tenant server is told its caller by the gateway.
+ * and the browser's copy of the caller header; a tenant server is told its caller by the gateway,
+ * encoded (`encodeCaller`), since a user id may hold any text.
  */
 function upstreamHeaders(headers: IncomingHttpHeaders, caller?: string): IncomingHttpHeaders {
   const out: IncomingHttpHeaders = {};
@@ -132,7 +134,7 @@ function upstreamHeaders(headers: IncomingHttpHeaders, caller?: string): Incomin
     if (HOP_BY_HOP.has(k) || named.has(k) || k === 'cookie' || k === CALLER_HEADER) continue;
     out[k] = v;
   }
-  if (caller !== undefined) out[CALLER_HEADER] = caller;
+  if (caller !== undefined) out[CALLER_HEADER] = encodeCaller(caller);
   return out;
 }
 
@@ -198,39 +200,28 @@ export function refuse(
   res.end(body);
 }
 
-/** The path below a prefix, or undefined when it would leave it ("..", encoded slashes). */
-function safeRest(rest: string): string | undefined {
-  for (const seg of rest.split('/')) {
-    let d: string;
-    try {
-      d = decodeURIComponent(seg);
-    } catch {
-      return undefined;
-    }
-    if (d === '.' || d === '..' || d.includes('/') || d.includes('\\')) return undefined;
-  }
-  return rest;
-}
-
 /**
- * The path below a tenant address, or undefined where a tenant server could read it otherwise
- * than the gateway does: besides what `safeRest` refuses, an empty segment ("//x/..." reads as
+ * The path below a service's base or a tenant address, or undefined where the back end could read
+ * it otherwise than the gateway does: a segment "." or "..", an empty segment ("//x/..." reads as
  * a host and its path), a NUL, a backslash, or a dot, slash or backslash encoded at any depth
- * ("%252e%252e" is ".." to a server that decodes twice). The app sends none of these; the
- * server's root ("/gw/tenant/<address>" or ".../") still passes.
+ * ("%252e%252e" is ".." to a server that decodes twice), or a "%" that encodes nothing ("%zz").
+ * The app sends none of these; the root ("/gw/svc/<name>", "/gw/tenant/<address>" or either with
+ * "/") still passes. Every relay asks this one check.
  */
-function safeTenantRest(rest: string): string | undefined {
+function safeRest(rest: string): string | undefined {
   if (rest === '') return rest;
-  if (safeRest(rest) === undefined) return undefined;
   for (const seg of rest.split('/')) {
     if (seg === '') return undefined;
     for (let s = seg; ; ) {
-      if (/%(?:2e|2f|5c|00)|[\\\0]/i.test(s)) return undefined;
+      if (s === '.' || s === '..' || /%(?:2e|2f|5c|00)|[\\/\0]/i.test(s)) return undefined;
       let d: string;
       try {
         d = decodeURIComponent(s);
       } catch {
-        break; // a "%" that encodes nothing more: the text itself
+        // Malformed at the first level: nothing a back end reads alike. Deeper: a "%" that
+        // encodes nothing more is the text itself.
+        if (s === seg) return undefined;
+        break;
       }
       if (d === s) break;
       s = d;
@@ -238,6 +229,12 @@ function safeTenantRest(rest: string): string | undefined {
   }
   return rest;
 }
+
+/**
+ * The refusal of a sign-in whose grant the browser could not keep (its user id or its addresses
+ * too long for one cookie): the user is told at the sign-in, not by every call after it.
+ */
+export const SIGN_IN_TOO_LARGE = '网关无法保存此次登录：登录应答中的用户名或服务器地址过长，请联系系统管理员';
 
 /** Largest answer of a granting service that is read for addresses, before and after decoding. */
 export const INSPECT_LIMIT = 4 * 1024 * 1024;
@@ -358,6 +355,10 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       stage = 'done';
     };
     const cannotRelay = (why: string) => fail(`网关无法转发服务器的应答：${target.host}（${why}）`);
+    const cannotKeep = () => {
+      console.error(`gateway: a sign-in answer of ${target.host} names more than a grant cookie can hold`);
+      fail(SIGN_IN_TOO_LARGE);
+    };
     // A handler of this relay that throws ends this request only, logged, and the server goes on.
     const guarded =
       <A extends unknown[]>(handler: (...args: A) => void) =>
@@ -487,10 +488,14 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
               }
             }
             if (granted.addresses.length > 0) {
-              cookie.write(
-                res,
+              const next = cookie.fitted(
                 cookie.withGrants(session, granted.addresses, granted.cloud, Date.now(), granted.users),
+                granted.addresses,
               );
+              // A cookie the browser would not keep leaves the user signed in to nothing: the
+              // sign-in is told as failed instead.
+              if (!next) return cannotKeep();
+              cookie.write(res, next);
             }
             res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
             stage = 'done';
@@ -590,7 +595,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       if (!address) return deny('网关拒绝：非法的服务器地址');
       return withSession((session) => {
         if (!session?.grants.includes(address)) return deny(`网关拒绝：未经登录授权的服务器地址 ${address}`);
-        const rest = safeTenantRest((tenant[2] ?? '/').slice(1));
+        const rest = safeRest((tenant[2] ?? '/').slice(1));
         if (rest === undefined) return deny('网关拒绝：非法的路径');
         let target: URL;
         try {

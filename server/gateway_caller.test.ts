@@ -1,9 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NAMED_SERVICES } from '../sim/core/types';
 import { postJson } from '../sim/test_client';
 import { type Demo, startDemo } from './demo';
-import { CALLER_HEADER } from './grants';
+import { SIGN_IN_TOO_LARGE } from './gateway';
+import { CALLER_HEADER, COOKIE_BYTES, decodeCaller, encodeCaller } from './grants';
 import { startAppServer } from './main';
 import { closeServer, type Received, Session, type StubBackend, startStub } from './stub_backend';
 
@@ -24,6 +26,8 @@ describe('the caller the gateway names', () => {
   let cloud: StubBackend;
   let directory: StubBackend;
   let account: StubBackend;
+  /** The named services other than those that sign in, each under a path of its name. */
+  let others: StubBackend;
   let app: Server;
   let base: string;
 
@@ -32,7 +36,9 @@ describe('the caller the gateway names', () => {
     tenant = await startStub(echo);
     second = await startStub(echo);
     cloud = await startStub(echo);
-    // The directory signs "a" in as user 7, "b" as user 8, and names no user for "none".
+    others = await startStub(echo);
+    // The directory signs "a" in as user 7, "b" as user 8, names no user for "none", and the
+    // user named by the account itself for the others ("=张三": "张三").
     const users: Record<string, string | undefined> = { a: '7', b: '8', none: undefined };
     directory = await startStub((r, res) => {
       const who = (JSON.parse(r.body.toString()) as { params: { Usrid: string } }).params.Usrid;
@@ -42,10 +48,12 @@ describe('the caller the gateway names', () => {
         TargetIP: '127.0.0.1',
         TargetPort: String(tenant.port),
       };
-      if (users[who] !== undefined) result.LoginID = users[who];
+      const user = who.startsWith('=') ? who.slice(1) : users[who];
+      if (user !== undefined) result.LoginID = user;
       json(res, { version: '1.1', result });
     });
-    // "same": two account sets at one address with different users; "two": one user at each address.
+    // "same": two account sets at one address with different users; "one": two account sets of
+    // one user at one address; "two": one user at each address.
     account = await startStub((r, res) => {
       const phone = (JSON.parse(r.body.toString()) as { Phone: string }).Phone;
       const entity = (port: number, user: string) => ({
@@ -56,7 +64,9 @@ describe('the caller the gateway names', () => {
       const list =
         phone === 'same'
           ? [entity(tenant.port, '7'), entity(tenant.port, '9')]
-          : [entity(tenant.port, '7'), entity(second.port, '9')];
+          : phone === 'one'
+            ? [entity(tenant.port, '7'), entity(tenant.port, '7')]
+            : [entity(tenant.port, '7'), entity(second.port, '9')];
       json(res, { Result: { ResultCode: '1', Detail: '' }, Token: 't', Content: JSON.stringify(list) });
     });
     app = await startAppServer({
@@ -67,6 +77,12 @@ describe('the caller the gateway names', () => {
           cloud: `http://${cloud.address}/api`,
           directory: `http://${directory.address}`,
           account: `http://${account.address}`,
+          ...Object.fromEntries(
+            NAMED_SERVICES.filter((n) => !['cloud', 'directory', 'account'].includes(n)).map((n) => [
+              n,
+              `http://${others.address}/${n}`,
+            ]),
+          ),
         },
         secret: 'caller-secret',
       },
@@ -74,7 +90,7 @@ describe('the caller the gateway names', () => {
     base = `http://127.0.0.1:${(app.address() as AddressInfo).port}`;
   });
   afterAll(async () => {
-    for (const s of [tenant, second, cloud, directory, account]) await s.close();
+    for (const s of [tenant, second, cloud, directory, account, others]) await s.close();
     await closeServer(app);
   });
 
@@ -97,6 +113,7 @@ describe('the caller the gateway names', () => {
     ['a directory sign-in', '1001', '7', (s: Session) => directorySignIn(s, 'a')],
     ['a directory answer that names no user', '1001', undefined, (s: Session) => directorySignIn(s, 'none')],
     ['account sets of two users at one address', '1001', undefined, (s: Session) => accountSignIn(s, 'same')],
+    ['two account sets of one user at one address', '1001', '7', (s: Session) => accountSignIn(s, 'one')],
     ['account sets of one user per address', '1001', '7', (s: Session) => accountSignIn(s, 'two')],
   ])('after %s, with the browser claiming %s, the tenant server is told %s', async (_what, claimed, told, signIn) => {
     const s = new Session();
@@ -114,12 +131,86 @@ describe('the caller the gateway names', () => {
     expect([await callerSeen(s, tenant, '8'), await callerSeen(s, second)]).toEqual([undefined, '9']);
   });
 
-  it("a named service never gets the header, the browser's copy included", async () => {
+  // Every named service but the cloud's is reached with the browser's call as it came; the cloud's
+  // is checked for its tenant first. None is a tenant server, so none is told a caller.
+  it.each(NAMED_SERVICES)("the service %s never gets the header, the browser's copy included", async (name) => {
     const s = new Session();
     await directorySignIn(s, 'a');
-    const r = await postJson(`${base}/gw/svc/cloud/Sale/List`, {}, s.headers({ [CALLER_HEADER]: '7' }));
+    const [stub, path, body] =
+      name === 'cloud'
+        ? [cloud, 'Sale/List', {}]
+        : name === 'directory'
+          ? [directory, 'RPC', { method: 'ipsvr.Login', params: { Usrid: 'b' } }]
+          : name === 'account'
+            ? [account, 'UserLogin', { Phone: 'two' }]
+            : [others, name === 'print' ? `GetTemplate?TenantID=${tenant.port}` : 'x', {}];
+    const before = stub.received.length;
+    const r = await postJson(`${base}/gw/svc/${name}/${path}`, body, s.headers({ [CALLER_HEADER]: '7' }));
     expect(r.status).toBe(200);
-    expect(cloud.received.at(-1)?.headers[CALLER_HEADER]).toBeUndefined();
+    expect(stub.received).toHaveLength(before + 1);
+    const prefix = { cloud: '/api/', directory: '/RPC', account: '/UserLogin' }[name as string] ?? `/${name}/`;
+    expect(stub.received.at(-1)?.url.startsWith(prefix)).toBe(true);
+    expect(stub.received.at(-1)?.headers[CALLER_HEADER]).toBeUndefined();
+  });
+
+  describe('a user id of any text', () => {
+    // What the tenant server reads: the header as the gateway sends it, and the id it decodes to.
+    it.each([
+      ['a Chinese id', '张三'],
+      ['an id with CR/LF and a header after it', '1\r\nX-Evil: yes'],
+      ['an id with a NUL', '1\u0000'],
+      ['an id with a percent sign and spaces', '50% off'],
+      ['a digits-only id', '1001'],
+    ])('%s reaches the tenant server as it was, in one header and no other', async (_what, id) => {
+      const s = new Session();
+      const signIn = await directorySignIn(s, `=${id}`);
+      expect(signIn.status).toBe(200);
+      const r = await postJson(`${base}/gw/tenant/${tenant.address}/RPC`, {}, s.headers());
+      expect(r.status).toBe(200);
+      const seen = tenant.received.at(-1)?.headers ?? {};
+      expect(seen[CALLER_HEADER]).toBe(encodeURIComponent(id));
+      expect(decodeCaller(seen[CALLER_HEADER])).toBe(id);
+      expect(seen['x-evil']).toBeUndefined();
+    });
+
+    it("the header is the id's UTF-8 percent-encoded, and a lone surrogate becomes U+FFFD", () => {
+      expect(encodeCaller('张三')).toBe('%E5%BC%A0%E4%B8%89');
+      expect(encodeCaller("a-b_c.d!e~f*g'h(i)")).toBe("a-b_c.d!e~f*g'h(i)");
+      expect(encodeCaller('a b+c/d%')).toBe('a%20b%2Bc%2Fd%25');
+      expect(decodeCaller(encodeCaller('x\ud800y'))).toBe('x\ufffdy');
+      expect([decodeCaller('%E5%BC'), decodeCaller(''), decodeCaller(undefined), decodeCaller(['1', '2'])]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    });
+
+    it('an id too long for a cookie a browser keeps is told at the sign-in and grants nothing', async () => {
+      const s = new Session();
+      await directorySignIn(s, 'a');
+      const kept = s.cookie;
+      const r = await directorySignIn(s, `=${'x'.repeat(10 * 1024)}`);
+      expect([r.status, r.json]).toEqual([502, { gatewayError: SIGN_IN_TOO_LARGE }]);
+      expect(r.headers.getSetCookie()).toEqual([]);
+      // The earlier sign-in's cookie stays as it was, and calls as its user.
+      expect(s.cookie).toBe(kept);
+      expect(await callerSeen(s, tenant)).toBe('7');
+    });
+
+    it.each([
+      ['ASCII', 'x'.repeat(2800)],
+      ['Chinese', '张'.repeat(900)],
+    ])('a long %s id that fits is kept whole, in a cookie within what a browser keeps', async (_what, id) => {
+      const s = new Session();
+      await accountSignIn(s, 'two');
+      const r = await directorySignIn(s, `=${id}`);
+      expect(r.status).toBe(200);
+      const set = r.headers.getSetCookie();
+      expect(set).toHaveLength(1);
+      expect(Buffer.byteLength(set[0])).toBeLessThanOrEqual(COOKIE_BYTES);
+      expect(decodeCaller(await callerSeen(s, tenant))).toBe(id);
+    });
   });
 });
 
@@ -164,5 +255,25 @@ describe('the simulated tenant servers behind the gateway', () => {
     expect(await newRole(cashier, '夜班', '1001')).toEqual([-1, '无权限：当前用户不能新增角色']);
     const admin = await signIn('admin', 'admin123');
     expect(await newRole(admin, '夜班')).toEqual([1, '成功']);
+  });
+
+  it('an administrator whose user id is Chinese is known to the server as the caller, and saves', async () => {
+    expect(await newRole(await signIn('zhangsan', 'zhangsan123'), '早班')).toEqual([1, '成功']);
+  });
+
+  it("the administrator's save is made after a phone sign-in to two of the user's account sets at one address", async () => {
+    if (!demo.sim) throw new Error('no sim');
+    const entity = (entityId: number) => ({
+      entityId,
+      entityName: `账套${entityId}`,
+      userName: '演示管理员',
+      tenant: 'ls' as const,
+      loginId: '1001',
+    });
+    demo.sim.state().identities.push({ phone: '13900000009', unionId: 'two-sets', entities: [entity(1), entity(7)] });
+    const s = new Session();
+    const r = s.take(await postJson(`${demo.url}/gw/svc/account/UserLogin`, { Phone: '13900000009' }, s.headers()));
+    expect(JSON.parse((r.json as { Content: string }).Content)).toHaveLength(2);
+    expect(await newRole(s, '午班')).toEqual([1, '成功']);
   });
 });

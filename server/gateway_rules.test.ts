@@ -87,6 +87,7 @@ beforeAll(async () => {
     directory: `http://${directory.address}`,
     account: `http://${account.address}`,
     print: 'http://127.0.0.1:1',
+    sms: `http://${backend.address}/sms`,
     broken: 'not an address',
   };
   app = await startAppServer({ port: 0, distDir: '/nonexistent', gateway: { services, secret: SECRET } });
@@ -301,35 +302,48 @@ describe('refusals', () => {
   });
 });
 
-describe('paths below a tenant address', () => {
-  const tenant = (rest: string) => `/gw/tenant/${backend.address}${rest}`;
+describe('paths below a tenant address or a service', () => {
+  // One check serves both relays: a tenant server and a configured service read a path alike.
+  const relays = [
+    ['a tenant address', (rest: string) => `/gw/tenant/${backend.address}${rest}`, ''],
+    ['a service', (rest: string) => `/gw/svc/sms${rest}`, '/sms'],
+  ] as const;
   const cookie = () => grantCookie(SECRET, [backend.address]);
+  type On = (rest: string) => string;
+  /** Each case below each relay: [relay, ...case, its path, the base the back end sees below]. */
+  const onBoth = <T extends string[]>(cases: T[]) =>
+    relays.flatMap(([kind, path, base]) => cases.map((c) => [kind, ...c, path, base] as [string, ...T, On, string]));
 
-  // What the tenant server could read otherwise than the gateway: as a host, as "..", as a cut name.
-  it.each([
-    '//x/TenantDeployment/RoleList',
-    '///RPC',
-    '/RPC//x',
-    '/RPC/',
-    '/%00',
-    '/a%00b',
-    '/a%2500b',
-    '/..',
-    '/.',
-    '/%2e%2e/x',
-    '/%2E%2e/x',
-    '/%252e%252e/TenantDeployment/RoleList',
-    '/%25252e%25252e/x',
-    '/a%2eb',
-    '/.%2e/x',
-    '/a%2fb',
-    '/a%252fb',
-    '/a%5cb',
-    '/a%255Cb',
-    '/a\\b',
-    '/a%zz',
-  ])('%s is refused like "..", and nothing reaches the tenant server', async (rest) => {
-    const r = await rawRequest(port, `${tenant(rest)}?x=1`, { headers: { cookie: cookie() } });
+  // What the back end could read otherwise than the gateway: as a host, as "..", as a cut name.
+  it.each(
+    onBoth(
+      [
+        '//x/TenantDeployment/RoleList',
+        '///RPC',
+        '/RPC//x',
+        '/RPC/',
+        '/%00',
+        '/a%00b',
+        '/a%2500b',
+        '/..',
+        '/.',
+        '/%2e%2e/x',
+        '/%2E%2e/x',
+        '/%252e%252e/TenantDeployment/RoleList',
+        '/%25252e%25252e/x',
+        '/%25%32%65%25%32%65/x',
+        '/a%2eb',
+        '/.%2e/x',
+        '/a%2fb',
+        '/a%252fb',
+        '/a%5cb',
+        '/a%255Cb',
+        '/a\\b',
+        '/a%zz',
+      ].map((rest): [string] => [rest]),
+    ),
+  )('below %s, %s is refused like "..", and nothing reaches the back end', async (_kind, rest, path) => {
+    const r = await rawRequest(port, `${path(rest)}?x=1`, { headers: { cookie: cookie() } });
     expect([r.status, r.headers['content-type'], JSON.parse(r.body)]).toEqual([
       403,
       'application/json; charset=utf-8',
@@ -338,22 +352,24 @@ describe('paths below a tenant address', () => {
     expect(backend.received).toHaveLength(0);
   });
 
-  // The paths the app sends: "/RPC", pictures, uploads, the server's root; a query is the tenant's own.
-  it.each([
-    ['', '/'],
-    ['/', '/'],
-    ['/RPC', '/RPC'],
-    ['/RPC?a=1&b=%2e%2e//x', '/RPC?a=1&b=%2e%2e//x'],
-    ['/img?spid=12&w=%2F', '/img?spid=12&w=%2F'],
-    ['/uploadJPG', '/uploadJPG'],
-    ['/files/17.jpg', '/files/17.jpg'],
-    ['/files/%E5%9B%BE%20a.jpg', '/files/%E5%9B%BE%20a.jpg'],
-    ['/a%25b', '/a%25b'],
-    ['/a.b/c..d', '/a.b/c..d'],
-  ])('%s passes on as %s', async (rest, seen) => {
-    const r = await rawRequest(port, tenant(rest), { headers: { cookie: cookie() } });
-    expect([r.status, JSON.parse(r.body)]).toEqual([200, { seen }]);
-    expect(backend.received.map((x) => x.url)).toEqual([seen]);
+  // The paths the app sends: "/RPC", pictures, uploads, the root; a query is the back end's own.
+  it.each(
+    onBoth<[string, string]>([
+      ['', '/'],
+      ['/', '/'],
+      ['/RPC', '/RPC'],
+      ['/RPC?a=1&b=%2e%2e//x', '/RPC?a=1&b=%2e%2e//x'],
+      ['/img?spid=12&w=%2F', '/img?spid=12&w=%2F'],
+      ['/uploadJPG', '/uploadJPG'],
+      ['/files/17.jpg', '/files/17.jpg'],
+      ['/files/%E5%9B%BE%20a.jpg', '/files/%E5%9B%BE%20a.jpg'],
+      ['/a%25b', '/a%25b'],
+      ['/a.b/c..d', '/a.b/c..d'],
+    ]),
+  )('below %s, %s passes on as %s', async (_kind, rest, seen, path, base) => {
+    const r = await rawRequest(port, path(rest), { headers: { cookie: cookie() } });
+    expect([r.status, JSON.parse(r.body)]).toEqual([200, { seen: `${base}${seen}` }]);
+    expect(backend.received.map((x) => x.url)).toEqual([`${base}${seen}`]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GrantCookie, normaliseAddress, parseAuthority, readCookie } from './grants';
+import { COOKIE_BYTES, GrantCookie, normaliseAddress, parseAuthority, readCookie } from './grants';
 
 const SECRET = 'grants-test-secret';
 const DAY = 24 * 3600 * 1000;
@@ -173,6 +173,25 @@ describe('grant lifetime', () => {
     expect(next).toEqual({ sid: first.sid, grants: ['c.example:1', 'b.example:1'], iat: Date.UTC(2026, 5, 20) / 1000 });
     vi.setSystemTime(Date.UTC(2026, 6, 15));
     expect(cookie.decode(cookie.encode(next))?.grants).toEqual(['c.example:1', 'b.example:1']);
+  });
+
+  it('a sign-in too large for the cookie drops the oldest earlier grants first, never its own, or is not kept', () => {
+    const cookie = new GrantCookie(SECRET, { secure: true });
+    const users = { 'a.example:1': '1', 'b.example:1': '2', 'c.example:1': '3' };
+    const earlier = cookie.withGrants(undefined, Object.keys(users), ['a.example:1', 'b.example:1'], 0, users);
+    const big = (id: string) => cookie.withGrants(earlier, ['d.example:1'], ['d.example:1'], 0, { 'd.example:1': id });
+    // Room for the earlier grants: nothing is dropped.
+    expect(cookie.fitted(big('4'), ['d.example:1'])?.grants).toEqual([...Object.keys(users), 'd.example:1']);
+    const kept = cookie.fitted(big('x'.repeat(2850)), ['d.example:1']);
+    expect(kept && Buffer.byteLength(cookie.header(kept))).toBeLessThanOrEqual(COOKIE_BYTES);
+    expect(kept).toEqual({
+      sid: earlier.sid,
+      grants: ['c.example:1', 'd.example:1'],
+      cloud: ['d.example:1'],
+      users: { 'c.example:1': '3', 'd.example:1': 'x'.repeat(2850) },
+      iat: 0,
+    });
+    expect(cookie.fitted(big('x'.repeat(2900)), ['d.example:1'])).toBeUndefined();
   });
 
   it('the cookie is HttpOnly, strict, under /gw, and Secure when asked', () => {

@@ -36,6 +36,34 @@ export interface GrantCookieOptions {
  */
 export const CALLER_HEADER = 'x-kv-login-id';
 
+/** What a header value may hold of the caller as it is: the characters `encodeURIComponent` leaves. */
+const UNRESERVED = /[A-Za-z0-9\-_.!~*'()]/;
+
+/**
+ * The caller header's value: the user id's UTF-8 bytes, percent-encoded (upper-case hex) except
+ * for the characters `encodeURIComponent` leaves as they are. So any text a sign-in answer names
+ * (Chinese, CR/LF, NUL) travels as plain ASCII that cannot break or add a header, and a plain id
+ * ("1001") reads the same encoded or not. A lone surrogate, no character of UTF-8, becomes U+FFFD.
+ */
+export function encodeCaller(user: string): string {
+  let out = '';
+  for (const byte of Buffer.from(user, 'utf8')) {
+    const c = String.fromCharCode(byte);
+    out += byte < 0x80 && UNRESERVED.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+/** The user id of a caller header's value (`encodeCaller`), or undefined when it names none or is no such value. */
+export function decodeCaller(value: string | string[] | undefined): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+}
+
 const HOSTNAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
 const IPV6 = /^[0-9a-f:.]+$/;
 
@@ -88,6 +116,12 @@ export function readCookie(req: IncomingMessage, name: string): string | undefin
   }
   return undefined;
 }
+
+/**
+ * The most a grant cookie's "Set-Cookie" value (name, value and attributes) may take: what every
+ * browser keeps of one cookie. A longer one is dropped by the browser without a word.
+ */
+export const COOKIE_BYTES = 4096;
 
 export class GrantCookie {
   readonly name: string;
@@ -190,6 +224,31 @@ export class GrantCookie {
       ...(clouds.length > 0 ? { cloud: clouds } : {}),
       ...(callersKept ? { users: callersKept } : {}),
     };
+  }
+
+  /**
+   * The session with as many of its earlier grants as its cookie has room for: the oldest of
+   * those not in `kept` go first until the cookie fits what a browser keeps (`COOKIE_BYTES`).
+   * Undefined when even the grants in `kept` alone (a sign-in's own, with their users) do not fit:
+   * a browser would drop that cookie, so the sign-in cannot be kept.
+   */
+  fitted(session: GrantSession, kept: readonly string[]): GrantSession | undefined {
+    let grants = session.grants;
+    for (;;) {
+      const cloud = session.cloud?.filter((g) => grants.includes(g)) ?? [];
+      const users = usersOf(session.users, grants);
+      const out: GrantSession = {
+        sid: session.sid,
+        grants,
+        iat: session.iat,
+        ...(cloud.length > 0 ? { cloud } : {}),
+        ...(users ? { users } : {}),
+      };
+      if (Buffer.byteLength(this.header(out)) <= COOKIE_BYTES) return out;
+      const oldest = grants.findIndex((g) => !kept.includes(g));
+      if (oldest === -1) return undefined;
+      grants = grants.filter((_, i) => i !== oldest);
+    }
   }
 
   header(session: GrantSession): string {

@@ -700,6 +700,19 @@ export function createSeed(options: SeedOptions = {}): Seed {
       demo: false,
     },
     {
+      // An administrator whose user id is no number but Chinese text, as a shop's ids may be.
+      tenant: 'ls',
+      loginId: '张三',
+      account: 'zhangsan',
+      password: 'zhangsan123',
+      name: '张三',
+      role: '系统管理员',
+      phone: '13800000004',
+      storeIds: allStores,
+      permissions: adminRights,
+      demo: false,
+    },
+    {
       tenant: 'erp',
       loginId: '2001',
       account: 'admin',

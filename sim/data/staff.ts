@@ -75,8 +75,9 @@ export function staffOf(state: SimState, tenant: TenantKind = 'cloud'): Staff {
   ];
   const rolesText = (ids: number[]) =>
     JSON.stringify(roles.filter((r) => ids.includes(r.ID)).map((r) => ({ ID: r.ID, Name: r.Name })));
+  // The staff records number their users: a user whose id is no number is none of them.
   const users: StaffUser[] = state.users
-    .filter((u) => u.tenant === tenant)
+    .filter((u) => u.tenant === tenant && /^\d+$/.test(u.loginId))
     .map((u) => ({
       ID: Number(u.loginId),
       Name: u.name,

@@ -1,5 +1,5 @@
 import { callValues } from '../../server/call_check';
-import { CALLER_HEADER } from '../../server/grants';
+import { CALLER_HEADER, decodeCaller } from '../../server/grants';
 import { cloudRoutes } from '../cloud/routes';
 import { noteUnknownPath } from '../core/unknown_paths';
 import { GRADE_PATHS } from '../cloud/member_grades';
@@ -161,10 +161,10 @@ function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp'): string | undefine
   return `无权限：当前用户不能${save.what}`;
 }
 
-/** The user of this server's tenant that the gateway named as the caller, if any. */
+/** The user of this server's tenant that the gateway named as the caller (its header decoded), if any. */
 function callerOf(call: SimCall, kind: 'ls' | 'erp') {
-  const named = call.headers[CALLER_HEADER];
-  return typeof named === 'string' && named !== '' ? findUser(call.state, kind, named) : undefined;
+  const named = decodeCaller(call.headers[CALLER_HEADER]);
+  return named === undefined ? undefined : findUser(call.state, kind, named);
 }
 
 /**

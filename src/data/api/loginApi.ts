@@ -5,7 +5,7 @@ import { wxLoginUrl } from '../../pages/login/login_settings';
 import { postOwn } from '../../pages/login/loginApi/login_api';
 import { Log } from '../../utils/log';
 import { DioUtils, joinUrl, Method } from '../../utils/net/dio_utils';
-import { ExceptionHandle } from '../../utils/net/error_handle';
+import { ExceptionHandle, gatewayRefusalText } from '../../utils/net/error_handle';
 import { TokenStore } from '../../utils/net/token_store';
 import { asText, mapOrNull } from '../protocol/json_read';
 
@@ -41,7 +41,7 @@ async function call(
       Log.e(`${name}: ${err instanceof Error ? err.message : String(err)}`);
       return {};
     }
-    const msg = ExceptionHandle.handleException(err).msg;
+    const msg = gatewayRefusalText(err) ?? ExceptionHandle.handleException(err).msg;
     if (logTransport) Log.e(`error  ${msg}`);
     showMsgCenter(msg);
     return { code: -1, msg };

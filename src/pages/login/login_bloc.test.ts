@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SIGN_IN_TOO_LARGE } from '../../../server/gateway';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { rootNavigator } from '../../router/navigator/navigator';
@@ -273,6 +274,21 @@ describe('phone and chat-platform sign-in', () => {
     expect(last).toBeInstanceOf(ErrorLoginState);
     expect(last.message).not.toBe('');
     expect(Toast.current.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a sign-in the gateway cannot keep', () => {
+  // The gateway refuses a sign-in whose grant no browser would keep (a user id of kilobytes): the
+  // user reads why at the sign-in, not "网络异常" now and a refusal of every call after it.
+  it.each([
+    ['account', () => new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123'))],
+    ['phone', () => new PhoneLoginEvent('13800000000', null)],
+  ])("the %s sign-in tells the gateway's reason and signs no one in", async (_n, event) => {
+    fakeBackEnd(null, () => ({ status: 502, body: { gatewayError: SIGN_IN_TOO_LARGE } }));
+    const states = await collectStates(new LoginBloc(), event());
+    expect(states.at(-1)).toBeInstanceOf(ErrorLoginState);
+    expect([...tips.shown.map((t) => t[1]), ...Toast.current]).toEqual([SIGN_IN_TOO_LARGE]);
+    expect(SpKeys.IS_LOGINED.get()).toBe(false);
   });
 });
 

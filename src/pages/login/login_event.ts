@@ -11,7 +11,7 @@ import type { BlocEvent } from '../../utils/bloc';
 import { fromPlatform } from '../../utils/device/package_info';
 import { whenIdle } from '../../utils/idle';
 import { Log } from '../../utils/log';
-import { describeError, ExceptionHandle } from '../../utils/net/error_handle';
+import { describeError, ExceptionHandle, gatewayRefusalText } from '../../utils/net/error_handle';
 import type { LoginBloc } from './login_bloc';
 import { LoginSettings, RememberedLogin } from './login_settings';
 import {
@@ -74,6 +74,8 @@ function failureText(err: unknown): string {
   // An unreadable answer is told as the error table tells it, never with the parser's own text.
   if (err instanceof SyntaxError) return ExceptionHandle.entry(1001).msg;
   if (err instanceof TypeError) return `登录失败：${describeError(err)}`;
+  const said = gatewayRefusalText(err);
+  if (said !== undefined) return said;
   const net = ExceptionHandle.handleException(err);
   return net.code === 9999 ? `登录失败：${describeError(err)}` : net.msg;
 }

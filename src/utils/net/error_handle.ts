@@ -138,6 +138,15 @@ export function describeError(error: unknown): string {
   return ExceptionHandle.handleException(error).msg;
 }
 
+/**
+ * The gateway's own word on a call it refused, where it gave one in Chinese (a sign-in whose grant
+ * no browser would keep, a server it cannot reach); undefined for any other failure. The sign-in
+ * tells it as it is, since no screen after it could.
+ */
+export function gatewayRefusalText(error: unknown): string | undefined {
+  return error instanceof SocketError && CHINESE.test(error.message) ? error.message : undefined;
+}
+
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);

@@ -6,7 +6,7 @@
 import { request } from 'node:http';
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
 import { grantedBy } from '../../../server/gateway';
-import { CALLER_HEADER } from '../../../server/grants';
+import { CALLER_HEADER, encodeCaller } from '../../../server/grants';
 
 export interface GatewayTargets {
   services: Record<string, string>;
@@ -58,7 +58,7 @@ export function simAdapter(
       for (const k of Object.keys(headers)) if (k.toLowerCase() === CALLER_HEADER) delete headers[k];
       const tenant = /^\/gw\/tenant\/([^/]+)/.exec(uri)?.[1];
       const caller = tenant === undefined ? undefined : callers.get(tenant);
-      if (caller !== undefined) headers[CALLER_HEADER] = caller;
+      if (caller !== undefined) headers[CALLER_HEADER] = encodeCaller(caller);
       const service = /^\/gw\/svc\/([^/?#]+)/.exec(uri)?.[1];
       const req = request(target, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
         const chunks: Buffer[] = [];
