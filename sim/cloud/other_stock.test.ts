@@ -9,8 +9,15 @@ const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 type Json = Record<string, unknown>;
 const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}/InventoryManagement/${path}`, body);
 const content = (r: { json: unknown }) => r.json as { code: number; content: Json; detail: string };
+/** An LS procedure called by the user its parameters name (the administrator where none), as the gateway names the caller. */
 const ls = (name: string, params: Record<string, string>) =>
-  proc(`http://127.0.0.1:${sim.tenants.ls.port}/RPC`, 'DerEro2021.GetProcResult', name, params, asCaller('1001'));
+  proc(
+    `http://127.0.0.1:${sim.tenants.ls.port}/RPC`,
+    'DerEro2021.GetProcResult',
+    name,
+    params,
+    asCaller(params.loginID ?? params.loginid ?? '1001'),
+  );
 const messageId = (r: { json: unknown }) => (r.json as { result: { MessageID: number } }).result.MessageID;
 
 describe('cloud other stock in/out', () => {

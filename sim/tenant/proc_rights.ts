@@ -187,12 +187,12 @@ export function changeRefusal(
   if (!rules) return undefined;
   const rule = rules.get(name)?.(params);
   const checked = rule !== undefined && rule.right !== NONE;
-  if (name !== SIGN_IN && (caller !== undefined || checked)) {
-    if (named.some((id) => id !== '' && id !== caller?.loginId)) return '请求中的用户不是当前登录用户';
+  if (checked && !caller) return `无权限：请先登录再${rule.what}`;
+  if (caller && name !== SIGN_IN && named.some((id) => id !== '' && id !== caller.loginId)) {
+    return '请求中的用户不是当前登录用户';
   }
   if (!checked) return undefined;
-  if (!caller) return `无权限：请先登录再${rule.what}`;
-  if (ADMIN_ROLES.has(caller.role)) return undefined;
+  if (!caller || ADMIN_ROLES.has(caller.role)) return undefined;
   if (rule.right === undefined) return undefined;
   if (rule.right !== ADMIN && caller.permissions[rule.right] === 1) return undefined;
   return rule.denied ?? `无权限：当前用户不能${rule.what}`;

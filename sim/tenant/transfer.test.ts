@@ -9,8 +9,9 @@ const tenantUrl = (kind: 'ls' | 'erp') => `http://127.0.0.1:${sim.tenants[kind].
 const stockOf = (storeId: number, skuId: number) => sim.state().stock.get(storeId)?.get(skuId) ?? 0;
 const ok = (r: { json: unknown }) => (r.json as { result: { MessageID: number } }).result.MessageID === 1;
 
+/** An LS procedure called by the user its parameters name (the administrator where none), as the gateway names the caller. */
 const ls = (name: string, params: Record<string, string>) =>
-  proc(tenantUrl('ls'), 'DerEro2021.GetProcResult', name, params, asCaller('1001'));
+  proc(tenantUrl('ls'), 'DerEro2021.GetProcResult', name, params, asCaller(params.loginID ?? params.loginid ?? '1001'));
 
 describe('transfer bills in the simulation', () => {
   it('LS: a new bill numbered by the moment of its save is taken as the first request of a fresh seed', async () => {
