@@ -168,13 +168,12 @@ const ERP_CHANGES: ReadonlyMap<string, RuleOf> = new Map<string, RuleOf>([
  */
 const USER_KEYS: ReadonlySet<string> = new Set(['loginid', 'inloginid', 'aopruserid']);
 
-/** The sign-in, which names the user it signs in and checks the grant itself. */
-const SIGN_IN = 'SvrBasic.Login2022';
-
 /**
- * Why a tenant server does not run a procedure or method for this caller (the user the gateway
- * names): its parameters name another user than the caller, or it changes data and the caller is
- * no user of the tenant, or neither an administrator nor holding its right. Undefined: it runs.
+ * Why a tenant server does not run a procedure or method of the tables above for this caller (the
+ * user the gateway names): it changes data and the caller is no user of the tenant, or its
+ * parameters name another user than the caller, or the caller is neither an administrator nor
+ * holds its right. Undefined: it runs. (A read names users by values that are no user's, as
+ * "superuser" for every store, and is left to its procedure.)
  */
 export function changeRefusal(
   kind: TenantKind,
@@ -188,7 +187,7 @@ export function changeRefusal(
   const rule = rules.get(name)?.(params);
   const checked = rule !== undefined && rule.right !== NONE;
   if (checked && !caller) return `无权限：请先登录再${rule.what}`;
-  if (caller && name !== SIGN_IN && named.some((id) => id !== '' && id !== caller.loginId)) {
+  if (rule !== undefined && caller && named.some((id) => id !== '' && id !== caller.loginId)) {
     return '请求中的用户不是当前登录用户';
   }
   if (!checked) return undefined;
