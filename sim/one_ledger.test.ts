@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
 import { barcodeOf } from './tenant/common/goods_detail_data';
 import { simAt } from './sim_at';
-import { postJson, proc, resultData, rpc, send } from './test_client';
+import { asCaller, postJson, proc, resultData, rpc, send } from './test_client';
 
 /**
  * Each simulated tenant keeps one ledger: the home figures and the reports read the same bills,
@@ -196,11 +196,17 @@ describe('one ledger per simulated tenant', () => {
     };
     const goodsBefore = await goodsToday();
     const saved = resultData(
-      await proc(lsUrl(), 'DerEro2021.GetProcResult', 'OP2021_Sales', {
-        loginid: '1001',
-        MdataJson: JSON.stringify({ cangku: '1', vipid: '', card: 0, total: '150.00', Guid: 'G-72', PayJson: [] }),
-        DdataJson: JSON.stringify([{ goodid: sku.id, amount: 3, price: 60, saledprice: 50, total: 150, unit: '' }]),
-      }),
+      await proc(
+        lsUrl(),
+        'DerEro2021.GetProcResult',
+        'OP2021_Sales',
+        {
+          loginid: '1001',
+          MdataJson: JSON.stringify({ cangku: '1', vipid: '', card: 0, total: '150.00', Guid: 'G-72', PayJson: [] }),
+          DdataJson: JSON.stringify([{ goodid: sku.id, amount: 3, price: 60, saledprice: 50, total: 150, unit: '' }]),
+        },
+        asCaller('1001'),
+      ),
     ) as { Data0: { SERNO: string }[] };
     const after = await lsToday();
     expect(stockOf(1, sku.id)).toBe(stockBefore - 3);
@@ -242,16 +248,22 @@ describe('one ledger per simulated tenant', () => {
       ).Data0[0] ?? { Tqty: 0, Ttotal: 0 };
     const before = await report();
     const stockBefore = stockOf(1, sku.id);
-    await proc(lsUrl(), 'DerEro2021.GetProcResult', 'OP2021_RQ', {
-      loginid: '1001',
-      SerNo: 'JH_72',
-      optype: 'insert',
-      guidid: 'JH_72',
-      MdataJson: JSON.stringify({ SERNO: 'JH_72', pdate: TODAY, mymemo: '', cangku: '1', provider: '-1' }),
-      DdataJson: JSON.stringify([
-        { optype: 'insert', goodid: barcodeOf(s, sku), QTY: 3, Notes: '', cost: 20, OldID: '' },
-      ]),
-    });
+    await proc(
+      lsUrl(),
+      'DerEro2021.GetProcResult',
+      'OP2021_RQ',
+      {
+        loginid: '1001',
+        SerNo: 'JH_72',
+        optype: 'insert',
+        guidid: 'JH_72',
+        MdataJson: JSON.stringify({ SERNO: 'JH_72', pdate: TODAY, mymemo: '', cangku: '1', provider: '-1' }),
+        DdataJson: JSON.stringify([
+          { optype: 'insert', goodid: barcodeOf(s, sku), QTY: 3, Notes: '', cost: 20, OldID: '' },
+        ]),
+      },
+      asCaller('1001'),
+    );
     expect(stockOf(1, sku.id)).toBe(stockBefore + 3);
     const after = await report();
     expect(after.Tqty).toBe((before.Tqty ?? 0) + 3);
@@ -284,14 +296,20 @@ describe('one ledger per simulated tenant', () => {
     expect(saved.code).toBe(1);
     expect(stockOf(1, sku.id)).toBe(stockBefore + 4);
     expect(Number(await other())).toBe(Number(before) + 4);
-    const counted = await proc(lsUrl(), 'DerEro2021.GetProcResult', 'MSP2022_RFID_PD_TEMP', {
-      inStoreID: '1',
-      inAction: '保存',
-      inParams: JSON.stringify({
-        HeaderJson: JSON.stringify({ serno: '新建盘点', memo: '' }),
-        LineJson: JSON.stringify([{ g: barcodeOf(s, sku), a: stockBefore + 4, q: 2 }]),
-      }),
-    });
+    const counted = await proc(
+      lsUrl(),
+      'DerEro2021.GetProcResult',
+      'MSP2022_RFID_PD_TEMP',
+      {
+        inStoreID: '1',
+        inAction: '保存',
+        inParams: JSON.stringify({
+          HeaderJson: JSON.stringify({ serno: '新建盘点', memo: '' }),
+          LineJson: JSON.stringify([{ g: barcodeOf(s, sku), a: stockBefore + 4, q: 2 }]),
+        }),
+      },
+      asCaller('1001'),
+    );
     expect((counted.json as { result: { MessageID: number } }).result.MessageID).toBe(1);
     // Submitted, the count waits for its approval; approved, it is the stock.
     expect(stockOf(1, sku.id)).toBe(stockBefore + 4);

@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { postJson, proc, resultData, rpc, send } from './test_client';
+import { asCaller, postJson, proc, resultData, rpc, send } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 type Row = Record<string, unknown>;
@@ -115,7 +115,7 @@ describe('LS sales detail and bill delete', () => {
     const r = resultData(await detail({ cangkuID: '2' })) as { maininfo: Row[] };
     const serno = String(r.maininfo[0].serno);
     const del = (s: string, loginID: string) =>
-      proc(url(), 'DerEro2021.GetProcResult', 'MSP2022_XS_del', { serno: s, loginID });
+      proc(url(), 'DerEro2021.GetProcResult', 'MSP2022_XS_del', { serno: s, loginID }, asCaller(loginID));
     const refused = (await del(serno, '1002')).json as { result: { MessageID: number } };
     expect(refused.result.MessageID).not.toBe(1);
     expect(((await del(serno, '1001')).json as { result: { MessageID: number } }).result.MessageID).toBe(1);

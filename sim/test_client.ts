@@ -1,4 +1,5 @@
 /** Small request helpers for tests that talk to the simulated back ends or the gateway. */
+import { CALLER_HEADER } from '../server/grants';
 
 export interface Reply {
   status: number;
@@ -60,3 +61,9 @@ export const signIn = (directory: string, who: string, account: string, password
     ServiceID: '',
     limitcount: '1000',
   });
+
+/**
+ * The header by which the gateway names a tenant server its caller (the user the sign-in named
+ * for the server's address), for tests that call a tenant server directly.
+ */
+export const asCaller = (loginId: string): Record<string, string> => ({ [CALLER_HEADER]: loginId });

@@ -2,15 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { cloudTransactions, requisitionBills, stockChangeBills } from '../data/other_stock_bills';
 import { runningSim } from '../sim_at';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
-import { postJson, proc, resultData, send } from '../test_client';
+import { asCaller, postJson, proc, resultData, send } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 type Json = Record<string, unknown>;
 const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}/InventoryManagement/${path}`, body);
 const content = (r: { json: unknown }) => r.json as { code: number; content: Json; detail: string };
+/** An LS procedure called by the user its parameters name (the administrator where none), as the gateway names the caller. */
 const ls = (name: string, params: Record<string, string>) =>
-  proc(`http://127.0.0.1:${sim.tenants.ls.port}/RPC`, 'DerEro2021.GetProcResult', name, params);
+  proc(
+    `http://127.0.0.1:${sim.tenants.ls.port}/RPC`,
+    'DerEro2021.GetProcResult',
+    name,
+    params,
+    asCaller(params.loginID ?? params.loginid ?? '1001'),
+  );
 const messageId = (r: { json: unknown }) => (r.json as { result: { MessageID: number } }).result.MessageID;
 
 describe('cloud other stock in/out', () => {

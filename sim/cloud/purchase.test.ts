@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { purchaseBills } from '../data/purchase_bills';
 import { runningSim } from '../sim_at';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
-import { postJson, proc, resultData, rpc } from '../test_client';
+import { asCaller, postJson, proc, resultData, rpc } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
@@ -60,14 +60,26 @@ describe('purchase bills in the simulation', () => {
     const code = barcodeOf(s, sku);
     const before = stockOf(sku.id, 1);
     const book = (optype: string, serNo: string, rows: unknown[], guid = serNo) =>
-      proc(lsUrl(), 'DerEro2021.GetProcResult', 'OP2021_RQ', {
-        loginid: '1001',
-        SerNo: serNo,
-        optype,
-        guidid: guid,
-        MdataJson: JSON.stringify({ SERNO: serNo, pdate: '2023-04-28', mymemo: '移动 ', cangku: '1', provider: '-1' }),
-        DdataJson: JSON.stringify(rows),
-      });
+      proc(
+        lsUrl(),
+        'DerEro2021.GetProcResult',
+        'OP2021_RQ',
+        {
+          loginid: '1001',
+          SerNo: serNo,
+          optype,
+          guidid: guid,
+          MdataJson: JSON.stringify({
+            SERNO: serNo,
+            pdate: '2023-04-28',
+            mymemo: '移动 ',
+            cangku: '1',
+            provider: '-1',
+          }),
+          DdataJson: JSON.stringify(rows),
+        },
+        asCaller('1001'),
+      );
     const ok = await book('insert', 'JH_1', [
       { optype: 'insert', goodid: code, QTY: 4, Notes: '', cost: 12, OldID: '' },
     ]);
@@ -124,14 +136,24 @@ describe('purchase bills in the simulation', () => {
     };
     const row = (qty: number) => ({ SpxxID: String(sku.id), Qty: qty, UnitPrice: '10.555', Total: 21.11 });
     const added = resultData(
-      await rpc(erpUrl(), 'SVR_Cloud.Cloud_InStock_ADD', { AutoAudit: '2', aMember: member, aArray_OP: [row(2)] }),
+      await rpc(
+        erpUrl(),
+        'SVR_Cloud.Cloud_InStock_ADD',
+        { AutoAudit: '2', aMember: member, aArray_OP: [row(2)] },
+        asCaller('2001'),
+      ),
     ) as { ID: number }[];
     expect(stockOf(sku.id, 1)).toBe(before);
-    await rpc(erpUrl(), 'SVR_Cloud.Cloud_InStock_UPdate', {
-      AutoAudit: '1',
-      aMember: { ...member, ID: String(added[0].ID) },
-      aArray_OP: [row(3)],
-    });
+    await rpc(
+      erpUrl(),
+      'SVR_Cloud.Cloud_InStock_UPdate',
+      {
+        AutoAudit: '1',
+        aMember: { ...member, ID: String(added[0].ID) },
+        aArray_OP: [row(3)],
+      },
+      asCaller('2001'),
+    );
     expect(stockOf(sku.id, 1)).toBe(before + 3);
   });
 });

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { billById, purchaseBills } from '../data/purchase_bills';
 import { runningSim } from '../sim_at';
-import { postJson, resultData, rpc } from '../test_client';
+import { asCaller, postJson, resultData, rpc } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body);
 const tenantUrl = (kind: 'ls' | 'erp') => `http://127.0.0.1:${sim.tenants[kind].port}/RPC`;
+/** Each server's administrator, named as the caller as the gateway names the signed-in user. */
+const admin = (kind: 'ls' | 'erp') => asCaller(kind === 'ls' ? '1001' : '2001');
 const stockOf = (skuId: number, storeId: number) => sim.state().stock.get(storeId)?.get(skuId) ?? 0;
 
 const member = (over: Record<string, unknown> = {}) => {
@@ -45,18 +47,28 @@ describe('purchase returns in the simulation', () => {
       const s = sim.state();
       const sku = s.skus[0];
       const before = stockOf(sku.id, 1);
-      const added = await rpc(tenantUrl(kind), 'SVR_Cloud.Cloud_InStock_Back_ADD', {
-        aIsAudit: '2',
-        aMember: member(),
-        aArray_OP: [row(sku.id, 2)],
-      });
+      const added = await rpc(
+        tenantUrl(kind),
+        'SVR_Cloud.Cloud_InStock_Back_ADD',
+        {
+          aIsAudit: '2',
+          aMember: member(),
+          aArray_OP: [row(sku.id, 2)],
+        },
+        admin(kind),
+      );
       const id = String((resultData(added) as { ID: number }[])[0].ID);
       expect(stockOf(sku.id, 1)).toBe(before);
-      const sent = await rpc(tenantUrl(kind), 'SVR_Cloud.Cloud_InStock_Back_UPdate', {
-        aIsAudit: '1',
-        aMember: member({ ID: id }),
-        aArray_OP: [row(sku.id, 2)],
-      });
+      const sent = await rpc(
+        tenantUrl(kind),
+        'SVR_Cloud.Cloud_InStock_Back_UPdate',
+        {
+          aIsAudit: '1',
+          aMember: member({ ID: id }),
+          aArray_OP: [row(sku.id, 2)],
+        },
+        admin(kind),
+      );
       expect(resultData(sent)).toBeTruthy();
       expect(stockOf(sku.id, 1)).toBe(before - 2);
       const listed = await rpc(tenantUrl(kind), 'SVR_Cloud.Cloud_InStock_Back_Query', { PageIndex: 1, PageCount: 50 });
@@ -70,11 +82,16 @@ describe('purchase returns in the simulation', () => {
     const s = sim.state();
     const sku = s.skus[1];
     const held = stockOf(sku.id, 1);
-    const reply = await rpc(tenantUrl('erp'), 'SVR_Cloud.Cloud_InStock_Back_ADD', {
-      aIsAudit: '1',
-      aMember: member(),
-      aArray_OP: [row(sku.id, held + 1)],
-    });
+    const reply = await rpc(
+      tenantUrl('erp'),
+      'SVR_Cloud.Cloud_InStock_Back_ADD',
+      {
+        aIsAudit: '1',
+        aMember: member(),
+        aArray_OP: [row(sku.id, held + 1)],
+      },
+      admin('erp'),
+    );
     expect(JSON.stringify(reply.json)).toContain('退货数量不能大于库存数量');
     expect(stockOf(sku.id, 1)).toBe(held);
   });

@@ -22,6 +22,7 @@ import './ls/index';
 import './common/check_documents';
 import './common/shelves';
 import { pictureAnswer, storePicture } from './pictures';
+import { ADMIN_ROLES } from './proc_rights';
 import { cloudTenantRpc, erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
 
 /** Cloud Web API paths the REST client also sends to an LS or ERP server (same RPC envelope). */
@@ -83,9 +84,6 @@ export const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
   '/StatisticsService/SetWorning',
 ]);
 
-/** The administrator roles, who may make every save below (the app's administrator check). */
-const ADMIN_ROLES: ReadonlySet<string> = new Set(['系统管理员', '超级管理员']);
-
 /**
  * The saves among the cloud paths an LS or ERP server answers: what each does (named in its
  * refusal) and the entry of the user's permission set that allows it besides an administrator's
@@ -126,6 +124,8 @@ const TENANT_REST_SAVES: ReadonlyMap<string, { what: string; right?: string }> =
   ['/MemberManagement/VIPLevelDel', { what: '删除会员等级' }],
   ['/StatisticsService/SetInventoryQty', { what: '设置库存上下限' }],
   ['/StatisticsService/SetWorning', { what: '设置库存上下限' }],
+  // The server's own settings, which only the administrator's settings screen saves.
+  ['/MasterDataManagement/SystemConfigurationModif', { what: '修改系统参数' }],
 ]);
 
 /** The keys by which a call names its tenant, in any letter case. */
@@ -208,7 +208,7 @@ export function tenantService(kind: TenantKind): SimService {
       if (call.path === '/RPC' && call.method === 'POST') {
         if (!rpc) return json(rpcRefusal('此服务器不提供RPC接口'), 404);
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
-        return rpc.dispatch(call);
+        return rpc.dispatch(call, kind === 'cloud' ? undefined : callerOf(call, kind));
       }
       if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call, kind);
       // The recharge statistics ask the same path on every back end.
@@ -243,7 +243,9 @@ export function tenantService(kind: TenantKind): SimService {
  * document checks and partial counts, in the cloud envelope.
  */
 async function cloudRpc(call: Parameters<SimService['handle']>[0]): Promise<SimAnswer> {
-  if (cloudTenantRpc.methods.has(call.rpcMethod ?? '')) return inCloudEnvelope(await cloudTenantRpc.dispatch(call));
+  if (cloudTenantRpc.methods.has(call.rpcMethod ?? '')) {
+    return inCloudEnvelope(await cloudTenantRpc.dispatch(call, undefined));
+  }
   const params = field(call.json, 'params');
   const packing = await cloudPackingCall(
     call,

@@ -1,6 +1,7 @@
 import { rpcRefuse } from '../core/envelopes';
 import { field, type SimAnswer, type SimCall, textField } from '../core/types';
-import type { TenantKind } from '../data/seed';
+import type { TenantKind, User } from '../data/seed';
+import { changeRefusal, namedUsers } from './proc_rights';
 
 /** Parameters of a stored-procedure call ("ParamList" entries), by key; every value as text. */
 export type ProcParams = Record<string, string>;
@@ -29,7 +30,11 @@ export class TenantRpc {
     this.methods.set(name, handler);
   }
 
-  async dispatch(call: SimCall): Promise<SimAnswer> {
+  /**
+   * Runs a call for `caller`, the user of this tenant the gateway named (none: no signed-in user
+   * of it), once `changeRefusal` lets it: every procedure and method passes here.
+   */
+  async dispatch(call: SimCall, caller: User | undefined): Promise<SimAnswer> {
     const method = call.rpcMethod ?? '';
     const rawParams = field(call.json, 'params');
     const params = rawParams && typeof rawParams === 'object' ? (rawParams as Record<string, unknown>) : {};
@@ -37,10 +42,18 @@ export class TenantRpc {
       const name = textField(params, 'ProcName');
       const handler = this.procs.get(name);
       if (!handler) return rpcRefuse(`存储过程不存在: ${name}`);
-      return handler(call, procParams(params.ParamList));
+      const list = procParams(params.ParamList);
+      const refusal = changeRefusal(this.kind, name, (k) => param(list, k), namedUsers(Object.entries(list)), caller);
+      if (refusal !== undefined) return rpcRefuse(refusal);
+      return handler(call, list);
     }
     const handler = this.methods.get(method);
     if (!handler) return rpcRefuse(`方法不存在: ${method}`);
+    const text: ProcParams = {};
+    for (const [k, v] of Object.entries(params))
+      if (typeof v === 'string' || typeof v === 'number') text[k] = String(v);
+    const refusal = changeRefusal(this.kind, method, (k) => param(text, k), namedUsers(Object.entries(params)), caller);
+    if (refusal !== undefined) return rpcRefuse(refusal);
     return handler(call, params);
   }
 }

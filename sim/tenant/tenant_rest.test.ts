@@ -62,6 +62,7 @@ const SCREEN_SAVES = [
   '/MemberManagement/VIPLevelDel',
   '/StatisticsService/SetInventoryQty',
   '/StatisticsService/SetWorning',
+  '/MasterDataManagement/SystemConfigurationModif',
 ] as const;
 
 /** The reads among the cloud API paths the app's screens send to an LS or ERP server. */
@@ -84,7 +85,6 @@ const SCREEN_READS = [
   '/StatisticsService/InventoryWarning',
   '/MemberManagement/VIPLevelDetails',
   '/MasterDataManagement/SystemConfigurationList',
-  '/MasterDataManagement/SystemConfigurationModif',
 ] as const;
 
 /**
@@ -203,6 +203,10 @@ describe.each(['ls', 'erp'] as const)('%s server: the caller and the tenant', (k
     ['/MemberManagement/VIPTagGroupAdd', { name: '新标签组' }],
     ['/MemberManagement/VIPAttributeValueModif', { ID: 11, value: '改' }],
     ['/StatisticsService/SetInventoryQty', { StoreID: 1, SKUID: 1, MaximumStockQty: '9', MinimumStockQty: '1' }],
+    [
+      '/MasterDataManagement/SystemConfigurationModif',
+      { content: { ID: 0, Module: 'SYSSET', Name: 'cost', Config: '{"costType":"1"}' } },
+    ],
   ];
   // The LS cashier, the other server's administrator (no user of this tenant) and no caller at all.
   const refused: [string, string | undefined][] = [

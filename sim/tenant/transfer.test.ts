@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { transferBills } from '../data/transfer_bills';
 import { runningSim } from '../sim_at';
-import { proc, resultData, rpc } from '../test_client';
+import { asCaller, proc, resultData, rpc } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
@@ -9,8 +9,9 @@ const tenantUrl = (kind: 'ls' | 'erp') => `http://127.0.0.1:${sim.tenants[kind].
 const stockOf = (storeId: number, skuId: number) => sim.state().stock.get(storeId)?.get(skuId) ?? 0;
 const ok = (r: { json: unknown }) => (r.json as { result: { MessageID: number } }).result.MessageID === 1;
 
+/** An LS procedure called by the user its parameters name (the administrator where none), as the gateway names the caller. */
 const ls = (name: string, params: Record<string, string>) =>
-  proc(tenantUrl('ls'), 'DerEro2021.GetProcResult', name, params);
+  proc(tenantUrl('ls'), 'DerEro2021.GetProcResult', name, params, asCaller(params.loginID ?? params.loginid ?? '1001'));
 
 describe('transfer bills in the simulation', () => {
   it('LS: a new bill numbered by the moment of its save is taken as the first request of a fresh seed', async () => {
@@ -113,17 +114,23 @@ describe('transfer bills in the simulation', () => {
     };
     const before = transferBills(sim.state(), 'erp').length;
     const from = stockOf(1, sku.id);
-    for (let i = 0; i < 2; i++) expect(ok(await rpc(tenantUrl('erp'), 'SVR_Cloud.Cloud_DB_ADD', params))).toBe(true);
+    for (let i = 0; i < 2; i++)
+      expect(ok(await rpc(tenantUrl('erp'), 'SVR_Cloud.Cloud_DB_ADD', params, asCaller('2001')))).toBe(true);
     const list = transferBills(sim.state(), 'erp');
     expect(list).toHaveLength(before + 1);
     expect([list[0].state, stockOf(1, sku.id)]).toEqual([1, from - 2]);
     const to = stockOf(3, sku.id);
     const state = (old: string) =>
-      rpc(tenantUrl('erp'), 'SVR_Cloud.Cloud_DB_State', {
-        aID: String(list[0].id),
-        aOld_StateID: old,
-        aNew_StateID: '2',
-      });
+      rpc(
+        tenantUrl('erp'),
+        'SVR_Cloud.Cloud_DB_State',
+        {
+          aID: String(list[0].id),
+          aOld_StateID: old,
+          aNew_StateID: '2',
+        },
+        asCaller('2001'),
+      );
     expect(ok(await state('1'))).toBe(true);
     expect(ok(await state('1'))).toBe(false);
     expect([list[0].state, stockOf(3, sku.id)]).toEqual([2, to + 2]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createState } from '../../data/state';
 import { runningSim } from '../../sim_at';
-import { proc, resultData, rpc, send } from '../../test_client';
+import { asCaller, proc, resultData, rpc, send } from '../../test_client';
 import { tenantMemberRow } from './members';
 
 describe('tenantMemberRow', () => {
@@ -44,15 +44,21 @@ describe('a member edited from the list row it was opened from', () => {
 
   /** The edit form's save: the row's "id" as the number and as the old number. */
   const saveEdit = async (kind: 'ls' | 'cloud', id: string, name: string) => {
-    const reply = await rpc(`http://127.0.0.1:${sim.tenants[kind].port}/RPC`, 'JXCService.VIP_InsUP_2022', {
-      InsOrUP: 1,
-      myVIP: { id, name, mphone: '13900000007', grade: 1, sex: 1, total: 0 },
-      LoginID: '1',
-      ImgUrl: '',
-      CKID: '',
-      Src: 'MB',
-      Jstr: `{'oldid':'${id}'}`,
-    });
+    const admin = kind === 'ls' ? '1001' : '3001';
+    const reply = await rpc(
+      `http://127.0.0.1:${sim.tenants[kind].port}/RPC`,
+      'JXCService.VIP_InsUP_2022',
+      {
+        InsOrUP: 1,
+        myVIP: { id, name, mphone: '13900000007', grade: 1, sex: 1, total: 0 },
+        LoginID: admin,
+        ImgUrl: '',
+        CKID: '',
+        Src: 'MB',
+        Jstr: `{'oldid':'${id}'}`,
+      },
+      asCaller(admin),
+    );
     const j = reply.json as { code?: number; detail?: string; result?: { MessageID: number; MessageStr: string } };
     return kind === 'ls'
       ? { ok: j.result?.MessageID === 1, message: j.result?.MessageStr }

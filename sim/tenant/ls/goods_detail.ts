@@ -1,7 +1,6 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { Sku, Style } from '../../data/seed';
 import type { SimState } from '../../data/state';
-import { findUser } from '../../data/state';
 import { lsTransfersOnTheWay } from '../../data/transfer_bills';
 import {
   barcodeOf,
@@ -17,6 +16,7 @@ import {
   utcDay,
 } from '../common/goods_detail_data';
 import { catalogue, idParam, stockOf } from '../common/goods_query';
+import { GOODS_EDIT_RIGHTS } from '../proc_rights';
 import { erpRpc, lsRpc, type ProcHandler, param, type ProcParams } from '../rpc';
 
 /**
@@ -46,11 +46,6 @@ function targetOf(s: SimState, params: ProcParams): Target | undefined {
 
 /** One store, or undefined for every store ("-3", "-1" or empty). */
 const storeOf = (params: ProcParams): number | undefined => idParam(param(params, 'ckid'));
-
-function granted(s: SimState, params: ProcParams, right: string): boolean {
-  const user = findUser(s, 'ls', param(params, 'loginID'));
-  return (user?.permissions[right] ?? 0) === 1;
-}
 
 /** A price as a rate of the tag price, cut to three decimals as the LS server stores it. */
 const agioOf = (price: number, list: number) => (list > 0 ? Math.floor((price / list) * 1000) / 1000 : 1);
@@ -254,18 +249,6 @@ lsRpc.proc('Report2021_SP_LW', (call, params) => {
   return rpcOk({ Data0: rows });
 });
 
-/** The permission each quick edit ("itemIDX") needs. */
-const EDIT_RIGHTS: Record<string, string> = {
-  '0': 'var_spinfo_Hide',
-  '1': 'var_spinfo_editNotes',
-  '2': 'var_spinfo_editPrice',
-  '3': 'var_spinfo_editPrice',
-  '4': 'var_spinfo_editPrice',
-  '5': 'var_spinfo_editisTejia',
-  '6': 'var_spinfo_editcost',
-  '9': 'var_spinfo_editsku',
-};
-
 const PRICE = /^\d+(\.\d+)?$/;
 
 /** The quick edits of a style: shelf state, remark, prices, fixed price, cost and barcode. */
@@ -273,9 +256,7 @@ lsRpc.proc('MSP2021_SPXXOP_Edit', (call, params) => {
   const s = call.state;
   const idx = param(params, 'itemIDX');
   const value = param(params, 'itemVal');
-  const right = EDIT_RIGHTS[idx];
-  if (!right) return rpcRefuse(`不支持的操作: ${idx}`);
-  if (!granted(s, params, right)) return rpcRefuse('没有此操作的权限');
+  if (!GOODS_EDIT_RIGHTS[idx]) return rpcRefuse(`不支持的操作: ${idx}`);
   const t = targetOf(s, params);
   if (!t) return rpcRefuse('商品不存在');
   const { style } = t;
@@ -319,7 +300,6 @@ lsRpc.proc('MSP2021_SPXXOP_Edit', (call, params) => {
 /** Records an uploaded picture ("imgFN") as the style's picture. */
 lsRpc.proc('MSP2021_SPXXOP_photo', (call, params) => {
   const s = call.state;
-  if (!granted(s, params, 'var_spinfo_photoEdit')) return rpcRefuse('没有修改图片的权限');
   const t = targetOf(s, params);
   const name = param(params, 'imgFN').trim();
   if (!t) return rpcRefuse('商品不存在');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SimHandle, startSim } from '../../index';
-import { proc, type Reply, resultData } from '../../test_client';
+import { asCaller, proc, type Reply, resultData } from '../../test_client';
 
 let sim: SimHandle;
 let ls: string;
@@ -16,30 +16,36 @@ const M = 'DerEro2021.GetProcResult';
 const messageId = (r: Reply) => (r.json as { result: { MessageID: number; MessageStr: string } }).result.MessageID;
 
 const save = (type: string, over: Record<string, string>) =>
-  proc(ls, M, 'MSP2021_SPXXOP_mobile', {
-    mytype: type,
-    mycangku: '',
-    myghs: '3',
-    myunit: '件',
-    mycost: '40',
-    myjijie: '2',
-    myname: '条纹T恤',
-    myoutprice: '199',
-    mylb: '5',
-    myagio: '0.9',
-    PFagio: '0.6',
-    PH: 'TW',
-    cfval: '棉',
-    styleval: '',
-    imgFN: '',
-    myusr: '1001',
-    oldgoodid: '',
-    mykuan: 'NEW001',
-    mycolor: '1',
-    msize: '1',
-    mygoodid: '',
-    ...over,
-  });
+  proc(
+    ls,
+    M,
+    'MSP2021_SPXXOP_mobile',
+    {
+      mytype: type,
+      mycangku: '',
+      myghs: '3',
+      myunit: '件',
+      mycost: '40',
+      myjijie: '2',
+      myname: '条纹T恤',
+      myoutprice: '199',
+      mylb: '5',
+      myagio: '0.9',
+      PFagio: '0.6',
+      PH: 'TW',
+      cfval: '棉',
+      styleval: '',
+      imgFN: '',
+      myusr: '1001',
+      oldgoodid: '',
+      mykuan: 'NEW001',
+      mycolor: '1',
+      msize: '1',
+      mygoodid: '',
+      ...over,
+    },
+    asCaller('1001'),
+  );
 
 const lookup = async (code: string) =>
   (

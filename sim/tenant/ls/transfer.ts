@@ -1,6 +1,6 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
-import { findUser, type SimState } from '../../data/state';
+import type { SimState } from '../../data/state';
 import {
   bookIn,
   bookOut,
@@ -187,17 +187,17 @@ lsRpc.proc('OP2021_DiaoBo', (call, params) => {
   return rpcOk([{ serno: bill.docNum }]);
 });
 
-/** From which state each operation moves a bill, what it does then, and the right it needs. */
-const OPERATIONS: Record<
-  string,
-  { from: number; to: number; right: string; run: (s: SimState, b: TransferBill) => void }
-> = {
-  '1': { from: 0, to: 1, right: 'var_YW_transfer_Confirm1', run: bookOut },
-  '2': { from: 1, to: 2, right: 'var_YW_transfer_Confirm2', run: bookIn },
-  '4': { from: 1, to: 0, right: 'var_YW_transfer_CX', run: undoOut },
-  '3': { from: 2, to: 1, right: 'var_YW_transfer_CX', run: undoIn },
-  '5': { from: 2, to: 3, right: 'var_YW_transfer_SH', run: (_s, b) => (b.locked = 1) },
-  '6': { from: 3, to: 2, right: 'var_YW_transfer_FSH', run: (_s, b) => (b.locked = 0) },
+/**
+ * From which state each operation moves a bill and what it does then (the right each needs of
+ * the caller is checked before, with every other change's, in `proc_rights.ts`).
+ */
+const OPERATIONS: Record<string, { from: number; to: number; run: (s: SimState, b: TransferBill) => void }> = {
+  '1': { from: 0, to: 1, run: bookOut },
+  '2': { from: 1, to: 2, run: bookIn },
+  '4': { from: 1, to: 0, run: undoOut },
+  '3': { from: 2, to: 1, run: undoIn },
+  '5': { from: 2, to: 3, run: (_s, b) => (b.locked = 1) },
+  '6': { from: 3, to: 2, run: (_s, b) => (b.locked = 0) },
 };
 
 lsRpc.proc('MSP2021_DB_ChooseMainState', (call, params) => {
@@ -206,9 +206,6 @@ lsRpc.proc('MSP2021_DB_ChooseMainState', (call, params) => {
   if (!bill) return rpcRefuse('单据不存在');
   const op = OPERATIONS[param(params, 'OPState')];
   if (!op) return rpcRefuse('操作类型不正确');
-  // The app hides what a user may not do; the server decides all the same.
-  const user = findUser(s, 'ls', param(params, 'loginID'));
-  if (user?.permissions[op.right] !== 1) return rpcRefuse('当前用户无此操作权限');
   if (bill.state !== op.from) return rpcRefuse('单据状态已改变，请刷新后再试');
   op.run(s, bill);
   bill.state = op.to;
