@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../common/constant';
-import { LS_LIMIT_IDS, type LsLimitId, lsLimit_model } from '../data/protocol/lsLimit_model';
+import { type LsLimitId, lsLimit_model } from '../data/protocol/lsLimit_model';
 import { statisticsMenu } from '../pages/homeBars/statisticsHome/statistics_home';
 import { lsStoreMenu, transitFigureTiles } from '../pages/homeBars/storeHome/store_menu';
 import type { MenuTile } from '../pages/homeBars/wdigets/menu_model';
+import { lsRightsWithout } from '../test/ls_rights';
 import { BI } from '../utils/bi';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
@@ -129,13 +130,6 @@ function lsGuardedOpenings(): GuardedOpening[] {
   return out;
 }
 
-/** Every LS entry granted, each under a name of the server's, except those given. */
-function rightsWithout(...missing: LsLimitId[]) {
-  const map: Record<string, { fun: number; name: string }> = {};
-  for (const id of LS_LIMIT_IDS) map[id] = { fun: missing.includes(id) ? 0 : 1, name: `权限-${id}` };
-  return lsLimit_model.fromJson(map);
-}
-
 function openAs(path: string, query: Record<string, string>) {
   const navigator = new NavigatorState();
   const home = new PageRoute({ name: 'homeTabbar', path: '/homeTabbar', params: {} }, () => null);
@@ -176,13 +170,13 @@ describe('pages that LS home tiles open under a right', () => {
   it.each(openings.flatMap((o) => o.entries.map((entry) => [o.tile, entry, o] as const)))(
     '%s: refused without %s, opened with it',
     async (_tile, entry, { route, params }) => {
-      Constant.lsLimitModel = rightsWithout(entry);
+      Constant.lsLimitModel = lsRightsWithout(entry);
       const refused = openAs(route, params);
       expect([refused.names, Toast.current]).toEqual([['homeTabbar'], [`当前用户无操作权限: 权限-${entry}`]]);
       await expect(refused.opened).resolves.toBeUndefined();
 
       Toast.clear();
-      Constant.lsLimitModel = rightsWithout();
+      Constant.lsLimitModel = lsRightsWithout();
       const held = openAs(route, params);
       expect([held.names, Toast.current]).toEqual([['homeTabbar', route.substring(1)], []]);
     },
@@ -199,7 +193,7 @@ describe('pages that LS home tiles open under a right', () => {
     ['/goodsEdit', { pageType: 'edit', goodsID: '1' }, 'var_spinfo_Add'],
     ['/vipCreate', { pageType: 'edit', editId: '1' }, 'var_YW_VIP_Add'],
   ])('%s %o opens without %s', (path, query, entry) => {
-    Constant.lsLimitModel = rightsWithout(entry);
+    Constant.lsLimitModel = lsRightsWithout(entry);
     expect([openAs(path, query).names, Toast.current]).toEqual([['homeTabbar', path.substring(1)], []]);
   });
 
@@ -212,7 +206,7 @@ describe('pages that LS home tiles open under a right', () => {
     ['/allocatOrderCreate', { pageType: '2' }, 'var_YW_transfer'],
     ['/vipList', { VIP_WC_LIST_TYPE_KEY: '0' }, 'var_YW_VIP'],
   ])('%s %o is refused without %s', (path, query, entry) => {
-    Constant.lsLimitModel = rightsWithout(entry);
+    Constant.lsLimitModel = lsRightsWithout(entry);
     expect([openAs(path, query).names, Toast.current]).toEqual([['homeTabbar'], [`当前用户无操作权限: 权限-${entry}`]]);
   });
 
