@@ -67,7 +67,9 @@ describe('page names and paths', () => {
       expect.arrayContaining(['HomeTabbar', 'LoginPage', 'Privacy', 'GoodsListPage', 'PromotionTypePage']),
     );
     expect(NAMES_WRITTEN.size).toBeGreaterThan(150);
-    expect([...PATHS_WRITTEN.keys()]).toEqual(expect.arrayContaining(['/promotionList', '/salesPromotionCreate', '/ckList', '/vipRechargeList']));
+    expect([...PATHS_WRITTEN.keys()]).toEqual(
+      expect.arrayContaining(['/promotionList', '/salesPromotionCreate', '/ckList', '/vipRechargeList']),
+    );
     expect(PATHS_WRITTEN.size).toBeGreaterThan(80);
   });
 

@@ -10,6 +10,7 @@ import { preloadPage, registerPage } from './page_registry';
 import { AppRouter } from './router';
 import { Routes } from './routes';
 import './routes_table';
+import { grantEveryLsRight } from '../test/ls_rights';
 
 /** A bloc whose state is the text its page shows; its events are answers the test hands in. */
 class NoteBloc extends Bloc<AnswerEvent, string> {
@@ -69,6 +70,7 @@ function open(path: string, params?: Record<string, string>) {
 
 beforeEach(async () => {
   Log.sink = () => {};
+  grantEveryLsRight();
   starts.length = 0;
   openedBlocs.length = 0;
   firstRequest = null;

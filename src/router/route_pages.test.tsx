@@ -8,6 +8,7 @@ import { registerPage } from './page_registry';
 import { AppRouter } from './router';
 import { Routes } from './routes';
 import './routes_table';
+import { grantEveryLsRight } from '../test/ls_rights';
 
 /** A stand-in page that shows the props it was built with and can close with a value. */
 function Recorder(props: Record<string, unknown>) {
@@ -37,6 +38,7 @@ function open(path: string, params?: Record<string, string>) {
 
 beforeEach(() => {
   Log.sink = () => {};
+  grantEveryLsRight();
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;

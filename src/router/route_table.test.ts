@@ -271,15 +271,19 @@ describe('route table', () => {
     expect(Routes.storehouseListPage).toBe('/storehouseListPage');
   });
 
-  it('guards 6 entries with the administrator right, 2 of them open as pickers', () => {
-    const guarded = ROUTE_DEFS.filter((d) => d.right).map((d) => [d.path, d.right?.holder, d.right?.pickerKey]);
-    expect(guarded).toEqual([
-      ['/enterpriseMain', 'admin', undefined],
-      ['/userList', 'admin', 'isSelect'],
-      ['/userAdd', 'admin', undefined],
-      ['/roleList', 'admin', 'isSelect'],
-      ['/roleCreate', 'admin', undefined],
-      ['/roleModuleDetail', 'admin', undefined],
+  it('guards 8 entries with the administrator right, 3 of them open with a key "1"', () => {
+    const admin = ROUTE_DEFS.flatMap((d) =>
+      [d.right ?? []].flat().flatMap((r) => (r.holder === 'admin' ? [[d.path, r.pickerKey]] : [])),
+    );
+    expect(admin).toEqual([
+      ['/enterpriseMain', undefined],
+      ['/sysSet', undefined],
+      ['/sysSetDetails', 'isLocalConfig'],
+      ['/userList', 'isSelect'],
+      ['/userAdd', undefined],
+      ['/roleList', 'isSelect'],
+      ['/roleCreate', undefined],
+      ['/roleModuleDetail', undefined],
     ]);
   });
 

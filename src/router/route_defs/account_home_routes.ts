@@ -81,12 +81,15 @@ export const accountHomeRoutes: readonly RouteDef[] = [
   },
 
   // System settings
-  { path: '/sysSet', handler: 'sysSetHandler', page: 'SysSetPage' },
+  // The tenant's settings are the administrator's; the device's own ("isLocalConfig" "1", from the
+  // basic-data menu) are every user's.
+  { path: '/sysSet', handler: 'sysSetHandler', page: 'SysSetPage', right: adminOnly('系统设置') },
   {
     path: '/sysSetDetails',
     handler: 'sysSetDetailsHandler',
     page: 'SysSetDetailsPage',
     params: [text('type', ''), flag('isLocalConfig')],
+    right: adminOnly('系统设置', 'isLocalConfig'),
   },
 
   // Shared pages

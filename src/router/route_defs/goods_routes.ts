@@ -1,5 +1,5 @@
 import { ActionType } from '../../common/action_type';
-import { adminOnly, flag, text } from './param';
+import { adminOnly, flag, lsEntry, text, when } from './param';
 import type { RouteDef } from './types';
 
 /** The four list texts of the colour-and-size choice reach that page JSON-encoded once more. */
@@ -128,6 +128,8 @@ export const goodsRoutes: readonly RouteDef[] = [
         otherwise: ActionType.batchAdd,
       }),
     ],
+    // Adding goods, one or a batch, is the 商品新增 tile's right; a goods' edit is its detail's.
+    right: lsEntry('var_spinfo_Add', '商品新增', { except: [when('pageType', 'edit')] }),
   },
   {
     path: '/moreColorSizeSet',

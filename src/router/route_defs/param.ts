@@ -1,13 +1,16 @@
+import type { LsLimitId } from '../../data/protocol/lsLimit_model';
 import type {
+  AdminRight,
   FixedListName,
   FlagParam,
   IndexParam,
   IntegerParam,
   JsonListParam,
   JsonObjectParam,
+  LsEntryRight,
   ModelName,
   ModelParam,
-  RouteRight,
+  RightScope,
   TextParam,
 } from './types';
 
@@ -50,6 +53,21 @@ export function model(
 }
 
 /** Only an administrator opens the page; with `pickerKey` "1" it is a picker that every user opens. */
-export function adminOnly(name: string, pickerKey?: string): RouteRight {
+export function adminOnly(name: string, pickerKey?: string): AdminRight {
   return pickerKey === undefined ? { holder: 'admin', name } : { holder: 'admin', name, pickerKey };
 }
+
+/**
+ * The LS permission entry a menu tile checks before it opens the page, asked by the page's entry
+ * too; `name` is the tile's title, told when the server gives the entry no name.
+ */
+export function lsEntry(
+  entry: LsLimitId,
+  name: string,
+  scope: { only?: readonly RightScope[]; except?: readonly RightScope[] } = {},
+): LsEntryRight {
+  return { holder: 'lsEntry', entry, name, ...scope };
+}
+
+/** The openings whose `key` has one of `values` (after the parameter's default). */
+export const when = (key: string, ...values: string[]): RightScope => ({ key, values });

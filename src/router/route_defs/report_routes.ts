@@ -1,4 +1,4 @@
-import { index, integer, jsonList, jsonObject, text } from './param';
+import { index, integer, jsonList, jsonObject, lsEntry, text, when } from './param';
 import type { RouteDef } from './types';
 
 const searchInfo = () => jsonObject('searchInfo', '{}');
@@ -10,7 +10,12 @@ const modelType = () => [text('modelType', '1')];
 /** Business overview, sales, staff, member, stock, purchase and transfer reports, and finance. */
 export const reportRoutes: readonly RouteDef[] = [
   // Business overview and report framework
-  { path: '/businessProfileAtatistics', handler: 'bussinessProfileHandler', page: 'BusinessProfileAtatisticsPage' },
+  {
+    path: '/businessProfileAtatistics',
+    handler: 'bussinessProfileHandler',
+    page: 'BusinessProfileAtatisticsPage',
+    right: lsEntry('var_TJ_Sales_jygk', '经营概况'),
+  },
   { path: '/orderStatistics', handler: 'orderStatisticsHandler', page: 'OrderStatisticsPage' },
   { path: '/orderDetail', handler: 'orderDetailHandler', page: 'OrderDetailPage' },
   { path: '/salesDailyList', handler: 'salesDailyListHandler', page: 'SalesDailyListPage' },
@@ -27,6 +32,7 @@ export const reportRoutes: readonly RouteDef[] = [
     handler: 'saleStatisticsHandler',
     page: 'SaleStatisticsPage',
     params: [text('roleType', '0'), searchInfo()],
+    right: lsEntry('var_TJ_Sales_Detail', '销售明细'),
   },
   {
     path: '/saleStatisticsHignSearch',
@@ -45,18 +51,21 @@ export const reportRoutes: readonly RouteDef[] = [
     handler: 'payStatisticsHandler',
     page: 'PayStatisticsPage',
     params: [index('pageType', 'PayPageType', '0'), searchInfo()],
+    right: lsEntry('var_TJ_Sales_zftj', '支付统计'),
   },
   {
     path: '/salesTypeStatistics',
     handler: 'salesTypeStatisticsHandler',
     page: 'SalesTypePage',
     params: [searchInfo(), actionType()],
+    right: lsEntry('var_TJ_Sales_fltj', '销售分类统计'),
   },
   {
     path: '/salesTrend',
     handler: 'salesTrendHandler',
     page: 'SalesTrendPage',
     params: [index('pageType', 'SalesTrendDataType', '0'), searchInfo(), actionType()],
+    right: lsEntry('var_TJ_Sales_xsqs', '销售趋势'),
   },
 
   // Staff and store performance reports
@@ -65,6 +74,7 @@ export const reportRoutes: readonly RouteDef[] = [
     handler: 'clerksResultRankHandler',
     page: 'ClerksResultRankPage',
     params: [searchInfo()],
+    right: lsEntry('var_TJ_Sales_yyy', '营业员业绩'),
   },
   {
     path: '/clerkResultDetail',
@@ -77,6 +87,7 @@ export const reportRoutes: readonly RouteDef[] = [
     handler: 'storeResultRankHandler',
     page: 'StoresResultRankPage',
     params: [searchInfo(), actionType()],
+    right: lsEntry('var_TJ_Sales_yjph', '门店业绩排行'),
   },
   {
     path: '/storeResultDetail',
@@ -86,7 +97,12 @@ export const reportRoutes: readonly RouteDef[] = [
   },
 
   // Member consumption and recharge reports
-  { path: '/vipConsumStatics', handler: 'vipConsumStaticsHandler', page: 'VipConsumPage' },
+  {
+    path: '/vipConsumStatics',
+    handler: 'vipConsumStaticsHandler',
+    page: 'VipConsumPage',
+    right: lsEntry('var_TJ_VIP_sales', '会员分析'),
+  },
   {
     path: '/vipConsumSub',
     handler: 'vipConsumSubHandler',
@@ -99,7 +115,12 @@ export const reportRoutes: readonly RouteDef[] = [
     page: 'VipWarnPage',
     params: [text('tabId', ''), jsonList('totalData')],
   },
-  { path: '/vipConsumRank', handler: 'vipConsumRankHandler', page: 'VipConsumRankPage' },
+  {
+    path: '/vipConsumRank',
+    handler: 'vipConsumRankHandler',
+    page: 'VipConsumRankPage',
+    right: lsEntry('var_TJ_VIP_summary', '会员消费分析'),
+  },
   {
     path: '/vipConsumRankDetail',
     handler: 'vipConsumRankDetailHandler',
@@ -120,17 +141,28 @@ export const reportRoutes: readonly RouteDef[] = [
     handler: 'inventoryStatisticsHandler',
     page: 'InventoryStatisticsPage',
     params: [index('pageType', 'InventoryPageType', '0'), searchInfo()],
+    right: lsEntry('var_TJ_inventory_summary', '库存统计'),
   },
   {
     path: '/unsalableStatistics',
     handler: 'unsalableHandler',
     page: 'UnsalableStatisticsPage',
     params: [index('pageType', 'SalablePageType', '0'), searchInfo(), actionType()],
+    // Kind "1" ranks the new goods (新品排行), any other the best sellers (畅销分析).
+    right: [
+      lsEntry('var_TJ_Sales_cxfx', '畅销分析', { except: [when('pageType', '1')] }),
+      lsEntry('var_TJ_Sales_xpph', '新品排行', { only: [when('pageType', '1')] }),
+    ],
   },
   { path: '/stockWarnStatistics', handler: 'stockWarnStaticsHandler', page: 'StockStatisticsPage' },
 
   // Purchase, transfer and other stock in/out reports
-  { path: '/purchaseStatistics', handler: 'purchaseStatisticsHandler', page: 'PurchaseStatisticsPage' },
+  {
+    path: '/purchaseStatistics',
+    handler: 'purchaseStatisticsHandler',
+    page: 'PurchaseStatisticsPage',
+    right: lsEntry('var_TJ_purcharse_summary', '采购统计'),
+  },
   { path: '/purchaseDetail', handler: 'purchaseDeatilHandler', page: 'PurchaseDetailPage', params: drillDown() },
   { path: '/transfersStatistics', handler: 'transfersStatisticsHandler', page: 'TransfersStatisticsPage' },
   {

@@ -1,4 +1,4 @@
-import { flag, integer, jsonList, text } from './param';
+import { flag, integer, jsonList, lsEntry, text, when } from './param';
 import type { RouteDef } from './types';
 
 const cartParams = () => [text('modelType', '0'), text('pageType', '1'), text('isQuickRetail', '0')];
@@ -50,6 +50,7 @@ export const salesRoutes: readonly RouteDef[] = [
     handler: 'lsRetailPosHandler',
     page: 'LsRetailPosPage',
     params: [text('selectedSku', '[]'), text('businessType', '4')],
+    right: lsEntry('var_YW_Sales_Open', '零售开单'),
   },
   {
     path: '/lsRetailPosJs',
@@ -97,6 +98,8 @@ export const salesRoutes: readonly RouteDef[] = [
     params: [integer('VIP_WC_LIST_TYPE_KEY', '0')],
     guarded: true,
     logs: [{ via: 'd', parts: ['listType===', { prop: 'VIP_WC_LIST_TYPE_KEY' }] }],
+    // List types 1 and 3 choose a member for a sale, a recharge or a report.
+    right: lsEntry('var_YW_VIP', '会员管理', { except: [when('VIP_WC_LIST_TYPE_KEY', '1', '3')] }),
   },
   { path: '/vipListScreen', handler: 'vipListScreenHandler', page: 'AdvancedScreeningWidget' },
   { path: '/lsVipList', handler: 'lsVipListHandler', page: 'LsMemberListPage', params: [text('storeID', '')] },
@@ -105,6 +108,10 @@ export const salesRoutes: readonly RouteDef[] = [
     handler: 'vipCreateHandler',
     page: 'VipCreatePage',
     params: [text('pageType', ''), text('editId', ''), text('vipno', ''), text('vipNature', '0')],
+    right: [
+      lsEntry('var_YW_VIP', '会员管理'),
+      lsEntry('var_YW_VIP_Add', '会员管理', { only: [when('pageType', 'create')] }),
+    ],
   },
   { path: '/vipDetail', handler: 'vipDetailHandler', page: 'VipDetailPage', params: [text('selectId', '')] },
   { path: '/vipTags', handler: 'vipTagsListHandler', page: 'VipTagsPage', params: [text('selectList', '[]')] },

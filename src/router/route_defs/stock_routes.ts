@@ -1,4 +1,4 @@
-import { flag, integer, jsonObject, model, text } from './param';
+import { flag, integer, jsonObject, lsEntry, model, text, when } from './param';
 import type { RouteDef } from './types';
 
 const billInfo = () => model('BILL_INFO', 'BillInfo');
@@ -51,6 +51,8 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'PurOrderListPage',
     // Without a store the list shows the session's current store, read when the page opens.
     params: [text('pageType', '0'), text('isSelect', '0'), text('storeID', undefined, { defaultFrom: 'loginCKID' })],
+    // The pickers of the return, the purchase form and the packing list choose a bill from it.
+    right: lsEntry('var_YW_purcharse', '采购入库', { except: [when('isSelect', '1', '2', '3')] }),
   },
   {
     path: '/purOrderCreate',
@@ -58,6 +60,11 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'purOrderCreateHandler',
     page: 'PurOrderCreatePage',
     params: [text('modelType', '1'), text('pageType', '1'), text('isGlPurDd', '0'), text('selectedSku', '[]')],
+    right: [
+      lsEntry('var_YW_purcharse', '采购入库'),
+      // A new bill and a copy (a bill's "复制并新增") are made under the add right.
+      lsEntry('var_YW_purcharse_add', '采购入库', { only: [when('pageType', '1', '3')] }),
+    ],
   },
   {
     path: '/purOrderJS',
@@ -103,7 +110,12 @@ export const stockRoutes: readonly RouteDef[] = [
     params: [flag('readyStockOut'), text('orderID', '0'), text('orderNum', '')],
   },
   { path: '/stockReplenish', handler: 'stockReplenishHandler', page: 'StockReplenishPage' },
-  { path: '/transitGoodList', handler: 'transitGoodListHandler', page: 'TransitGoodListPage' },
+  {
+    path: '/transitGoodList',
+    handler: 'transitGoodListHandler',
+    page: 'TransitGoodListPage',
+    right: lsEntry('var_YW_transfer', '在途商品'),
+  },
 
   // Allocation orders and other stock in/out
   {
@@ -112,6 +124,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'allocatOrderListHandler',
     page: 'AllocateOrderListPage',
     params: [text('isTransit', '0'), text('isSelect', '0'), text('selectType', 'out'), text('storeID', '')],
+    // The packing list and the bill check choose a transfer from it.
+    right: lsEntry('var_YW_transfer', '库存调拨', { except: [when('isSelect', '3')] }),
   },
   {
     path: '/allocatOrderCreate',
@@ -119,6 +133,10 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'allocatOrderCreateHandler',
     page: 'AllocateOrderCreatePage',
     params: [text('pageType', '1'), text('selectedSku', '[]')],
+    right: [
+      lsEntry('var_YW_transfer', '库存调拨'),
+      lsEntry('var_YW_transfer_add', '库存调拨', { only: [when('pageType', '1', '3')] }),
+    ],
   },
   {
     path: '/allocatOrderDetail',
@@ -133,6 +151,12 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'otherStockOutInListHandler',
     page: 'OtherStockOutInListPage',
     params: [text('isSelect', '0'), text('storeID', '0'), text('modelType', '0')],
+    // Kind "2" is the store requisition (门店补货), any other the stock change (库存变动); the bill
+    // check chooses a bill from it.
+    right: [
+      lsEntry('var_YW_change', '库存变动', { except: [when('modelType', '2'), when('isSelect', '3')] }),
+      lsEntry('var_YW_Yao', '门店补货', { only: [when('modelType', '2')], except: [when('isSelect', '3')] }),
+    ],
   },
   {
     path: '/otherStockOutInCreate',
@@ -140,6 +164,15 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'otherStockOutInCreateHandler',
     page: 'OtherStockOutInCreatePage',
     params: [text('modelType', '0'), text('pageType', '1'), text('selectedSku', '[]')],
+    right: [
+      lsEntry('var_YW_change', '库存变动', { except: [when('modelType', '2')] }),
+      lsEntry('var_YW_change_add', '库存变动', {
+        only: [when('pageType', '1', '3')],
+        except: [when('modelType', '2')],
+      }),
+      lsEntry('var_YW_Yao', '门店补货', { only: [when('modelType', '2')] }),
+      lsEntry('var_YW_Yao_add', '门店补货', { only: [when('modelType', '2'), when('pageType', '1', '3')] }),
+    ],
   },
   {
     path: '/otherStockOutInDetail',

@@ -7,6 +7,8 @@
  * A text without a default that is absent reaches the page as `undefined`.
  */
 
+import type { LsLimitId } from '../../data/protocol/lsLimit_model';
+
 /** The fixed lists into which an "index" parameter is a position (see fixed_lists.ts). */
 export type FixedListName =
   'ActionType' | 'SalesTrendDataType' | 'PayPageType' | 'InventoryPageType' | 'SalablePageType';
@@ -109,13 +111,41 @@ export interface LogSpec {
  * may open it, whatever opens the path (a typed address, a reload, a screen). The servers refuse
  * the same users the saves these pages make.
  */
-export interface RouteRight {
+export interface AdminRight {
   holder: 'admin';
   /** The screen named in the refusal "当前用户无操作权限: …". */
   name: string;
-  /** The query key whose value "1" opens the page as a picker for other screens: every user may open that. */
+  /**
+   * The query key whose value "1" opens the page for every user: a picker for other screens, or
+   * the device's own settings of a settings page.
+   */
   pickerKey?: string;
 }
+
+/** Openings of an entry told by the text of one query key, after the parameter's default. */
+export interface RightScope {
+  key: string;
+  values: readonly string[];
+}
+
+/**
+ * The LS permission entry that the menu tile opening the page checks: the page asks the same entry
+ * of the signed-in user, so that a typed address, a reload and a screen's push are refused as the
+ * tile's tap is ("当前用户无操作权限: " and the entry's name). Only LS logins hold these entries,
+ * and only their tiles check them; on the other back ends the page opens as their tiles do.
+ */
+export interface LsEntryRight {
+  holder: 'lsEntry';
+  entry: LsLimitId;
+  /** Named in the refusal when the server's list gives the entry no name: the tile's title. */
+  name: string;
+  /** Only the openings in every one of these ask the entry; absent: every opening. */
+  only?: readonly RightScope[];
+  /** Openings that serve other screens (pickers) or another mode: they open for every user. */
+  except?: readonly RightScope[];
+}
+
+export type RouteRight = AdminRight | LsEntryRight;
 
 export interface RouteDef {
   /** The registered path; one leading "/" is ignored when it is matched. */
@@ -135,6 +165,6 @@ export interface RouteDef {
   logs?: readonly LogSpec[];
   /** Keys callers send that the handler does not read. */
   ignoredKeys?: readonly string[];
-  /** Who may open the page; absent: every signed-in user. */
-  right?: RouteRight;
+  /** Who may open the page; absent: every signed-in user. A list: every right that applies is asked. */
+  right?: RouteRight | readonly RouteRight[];
 }

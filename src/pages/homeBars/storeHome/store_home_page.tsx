@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { CommonFun } from '../../../common/common_fun';
 import { Constant } from '../../../common/constant';
 import { LoadAssetImage } from '../../../components/load_image';
 import { scannedCode } from '../../../components/search_box';
@@ -17,7 +16,7 @@ import { useBloc } from '../../../utils/bloc';
 import { usePage } from '../../../utils/screen_kit';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DataGridViewItem, DescTitle, VerMenuItem } from '../wdigets/menu_items';
-import { routeOf, runMenuAction } from '../wdigets/menu_model';
+import { type MenuTile, routeOf, runMenuAction } from '../wdigets/menu_model';
 import { HorMenuSection } from '../wdigets/menu_section_view';
 import { StoreHomeBloc } from './store_home_bloc';
 import { RefreshStoreHomeEvent } from './store_home_event';
@@ -29,6 +28,7 @@ import {
   cloudErpStoreMenu,
   lsStoreMenu,
   type TestCheckLine,
+  transitFigureTiles,
 } from './store_menu';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -109,11 +109,8 @@ export function StoreHomePage() {
 
   const isLS = BI._cv === 0;
   const sections = isLS ? lsStoreMenu() : cloudErpStoreMenu();
-  // The transfer right exists only on LS logins.
-  const guardedTransit = (label: string, open: () => void) => () => {
-    if (isLS && !CommonFun.checkLimit(Constant.lsLimitModel.var_YW_transfer, label)) return;
-    open();
-  };
+  const [transitBills, transitGoods] = transitFigureTiles();
+  const openTile = (tile: MenuTile) => () => runMenuAction(context, tile.action, tile.guard, {}, tile.title);
 
   return (
     <HomePageFrame className="store-home-page">
@@ -131,20 +128,14 @@ export function StoreHomePage() {
                   <DataGridViewItem
                     value={text(figures.inTransBillCount)}
                     unit="笔"
-                    label="在途笔数"
-                    onTap={guardedTransit(
-                      '在途笔数',
-                      () =>
-                        void Routes.navigateTo(context, '/allocatOrderList', {
-                          params: { isTransit: '1', isSelect: '0', storeID: Constant.loginCKID },
-                        }),
-                    )}
+                    label={transitBills.title}
+                    onTap={openTile(transitBills)}
                   />
                   <DataGridViewItem
                     value={text(figures.inTransQTY)}
                     unit="件"
-                    label="在途商品"
-                    onTap={guardedTransit('在途商品', () => void Routes.navigateTo(context, '/transitGoodList'))}
+                    label={transitGoods.title}
+                    onTap={openTile(transitGoods)}
                   />
                 </>
               )}

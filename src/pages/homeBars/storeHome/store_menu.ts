@@ -2,7 +2,7 @@ import { Constant } from '../../../common/constant';
 import { DataParams } from '../../../data/protocol/menu_item';
 import { BI } from '../../../utils/bi';
 import { CHECK_CONFIRMED } from '../../checkDocumentsMainPage/model/check_documentItem_model';
-import { type MenuSection, route } from '../wdigets/menu_model';
+import { type MenuSection, type MenuTile, route } from '../wdigets/menu_model';
 
 /** The store parameter of the list tiles: "-1" (every store) for administrators, else the chosen store. */
 export function storeParam(): string {
@@ -95,6 +95,23 @@ export function lsStoreMenu(): MenuSection[] {
         { title: '单据核对', img: 'tabhome/store/djhd', action: route('/checkDocumentsMain') },
       ],
     },
+  ];
+}
+
+/**
+ * The in-transit figure boxes over the LS and cloud menus: the transfers on their way to the
+ * current store and their goods, under the transfer right, which exists only on LS logins.
+ */
+export function transitFigureTiles(): [MenuTile, MenuTile] {
+  const guard = BI.isLS() ? ('var_YW_transfer' as const) : undefined;
+  return [
+    {
+      title: '在途笔数',
+      img: '',
+      guard,
+      action: route('/allocatOrderList', { isTransit: '1', isSelect: '0', storeID: Constant.loginCKID }),
+    },
+    { title: '在途商品', img: '', guard, action: route('/transitGoodList') },
   ];
 }
 

@@ -15,6 +15,7 @@ import { Routes } from '../../../router/routes';
 import '../../../router/routes_table';
 import { fakeBackEnd, rpcOk } from '../../../test/backend';
 import { billStyle } from '../../../test/bill_lines';
+import { grantEveryLsRight } from '../../../test/ls_rights';
 import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
 
@@ -69,6 +70,7 @@ let mirror: BrowserHistoryMirror;
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
   Constant.goodsForCar = [];
+  grantEveryLsRight();
   fakeBackEnd('ls', () => rpcOk('[]'));
   const stored = {
     ID: 77,
