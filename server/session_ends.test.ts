@@ -519,6 +519,7 @@ describe('a kept file that is there but is no file the app server can read, or h
           },
         ]),
         ['a file of something before a secret', (path) => writeFileSync(path, `x${'a'.repeat(64)}\n`, { mode: 0o600 })],
+        ['a file of something after a secret', (path) => writeFileSync(path, `${'a'.repeat(64)}x\n`, { mode: 0o600 })],
         ...(asRoot
           ? ([
               [
