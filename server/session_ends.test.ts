@@ -23,8 +23,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GrantCookie } from './grants';
 import { loadSecret, writeWholeFile } from './secret';
-import { FileSessionEnds, MIN_APPENDS_BEFORE_COMPACTION, openSessionEnds } from './session_ends';
+import { FileSessionEnds, MIN_APPENDS_BEFORE_COMPACTION, openSessionEnds, waitingFiles } from './session_ends';
 
 /**
  * A disk that refuses the store's writes: every one, or each after half of its bytes; and
@@ -797,6 +798,94 @@ describe('a kept file that is there but is no file the app server can read, or h
     expect(run.stderr).not.toContain('ports are settings');
     expect(onDisk()).toEqual(before);
   });
+
+  it('stopped while its store refuses sign-outs, the app server keeps them for its next start, or says how many it could keep nowhere and fails', async () => {
+    const store = join(dir, 'ends');
+    const env = {
+      PATH: process.env.PATH,
+      HOME: process.env.HOME,
+      SIM: 'off',
+      PORT: '0',
+      GATEWAY_SECRET: 'a-secret',
+      GATEWAY_SESSION_ENDS: store,
+      TMPDIR: join(dir, 'tmp'),
+    };
+    mkdirSync(env.TMPDIR);
+    /** A run of the app server: its address once it serves, and how it ended once stopped (or once it stops by itself). */
+    const run = () => {
+      const child = spawn(tsx, [main], { cwd: dir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+      let stdout = '';
+      let stderr = '';
+      child.stderr.setEncoding('utf8').on('data', (text: string) => {
+        stderr += text;
+      });
+      const ended = new Promise<{ status: number | null; stderr: string }>((ok) =>
+        child.on('close', (status) => ok({ status, stderr })),
+      );
+      const serving = new Promise<string | undefined>((ok) => {
+        child.stdout.setEncoding('utf8').on('data', (text: string) => {
+          stdout += text;
+          const url = /App: (http:\/\/\S+)\//.exec(stdout)?.[1];
+          if (url) ok(url);
+        });
+        void ended.then(() => ok(undefined));
+      });
+      return { serving, ended, stop: () => child.kill('SIGTERM') };
+    };
+    const cookie = (sid: string) =>
+      `kv_gw=${new GrantCookie(env.GATEWAY_SECRET).encode({ sid, grants: ['127.0.0.1:9'], iat: Math.floor(Date.now() / 1000) })}`;
+    const signOut = async (url: string, sid: string) =>
+      (
+        await fetch(`${url}/gw/signout`, {
+          method: 'POST',
+          headers: { Cookie: cookie(sid), 'Sec-Fetch-Site': 'same-origin' },
+        })
+      ).status;
+    // 403: an ended session; 502: let through, to an address where nothing answers.
+    const opens = async (url: string, sid: string) =>
+      (
+        await fetch(`${url}/gw/tenant/127.0.0.1:9/RPC`, {
+          method: 'POST',
+          headers: { Cookie: cookie(sid) },
+          body: '{}',
+        })
+      ).status;
+    const refuse = () => {
+      rmSync(store, { force: true });
+      mkdirSync(join(store, 'x'), { recursive: true });
+    };
+
+    const first = run();
+    const url = (await first.serving) as string;
+    expect(await signOut(url, 'recorded')).toBe(204);
+    refuse();
+    expect(await signOut(url, 'refused')).toBe(500);
+    first.stop();
+    const stopped = await first.ended;
+    expect([stopped.status, stopped.stderr]).toEqual([
+      0,
+      expect.stringContaining(`${store}: the 1 sign-out(s) it refused are kept in ${store}.waiting`),
+    ]);
+
+    const over = run();
+    expect(await over.serving).toBeUndefined();
+    expect([(await over.ended).status, (await over.ended).stderr]).toEqual([1, expect.stringContaining(store)]);
+
+    rmSync(store, { recursive: true });
+    const next = run();
+    const again = (await next.serving) as string;
+    expect([await opens(again, 'refused'), await opens(again, 'never signed out')]).toEqual([403, 502]);
+    refuse();
+    // Directories where the sign-outs would be kept: nowhere takes them.
+    for (const place of waitingFiles(store, env.TMPDIR)) mkdirSync(join(place, 'x'), { recursive: true });
+    expect(await signOut(again, 'lost')).toBe(500);
+    next.stop();
+    const failed = await next.ended;
+    expect([failed.status, failed.stderr]).toEqual([
+      1,
+      expect.stringContaining(`${store}: 1 sign-out(s) it refused could be kept nowhere`),
+    ]);
+  }, 90_000);
 
   it('the app server whose port is taken stops saying that ports are settings', async () => {
     const taken = createServer();

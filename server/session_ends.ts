@@ -571,14 +571,8 @@ export class FileSessionEnds implements SessionEndStore {
     );
   }
 
-  /**
-   * Where a stop keeps the sign-outs the file refused, in the order tried: beside the store (a
-   * file the system will not let be changed, on a disk that takes other files), else in the OS
-   * temp directory (another disk, maybe), under a name of this store's own.
-   */
   private get waitingFiles(): string[] {
-    const own = createHash('sha256').update(this.name).digest('hex').slice(0, 16);
-    return [`${this.name}.waiting`, join(this.tempDir, `korvi-session-ends-${own}.waiting`)];
+    return waitingFiles(this.name, this.tempDir);
   }
 
   private load(): void {
@@ -947,7 +941,17 @@ export class FileSessionEnds implements SessionEndStore {
   }
 }
 
-/** Largest store file read: what the file system reads into one buffer. */
+/**
+ * Where a stop keeps the sign-outs the store at `name` (an absolute path) refused, in the order
+ * tried: beside it (its file may refuse while its folder takes files, as one the system will not
+ * let be changed), else in the OS temp directory (another disk, maybe), under a name of its own.
+ */
+export function waitingFiles(name: string, tempDir = tmpdir()): string[] {
+  const own = createHash('sha256').update(name).digest('hex').slice(0, 16);
+  return [`${name}.waiting`, join(tempDir, `korvi-session-ends-${own}.waiting`)];
+}
+
+/** Largest store file read: far more than a store this server compacts ever holds. */
 const MAX_FILE = 2 ** 31 - 1;
 
 const tick = () => new Promise<void>((ok) => setImmediate(ok));
