@@ -187,6 +187,23 @@ class Records {
     return new Records(bytes, slots, live, lines, cutOff);
   }
 
+  /**
+   * The records `readRecords` kept, indexed by the hashes and offsets it took of them while it
+   * read them, without going over the records again.
+   */
+  static of(read: ReadRecords): Records {
+    let size = 16;
+    while (size < read.live * 2) size *= 2;
+    const slots = new Uint32Array(size);
+    const mask = size - 1;
+    for (let n = 0; n < read.live; n++) {
+      let slot = read.hashes[n] & mask;
+      while (slots[slot] !== 0) slot = (slot + 1) & mask;
+      slots[slot] = read.offsets[n] + 1;
+    }
+    return new Records(read.kept, slots, read.live, read.lines, read.cutOff);
+  }
+
   /** Runs an indexing to its end at once (the start, where nothing else waits). */
   static indexNow(bytes: Uint8Array, now: number): Records | undefined {
     const steps = Records.index(bytes, now);
@@ -304,7 +321,8 @@ class Collected {
   private readonly blocks: Buffer[] = [];
   private block: Buffer;
   private filled = 0;
-  private total = 0;
+  /** Bytes added so far. */
+  total = 0;
 
   constructor(private readonly size: number) {
     this.block = Buffer.allocUnsafe(0);
@@ -333,10 +351,24 @@ class Collected {
 interface ReadRecords {
   /** The records not lapsed when read, and the cut-offs, one after the other. */
   kept: Buffer;
+  /** How many records of `kept` are no cut-off, and of each its id's hash and its offset there. */
+  live: number;
+  hashes: Uint32Array;
+  offsets: Uint32Array;
+  /** The latest cut-off read (0: none). */
+  cutOff: number;
   /** Whole lines read, lapsed or not. */
   lines: number;
   /** Where the last whole line ends in the file: what follows it is a line cut short. */
   whole: number;
+}
+
+/** `array` with room for at least `n` entries: itself, or a copy twice as long. */
+function room(array: Uint32Array, n: number): Uint32Array {
+  if (n <= array.length) return array;
+  const more = new Uint32Array(array.length * 2);
+  more.set(array);
+  return more;
 }
 
 /**
@@ -348,6 +380,10 @@ interface ReadRecords {
 function readRecords(fd: number, from: number, now: number, piece: number): ReadRecords | undefined {
   const buf = Buffer.allocUnsafe(piece + MAX_LINE);
   const kept = new Collected(piece);
+  let hashes: Uint32Array = new Uint32Array(1024);
+  let offsets: Uint32Array = new Uint32Array(1024);
+  let live = 0;
+  let cutOff = 0;
   let at = from;
   let have = 0;
   let lines = 0;
@@ -356,7 +392,7 @@ function readRecords(fd: number, from: number, now: number, piece: number): Read
   let overlong = false;
   for (;;) {
     const n = readSync(fd, buf, have, piece, at + have);
-    if (n === 0) return { kept: kept.joined(), lines, whole };
+    if (n === 0) return { kept: kept.joined(), live, hashes, offsets, cutOff, lines, whole };
     have += n;
     const view = buf.subarray(0, have);
     if (overlong) {
@@ -369,10 +405,19 @@ function readRecords(fd: number, from: number, now: number, piece: number): Read
     let runStart = 0;
     for (let end = view.indexOf(10); end !== -1; end = view.indexOf(10, start)) {
       lines++;
+      if (end - start > MAX_LINE) return undefined;
       const blank = view.indexOf(32, start);
       const until = checkedUntil(view, start, blank, end);
       if (until < 0) return undefined;
-      if (until < now && !isCutOff(view, start, blank)) {
+      if (isCutOff(view, start, blank)) cutOff = Math.max(cutOff, until);
+      else if (until >= now) {
+        hashes = room(hashes, live + 1);
+        offsets = room(offsets, live + 1);
+        hashes[live] = hashBytes(view, start, blank);
+        // Where the line lands in `kept`: after the run it ends, once that is added.
+        offsets[live] = kept.total + start - runStart;
+        live++;
+      } else {
         if (start > runStart) kept.add(view.subarray(runStart, start));
         runStart = end + 1;
       }
@@ -630,8 +675,8 @@ export class FileSessionEnds implements SessionEndStore {
     } finally {
       closeSync(fd);
     }
-    const records = read && Records.indexNow(read.kept, now);
-    if (!read || !records) throw this.describe('is no record of ended sessions');
+    if (!read) throw this.describe('is no record of ended sessions');
+    const records = Records.of(read);
     if (statSync(this.file).size > read.whole) {
       // A line cut short by a crash was never answered as recorded: it goes.
       try {
