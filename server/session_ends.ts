@@ -456,7 +456,12 @@ function writeAllSync(fd: number, bytes: Uint8Array, at: number): void {
  *
  * A sign-out the file refuses (a full or read-only disk) is refused by this store at once all
  * the same, and its end says it failed; the store keeps trying to write it, logging that it waits,
- * until the file takes it, so that a restart after that refuses it too.
+ * until the file takes it, so that a restart after that refuses it too. Those still waiting at a
+ * stop (`close`) are kept in a file of their own that the next start adds to the store; a start
+ * over a file it cannot write stops.
+ *
+ * The file is read a piece at a time and only the ends not lapsed are kept, so that its size
+ * (600 MB of zeros after its lines, say) does not set the server's memory.
  *
  * A link at the store's place is followed once, at the start, to its file: that file is the
  * store, compacted beside itself, and the link stays.
