@@ -4,17 +4,21 @@
  * compaction runs from the start), each opened as a restart opens it. Per store: the start (the
  * store read and the server listening), then rounds of a sign-out and a tenant call sent at the
  * same moment, each timed from its send to its answer. The yardstick, from the same run: the
- * tenant call alone over the empty store. Three runs; prints every run, the medians of the three
- * and the load average. Never fails on a time.
+ * tenant call alone over the empty store. Then the start over a store of a few ended sessions with
+ * 600 MB of zeros after them, in a process of its own: its time, the file's size after it, and the
+ * process's peak memory against a start over the empty store. Three runs; prints every run, the
+ * medians of the three and the load average. Never fails on a time.
  *
  *   npm run bench:signout            (BENCH_ROUNDS: rounds per store, default 300; BENCH_RUNS: runs, default 3)
  */
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { GrantCookie } from '../server/grants';
 import { startAppServer } from '../server/main';
 import { FileSessionEnds } from '../server/session_ends';
@@ -79,7 +83,10 @@ async function measure(file: string, tenant: string): Promise<Figures> {
   const tenantCall = () =>
     timed(send(`${app}/gw/tenant/${tenant}/RPC`, { method: 'POST', headers: { Cookie: user }, body: '{}' }), 200);
   const signOut = () =>
-    timed(send(`${app}/gw/signout`, { method: 'POST', headers: { Cookie: cookie(), 'Sec-Fetch-Site': 'same-origin' } }), 204);
+    timed(
+      send(`${app}/gw/signout`, { method: 'POST', headers: { Cookie: cookie(), 'Sec-Fetch-Site': 'same-origin' } }),
+      204,
+    );
   const figures: Figures = { start, signOut: [], tenant: [], alone: [], compacting: false };
   for (let i = 0; i < 10; i++) await Promise.all([signOut(), tenantCall()]);
   for (let i = 0; i < ROUNDS; i++) {
@@ -95,8 +102,47 @@ async function measure(file: string, tenant: string): Promise<Figures> {
   return figures;
 }
 
-const p95 = (v: number[]) => percentile([...v].sort((a, b) => a - b), 95);
-const p50 = (v: number[]) => percentile([...v].sort((a, b) => a - b), 50);
+interface PaddedStart {
+  start: number;
+  /** The file's size once it has been opened, and the process's peak memory (MB). */
+  size: number;
+  peak: number;
+}
+
+/** Opens the store in `file` in a process of its own, as a restart does, and waits for its compaction. */
+function startAlone(file: string): PaddedStart {
+  const store = new URL('../server/session_ends.ts', import.meta.url).href;
+  const run = spawnSync(
+    fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url)),
+    [
+      '-e',
+      `import('${store}').then(async ({ FileSessionEnds }) => { const t = performance.now();` +
+        `const s = FileSessionEnds.open(${JSON.stringify(file)}); await s.settled(); const start = performance.now() - t;` +
+        `console.log(JSON.stringify({ start, peak: process.resourceUsage().maxRSS / 1024 })); });`,
+    ],
+    { encoding: 'utf8', timeout: 300_000 },
+  );
+  if (run.status !== 0) throw new Error(`the start over ${file} failed: ${run.stderr}`);
+  return { ...(JSON.parse(run.stdout.trim().split('\n').at(-1) as string) as PaddedStart), size: statSync(file).size };
+}
+
+/** The start over 5 ended sessions and 600 MB of zeros after them (no room on the disk: a sparse file). */
+function paddedStart(dir: string): PaddedStart {
+  const file = storeFile(dir, 5, 0);
+  truncateSync(file, statSync(file).size + 600 * 2 ** 20);
+  return startAlone(file);
+}
+
+const p95 = (v: number[]) =>
+  percentile(
+    [...v].sort((a, b) => a - b),
+    95,
+  );
+const p50 = (v: number[]) =>
+  percentile(
+    [...v].sort((a, b) => a - b),
+    50,
+  );
 
 const stub = await startStub((_r, res) => {
   res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -111,6 +157,8 @@ const stores = [
 console.log(`load average before: ${load()}`);
 console.log(`${ROUNDS} rounds of a sign-out and a tenant call at the same moment, per store and run\n`);
 const runs: Figures[][] = [];
+const padded: { empty: PaddedStart; padded: PaddedStart }[] = [];
+const mb = (v: number) => `${v.toFixed(0)} MB`;
 try {
   for (let run = 0; run < RUNS; run++) {
     const figures: Figures[] = [];
@@ -122,6 +170,11 @@ try {
       );
     }
     runs.push(figures);
+    const p = { empty: startAlone(storeFile(dir, 0, 0)), padded: paddedStart(dir) };
+    padded.push(p);
+    console.log(
+      `run ${run + 1}, 5 ended sessions and 600 MB of zeros after them: start ${ms(p.padded.start)}, ${p.padded.size} bytes after it, peak memory ${mb(p.padded.peak)} (over the empty store: ${mb(p.empty.peak)})`,
+    );
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });
@@ -141,4 +194,7 @@ stores.forEach((s, i) => {
     `  ${s.label.padEnd(42)} start ${ms(start).padStart(9)}${i > 0 ? ' (goal ≤ 1000 ms)' : ''}  sign-out p95 ${ms(out).padStart(8)}${i > 0 ? ` (${(out / out0).toFixed(2)}× the empty store; goal ≤ 1.2×)` : ''}  tenant call p95 ${ms(call).padStart(8)}${i > 0 ? ` (${(call / call0).toFixed(2)}×; goal ≤ 1.2×)` : ` (${(call / yard).toFixed(2)}× the call alone)`}`,
   );
 });
+console.log(
+  `  5 ended sessions and 600 MB of zeros after them: start ${ms(median(padded.map((p) => p.padded.start)))}, peak memory ${mb(median(padded.map((p) => p.padded.peak)))} (the empty store ${mb(median(padded.map((p) => p.empty.peak)))})`,
+);
 console.log(`load average after: ${load()}`);

@@ -4,7 +4,7 @@ import { type SimHandle, type SimInfo, type SimOptions, startSim } from '../sim/
 import { NAMED_SERVICES, type NamedService } from '../sim/core/types';
 import { startAppServer } from './main';
 import { loadSecret } from './secret';
-import { openSessionEnds } from './session_ends';
+import { type FileSessionEnds, openSessionEnds } from './session_ends';
 import { readSettings, type ServerSettings } from './settings';
 
 export interface Demo {
@@ -14,6 +14,10 @@ export interface Demo {
   /** The simulated back ends, when they run in this process. */
   sim?: SimHandle;
   services: Partial<Record<NamedService, string>>;
+  /**
+   * Stops serving, then ends the store of sign-outs (`FileSessionEnds.close`): rejects when it
+   * holds sign-outs it could keep nowhere.
+   */
   close(): Promise<void>;
 }
 
@@ -46,16 +50,20 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const services: Partial<Record<NamedService, string>> = {};
   for (const name of NAMED_SERVICES) services[name] = settings.services[name] ?? sim?.services[name];
   let server: Server;
+  let sessionEnds: FileSessionEnds;
   try {
+    // The secret first: a start it stops leaves no store made.
+    const secret = settings.gatewaySecret ?? loadSecret('gateway_secret');
+    sessionEnds = openSessionEnds(settings.sessionEnds, undefined, { maxEnds: settings.sessionEndsMax });
     server = await startAppServer({
       port: settings.port,
       host: settings.host,
       distDir: options.distDir,
       gateway: {
         services,
-        secret: settings.gatewaySecret ?? loadSecret('gateway_secret'),
+        secret,
         cookie: { secure: settings.cookieSecure },
-        sessionEnds: openSessionEnds(settings.sessionEnds, undefined, { maxEnds: settings.sessionEndsMax }),
+        sessionEnds,
       },
       control:
         sim && settings.simControl
@@ -78,7 +86,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
         server.close(() => ok());
         server.closeAllConnections();
       });
-      await sim?.close();
+      try {
+        await sessionEnds.close();
+      } finally {
+        await sim?.close();
+      }
     },
   };
 }
@@ -115,7 +127,13 @@ export async function runFromSettings(): Promise<void> {
   const demo = await startDemo({ settings });
   console.log(banner(demo.url, demo.sim?.info()));
   const stop = () => {
-    void demo.close().finally(() => process.exit(0));
+    demo.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(`the app server stopped with an error: ${err instanceof Error ? err.message : err}`);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -103,12 +103,25 @@ function kindOf(stat: Stats): string {
 }
 
 /**
- * The bytes and the status of the regular file at `path`, or at the end of the link there.
- * Anything else (a directory, a FIFO, a socket, a device, a dangling link) throws without being
- * opened, so that a FIFO cannot hold the start; the file is opened without blocking and checked
- * again once open.
+ * The bytes and the status of the regular file at `path`, or at the end of the link there (see
+ * `openRegularFile`).
  */
 export function readRegularFile(path: string, maxSize: number): { bytes: Buffer; stat: Stats } {
+  const { fd, stat } = openRegularFile(path, maxSize);
+  try {
+    return { bytes: readFileSync(fd), stat };
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/**
+ * Opens the regular file at `path`, or at the end of the link there, to be read; the caller
+ * closes it. Anything else (a directory, a FIFO, a socket, a device, a dangling link) throws
+ * without being opened, so that a FIFO cannot hold the start; the file is opened without
+ * blocking and checked again once open.
+ */
+export function openRegularFile(path: string, maxSize: number): { fd: number; stat: Stats } {
   const stat = statSync(path);
   if (!stat.isFile()) throw new Error(`${kindOf(stat)}, not a file`);
   if (stat.size > maxSize) throw new Error(`larger than ${maxSize} bytes`);
@@ -117,9 +130,10 @@ export function readRegularFile(path: string, maxSize: number): { bytes: Buffer;
     const opened = fstatSync(fd);
     if (!opened.isFile()) throw new Error(`${kindOf(opened)}, not a file`);
     if (opened.size > maxSize) throw new Error(`larger than ${maxSize} bytes`);
-    return { bytes: readFileSync(fd), stat: opened };
-  } finally {
+    return { fd, stat: opened };
+  } catch (err) {
     closeSync(fd);
+    throw err;
   }
 }
 

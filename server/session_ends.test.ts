@@ -23,15 +23,39 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GrantCookie } from './grants';
 import { loadSecret, writeWholeFile } from './secret';
-import { FileSessionEnds, MIN_APPENDS_BEFORE_COMPACTION, openSessionEnds } from './session_ends';
+import { FileSessionEnds, MIN_APPENDS_BEFORE_COMPACTION, openSessionEnds, waitingFiles } from './session_ends';
 
-/** A disk that refuses the store's writes: every one, or each after half of its bytes. */
-const disk = vi.hoisted(() => ({ full: undefined as 'at once' | 'part-way' | undefined }));
+/**
+ * A disk that refuses the store's writes: every one, or each after half of its bytes; and
+ * folders on a read-only disk, where no file opens to be written (root's rights do not help).
+ */
+const disk = vi.hoisted(() => ({
+  full: undefined as 'at once' | 'part-way' | undefined,
+  readOnly: [] as string[],
+  /** Whether opening `path` with `flags` writes to a read-only folder: the error to throw. */
+  refuses(path: unknown, flags: unknown): Error | undefined {
+    const writes = typeof flags === 'number' ? (flags & 3) !== 0 : flags !== undefined && flags !== 'r';
+    if (!writes || !this.readOnly.some((d) => String(path).startsWith(`${d}/`))) return undefined;
+    return Object.assign(new Error(`EROFS: read-only file system, open '${path}'`), { code: 'EROFS' });
+  },
+}));
+vi.mock('node:fs', async (real) => {
+  const fs = await real<typeof import('node:fs')>();
+  const openSync: typeof fs.openSync = (path, flags, ...rest) => {
+    const refused = disk.refuses(path, flags);
+    if (refused) throw refused;
+    return fs.openSync(path, flags, ...rest);
+  };
+  return { ...fs, openSync, default: { ...fs, openSync } };
+});
 vi.mock('node:fs/promises', async (real) => {
   const fs = await real<typeof import('node:fs/promises')>();
   const noSpace = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
   const open: typeof fs.open = async (...args) => {
+    const refused = disk.refuses(args[0], args[1]);
+    if (refused) throw refused;
     const handle = await fs.open(...args);
     return new Proxy(handle, {
       get(target, key) {
@@ -62,6 +86,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   disk.full = undefined;
+  disk.readOnly = [];
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -336,6 +361,173 @@ describe('the file store of ended sessions', () => {
   });
 });
 
+describe('a store read a piece at a time', () => {
+  const records = storeText([
+    ['a-long-session-id-that-spans-pieces', T + 100],
+    ['lapsed', T - 1],
+    ['b', T + 200],
+  ]);
+  const overlong = 'x'.repeat((1 << 20) + 10);
+  it.each([
+    ['nothing more', '', 7, ['a-long-session-id-that-spans-pieces', 'b']],
+    ['a line cut short', 'cut-sho', 7, ['a-long-session-id-that-spans-pieces', 'b']],
+    ['a line cut short, longer than any record', overlong, 4096, ['a-long-session-id-that-spans-pieces', 'b']],
+    ['a broken line', 'broken\nc 1800000100\n', 7, undefined],
+    ['a line longer than any record', `${overlong} ${T + 100}\n`, 4096, undefined],
+  ])('in pieces smaller than a line, a store with %s after its records', async (_name, after, readPiece, ended) => {
+    writeFileSync(file, records + after);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      if (!ended) {
+        expect(() => FileSessionEnds.open(file, { now: clock, readPiece })).toThrow(file);
+        expect(readFileSync(file, 'utf8')).toBe(records + after);
+        return;
+      }
+      const store = FileSessionEnds.open(file, { now: clock, readPiece });
+      const asked = ['a-long-session-id-that-spans-pieces', 'lapsed', 'b', 'cut-sho'];
+      expect(await Promise.all(asked.map((s) => store.isEnded(s)))).toEqual(asked.map((s) => ended.includes(s)));
+      expect([store.size, readFileSync(file, 'utf8')]).toEqual([2, records]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  const tsx = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
+  it("a store of 400 MB of zeros after its records costs the start no more memory than an empty one's", () => {
+    writeFileSync(file, storeText([['kept', T + 100]]));
+    // The process's peak memory once it has opened the store at `file`, in MB.
+    const peak = () => {
+      const run = spawnSync(
+        tsx,
+        [
+          '-e',
+          `import('${new URL('./session_ends.ts', import.meta.url).href}').then(async ({ FileSessionEnds }) => {` +
+            `const s = FileSessionEnds.open(${JSON.stringify(file)}, () => ${T * 1000});` +
+            `if (!(await s.isEnded('kept'))) throw new Error('lost');` +
+            'console.log(process.resourceUsage().maxRSS / 1024); });',
+        ],
+        { encoding: 'utf8', timeout: 60_000 },
+      );
+      expect(run.status, run.stderr).toBe(0);
+      return Number(run.stdout.trim());
+    };
+    const empty = peak();
+    // A sparse file: its zeros take no room on the disk.
+    truncateSync(file, statSync(file).size + 400 * 2 ** 20);
+    const padded = peak();
+    expect(padded - empty).toBeLessThan(64);
+    expect(readFileSync(file, 'utf8')).toBe(storeText([['kept', T + 100]]));
+  }, 120_000);
+});
+
+describe('the sign-outs a store refused, at a stop and the next start', () => {
+  let temp: string;
+  beforeEach(() => {
+    temp = `${dir}-temp`;
+    mkdirSync(temp);
+  });
+  afterEach(() => rmSync(temp, { recursive: true, force: true }));
+  const options = () => ({ now: clock, retryMs: 5, tempDir: temp });
+  const logged = () => vi.spyOn(console, 'error').mockImplementation(() => {});
+  /** The files the store left beside itself and in the temp directory. */
+  const waiting = () => [
+    ...readdirSync(dir).filter((n) => n.endsWith('.waiting')),
+    ...readdirSync(temp).map((n) => `temp/${n.replace(/[0-9a-f]{16}/, '…')}`),
+  ];
+  const refusals: [string, () => void, () => void, string[]][] = [
+    [
+      // A file the system will not let be changed (chattr +i): its folder takes other files.
+      'its file refusing while its folder takes files',
+      () => {
+        rmSync(file);
+        mkdirSync(join(file, 'x'), { recursive: true });
+      },
+      () => rmSync(file, { recursive: true }),
+      ['session_ends.json.waiting'],
+    ],
+    [
+      'a read-only disk',
+      () => {
+        disk.readOnly = [dir];
+      },
+      () => {
+        disk.readOnly = [];
+      },
+      ['temp/korvi-session-ends-….waiting'],
+    ],
+  ];
+  it.each(
+    refusals.flatMap(([how, refuse, mend, kept]) => [
+      [how, 'before the stop', refuse, mend, [] as string[]],
+      [how, 'after the restart', refuse, mend, kept],
+    ]),
+  )(
+    'with %s, taking writes again %s: the stop keeps what it refused, and after a restart it opens nothing',
+    async (_how, when, refuse, mend, kept) => {
+      const log = logged();
+      try {
+        const store = FileSessionEnds.open(file, options());
+        await store.end('recorded', T + 100);
+        refuse();
+        await expect(store.end('refused', T + 100)).rejects.toThrow();
+        await expect(store.end('refused too', T + 100)).rejects.toThrow();
+        if (when === 'before the stop') mend();
+        await store.close();
+        expect(waiting()).toEqual(kept);
+        if (kept.length) {
+          expect(log.mock.calls.at(-1)?.[0]).toMatch(/: the 2 sign-out\(s\) it refused are kept in /);
+          // A start over a store it cannot write stops, naming it, and keeps what waits.
+          expect(() => FileSessionEnds.open(file, options())).toThrow(file);
+          expect(waiting()).toEqual(kept);
+          mend();
+        }
+        const again = FileSessionEnds.open(file, options());
+        expect(waiting()).toEqual([]);
+        const asked = ['recorded', 'refused', 'refused too', 'other'];
+        expect(await Promise.all(asked.map((s) => again.isEnded(s)))).toEqual([
+          // A file made anew where the directory stood holds only what waited.
+          !kept.includes('session_ends.json.waiting'),
+          true,
+          true,
+          false,
+        ]);
+        await again.end('after', T + 100);
+        expect(await FileSessionEnds.open(file, options()).isEnded('after')).toBe(true);
+      } finally {
+        log.mockRestore();
+      }
+    },
+  );
+
+  it('a stop that can keep them nowhere fails, saying how many; a start over a store it cannot write stops', async () => {
+    const log = logged();
+    try {
+      const store = FileSessionEnds.open(file, options());
+      disk.readOnly = [dir, temp];
+      await expect(store.end('refused', T + 100)).rejects.toThrow();
+      await expect(store.close()).rejects.toThrow(`${file}: 1 sign-out(s) it refused could be kept nowhere`);
+      expect(() => FileSessionEnds.open(file, options())).toThrow(`${file} cannot be written: EROFS`);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['others may write', `kv-session-ends 2\nrefused ${T + 100}\n`, 0o622],
+    ['without its header', 'refused 1800000100\n', 0o600],
+    ['with a cut-off', `kv-session-ends 2\n* ${T + 100}\n`, 0o600],
+  ])(
+    'a file of sign-outs waiting (%s) that is no file of a stop of this server stops the start, naming it',
+    (_what, text, mode) => {
+      FileSessionEnds.open(file, options());
+      writeFileSync(`${file}.waiting`, text);
+      chmodSync(`${file}.waiting`, mode);
+      expect(() => FileSessionEnds.open(file, options())).toThrow(`${file}.waiting `);
+      expect(readFileSync(file, 'utf8')).toBe(storeText([]));
+    },
+  );
+});
+
 describe('a store kept within its most ended sessions', () => {
   const write = (records: [string, number][]) =>
     writeFileSync(file, `kv-session-ends 2\n${records.map(([s, until]) => `${s} ${until}\n`).join('')}`);
@@ -519,6 +711,7 @@ describe('a kept file that is there but is no file the app server can read, or h
           },
         ]),
         ['a file of something before a secret', (path) => writeFileSync(path, `x${'a'.repeat(64)}\n`, { mode: 0o600 })],
+        ['a file of something after a secret', (path) => writeFileSync(path, `${'a'.repeat(64)}x\n`, { mode: 0o600 })],
         ...(asRoot
           ? ([
               [
@@ -605,6 +798,94 @@ describe('a kept file that is there but is no file the app server can read, or h
     expect(run.stderr).not.toContain('ports are settings');
     expect(onDisk()).toEqual(before);
   });
+
+  it('stopped while its store refuses sign-outs, the app server keeps them for its next start, or says how many it could keep nowhere and fails', async () => {
+    const store = join(dir, 'ends');
+    const env = {
+      PATH: process.env.PATH,
+      HOME: process.env.HOME,
+      SIM: 'off',
+      PORT: '0',
+      GATEWAY_SECRET: 'a-secret',
+      GATEWAY_SESSION_ENDS: store,
+      TMPDIR: join(dir, 'tmp'),
+    };
+    mkdirSync(env.TMPDIR);
+    /** A run of the app server: its address once it serves, and how it ended once stopped (or once it stops by itself). */
+    const run = () => {
+      const child = spawn(tsx, [main], { cwd: dir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+      let stdout = '';
+      let stderr = '';
+      child.stderr.setEncoding('utf8').on('data', (text: string) => {
+        stderr += text;
+      });
+      const ended = new Promise<{ status: number | null; stderr: string }>((ok) =>
+        child.on('close', (status) => ok({ status, stderr })),
+      );
+      const serving = new Promise<string | undefined>((ok) => {
+        child.stdout.setEncoding('utf8').on('data', (text: string) => {
+          stdout += text;
+          const url = /App: (http:\/\/\S+)\//.exec(stdout)?.[1];
+          if (url) ok(url);
+        });
+        void ended.then(() => ok(undefined));
+      });
+      return { serving, ended, stop: () => child.kill('SIGTERM') };
+    };
+    const cookie = (sid: string) =>
+      `kv_gw=${new GrantCookie(env.GATEWAY_SECRET).encode({ sid, grants: ['127.0.0.1:9'], iat: Math.floor(Date.now() / 1000) })}`;
+    const signOut = async (url: string, sid: string) =>
+      (
+        await fetch(`${url}/gw/signout`, {
+          method: 'POST',
+          headers: { Cookie: cookie(sid), 'Sec-Fetch-Site': 'same-origin' },
+        })
+      ).status;
+    // 403: an ended session; 502: let through, to an address where nothing answers.
+    const opens = async (url: string, sid: string) =>
+      (
+        await fetch(`${url}/gw/tenant/127.0.0.1:9/RPC`, {
+          method: 'POST',
+          headers: { Cookie: cookie(sid) },
+          body: '{}',
+        })
+      ).status;
+    const refuse = () => {
+      rmSync(store, { force: true });
+      mkdirSync(join(store, 'x'), { recursive: true });
+    };
+
+    const first = run();
+    const url = (await first.serving) as string;
+    expect(await signOut(url, 'recorded')).toBe(204);
+    refuse();
+    expect(await signOut(url, 'refused')).toBe(500);
+    first.stop();
+    const stopped = await first.ended;
+    expect([stopped.status, stopped.stderr]).toEqual([
+      0,
+      expect.stringContaining(`${store}: the 1 sign-out(s) it refused are kept in ${store}.waiting`),
+    ]);
+
+    const over = run();
+    expect(await over.serving).toBeUndefined();
+    expect([(await over.ended).status, (await over.ended).stderr]).toEqual([1, expect.stringContaining(store)]);
+
+    rmSync(store, { recursive: true });
+    const next = run();
+    const again = (await next.serving) as string;
+    expect([await opens(again, 'refused'), await opens(again, 'never signed out')]).toEqual([403, 502]);
+    refuse();
+    // Directories where the sign-outs would be kept: nowhere takes them.
+    for (const place of waitingFiles(store, env.TMPDIR)) mkdirSync(join(place, 'x'), { recursive: true });
+    expect(await signOut(again, 'lost')).toBe(500);
+    next.stop();
+    const failed = await next.ended;
+    expect([failed.status, failed.stderr]).toEqual([
+      1,
+      expect.stringContaining(`${store}: 1 sign-out(s) it refused could be kept nowhere`),
+    ]);
+  }, 90_000);
 
   it('the app server whose port is taken stops saying that ports are settings', async () => {
     const taken = createServer();

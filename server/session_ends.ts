@@ -1,7 +1,29 @@
-import { mkdirSync, realpathSync, rmSync, statSync, truncateSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeSync,
+} from 'node:fs';
 import { type FileHandle, open, rename } from 'node:fs/promises';
-import { dirname, resolve } from 'node:path';
-import { isThere, keptFilePaths, readRegularFile, tempBeside, whyUnreadable, writeWholeFile } from './secret';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import {
+  isThere,
+  keptFilePaths,
+  openRegularFile,
+  readRegularFile,
+  tempBeside,
+  whyUnreadable,
+  writeWholeFile,
+} from './secret';
 
 /**
  * The browser sessions that signed out. A grant cookie is signed and lives its 30 days on its
@@ -79,6 +101,22 @@ function untilOf(bytes: Uint8Array, blank: number, end: number): number {
   return until;
 }
 
+/**
+ * The `until` of the line `bytes[start, end)` (its line break at `end`, its first blank at
+ * `blank`, -1 for none), or -1 when it is no record.
+ */
+function checkedUntil(bytes: Uint8Array, start: number, blank: number, end: number): number {
+  if (blank <= start || blank >= end - 1) return -1;
+  for (let i = start; i < blank; i++) if (bytes[i] < 0x21 || bytes[i] > 0x7e) return -1;
+  let until = 0;
+  for (let i = blank + 1; i < end; i++) {
+    const d = bytes[i] - 48;
+    if (d < 0 || d > 9) return -1;
+    until = until * 10 + d;
+  }
+  return until;
+}
+
 /** Whether the record at `start` is the cut-off. */
 const isCutOff = (bytes: Uint8Array, start: number, blank: number) => blank === start + 1 && bytes[start] === 0x2a;
 
@@ -135,14 +173,8 @@ class Records {
       if (n % STEP === STEP - 1) yield;
       const end = bytes.indexOf(10, start);
       const blank = bytes.indexOf(32, start);
-      if (blank <= start || blank >= end - 1) return undefined;
-      for (let i = start; i < blank; i++) if (bytes[i] < 0x21 || bytes[i] > 0x7e) return undefined;
-      let until = 0;
-      for (let i = blank + 1; i < end; i++) {
-        const d = bytes[i] - 48;
-        if (d < 0 || d > 9) return undefined;
-        until = until * 10 + d;
-      }
+      const until = checkedUntil(bytes, start, blank, end);
+      if (until < 0) return undefined;
       if (isCutOff(bytes, start, blank)) cutOff = Math.max(cutOff, until);
       else if (until >= now) {
         let slot = hashBytes(bytes, start, blank) & mask;
@@ -153,6 +185,23 @@ class Records {
       start = end + 1;
     }
     return new Records(bytes, slots, live, lines, cutOff);
+  }
+
+  /**
+   * The records `readRecords` kept, indexed by the hashes and offsets it took of them while it
+   * read them, without going over the records again.
+   */
+  static of(read: ReadRecords): Records {
+    let size = 16;
+    while (size < read.live * 2) size *= 2;
+    const slots = new Uint32Array(size);
+    const mask = size - 1;
+    for (let n = 0; n < read.live; n++) {
+      let slot = read.hashes[n] & mask;
+      while (slots[slot] !== 0) slot = (slot + 1) & mask;
+      slots[slot] = read.offsets[n] + 1;
+    }
+    return new Records(read.kept, slots, read.live, read.lines, read.cutOff);
   }
 
   /** Runs an indexing to its end at once (the start, where nothing else waits). */
@@ -250,10 +299,148 @@ export interface FileStoreOptions {
    * doubles with each refusal, up to a minute.
    */
   retryMs?: number;
+  /** Largest piece read from the file at once (tests make it small). */
+  readPiece?: number;
+  /** The OS temp directory, the last place a stop keeps the sign-outs the file refused (tests). */
+  tempDir?: string;
 }
 
 /** Longest wait between two tries of a sign-out the file refused. */
 const MAX_RETRY_MS = 60_000;
+
+/** Bytes read from a store file at once. */
+const READ_PIECE = 1 << 20;
+/**
+ * Longest line a store holds. A record's id comes from a cookie, which a request's head holds
+ * (16 KiB by default), and is written URI-encoded: a longer line is no record.
+ */
+const MAX_LINE = 1 << 20;
+
+/** Bytes copied into blocks of at most a piece each, joined once at the end. */
+class Collected {
+  private readonly blocks: Buffer[] = [];
+  private block: Buffer;
+  private filled = 0;
+  /** Bytes added so far. */
+  total = 0;
+
+  constructor(private readonly size: number) {
+    this.block = Buffer.allocUnsafe(0);
+  }
+
+  add(bytes: Uint8Array): void {
+    for (let at = 0; at < bytes.length; ) {
+      if (this.filled === this.block.length) {
+        if (this.filled) this.blocks.push(this.block);
+        this.block = Buffer.allocUnsafe(this.size);
+        this.filled = 0;
+      }
+      const n = Math.min(bytes.length - at, this.block.length - this.filled);
+      this.block.set(bytes.subarray(at, at + n), this.filled);
+      this.filled += n;
+      at += n;
+    }
+    this.total += bytes.length;
+  }
+
+  joined(): Buffer {
+    return Buffer.concat([...this.blocks, this.block.subarray(0, this.filled)], this.total);
+  }
+}
+
+interface ReadRecords {
+  /** The records not lapsed when read, and the cut-offs, one after the other. */
+  kept: Buffer;
+  /** How many records of `kept` are no cut-off, and of each its id's hash and its offset there. */
+  live: number;
+  hashes: Uint32Array;
+  offsets: Uint32Array;
+  /** The latest cut-off read (0: none). */
+  cutOff: number;
+  /** Whole lines read, lapsed or not. */
+  lines: number;
+  /** Where the last whole line ends in the file: what follows it is a line cut short. */
+  whole: number;
+}
+
+/** `array` with room for at least `n` entries: itself, or a copy twice as long. */
+function room(array: Uint32Array, n: number): Uint32Array {
+  if (n <= array.length) return array;
+  const more = new Uint32Array(array.length * 2);
+  more.set(array);
+  return more;
+}
+
+/**
+ * Reads the records of the file open at `fd` from `from` to its end, `piece` bytes at a time,
+ * leaving out those lapsed by `now`: besides the records it keeps, it holds a piece and a line,
+ * however large the file. Undefined when a whole line is no record (one longer than `MAX_LINE`
+ * is none); a line cut short at the end, however long, is left out.
+ */
+function readRecords(fd: number, from: number, now: number, piece: number): ReadRecords | undefined {
+  const buf = Buffer.allocUnsafe(piece + MAX_LINE);
+  const kept = new Collected(piece);
+  let hashes: Uint32Array = new Uint32Array(1024);
+  let offsets: Uint32Array = new Uint32Array(1024);
+  let live = 0;
+  let cutOff = 0;
+  let at = from;
+  let have = 0;
+  let lines = 0;
+  let whole = from;
+  // Within a line longer than any record: whether a line break ends it is all that counts.
+  let overlong = false;
+  for (;;) {
+    const n = readSync(fd, buf, have, piece, at + have);
+    if (n === 0) return { kept: kept.joined(), live, hashes, offsets, cutOff, lines, whole };
+    have += n;
+    const view = buf.subarray(0, have);
+    if (overlong) {
+      if (view.indexOf(10) !== -1) return undefined;
+      at += have;
+      have = 0;
+      continue;
+    }
+    let start = 0;
+    let runStart = 0;
+    for (let end = view.indexOf(10); end !== -1; end = view.indexOf(10, start)) {
+      lines++;
+      if (end - start > MAX_LINE) return undefined;
+      const blank = view.indexOf(32, start);
+      const until = checkedUntil(view, start, blank, end);
+      if (until < 0) return undefined;
+      if (isCutOff(view, start, blank)) cutOff = Math.max(cutOff, until);
+      else if (until >= now) {
+        hashes = room(hashes, live + 1);
+        offsets = room(offsets, live + 1);
+        hashes[live] = hashBytes(view, start, blank);
+        // Where the line lands in `kept`: after the run it ends, once that is added.
+        offsets[live] = kept.total + start - runStart;
+        live++;
+      } else {
+        if (start > runStart) kept.add(view.subarray(runStart, start));
+        runStart = end + 1;
+      }
+      start = end + 1;
+    }
+    if (start > runStart) kept.add(view.subarray(runStart, start));
+    whole = at + start;
+    if (have - start > MAX_LINE) {
+      overlong = true;
+      at += have;
+      have = 0;
+      continue;
+    }
+    buf.copyWithin(0, start, have);
+    at += start;
+    have -= start;
+  }
+}
+
+/** Writes all of `bytes` at `at` in the file open at `fd`. */
+function writeAllSync(fd: number, bytes: Uint8Array, at: number): void {
+  for (let done = 0; done < bytes.length; ) done += writeSync(fd, bytes, done, bytes.length - done, at + done);
+}
 
 /**
  * The ended sessions in one file. A sign-out appends a line and waits until it is on the disk
@@ -269,7 +456,12 @@ const MAX_RETRY_MS = 60_000;
  *
  * A sign-out the file refuses (a full or read-only disk) is refused by this store at once all
  * the same, and its end says it failed; the store keeps trying to write it, logging that it waits,
- * until the file takes it, so that a restart after that refuses it too.
+ * until the file takes it, so that a restart after that refuses it too. Those still waiting at a
+ * stop (`close`) are kept in a file of their own that the next start adds to the store; a start
+ * over a file it cannot write stops.
+ *
+ * The file is read a piece at a time and only the ends not lapsed are kept, so that its size
+ * (600 MB of zeros after its lines, say) does not set the server's memory.
  *
  * A link at the store's place is followed once, at the start, to its file: that file is the
  * store, compacted beside itself, and the link stays.
@@ -288,8 +480,10 @@ export class FileSessionEnds implements SessionEndStore {
   /** Lines of ends the file refused, to be written with the next append. */
   private unrecorded: string[] = [];
   /** The next try of `unrecorded`, and the wait before the one after it. */
-  private retry: { fired: Promise<void> } | undefined;
+  private retry: { fired: Promise<void>; timer: NodeJS.Timeout; fire: () => void } | undefined;
   private retryWait: number;
+  /** Set by `close`: the ends the file refuses are kept for the next start, not tried again. */
+  private closing = false;
   private flushQueued = false;
   /** The chain of writes to the file: one at a time. */
   private writing: Promise<void> = Promise.resolve();
@@ -299,6 +493,8 @@ export class FileSessionEnds implements SessionEndStore {
   private readonly writeChunk: number;
   private readonly maxEnds: number;
   private readonly retryMs: number;
+  private readonly readPiece: number;
+  private readonly tempDir: string;
   /** The file the store is kept in: `name`, or the file at the end of the link there. */
   private file: string;
 
@@ -313,6 +509,8 @@ export class FileSessionEnds implements SessionEndStore {
     this.maxEnds = options.maxEnds ?? DEFAULT_MAX_ENDS;
     this.retryMs = options.retryMs ?? 1000;
     this.retryWait = this.retryMs;
+    this.readPiece = options.readPiece ?? READ_PIECE;
+    this.tempDir = options.tempDir ?? tmpdir();
   }
 
   /**
@@ -370,12 +568,61 @@ export class FileSessionEnds implements SessionEndStore {
     }
   }
 
-  private describe(why: string, unreadable = false): Error {
+  /** `can`: what the app server must be able to do with the file ("read", "write"), when that is what failed. */
+  /**
+   * Ends the store at a stop, once no sign-out comes any more: waits for the writes under way and
+   * tries the ends the file refused once more. Those it still refuses are kept, in the file's own
+   * form, in the first of `waitingFiles` that takes them, for the next start to record them (a
+   * start stops while the file cannot be written). Where none takes them it throws, saying how
+   * many: after a restart their cookies would open their tenants again.
+   */
+  async close(): Promise<void> {
+    this.closing = true;
+    if (this.retry) {
+      clearTimeout(this.retry.timer);
+      this.retry.fire();
+      this.retry = undefined;
+    }
+    while (this.compaction || this.flushQueued) {
+      await this.compaction;
+      await this.writing;
+    }
+    if (this.unrecorded.length) await this.serial(() => this.flush());
+    const lines = this.unrecorded;
+    if (!lines.length) return;
+    const failures: string[] = [];
+    for (const waiting of this.waitingFiles) {
+      try {
+        // One a start could not record yet keeps what it held.
+        const held = isThere(waiting) ? readRegularFile(waiting, MAX_FILE).bytes.toString('latin1') : HEADER;
+        if (!held.startsWith(HEADER) || !held.endsWith('\n')) throw new Error('holds something else');
+        writeWholeFile(waiting, held + lines.join(''));
+        console.error(
+          `${this.name}: the ${lines.length} sign-out(s) it refused are kept in ${waiting}; the next start ` +
+            'over a file it can write records them',
+        );
+        this.unrecorded = [];
+        return;
+      } catch (err) {
+        failures.push(`${waiting}: ${whyUnreadable(err)}`);
+      }
+    }
+    throw new Error(
+      `${this.name}: ${lines.length} sign-out(s) it refused could be kept nowhere (${failures.join('; ')}): ` +
+        'after a restart their cookies open their tenants again, until they lapse',
+    );
+  }
+
+  private describe(why: string, can?: string): Error {
     const place = this.file === this.name ? this.name : `${this.name} (a link to ${this.file})`;
     return new Error(
-      `${place} ${why} (${unreadable ? 'make it a file the app server can read, ' : ''}delete it to start without ` +
+      `${place} ${why} (${can ? `make it a file the app server can ${can}, ` : ''}delete it to start without ` +
         'the sign-outs it held, or name another file in GATEWAY_SESSION_ENDS)',
     );
+  }
+
+  private get waitingFiles(): string[] {
+    return waitingFiles(this.name, this.tempDir);
   }
 
   private load(): void {
@@ -388,34 +635,57 @@ export class FileSessionEnds implements SessionEndStore {
         throw new CannotMakeStore(`${this.name} cannot be made: ${err instanceof Error ? err.message : err}`);
       }
     }
-    let bytes: Buffer;
+    let waste = this.read();
+    // Those added are read with the others.
+    if (this.addWaiting()) waste = this.read();
+    this.compactAfter = this.dueAfter(this.base.live);
+    if (waste >= this.compactAfter || this.base.live > this.maxEnds) this.startCompaction();
+  }
+
+  /**
+   * Reads the file as `base`, a piece at a time, and checks that it can be written: a start that
+   * could not record a sign-out stops instead. Returns how many of its records have lapsed.
+   */
+  private read(): number {
+    let fd: number;
     try {
       // A compaction renames its new file over this one: over the link's file, not over the link.
       this.file = realpathSync(this.name);
-      bytes = readRegularFile(this.file, MAX_FILE).bytes;
+      fd = openRegularFile(this.file, MAX_FILE).fd;
     } catch (err) {
-      throw this.describe(`is there but cannot be read: ${whyUnreadable(err)}`, true);
+      throw this.describe(`is there but cannot be read: ${whyUnreadable(err)}`, 'read');
     }
     const now = seconds(this.now());
     const header = Buffer.from(HEADER);
-    if (bytes[0] === 0x7b /* { */) {
-      const old = readOldForm(bytes.toString('utf8'));
-      if (!old) throw this.describe('is no record of ended sessions');
-      let text = HEADER;
-      for (const [sid, until] of old) if (until >= now) text += line(sid, until);
-      writeWholeFile(this.file, text);
-      bytes = Buffer.from(text);
-    } else if (!bytes.subarray(0, header.length).equals(header)) {
-      throw this.describe('is no record of ended sessions');
+    let read: ReadRecords | undefined;
+    try {
+      try {
+        closeSync(openSync(this.file, 'r+'));
+      } catch (err) {
+        throw this.describe(`cannot be written: ${whyUnreadable(err)}`, 'write');
+      }
+      const first = Buffer.alloc(header.length);
+      const got = readSync(fd, first, 0, first.length, 0);
+      if (got > 0 && first[0] === 0x7b /* { */) {
+        // The first form, small: read whole, rewritten in the present one, then read as that.
+        const old = readOldForm(readFileSync(fd, 'utf8'));
+        if (!old) throw this.describe('is no record of ended sessions');
+        let text = HEADER;
+        for (const [sid, until] of old) if (until >= now) text += line(sid, until);
+        writeWholeFile(this.file, text);
+        return this.read();
+      }
+      if (got < header.length || !first.equals(header)) throw this.describe('is no record of ended sessions');
+      read = readRecords(fd, header.length, now, this.readPiece);
+    } finally {
+      closeSync(fd);
     }
-    const whole = bytes.subarray(header.length);
-    const body = whole.subarray(0, whole.lastIndexOf(10) + 1);
-    const records = Records.indexNow(body, now);
-    if (!records) throw this.describe('is no record of ended sessions');
-    if (body.length < whole.length) {
+    if (!read) throw this.describe('is no record of ended sessions');
+    const records = Records.of(read);
+    if (statSync(this.file).size > read.whole) {
       // A line cut short by a crash was never answered as recorded: it goes.
       try {
-        truncateSync(this.file, header.length + body.length);
+        truncateSync(this.file, read.whole);
       } catch (err) {
         throw this.describe(`ends in a line cut short and cannot be written: ${(err as NodeJS.ErrnoException).code}`);
       }
@@ -425,9 +695,55 @@ export class FileSessionEnds implements SessionEndStore {
     const stat = statSync(this.file);
     this.fileSize = stat.size;
     this.inode = stat.ino;
-    const waste = records.count - records.live;
-    this.compactAfter = this.dueAfter(records.live);
-    if (waste >= this.compactAfter || records.live > this.maxEnds) this.startCompaction();
+    return read.lines - records.live;
+  }
+
+  /**
+   * Appends to the file the sign-outs that a stop kept in `waitingFiles` (see `close`), and
+   * removes those files once the store's file holds them; whether there were any. One that
+   * cannot be read, holds something else, or that others than the app server's user may have
+   * written, stops the start, naming it.
+   */
+  private addWaiting(): boolean {
+    let added = false;
+    const header = Buffer.from(HEADER);
+    for (const waiting of this.waitingFiles) {
+      if (!isThere(waiting)) continue;
+      let bytes: Buffer;
+      const fix = 'put it right, or delete it to start without the sign-outs it holds';
+      try {
+        const read = readRegularFile(waiting, MAX_FILE);
+        const user = process.getuid?.();
+        if ((read.stat.mode & 0o022) !== 0 || (user !== undefined && read.stat.uid !== user)) {
+          throw new Error(`${waiting} may have been written by others than the app server's user (${fix})`);
+        }
+        bytes = read.bytes;
+      } catch (err) {
+        if (err instanceof Error && err.message.startsWith(waiting)) throw err;
+        throw new Error(`${waiting} is there but cannot be read: ${whyUnreadable(err)} (${fix})`);
+      }
+      const body = bytes.subarray(header.length);
+      // Written whole, and never with a cut-off.
+      const records = body.length === 0 || body.at(-1) === 10 ? Records.indexNow(body, 0) : undefined;
+      if (!bytes.subarray(0, header.length).equals(header) || !records || records.cutOff) {
+        throw new Error(`${waiting} is no record of sign-outs waiting for ${this.name} (${fix})`);
+      }
+      try {
+        const fd = openSync(this.file, 'r+');
+        try {
+          writeAllSync(fd, body, this.fileSize);
+          fsyncSync(fd);
+        } finally {
+          closeSync(fd);
+        }
+      } catch (err) {
+        throw this.describe(`cannot be written: ${whyUnreadable(err)}`, 'write');
+      }
+      rmSync(waiting, { force: true });
+      console.error(`${this.name}: the ${records.count} sign-out(s) that a stop kept in ${waiting} are recorded`);
+      added = true;
+    }
+    return added;
   }
 
   /** Runs `write` after every write before it. */
@@ -470,7 +786,7 @@ export class FileSessionEnds implements SessionEndStore {
 
   /** Sets the next try of the ends the file refused, unless one is set; logs that they wait. */
   private tryAgainLater(err: unknown): void {
-    if (this.retry) return;
+    if (this.retry || this.closing) return;
     const wait = this.retryWait;
     this.retryWait = Math.min(wait * 2, MAX_RETRY_MS);
     console.error(
@@ -481,9 +797,8 @@ export class FileSessionEnds implements SessionEndStore {
     const fired = new Promise<void>((ok) => {
       fire = ok;
     });
-    this.retry = { fired };
     // Unref'd: a waiting sign-out does not keep a process alive that has nothing else to do.
-    setTimeout(() => {
+    const timer = setTimeout(() => {
       this.retry = undefined;
       if (this.unrecorded.length && !this.flushQueued) {
         this.flushQueued = true;
@@ -491,6 +806,7 @@ export class FileSessionEnds implements SessionEndStore {
       }
       fire();
     }, wait).unref();
+    this.retry = { fired, timer, fire };
   }
 
   private async appendNow(bytes: Buffer): Promise<void> {
@@ -675,7 +991,17 @@ export class FileSessionEnds implements SessionEndStore {
   }
 }
 
-/** Largest store file read: what the file system reads into one buffer. */
+/**
+ * Where a stop keeps the sign-outs the store at `name` (an absolute path) refused, in the order
+ * tried: beside it (its file may refuse while its folder takes files, as one the system will not
+ * let be changed), else in the OS temp directory (another disk, maybe), under a name of its own.
+ */
+export function waitingFiles(name: string, tempDir = tmpdir()): string[] {
+  const own = createHash('sha256').update(name).digest('hex').slice(0, 16);
+  return [`${name}.waiting`, join(tempDir, `korvi-session-ends-${own}.waiting`)];
+}
+
+/** Largest store file read: far more than a store this server compacts ever holds. */
 const MAX_FILE = 2 ** 31 - 1;
 
 const tick = () => new Promise<void>((ok) => setImmediate(ok));
@@ -693,7 +1019,7 @@ async function writeAll(handle: FileHandle, bytes: Uint8Array, at: number): Prom
  * .tmp). A file that is there but cannot be read, or holds something else, stops the start.
  * `options.maxEnds`: GATEWAY_SESSION_ENDS_MAX.
  */
-export function openSessionEnds(file?: string, dirs?: string[], options: FileStoreOptions = {}): SessionEndStore {
+export function openSessionEnds(file?: string, dirs?: string[], options: FileStoreOptions = {}): FileSessionEnds {
   if (file) return FileSessionEnds.open(file, options);
   const failures: string[] = [];
   for (const path of keptFilePaths('session_ends.json', dirs)) {
