@@ -13,9 +13,7 @@ describe('确认 on the count keypad', () => {
   ])('on %s', (_, initialValue, keys, result) => {
     const close = vi.fn();
     const onConfirm = vi.fn();
-    render(
-      <NumWidget clearOnFirstDigit title="请输入(衬衫)白-M的盘点数量" {...{ initialValue, onConfirm, close }} />,
-    );
+    render(<NumWidget clearOnFirstDigit title="请输入(衬衫)白-M的盘点数量" {...{ initialValue, onConfirm, close }} />);
     for (const k of keys) fireEvent.click(screen.getByRole('button', { name: k }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     if (result === null) {
