@@ -15,8 +15,11 @@ test('LS cashier: a refused tile tapped many times fast shows one toast of its t
   await tile('采购入库').click();
   await expect(toasts).toHaveCount(1);
   const refusal = (await toasts.first().textContent()) ?? '';
-  for (let i = 0; i < 24; i++) await tile('采购入库').click({ delay: 0 });
-  await expect(toasts).toHaveCount(1);
+  // Counted as the taps go, not waited for: toasts stacked by the burst would be gone after a wait.
+  for (let i = 0; i < 24; i++) {
+    await tile('采购入库').click({ delay: 0 });
+    expect(await toasts.count()).toBe(1);
+  }
   await expect(toasts.first()).toHaveText(refusal);
 
   await tile('库存调拨').click();
