@@ -62,12 +62,12 @@ describe('a text shown again while it stands', () => {
     expect(Toast.current).toEqual(['没有权限']);
   });
 
-  it('is drawn once by the host', () => {
+  it('is drawn once by the host, which marks how often it was told', () => {
     render(<ToastHost />);
     act(() => {
       Toast.show('没有权限');
       Toast.show('没有权限');
     });
-    expect(screen.getAllByRole('status').map((e) => e.textContent)).toEqual(['没有权限']);
+    expect(screen.getAllByRole('status').map((e) => [e.textContent, e.dataset.shown])).toEqual([['没有权限', '2']]);
   });
 });

@@ -23,6 +23,8 @@ interface ToastItem {
   position: ToastPosition;
   leaving: boolean;
   look?: ToastLook;
+  /** How many times its text was shown while it stood (drawn as "data-shown", so a flow can count each saying). */
+  shown: number;
   /** The pending hide of its duration. */
   timer?: ReturnType<typeof setTimeout>;
 }
@@ -66,12 +68,13 @@ export const Toast = {
     let it = items.find((i) => !i.leaving && i.text === text && i.position === position);
     if (it) {
       clearTimeout(it.timer);
+      it.shown += 1;
     } else {
-      it = { id: ++seq, text, position, leaving: false, look: options.look };
+      it = { id: ++seq, text, position, leaving: false, look: options.look, shown: 1 };
       items.push(it);
       if (singleHolds > 0) keepNewest();
-      changed();
     }
+    changed();
     const shown = it;
     const hide = () => {
       if (!items.includes(shown) || shown.leaving) return;
@@ -167,6 +170,7 @@ export function ToastHost() {
                 key={i.id}
                 role="status"
                 className="kv-toast"
+                data-shown={i.shown}
                 style={{
                   maxWidth: p === 'bottom' ? '100%' : '80%',
                   padding: '10px 16px',
