@@ -5,10 +5,18 @@ const NOT_SERVED = '当前账套类型不提供此页面的数据';
 
 /**
  * Screens reached by path whose requests only another back-end kind has, with what their requests
- * would ask for. The home tabs below go on with their own requests meanwhile; none of the
- * screen's goes out, and nothing fails.
+ * would ask for (the path, and where the home tabs ask the same path, the method in the body). The
+ * home tabs below go on with their own requests meanwhile; none of the screen's goes out, and
+ * nothing fails.
  */
-const SCREENS: { kind: SignInKind; path: string; params?: Record<string, string>; page: string; asks: RegExp }[] = [
+const SCREENS: {
+  kind: SignInKind;
+  path: string;
+  params?: Record<string, string>;
+  page: string;
+  asks: RegExp;
+  body?: RegExp;
+}[] = [
   {
     kind: 'ls',
     path: '/otherStockOutInList',
@@ -17,6 +25,7 @@ const SCREENS: { kind: SignInKind; path: string; params?: Record<string, string>
     asks: /InventoryTransactionList/,
   },
   { kind: 'cloud', path: '/lsRetailDetail', page: 'lsRetailDetail', asks: /\/RPC$/ },
+  { kind: 'erp', path: '/lsRetailDetail', page: 'lsRetailDetail', asks: /\/RPC$/, body: /ReportSales_Detail/ },
 ];
 
 test('erp: 会员分析, the cloud member analysis, shows its zeros and says why, asking nothing', async ({ page }) => {
@@ -34,14 +43,14 @@ test('erp: 会员分析, the cloud member analysis, shows its zeros and says why
   expect(sent).toEqual([]);
 });
 
-for (const { kind, path, params, page: name, asks } of SCREENS) {
+for (const { kind, path, params, page: name, asks, body } of SCREENS) {
   test(`${kind}: ${path} shows its empty state and says why, asking nothing`, async ({ page }) => {
     await signIn(page, kind);
     await appSettled(page);
     const sent: string[] = [];
     const failed: string[] = [];
     page.on('request', (r) => {
-      if (asks.test(new URL(r.url()).pathname)) sent.push(r.url());
+      if (asks.test(new URL(r.url()).pathname) && (!body || body.test(r.postData() ?? ''))) sent.push(r.url());
     });
     page.on('response', (r) => {
       if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
@@ -54,6 +63,7 @@ for (const { kind, path, params, page: name, asks } of SCREENS) {
     expect(sent).toEqual([]);
     expect(failed).toEqual([]);
     await expect(page.getByText('请求错误')).toHaveCount(0);
+    await expect(page.getByText(/方法不存在/)).toHaveCount(0);
   });
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { TODAY_TAKINGS } from './data/home_figures';
+import { dec, mul } from '../src/common/money';
+import { dayText, TODAY_TAKINGS, takingsByHour } from './data/home_figures';
 import { ledgerBills, ledgerStart, previousPeriod, salesLedger } from './data/sales_ledger';
 import { createState } from './data/state';
 import { simAt } from './sim_at';
@@ -31,6 +32,31 @@ describe('the sales ledger', () => {
       NOW,
     );
     expect(Math.round(today.reduce((s, x) => s + x.money, 0) * 100)).toBe(TODAY_TAKINGS * 100);
+  });
+
+  it.each([
+    ['2026-12-30 14:30', new Date(2026, 11, 30, 14, 30)],
+    ['2024-05-15 09:05', new Date(2024, 4, 15, 9, 5)],
+    ['2025-02-28 20:59', new Date(2025, 1, 28, 20, 59)],
+  ])('made at %s: every sale totals its lines, and each day its takings', (_, now) => {
+    vi.setSystemTime(now);
+    const bills = salesLedger(createState(), now);
+    const wrong = bills
+      .filter((b) => b.kind !== 'recharge')
+      .filter((b) => !b.lines.reduce((a, l) => a.add(mul(l.qty, l.price)), dec(0)).eq(b.money))
+      .map((b) => `${b.serNo} ${b.money}`);
+    expect(wrong).toEqual([]);
+    const byDay = new Map<string, ReturnType<typeof dec>>();
+    for (const b of bills.filter((x) => x.kind === 'retail'))
+      byDay.set(b.day, (byDay.get(b.day) ?? dec(0)).add(b.money));
+    for (const [day, money] of byDay) {
+      const d = new Date(`${day}T12:00:00`);
+      expect(`${day} ${money}`).toBe(
+        `${day} ${dec(takingsByHour(d, now).reduce((a, h) => a + h.money, 0)).toDecimalPlaces(2)}`,
+      );
+    }
+    expect(byDay.get(dayText(now))?.toNumber()).toBe(TODAY_TAKINGS);
+    vi.setSystemTime(NOW);
   });
 
   it.each([

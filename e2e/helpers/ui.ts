@@ -193,7 +193,8 @@ export async function showToasts(page: Page, ...texts: string[]): Promise<void> 
 
 /**
  * Counts, from now on until the page reloads, how often `text` comes onto the page (a toast that
- * came and went counts too): for flows that show a message was never given.
+ * came and went counts too, and a toast told again while it stood): for flows that show a message
+ * was never given, or given once per act.
  */
 export async function countShown(page: Page, text: string): Promise<() => Promise<number>> {
   const key = `__shown_${Math.random().toString(36).slice(2)}`;
@@ -204,9 +205,18 @@ export async function countShown(page: Page, text: string): Promise<() => Promis
       new MutationObserver((records) => {
         for (const r of records) {
           if (r.type === 'characterData' && r.target.textContent?.includes(text)) counts[key] += 1;
+          // A toast shown again while it stands is the same toast, told once more.
+          if (r.type === 'attributes' && r.attributeName === 'data-shown' && r.target.textContent?.includes(text))
+            counts[key] += 1;
           for (const n of r.addedNodes) if (n.textContent?.includes(text)) counts[key] += 1;
         }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['data-shown'],
+      });
     },
     { key, text },
   );

@@ -1,3 +1,4 @@
+import { dec, mul, roundNum, sub } from '../../src/common/money';
 import { dayText, shiftDays, splitTotal, takingsByHour } from './home_figures';
 import type { Member } from './seed';
 import { type SimState, tableOf } from './state';
@@ -154,10 +155,10 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
     }
     return buyerList;
   };
-  const line = (money: number, qty: number): LedgerLine => {
+  /** A line of `qty` pieces at `price` each (both signed as the bill is). */
+  const line = (price: number, qty: number): LedgerLine => {
     const sku = skus[Math.floor(r() * skus.length)];
     const style = styles[sku.styleId - 1];
-    const price = cents(money / qty);
     const tagPrice = Math.max(price, style?.listPrice ?? price);
     return {
       skuId: sku.id,
@@ -168,6 +169,9 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
       cost: style?.purchasePrice ?? 0,
     };
   };
+  /** A bill's money: the sum of its lines, exactly, as every screen adds them. */
+  const lineMoney = (lines: readonly LedgerLine[]) =>
+    lines.reduce((a, l) => a.add(mul(l.qty, l.price)), dec(0)).toNumber();
   const todayText = dayText(today);
   // Today's bills lie before the moment the ledger is made: the shop has not sold later yet.
   const minutesToday = today.getHours() * 60 + today.getMinutes();
@@ -214,25 +218,34 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
         perShop[i],
         Array.from({ length: count }, () => 1 + r()),
       );
-      for (const money of parts) {
+      // Each sale is whole pieces at a price in cents, so what a part cannot hold goes on to the
+      // next; the last takes the rest in pieces it divides into, so the shop's takings stay whole.
+      let rest = dec(0);
+      parts.forEach((part, j) => {
         const clerk = clerks[Math.floor(r() * clerks.length)]?.id ?? 0;
-        const qty = 1 + Math.floor(r() * 3);
-        push(day, shop.id, 'retail', clerk, money, [line(money, qty)]);
-      }
+        const want = rest.add(part);
+        let qty = 1 + Math.floor(r() * 3);
+        if (j === parts.length - 1) while (!mul(want, 100).mod(qty).isZero()) qty -= 1;
+        const lines = [line(roundNum(want.div(qty)), qty)];
+        const money = lineMoney(lines);
+        rest = sub(want, money);
+        push(day, shop.id, 'retail', clerk, money, lines);
+      });
       if (r() < 0.08 && past) {
-        const money = -cents(80 + r() * 200);
-        push(day, shop.id, 'retailReturn', clerks[0]?.id ?? 0, money, [{ ...line(-money, 1), qty: -1 }]);
+        const price = roundNum(80 + r() * 200);
+        const lines = [{ ...line(price, 1), qty: -1 }];
+        push(day, shop.id, 'retailReturn', clerks[0]?.id ?? 0, lineMoney(lines), lines);
       }
       if (r() < 0.05 && past) push(day, shop.id, 'recharge', clerks[0]?.id ?? 0, 500, []);
     });
     for (const depot of depots) {
       if (r() < 0.3 && past) {
-        const money = cents(2000 + r() * 6000);
-        push(day, depot.id, 'wholesale', 0, money, [line(money, 10)]);
+        const lines = [line(roundNum((2000 + r() * 6000) / 10), 10)];
+        push(day, depot.id, 'wholesale', 0, lineMoney(lines), lines);
       }
       if (r() < 0.03 && past) {
-        const money = -cents(300 + r() * 600);
-        push(day, depot.id, 'wholesaleReturn', 0, money, [{ ...line(-money, 2), qty: -2 }]);
+        const lines = [{ ...line(roundNum((300 + r() * 600) / 2), 2), qty: -2 }];
+        push(day, depot.id, 'wholesaleReturn', 0, lineMoney(lines), lines);
       }
     }
   }

@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, r, sp, w } from '../res/screen_util';
+import { showErrorToast } from './cs_toast';
 import { type DialogContext, openOverlay } from './dialog_utils';
 
 /** The keys of the count keypad, row by row. */
@@ -83,6 +84,11 @@ export function pressKey(s: NumValue, key: NumKey): NumValue {
   }
 }
 
+/** What the keypad counts, named in what it and its callers say of a value. */
+export const COUNT_LABEL = '盘点数量';
+/** "确认" on an empty value: the keypad stays open and says so, in the words of the counts' other refusals. */
+export const COUNT_EMPTY_MSG = `${COUNT_LABEL}不能为空`;
+
 /** What "确认" hands back: none for an empty value. */
 export function confirmValue(value: string): string | null {
   if (value === '') return null;
@@ -115,7 +121,10 @@ export function NumWidget({ clearOnFirstDigit, title, initialValue, onConfirm, c
   const [pressed, setPressed] = useState<number | null>(null);
   const confirm = () => {
     const result = confirmValue(s.value);
-    if (result === null) return;
+    if (result === null) {
+      showErrorToast(COUNT_EMPTY_MSG);
+      return;
+    }
     close();
     onConfirm?.(result);
   };
@@ -125,7 +134,7 @@ export function NumWidget({ clearOnFirstDigit, title, initialValue, onConfirm, c
         <div style={{ fontSize: sp(13), color: Palette.app_main, marginBottom: h(8) }}>{title}</div>
         <div className="kv-row" style={{ gap: w(8), height: h(44) }}>
           <output
-            aria-label="盘点数量"
+            aria-label={COUNT_LABEL}
             className="kv-fill kv-centred"
             style={{ background: Palette.grey_ef, borderRadius: r(6), fontSize: sp(24), color: Palette.text_dark }}
           >

@@ -28,6 +28,7 @@ describe('Routes.resetToLogin', () => {
     Routes.resetToLogin(message);
     await Promise.resolve();
     expect(rootNavigator.routes.map((r) => [r.settings.name, r.settings.path])).toEqual([['login', '/login']]);
-    expect(Toast.current).toEqual([...toasts, ...toasts]);
+    // Two resets in a row tell the message once: a text that still stands is not shown twice.
+    expect(Toast.current).toEqual(toasts);
   });
 });

@@ -36,3 +36,38 @@ describe('Toast.single', () => {
     expect(layer().style.bottom).toBe('0px');
   });
 });
+
+describe('a text shown again while it stands', () => {
+  it('is not stacked: a burst of the same refusal is one toast, other texts show beside it', () => {
+    vi.useFakeTimers();
+    for (let i = 0; i < 48; i++) {
+      Toast.show('当前用户无操作权限');
+      vi.advanceTimersByTime(60);
+    }
+    Toast.show('当前用户无操作权限: 商品管理');
+    Toast.show('当前用户无操作权限', { position: 'bottom' });
+    expect(Toast.current).toEqual(['当前用户无操作权限', '当前用户无操作权限: 商品管理', '当前用户无操作权限']);
+  });
+
+  it('stands for its duration from the last repeat, then shows anew once it has gone', () => {
+    vi.useFakeTimers();
+    Toast.show('没有权限');
+    vi.advanceTimersByTime(1500);
+    Toast.show('没有权限');
+    vi.advanceTimersByTime(1500);
+    expect(Toast.current).toEqual(['没有权限']);
+    vi.advanceTimersByTime(500);
+    expect(Toast.current).toEqual([]);
+    Toast.show('没有权限');
+    expect(Toast.current).toEqual(['没有权限']);
+  });
+
+  it('is drawn once by the host, which marks how often it was told', () => {
+    render(<ToastHost />);
+    act(() => {
+      Toast.show('没有权限');
+      Toast.show('没有权限');
+    });
+    expect(screen.getAllByRole('status').map((e) => [e.textContent, e.dataset.shown])).toEqual([['没有权限', '2']]);
+  });
+});

@@ -3,7 +3,10 @@ import { Palette } from '../res/colors';
 
 /**
  * Our own toast host: toasts are centred (or at the bottom), a new toast does not dismiss
- * one already shown, touches pass through, and showing and hiding fade over 250 ms.
+ * one already shown, touches pass through, and showing and hiding fade over 250 ms. A text
+ * shown again where it still stands is not stacked a second time: the standing toast stays
+ * for the new duration, from the repeat on, so a refusal tapped again and again reads as one
+ * toast until the taps stop.
  */
 export type ToastPosition = 'center' | 'bottom' | 'top';
 
@@ -20,6 +23,10 @@ interface ToastItem {
   position: ToastPosition;
   leaving: boolean;
   look?: ToastLook;
+  /** How many times its text was shown while it stood (drawn as "data-shown", so a flow can count each saying). */
+  shown: number;
+  /** The pending hide of its duration. */
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 let seq = 0;
@@ -34,6 +41,7 @@ let centreAbove: string[] = [];
 function leave(it: ToastItem): void {
   if (it.leaving) return;
   it.leaving = true;
+  clearTimeout(it.timer);
   setTimeout(() => {
     items = items.filter((i) => i.id !== it.id);
     changed();
@@ -56,21 +64,24 @@ function changed(): void {
 export const Toast = {
   /** Shows a toast; `duration` in ms (default 2000). Returns a function that hides it. */
   show(text: string, options: { position?: ToastPosition; duration?: number; look?: ToastLook } = {}): () => void {
-    const id = ++seq;
-    items.push({ id, text, position: options.position ?? 'center', leaving: false, look: options.look });
-    if (singleHolds > 0) keepNewest();
+    const position = options.position ?? 'center';
+    let it = items.find((i) => !i.leaving && i.text === text && i.position === position);
+    if (it) {
+      clearTimeout(it.timer);
+      it.shown += 1;
+    } else {
+      it = { id: ++seq, text, position, leaving: false, look: options.look, shown: 1 };
+      items.push(it);
+      if (singleHolds > 0) keepNewest();
+    }
     changed();
+    const shown = it;
     const hide = () => {
-      const it = items.find((i) => i.id === id);
-      if (!it || it.leaving) return;
-      it.leaving = true;
+      if (!items.includes(shown) || shown.leaving) return;
+      leave(shown);
       changed();
-      setTimeout(() => {
-        items = items.filter((i) => i.id !== id);
-        changed();
-      }, 250);
     };
-    setTimeout(hide, options.duration ?? 2000);
+    shown.timer = setTimeout(hide, options.duration ?? 2000);
     return hide;
   },
   /** Texts currently shown (tests read it). */
@@ -81,6 +92,7 @@ export const Toast = {
     return hostMounted > 0;
   },
   clear(): void {
+    for (const it of items) clearTimeout(it.timer);
     items = [];
     changed();
   },
@@ -158,6 +170,7 @@ export function ToastHost() {
                 key={i.id}
                 role="status"
                 className="kv-toast"
+                data-shown={i.shown}
                 style={{
                   maxWidth: p === 'bottom' ? '100%' : '80%',
                   padding: '10px 16px',

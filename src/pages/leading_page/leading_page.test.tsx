@@ -43,9 +43,11 @@ describe('introduction page', () => {
     expect(step()).toBe('fourth');
     expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '已有套账应用，去绑定' }));
+    expect(Toast.current).toEqual(['功能开发中，敬请期待！']);
+    Toast.clear();
     fireEvent.click(screen.getByRole('button', { name: '加入已开通应用的 企业 | 团队' }));
     fireEvent.click(screen.getByRole('button', { name: '帮助？' }));
-    expect(Toast.current).toEqual(['功能开发中，敬请期待！', '功能开发中，敬请期待！', '暂无帮助！']);
+    expect(Toast.current).toEqual(['功能开发中，敬请期待！', '暂无帮助！']);
     expect(navigator.top?.settings.name).toBe('page');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '创建新的企业套账' })));
     expect(navigator.top?.settings.name).toBe('arbitrageApply');

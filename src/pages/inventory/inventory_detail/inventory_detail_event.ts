@@ -1,4 +1,5 @@
 import { checkQuantity, MAX_QUANTITY } from '../../../common/numeric_entry';
+import { COUNT_LABEL } from '../../../components/num_widget';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
@@ -17,7 +18,6 @@ import {
 export interface InventoryDetailEvent extends BlocEvent<InventoryDetailState, InventoryDetailBloc> {}
 
 /** What the keypad says of a count it cannot take; nothing is stored then. */
-export const COUNT_LABEL = '盘点数量';
 export const COUNT_NOT_WHOLE_MSG = `${COUNT_LABEL}须为整数`;
 export const COUNT_NEGATIVE_MSG = `${COUNT_LABEL}不能为负数`;
 /** A count beyond what a bill's line may hold: the bound of the bill editors' quantity. */

@@ -14,6 +14,14 @@ import {
 
 export interface LsRetailDetailEvent extends BlocEvent<LsRetailDetailState, LsRetailDetailBloc> {}
 
+/**
+ * The sale is read by the LS server's sales-detail procedure, which only an LS server has: on the
+ * cloud and on ERP the page asks nothing and says it is not offered there.
+ */
+export function lsRetailDetailServed(): boolean {
+  return BI._cv === 0;
+}
+
 /** The sales-detail request of one bill number, over every store and all time. */
 export function detailRequest(orderNum: string) {
   return {
@@ -45,8 +53,7 @@ function list(v: unknown, what: string): JsonMap[] {
 export class LoadLsRetailDetailEvent implements LsRetailDetailEvent {
   constructor(readonly orderNum: string) {}
   async *applyAsync(): AsyncGenerator<LsRetailDetailState, void> {
-    // The sale is read by a tenant procedure: a cloud login asks nothing.
-    if (BI._cv === -1) {
+    if (!lsRetailDetailServed()) {
       yield new InLsRetailDetailState({}, [], []);
       return;
     }

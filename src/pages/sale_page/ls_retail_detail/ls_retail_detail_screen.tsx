@@ -11,10 +11,10 @@ import { Tabs } from '../../../components/tabs';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
-import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { LsRetailDetailBloc } from './ls_retail_detail_bloc';
+import { lsRetailDetailServed } from './ls_retail_detail_event';
 import { ErrorLsRetailDetailState, InLsRetailDetailState } from './ls_retail_detail_state';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -25,6 +25,7 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
   const state = useBloc(bloc);
   const [tab, setTab] = useState(1);
   const data = useLastState(state, InLsRetailDetailState);
+  const served = lsRetailDetailServed();
   useEffect(() => {
     if (state instanceof ErrorLsRetailDetailState) showMsgCenter(state.errorMessage);
   }, [state]);
@@ -36,13 +37,13 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       <PubAppBar title="单据详情" isBoxShadow={false} />
-      {BI._cv === -1 ? (
+      {!served ? (
         <>
           <NotServedLine />
           <StateLayout type={StateType.record} />
         </>
       ) : null}
-      {data && BI._cv !== -1 && (
+      {data && served && (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <RetailDetailHeadRow
             label="单据编号："

@@ -72,12 +72,16 @@ describe('amounts', () => {
     s.discountChanged('0.9');
     await bloc.idle();
     expect(s.payable).toBe('180.00');
-    const states = await collectStates(bloc, new WipeZeroEvent('123.45'), new WipeZeroEvent('123.00'));
+    // Told each time: the toast of the first is gone before the second.
+    const states = await collectStates(bloc, new WipeZeroEvent('123.45'));
+    expect(Toast.current).toContain('抹零成功');
+    Toast.clear();
+    states.push(...(await collectStates(bloc, new WipeZeroEvent('123.00'))));
+    expect(Toast.current).toContain('抹零成功');
     expect(states.filter((x) => x instanceof WipeZeroState).map((x) => (x as WipeZeroState).amount)).toEqual([
       '123.00',
       '123.00',
     ]);
-    expect(Toast.current.filter((t) => t === '抹零成功')).toHaveLength(2);
     s.discountChanged('0.8');
     await bloc.idle();
     expect(s.payable).toBe('98.40');
