@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
 import { useSim } from '../../test/backend';
 import { erpFindAddedBill, erpPurOrderCreateApi, erpPurReturnCreateApi } from './pur_orderApi';
 
@@ -12,7 +13,7 @@ describe('the ERP look-up of a new bill whose save had no answer', () => {
     const day = { [type === '1' ? 'StockDate' : 'BackDate']: '2026-12-28' };
     return {
       [type === '1' ? 'AutoAudit' : 'aIsAudit']: '2',
-      aOprUserID: '1',
+      aOprUserID: SpKeys.loginID.get(),
       aMember: {
         ID: '-1',
         CangKuID: String(s.stores[0].id),
