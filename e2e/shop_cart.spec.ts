@@ -15,11 +15,20 @@ import { fault, seedStore, signIn, swipeLeft, topPage, untilStill, waitForTop } 
 
 type Json = Record<string, unknown>;
 
-function pricingBodies(page: Page): Json[] {
-  const bodies: Json[] = [];
+const isPricing = (url: string) =>
+  url.includes('/SaleManagement/CalPrice') || url.includes('/SaleManagement/calWholesalePrice');
+
+/** Every pricing body the cart sends, and how many of them were answered. */
+function pricingBodies(page: Page): Json[] & { answered: number } {
+  const bodies = Object.assign([] as Json[], { answered: 0 });
   page.on('request', (req) => {
-    if (req.url().includes('/SaleManagement/CalPrice') || req.url().includes('/SaleManagement/calWholesalePrice'))
-      bodies.push(req.postDataJSON() as Json);
+    if (isPricing(req.url())) bodies.push(req.postDataJSON() as Json);
+  });
+  page.on('requestfinished', (req) => {
+    if (isPricing(req.url())) bodies.answered += 1;
+  });
+  page.on('requestfailed', (req) => {
+    if (isPricing(req.url())) bodies.answered += 1;
   });
   return bodies;
 }
@@ -30,8 +39,14 @@ async function openRetailCart(page: Page) {
   return openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库' });
 }
 
-const busyGone = (cart: ReturnType<Page['locator']>) =>
-  expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+/**
+ * The cart is still once every pricing sent has its answer and its busy layer is gone: a layer
+ * not yet shown when the request went out is no sign that the answer is in.
+ */
+async function busyGone(cart: ReturnType<Page['locator']>, bodies?: Json[] & { answered: number }) {
+  if (bodies) await expect.poll(() => bodies.answered).toBe(bodies.length);
+  await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+}
 
 test('cloud retail cart: scan a special-price SKU, step, edit the price, discount the whole order, delete the only line', async ({
   page,
@@ -54,7 +69,7 @@ test('cloud retail cart: scan a special-price SKU, step, edit the price, discoun
   await group.getByLabel('增加').click();
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1].goodsInfo).toMatchObject([{ quantity: 2 }]);
-  await busyGone(cart);
+  await busyGone(cart, bodies);
 
   await swipeLeft(page, cart.locator('.cart-line').first());
   await cart.getByRole('button', { name: '编辑' }).first().click();
@@ -69,7 +84,7 @@ test('cloud retail cart: scan a special-price SKU, step, edit the price, discoun
   await waitForTop(page, 'shopCart');
   await expect.poll(() => bodies.length).toBe(3);
   expect(bodies[2].goodsInfo).toMatchObject([{ discounts: 80, changePriceType: 1 }]);
-  await busyGone(cart);
+  await busyGone(cart, bodies);
 
   await cart.getByRole('button', { name: '全单折扣' }).click();
   const rateDialog = page.locator('.zdy-dis-money-dialog');
@@ -77,7 +92,7 @@ test('cloud retail cart: scan a special-price SKU, step, edit the price, discoun
   await rateDialog.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => bodies.length).toBe(4);
   expect(bodies[3]).toMatchObject({ changeWholePriceType: 2, wholeDiscounts: 0.9 });
-  await busyGone(cart);
+  await busyGone(cart, bodies);
 
   // Deleting the only line is priced as an empty cart, and an answer without lines leaves the cart as it was.
   const summary = await cart.locator('.cart-summary').innerText();
@@ -86,7 +101,7 @@ test('cloud retail cart: scan a special-price SKU, step, edit the price, discoun
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => bodies.length).toBe(5);
   expect(bodies[4].goodsInfo).toMatchObject([{ quantity: 0 }]);
-  await busyGone(cart);
+  await busyGone(cart, bodies);
   await expect(cart.locator('.cart-line')).toHaveCount(1);
   await expect(cart.locator('.cart-summary')).toHaveText(summary);
 });

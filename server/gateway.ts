@@ -202,15 +202,18 @@ export function refuse(
 
 /**
  * The path below a service's base or a tenant address, or undefined where the back end could read
- * it otherwise than the gateway does: a segment "." or "..", an empty segment ("//x/..." reads as
- * a host and its path), a NUL, a backslash, or a dot, slash or backslash encoded at any depth
+ * it otherwise than the gateway does: a segment "." or "..", an empty segment before another one
+ * ("//x/..." reads as a host and its path), a NUL, a backslash, or a dot, slash or backslash encoded at any depth
  * ("%252e%252e" is ".." to a server that decodes twice), or a "%" that encodes nothing ("%zz").
  * The app sends none of these; the root ("/gw/svc/<name>", "/gw/tenant/<address>" or either with
  * "/") still passes. Every relay asks this one check.
  */
 function safeRest(rest: string): string | undefined {
-  if (rest === '') return rest;
-  for (const seg of rest.split('/')) {
+  // Slashes that end the path open no segment after them: the order-detail page's link ends in
+  // "//" before its fragment.
+  const body = rest.replace(/\/+$/, '');
+  if (body === '') return rest;
+  for (const seg of body.split('/')) {
     if (seg === '') return undefined;
     for (let s = seg; ; ) {
       if (s === '.' || s === '..' || /%(?:2e|2f|5c|00)|[\\/\0]/i.test(s)) return undefined;

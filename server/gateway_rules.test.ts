@@ -321,7 +321,6 @@ describe('paths below a tenant address or a service', () => {
         '//x/TenantDeployment/RoleList',
         '///RPC',
         '/RPC//x',
-        '/RPC/',
         '/%00',
         '/a%00b',
         '/a%2500b',
@@ -358,6 +357,9 @@ describe('paths below a tenant address or a service', () => {
       ['', '/'],
       ['/', '/'],
       ['/RPC', '/RPC'],
+      ['/RPC/', '/RPC/'],
+      // The order-detail page's link: its path ends in "//" before the fragment.
+      ['/orderDetail//', '/orderDetail//'],
       ['/RPC?a=1&b=%2e%2e//x', '/RPC?a=1&b=%2e%2e//x'],
       ['/img?spid=12&w=%2F', '/img?spid=12&w=%2F'],
       ['/uploadJPG', '/uploadJPG'],
