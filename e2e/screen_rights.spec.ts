@@ -1,5 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
-import { countShown, navigateTo, openHomeTile, signIn, stack, topPage, typeAddress, waitForStack } from './helpers/ui';
+import { expect, test } from '@playwright/test';
+import {
+  countShown,
+  navigateTo,
+  openHomeTile,
+  rightRefusal,
+  signIn,
+  stack,
+  topPage,
+  typeAddress,
+  waitForStack,
+} from './helpers/ui';
 
 /**
  * A screen that a home tile opens under a permission entry asks that entry whatever opens it: the
@@ -15,22 +25,19 @@ const GUARDED = [
   ['/sysSetDetails?type=sale', '系统设置'],
 ] as const;
 
-const refusal = (page: Page, name: string) =>
-  page.getByText(`当前用户无操作权限: ${name}`).filter({ visible: true }).first();
-
 test('LS cashier: the transfer, purchase and settings screens are refused, tapped, typed or opened', async ({
   page,
 }) => {
   await signIn(page, 'lsCashier');
   // The tile says what the typed path then says too.
   await openHomeTile(page, '业务', '库存调拨');
-  await expect(refusal(page, '调拨单')).toBeVisible();
+  await expect(rightRefusal(page, '调拨单')).toBeVisible();
   expect(await stack(page)).toEqual(['homeTabbar']);
-  await expect(refusal(page, '调拨单')).toBeHidden({ timeout: 5000 });
+  await expect(rightRefusal(page, '调拨单')).toBeHidden({ timeout: 5000 });
 
   for (const [path, name] of GUARDED) {
     await typeAddress(page, path);
-    await expect(refusal(page, name)).toBeVisible();
+    await expect(rightRefusal(page, name)).toBeVisible();
     expect(await stack(page)).toEqual(['HomeTabbar']);
     await expect(page.locator('.home-bottom-bar')).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');

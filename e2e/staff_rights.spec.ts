@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   countShown,
   navigateTo,
   openForResult,
+  rightRefusal,
   signIn,
   stack,
   topPage,
@@ -23,9 +24,6 @@ const GUARDED = [
   ['/enterpriseMain', '企业信息'],
 ] as const;
 
-const refusal = (page: Page, name: string) =>
-  page.getByText(`当前用户无操作权限: ${name}`).filter({ visible: true }).first();
-
 test('LS cashier: the staff, role and company-record screens are refused, typed or opened; the pickers open', async ({
   page,
 }) => {
@@ -33,7 +31,7 @@ test('LS cashier: the staff, role and company-record screens are refused, typed 
   for (const [path, name] of GUARDED) {
     // Typed in the address bar (as a reload of the path is): the app starts on the home tabs and says why.
     await typeAddress(page, path);
-    await expect(refusal(page, name)).toBeVisible();
+    await expect(rightRefusal(page, name)).toBeVisible();
     expect(await stack(page)).toEqual(['HomeTabbar']);
     await expect(page.locator('.home-bottom-bar')).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
@@ -58,7 +56,7 @@ test('LS cashier: the staff, role and company-record screens are refused, typed 
   await waitForTop(page, 'roleList');
   const roles = topPage(page, 'roleList');
   await roles.getByRole('button', { name: '新增角色' }).click();
-  await expect(refusal(page, '角色管理')).toBeVisible();
+  await expect(rightRefusal(page, '角色管理')).toBeVisible();
   expect(await stack(page)).toEqual(['HomeTabbar', 'roleList']);
   await roles.locator('.role-row', { hasText: '导购' }).click();
   await roles.getByRole('button', { name: '确定' }).click();

@@ -9,6 +9,21 @@ import { failedResponses, navigateTo, signIn, topPage, waitForTop } from './help
 
 const NOT_SERVED = '当前账套类型不提供此页面的数据';
 
+/** On the company record: 主营业务 → 运动户外 is saved, and the record shows it after a reload. */
+async function saveBusinessLine(page: Page) {
+  await topPage(page, 'enterpriseMain')
+    .getByRole('button', { name: /主营业务/ })
+    .click();
+  await waitForTop(page, 'xzBusinessScale');
+  await topPage(page, 'xzBusinessScale').getByRole('option', { name: '运动户外' }).click();
+  await topPage(page, 'xzBusinessScale').getByRole('button', { name: '确认选择' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await waitForTop(page, 'enterpriseMain');
+  await page.reload();
+  await waitForTop(page, 'enterpriseMain');
+  await expect(topPage(page, 'enterpriseMain').getByText('运动户外')).toBeVisible();
+}
+
 for (const kind of ['ls', 'erp'] as const) {
   const company = kind === 'ls' ? '沃客通演示连锁' : '沃客通演示ERP';
 
@@ -19,15 +34,7 @@ for (const kind of ['ls', 'erp'] as const) {
     await waitForTop(page, 'enterpriseMain');
     const screen = topPage(page, 'enterpriseMain');
     await expect(screen.getByText(company)).toBeVisible();
-    await screen.getByRole('button', { name: /主营业务/ }).click();
-    await waitForTop(page, 'xzBusinessScale');
-    await topPage(page, 'xzBusinessScale').getByRole('option', { name: '运动户外' }).click();
-    await topPage(page, 'xzBusinessScale').getByRole('button', { name: '确认选择' }).click();
-    await expect(page.getByText('修改成功')).toBeVisible();
-    await waitForTop(page, 'enterpriseMain');
-    await page.reload();
-    await waitForTop(page, 'enterpriseMain');
-    await expect(topPage(page, 'enterpriseMain').getByText('运动户外')).toBeVisible();
+    await saveBusinessLine(page);
     expect(failed).toEqual([]);
   });
 
@@ -62,17 +69,7 @@ test('ls: a user whose id is Chinese lists the stores and saves the company reco
   await expect(topPage(page, 'ckList').locator('.ck-item', { hasText: '演示一分店' })).toBeVisible();
   await navigateTo(page, '/enterpriseMain');
   await waitForTop(page, 'enterpriseMain');
-  await topPage(page, 'enterpriseMain')
-    .getByRole('button', { name: /主营业务/ })
-    .click();
-  await waitForTop(page, 'xzBusinessScale');
-  await topPage(page, 'xzBusinessScale').getByRole('option', { name: '运动户外' }).click();
-  await topPage(page, 'xzBusinessScale').getByRole('button', { name: '确认选择' }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
-  await waitForTop(page, 'enterpriseMain');
-  await page.reload();
-  await waitForTop(page, 'enterpriseMain');
-  await expect(topPage(page, 'enterpriseMain').getByText('运动户外')).toBeVisible();
+  await saveBusinessLine(page);
   expect(failed).toEqual([]);
 });
 

@@ -448,6 +448,11 @@ export const DEMO_ACCOUNTS = {
 export type SignInKind = keyof typeof DEMO_ACCOUNTS;
 
 /** The page element of the route now on top (its name, as `stack` lists it). */
+/** The refusal of a screen the user has no right to ("当前用户无操作权限: <name>"), as shown. */
+export function rightRefusal(page: Page, name: string) {
+  return page.getByText(`当前用户无操作权限: ${name}`).filter({ visible: true }).first();
+}
+
 export function topPage(page: Page, name: string) {
   return page.locator(`.kv-page[data-route="${name}"]`);
 }
