@@ -1,5 +1,4 @@
 import { callValues } from '../../server/call_check';
-import { CALLER_HEADER, decodeCaller } from '../../server/grants';
 import { cloudRoutes } from '../cloud/routes';
 import { noteUnknownPath } from '../core/unknown_paths';
 import { GRADE_PATHS } from '../cloud/member_grades';
@@ -11,7 +10,8 @@ import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
 import { staffUserRows } from '../data/staff';
-import { findUser, type SimState } from '../data/state';
+import type { SimState } from '../data/state';
+import { callerOf } from './caller';
 import { gradeRows } from './common/members';
 import { cloudPackingCall } from './common/packing_lists';
 import { cloudPanGet, runErpFunction } from './common/partial_counts';
@@ -154,17 +154,11 @@ function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp'): string | undefine
   }
   const save = TENANT_REST_SAVES.get(call.path);
   if (!save) return undefined;
-  const caller = callerOf(call, kind);
+  const caller = callerOf(call);
   if (!caller) return `无权限：请先登录再${save.what}`;
   if (ADMIN_ROLES.has(caller.role)) return undefined;
   if (save.right !== undefined && caller.permissions[save.right] === 1) return undefined;
   return `无权限：当前用户不能${save.what}`;
-}
-
-/** The user of this server's tenant that the gateway named as the caller (its header decoded), if any. */
-function callerOf(call: SimCall, kind: 'ls' | 'erp') {
-  const named = decodeCaller(call.headers[CALLER_HEADER]);
-  return named === undefined ? undefined : findUser(call.state, kind, named);
 }
 
 /**
@@ -208,7 +202,7 @@ export function tenantService(kind: TenantKind): SimService {
       if (call.path === '/RPC' && call.method === 'POST') {
         if (!rpc) return json(rpcRefusal('此服务器不提供RPC接口'), 404);
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
-        return rpc.dispatch(call, kind === 'cloud' ? undefined : callerOf(call, kind));
+        return rpc.dispatch(call, kind === 'cloud' ? undefined : callerOf(call));
       }
       if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call, kind);
       // The recharge statistics ask the same path on every back end.
@@ -317,7 +311,7 @@ async function restInRpcEnvelope(call: SimCall, kind: 'ls' | 'erp'): Promise<Sim
   if (refusal !== undefined) return json(rpcRefusal(refusal));
   const out = await route(call, {
     tenantID: call.env.tenants[kind].port,
-    loginID: callerOf(call, kind)?.loginId ?? '',
+    loginID: callerOf(call)?.loginId ?? '',
   });
   if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
   const content = out.content ?? null;
