@@ -347,6 +347,7 @@ describe('one ledger per simulated tenant', () => {
         content: [],
         DocNum,
       },
+      asCaller('1001'),
     );
     expect((approved.json as { result: { MessageID: number } }).result.MessageID).toBe(1);
     expect(stockOf(1, sku.id)).toBe(2);

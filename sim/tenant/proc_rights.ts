@@ -194,15 +194,21 @@ export function callRefusal(
 ): string | undefined {
   const rules = kind === 'ls' ? LS_CHANGES : kind === 'erp' ? ERP_CHANGES : undefined;
   if (!rules) return undefined;
-  const rule = rules.get(name)?.(params);
-  const checked = rule !== undefined && rule.right !== NONE;
-  if (checked && !caller) return `无权限：请先登录再${rule.what}`;
   const choices = NOT_USERS[kind]?.get(name);
   const other = (id: string) => id !== '' && id !== caller?.loginId && !choices?.has(id);
   if (caller && named.some(other)) return '请求中的用户不是当前登录用户';
-  if (!checked) return undefined;
-  if (!caller || ADMIN_ROLES.has(caller.role)) return undefined;
-  if (rule.right === undefined) return undefined;
+  const rule = rules.get(name)?.(params);
+  if (rule === undefined || rule.right === NONE) return undefined;
+  return ruleRefusal(rule, caller);
+}
+
+/**
+ * Why `caller` (the user of the tenant the gateway names; none: no signed-in user of it) may not
+ * make a change under `rule`, on RPC and REST alike: undefined when it may.
+ */
+export function ruleRefusal(rule: ChangeRule, caller: User | undefined): string | undefined {
+  if (!caller) return `无权限：请先登录再${rule.what}`;
+  if (ADMIN_ROLES.has(caller.role) || rule.right === undefined) return undefined;
   if (rule.right !== ADMIN && caller.permissions[rule.right] === 1) return undefined;
   return rule.denied ?? `无权限：当前用户不能${rule.what}`;
 }
