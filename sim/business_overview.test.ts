@@ -3,7 +3,7 @@ import { TODAY_TAKINGS } from './data/home_figures';
 import { isSalesBill, ledgerBills } from './data/sales_ledger';
 import { findUser } from './data/state';
 import { type SimHandle, startSim } from './index';
-import { proc, resultData, rpc, send } from './test_client';
+import { asCaller, proc, resultData, rpc, send } from './test_client';
 
 let sim: SimHandle;
 
@@ -65,10 +65,9 @@ describe('head-office overview narrowed', () => {
 describe('LS overview', () => {
   const url = () => `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
   const home = async (params: Record<string, string>) =>
-    resultData(await rpc(url(), 'DerEro2021.New2022_HomePage', { LoginID: '1001', ...params })) as Record<
-      string,
-      unknown
-    >;
+    resultData(
+      await rpc(url(), 'DerEro2021.New2022_HomePage', { LoginID: '1001', ...params }, asCaller('1001')),
+    ) as Record<string, unknown>;
 
   it('a day of all stores is the home figure; a month is the ledger of its stores, counted in sales bills', async () => {
     const day = await home({ CKID: '-3', QID: '1', DateStr: '2024-05-15' });
@@ -104,19 +103,30 @@ describe('LS overview', () => {
       { CKID: '-3', QID: '2', DateStr: '2024-05-15' },
       { CKID: '-3', QID: '1', DateStr: '15.05.2024' },
     ]) {
-      const r = await rpc(url(), 'DerEro2021.New2022_HomePage', { LoginID: '1001', ...params });
+      const r = await rpc(
+        url(),
+        'DerEro2021.New2022_HomePage',
+        { LoginID: '1001', ...params },
+        asCaller(params.LoginID ?? '1001'),
+      );
       expect((r.json as { result: { MessageID: number } }).result.MessageID).not.toBe(1);
     }
   });
 
   it('goods rankings and the month store totals of the home procedures', async () => {
     const q3 = resultData(
-      await proc(url(), 'DerEro2021.GetProcResult', 'Report2021_Home_Q3', {
-        ckid: '-3',
-        loginID: '1001',
-        bdate: '2024-04-15',
-        edate: '2024-05-15',
-      }),
+      await proc(
+        url(),
+        'DerEro2021.GetProcResult',
+        'Report2021_Home_Q3',
+        {
+          ckid: '-3',
+          loginID: '1001',
+          bdate: '2024-04-15',
+          edate: '2024-05-15',
+        },
+        asCaller('1001'),
+      ),
     ) as Record<string, { photoFile: string; total: string; qty_s7: number }[]>;
     expect(Object.keys(q3)).toEqual(['Data0', 'Data1', 'Data2']);
     expect(q3.Data0.length).toBeGreaterThan(0);
@@ -126,19 +136,31 @@ describe('LS overview', () => {
     );
     expect(pic.status).toBe(200);
     const q1 = resultData(
-      await proc(url(), 'DerEro2021.GetProcResult', 'Report2021_Home_Q1', {
-        ckid: '-3',
-        loginID: '1001',
-        Qdate: '2024-05',
-      }),
+      await proc(
+        url(),
+        'DerEro2021.GetProcResult',
+        'Report2021_Home_Q1',
+        {
+          ckid: '-3',
+          loginID: '1001',
+          Qdate: '2024-05',
+        },
+        asCaller('1001'),
+      ),
     ) as { Data0: { totalCK: number }[] };
     expect(q1.Data0[0].totalCK).toBeGreaterThan(0);
     const q2 = resultData(
-      await proc(url(), 'DerEro2021.GetProcResult', 'Report2021_Home_Q2', {
-        ckid: '1',
-        loginID: '1001',
-        Qdate: '2024-05',
-      }),
+      await proc(
+        url(),
+        'DerEro2021.GetProcResult',
+        'Report2021_Home_Q2',
+        {
+          ckid: '1',
+          loginID: '1001',
+          Qdate: '2024-05',
+        },
+        asCaller('1001'),
+      ),
     ) as { Data0: { vipTotalBonus: number }[] };
     expect(typeof q2.Data0[0].vipTotalBonus).toBe('number');
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
 import { type SimHandle, startSim } from './index';
-import { postJson, proc, resultData, send } from './test_client';
+import { asCaller, postJson, proc, resultData, send } from './test_client';
 
 let sim: SimHandle;
 let cloud: string;
@@ -62,7 +62,7 @@ describe('cloud dashboard', () => {
 describe('LS shop overview procedures', () => {
   const url = () => `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
   const call = (name: string, params: Record<string, string>) =>
-    proc(url(), 'DerEro2021.GetProcResult', name, { Qdate: '2024-05-15', ...params });
+    proc(url(), 'DerEro2021.GetProcResult', name, { Qdate: '2024-05-15', ...params }, asCaller(params.loginID ?? ''));
 
   it('all stores for "-3"; one store of the user; a store that is not the user\'s is refused', async () => {
     const all = resultData(await call('Report2021_Home_Q1', { loginID: '1001', ckid: '-3' })) as {

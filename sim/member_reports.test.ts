@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { postJson, proc, resultData } from './test_client';
+import { asCaller, postJson, proc, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 type Row = Record<string, unknown>;
@@ -54,6 +54,7 @@ describe('member reports of the simulated back ends', () => {
       kind === 'ls' ? 'DerEro2021.GetProcResult' : 'SVR_BasicInfo.GetProcResult',
       name,
       params,
+      asCaller(params.loginid ?? '1001'),
     );
   const rank = (params: Record<string, string>, kind: 'ls' | 'erp' = 'ls') =>
     ls(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isMultiPieceBill, isSalesBill, ledgerBills, salesBills } from './data/sales_ledger';
 import { simAt } from './sim_at';
-import { postJson, proc, resultData } from './test_client';
+import { asCaller, postJson, proc, resultData } from './test_client';
 
 /**
  * The bill counts and the multi-piece rate of the same sales, as the sales detail, the business
@@ -23,10 +23,16 @@ describe('the sales bills of a period, on every report', () => {
   const ls = async (name: string, params: Record<string, string>) =>
     (
       resultData(
-        await proc(`http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`, 'DerEro2021.GetProcResult', name, {
-          loginid: '1001',
-          ...params,
-        }),
+        await proc(
+          `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`,
+          'DerEro2021.GetProcResult',
+          name,
+          {
+            loginid: '1001',
+            ...params,
+          },
+          asCaller(params.loginid ?? '1001'),
+        ),
       ) as { Data0: Row[] }
     ).Data0;
   const detail = (from: string, to: string) =>

@@ -26,31 +26,47 @@ describe('one ledger per simulated tenant', () => {
   /** Today's takings and bills of all stores on the LS home, its overview and its sales detail. */
   const lsToday = async () => {
     const q1 = resultData(
-      await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_Home_Q1', {
-        loginID: '1001',
-        ckid: '-3',
-        Qdate: TODAY,
-      }),
+      await proc(
+        lsUrl(),
+        'DerEro2021.GetProcResult',
+        'Report2021_Home_Q1',
+        {
+          loginID: '1001',
+          ckid: '-3',
+          Qdate: TODAY,
+        },
+        asCaller('1001'),
+      ),
     ) as { Data0: { todayTotal: number; billToday: number }[] };
     const overview = resultData(
-      await rpc(lsUrl(), 'DerEro2021.New2022_HomePage', { LoginID: '1001', CKID: '-3', QID: '1', DateStr: TODAY }),
+      await rpc(
+        lsUrl(),
+        'DerEro2021.New2022_HomePage',
+        { LoginID: '1001', CKID: '-3', QID: '1', DateStr: TODAY },
+        asCaller('1001'),
+      ),
     ) as { todayTotal: string; billToday: string };
     const detail = resultData(
-      await rpc(lsUrl(), 'DerEro2021.ReportSales_Detail', {
-        pageID: 1,
-        pageSize: 20,
-        saletype: '0',
-        datetype: '0',
-        beginDate: TODAY,
-        endDate: TODAY,
-        cangkuID: '-3',
-        saleSerNo: '',
-        KuanNo: '',
-        BarCode: '',
-        VIP: '',
-        Username: '',
-        LoginID: '1001',
-      }),
+      await rpc(
+        lsUrl(),
+        'DerEro2021.ReportSales_Detail',
+        {
+          pageID: 1,
+          pageSize: 20,
+          saletype: '0',
+          datetype: '0',
+          beginDate: TODAY,
+          endDate: TODAY,
+          cangkuID: '-3',
+          saleSerNo: '',
+          KuanNo: '',
+          BarCode: '',
+          VIP: '',
+          Username: '',
+          LoginID: '1001',
+        },
+        asCaller('1001'),
+      ),
     ) as { maininfo: { serno: string; Allcount?: number; total1?: number }[] };
     return {
       home: q1.Data0[0],
@@ -233,17 +249,23 @@ describe('one ledger per simulated tenant', () => {
     const report = async () =>
       (
         resultData(
-          await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_Purcharse_Summary', {
-            pageid: '1',
-            pagesize: '20',
-            beginDate: TODAY,
-            endDate: TODAY,
-            outputType: '0',
-            outputDetailNR: '',
-            outputDetailMode: '-1',
-            loginID: '1001',
-            ckid: '-3',
-          }),
+          await proc(
+            lsUrl(),
+            'DerEro2021.GetProcResult',
+            'Report2021_Purcharse_Summary',
+            {
+              pageid: '1',
+              pagesize: '20',
+              beginDate: TODAY,
+              endDate: TODAY,
+              outputType: '0',
+              outputDetailNR: '',
+              outputDetailMode: '-1',
+              loginID: '1001',
+              ckid: '-3',
+            },
+            asCaller('1001'),
+          ),
         ) as { Data0: { Tqty?: number; Ttotal?: number }[] }
       ).Data0[0] ?? { Tqty: 0, Ttotal: 0 };
     const before = await report();
@@ -325,6 +347,7 @@ describe('one ledger per simulated tenant', () => {
         content: [],
         DocNum,
       },
+      asCaller('1001'),
     );
     expect((approved.json as { result: { MessageID: number } }).result.MessageID).toBe(1);
     expect(stockOf(1, sku.id)).toBe(2);

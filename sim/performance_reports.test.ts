@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { postJson, proc, resultData, send } from './test_client';
+import { asCaller, postJson, proc, resultData, send } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 type Row = Record<string, number | string>;
@@ -9,7 +9,13 @@ describe('LS performance procedures', () => {
   const at = simAt(NOW);
   const call = async (name: string, params: Record<string, string>) =>
     resultData(
-      await proc(`http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`, 'DerEro2021.GetProcResult', name, params),
+      await proc(
+        `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`,
+        'DerEro2021.GetProcResult',
+        name,
+        params,
+        asCaller(params.loginid),
+      ),
     ) as Record<string, Row[]>;
   const yeji = (params: Record<string, string>) =>
     call('Report2022_TJ_Sales_YEJI', {
@@ -67,6 +73,7 @@ describe('LS performance procedures', () => {
           TYPEI: '1',
           loginid: '1001',
         },
+        asCaller('1001'),
       )
     ).json as { result: { MessageStr: string } };
     expect(refused.result.MessageStr).toContain('不支持的查询类型');

@@ -70,22 +70,27 @@ describe('LS sales detail and bill delete', () => {
   const at = simAt(NOW);
   const url = () => `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`;
   const detail = (params: Row) =>
-    rpc(url(), 'DerEro2021.ReportSales_Detail', {
-      pageID: 1,
-      pageSize: 20,
-      saletype: '0',
-      datetype: '0',
-      beginDate: '2024-05-01',
-      endDate: '2024-05-15',
-      cangkuID: '-3',
-      saleSerNo: '',
-      KuanNo: '',
-      BarCode: '',
-      VIP: '',
-      Username: '',
-      LoginID: '1001',
-      ...params,
-    });
+    rpc(
+      url(),
+      'DerEro2021.ReportSales_Detail',
+      {
+        pageID: 1,
+        pageSize: 20,
+        saletype: '0',
+        datetype: '0',
+        beginDate: '2024-05-01',
+        endDate: '2024-05-15',
+        cangkuID: '-3',
+        saleSerNo: '',
+        KuanNo: '',
+        BarCode: '',
+        VIP: '',
+        Username: '',
+        LoginID: '1001',
+        ...params,
+      },
+      asCaller(String(params.LoginID ?? '1001')),
+    );
 
   it('a page of bills with their lines and payments; the period totals on the first bill only', async () => {
     const r = resultData(await detail({})) as { maininfo: Row[]; detailinfo: Row[]; payinfo: Row[] };

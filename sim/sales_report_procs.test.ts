@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isSalesBill, ledgerBills } from './data/sales_ledger';
 import { createState } from './data/state';
 import { simAt } from './sim_at';
-import { proc, resultData } from './test_client';
+import { asCaller, proc, resultData } from './test_client';
 
 /** The LS and ERP sales reports by grouping, month or day, and payment method, against the ledger. */
 
@@ -12,14 +12,20 @@ type Rows = { Data0: Array<Record<string, number | string>> };
 describe('LS and ERP sales report procedures', () => {
   const at = simAt(NOW);
   const ls = (name: string, params: Record<string, string>) =>
-    proc(`http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`, 'DerEro2021.GetProcResult', name, {
-      loginid: '1001',
-      ckName: '所有仓库',
-      TJFilter: '0',
-      whereTJ: '-1',
-      whereNR: '',
-      ...params,
-    });
+    proc(
+      `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`,
+      'DerEro2021.GetProcResult',
+      name,
+      {
+        loginid: '1001',
+        ckName: '所有仓库',
+        TJFilter: '0',
+        whereTJ: '-1',
+        whereNR: '',
+        ...params,
+      },
+      asCaller(params.loginid ?? '1001'),
+    );
   const rows = async (name: string, params: Record<string, string>) =>
     (resultData(await ls(name, params)) as Rows).Data0;
   const cents = (v: number) => Math.round(v * 100);
@@ -94,6 +100,7 @@ describe('LS and ERP sales report procedures', () => {
       'SVR_BasicInfo.GetProcResult',
       'Report2022_MonthDay',
       { loginid: '2001', ckName: '所有仓库', beginT: '2026-12-01', endT: '2026-12-16', monthDay: '1' },
+      asCaller('2001'),
     );
     expect((resultData(erp) as Rows).Data0).toHaveLength(16);
     for (const [name, params, message] of [

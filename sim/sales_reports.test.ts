@@ -4,7 +4,7 @@ import { dayText, TODAY_TAKINGS, takingsByHour } from './data/home_figures';
 import { ledgerBills, ledgerStart, previousPeriod, salesLedger } from './data/sales_ledger';
 import { createState } from './data/state';
 import { simAt } from './sim_at';
-import { postJson, proc, resultData } from './test_client';
+import { asCaller, postJson, proc, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 
@@ -70,18 +70,24 @@ describe('the sales ledger', () => {
 describe('LS performance procedure', () => {
   const at = simAt(NOW);
   const call = (params: Record<string, string>) =>
-    proc(`http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', {
-      sdate: '2024-05-15',
-      edate: '2024-05-15',
-      whereTJ: '-1',
-      whereNR: '',
-      ckname: '所有仓库',
-      TYPEI: '2',
-      DUserID: '',
-      TJFilter: '0',
-      loginid: '1001',
-      ...params,
-    });
+    proc(
+      `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`,
+      'DerEro2021.GetProcResult',
+      'Report2022_TJ_Sales_YEJI',
+      {
+        sdate: '2024-05-15',
+        edate: '2024-05-15',
+        whereTJ: '-1',
+        whereNR: '',
+        ckname: '所有仓库',
+        TYPEI: '2',
+        DUserID: '',
+        TJFilter: '0',
+        loginid: '1001',
+        ...params,
+      },
+      asCaller(params.loginid ?? '1001'),
+    );
   type Rows = { Data0: Array<Record<string, number | string>> };
 
   it("ranks the clerks of all the login's stores by takings, which add up to the day", async () => {

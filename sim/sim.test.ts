@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LS_PERMISSIONS } from './data/permissions';
 import { type SimHandle, startSim } from './index';
-import { postJson, proc, type Reply, resultData, rpc, send, signIn } from './test_client';
+import { asCaller, postJson, type Reply, resultData, proc, rpc, send, signIn } from './test_client';
 
 let sim: SimHandle;
 let lsRpcUrl: string;
@@ -62,10 +62,16 @@ describe('sign-in directory', () => {
 
 describe('tenant JSON-RPC envelopes', () => {
   it('LS permissions: 66 rows of the cashier, few allowed', async () => {
-    const r = await proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2021_MnuList', {
-      loginid: '1002',
-      outputmobile: '1',
-    });
+    const r = await proc(
+      lsRpcUrl,
+      'DerEro2021.GetProcResult',
+      'Report2021_MnuList',
+      {
+        loginid: '1002',
+        outputmobile: '1',
+      },
+      asCaller('1002'),
+    );
     expect(result(r)).toMatchObject({ MessageID: 1 });
     expect(typeof result(r).ResultData).toBe('string');
     const rows = (resultData(r) as { Data1: { ID: string; func: number; name: string }[] }).Data1;
@@ -108,12 +114,18 @@ describe('tenant JSON-RPC envelopes', () => {
       const names = async (WhereNR: string) =>
         (
           resultData(
-            await proc(url(), method, 'Report2021_BaseInfos', {
-              loginid,
-              typeid: '0',
-              whereTJ: '0',
-              WhereNR,
-            }),
+            await proc(
+              url(),
+              method,
+              'Report2021_BaseInfos',
+              {
+                loginid,
+                typeid: '0',
+                whereTJ: '0',
+                WhereNR,
+              },
+              asCaller(loginid),
+            ),
           ) as { Data0: { ckName: string }[] }
         ).Data0.map((r) => r.ckName);
       expect(await names('分店')).toEqual(['演示一分店', '演示二分店']);
@@ -354,7 +366,16 @@ describe('account, SMS and phone login', () => {
 
 describe('fault switches', () => {
   const mnu = (headers?: Record<string, string>) =>
-    proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2021_MnuList', { loginid: '1001', outputmobile: '1' }, headers);
+    proc(
+      lsRpcUrl,
+      'DerEro2021.GetProcResult',
+      'Report2021_MnuList',
+      { loginid: '1001', outputmobile: '1' },
+      {
+        ...asCaller('1001'),
+        ...headers,
+      },
+    );
 
   it.each([
     [
@@ -457,7 +478,10 @@ describe('test controls', () => {
     expect((await postJson(control, { id: 1, name: '', scope: 'markup' })).status).toBe(400);
     const ranking = async (headers?: Record<string, string>) => {
       const params = { sdate: '2000-01-01', edate: '2099-12-31', ckname: '所有仓库', TYPEI: '2', loginid: '1001' };
-      const r = await proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', params, headers);
+      const r = await proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', params, {
+        ...asCaller('1001'),
+        ...headers,
+      });
       return (resultData(r) as { Data0: { myUser: string; Name: string }[] }).Data0;
     };
     expect((await ranking({ 'x-sim-scope': 'markup' })).find((r) => r.myUser === '1')?.Name).toBe(name);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { postJson, proc, resultData } from './test_client';
+import { asCaller, postJson, proc, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 
@@ -79,18 +79,24 @@ describe('purchase, transfer and other in/out reports', () => {
       const url = `http://127.0.0.1:${at.sim.tenants[kind].port}/RPC`;
       const call = async (p: Record<string, string>) => {
         const data = resultData(
-          await proc(url, method, 'Report2021_Purcharse_Summary', {
-            pageid: '1',
-            pagesize: '20',
-            beginDate: '2024-05-01',
-            endDate: '2024-05-31',
-            outputType: '0',
-            outputDetailNR: '',
-            outputDetailMode: '-1',
-            loginID,
-            ckid: '-3',
-            ...p,
-          }),
+          await proc(
+            url,
+            method,
+            'Report2021_Purcharse_Summary',
+            {
+              pageid: '1',
+              pagesize: '20',
+              beginDate: '2024-05-01',
+              endDate: '2024-05-31',
+              outputType: '0',
+              outputDetailNR: '',
+              outputDetailMode: '-1',
+              loginID,
+              ckid: '-3',
+              ...p,
+            },
+            asCaller(loginID),
+          ),
         ) as { Data0: Row[] };
         return data.Data0;
       };

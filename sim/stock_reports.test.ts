@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { proc, resultData } from './test_client';
+import { asCaller, proc, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 
@@ -8,8 +8,9 @@ type Rows = { Data0: Array<Record<string, number | string>> };
 
 describe('LS stock procedures', () => {
   const at = simAt(NOW);
-  const call = (name: string, params: Record<string, string>) =>
-    proc(`http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`, 'DerEro2021.GetProcResult', name, {
+  // Sent by the user the parameters name, as the app's calls are.
+  const call = (name: string, params: Record<string, string>) => {
+    const p = {
       whereTJ: '-1',
       whereNR: '',
       ckName: '所有仓库',
@@ -17,7 +18,15 @@ describe('LS stock procedures', () => {
       loginid: '1001',
       pagesize: '100',
       ...params,
-    });
+    };
+    return proc(
+      `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`,
+      'DerEro2021.GetProcResult',
+      name,
+      p,
+      asCaller(p.loginid),
+    );
+  };
   const stock = async (params: Record<string, string>) =>
     (resultData(await call('Report2022_SPKCTJGROUP', { GroupIDX: '2', pageid: '1', ...params })) as Rows).Data0;
 

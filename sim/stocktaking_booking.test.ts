@@ -3,7 +3,7 @@ import type { TenantKind } from './data/seed';
 import { addStock, movementsOf } from './data/stock_movements';
 import { simAt } from './sim_at';
 import { pdBills } from './tenant/common/stocktaking';
-import { postJson, proc, rpc } from './test_client';
+import { asCaller, postJson, proc, rpc } from './test_client';
 
 /**
  * A count moves the stock only when it is approved: the submit ("保存") keeps the lines and marks
@@ -48,16 +48,18 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
     return json.result?.MessageID ?? json.code;
   }
 
-  /** The approval of a bill, where the app sends it: the cloud API, or the LS and ERP tenant address. */
+  /**
+   * The approval of a bill, where the app sends it: the cloud API, or the LS and ERP tenant address
+   * (by its administrator, whom the gateway names there).
+   */
   async function approve(docNum: string) {
     const url = kind === 'cloud' ? at.sim.services.cloud : tenant();
-    const r = await postJson(`${url}/InventoryManagement/StockCountingApply`, {
-      tenantID: at.sim.tenants[kind].port,
-      loginID: '1',
-      transID: '',
-      content: [],
-      DocNum: docNum,
-    });
+    const by = kind === 'cloud' ? {} : asCaller(kind === 'ls' ? '1001' : '2001');
+    const r = await postJson(
+      `${url}/InventoryManagement/StockCountingApply`,
+      { tenantID: at.sim.tenants[kind].port, loginID: '1', transID: '', content: [], DocNum: docNum },
+      by,
+    );
     const json = r.json as { result?: { MessageID: number }; code?: number };
     return json.result?.MessageID ?? json.code;
   }

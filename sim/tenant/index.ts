@@ -1,17 +1,17 @@
 import { callValues } from '../../server/call_check';
-import { CALLER_HEADER, decodeCaller } from '../../server/grants';
 import { cloudRoutes } from '../cloud/routes';
 import { noteUnknownPath } from '../core/unknown_paths';
 import { GRADE_PATHS } from '../cloud/member_grades';
 import { REPORT_PATHS } from '../cloud/statistics';
 import { LS_MOVEMENT_PATHS } from '../cloud/statistics_movements';
-import { COUNTING_PATHS, countingAnswer } from '../cloud/stocktaking';
+import { COUNT_APPROVE_PATH, COUNT_SAVE_PATH, COUNTING_PATHS, countingAnswer } from '../cloud/stocktaking';
 import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
 import { staffUserRows } from '../data/staff';
-import { findUser, type SimState } from '../data/state';
+import type { SimState } from '../data/state';
+import { callerOf } from './caller';
 import { gradeRows } from './common/members';
 import { cloudPackingCall } from './common/packing_lists';
 import { cloudPanGet, runErpFunction } from './common/partial_counts';
@@ -22,7 +22,7 @@ import './ls/index';
 import './common/check_documents';
 import './common/shelves';
 import { pictureAnswer, storePicture } from './pictures';
-import { ADMIN_ROLES } from './proc_rights';
+import { ADMIN, type ChangeRule, ruleRefusal } from './proc_rights';
 import { cloudTenantRpc, erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
 
 /** Cloud Web API paths the REST client also sends to an LS or ERP server (same RPC envelope). */
@@ -87,45 +87,48 @@ export const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
 /**
  * The saves among the cloud paths an LS or ERP server answers: what each does (named in its
  * refusal) and the entry of the user's permission set that allows it besides an administrator's
- * role (none: administrators only, as the app shows those screens' saves to them). A save is
- * made only for the user the gateway names as the caller.
+ * role (`ADMIN`: administrators only, as the app shows those screens' saves to them; none: any
+ * user of the tenant). A save is made only for the user the gateway names as the caller.
  */
-const TENANT_REST_SAVES: ReadonlyMap<string, { what: string; right?: string }> = new Map([
-  ['/TenantDeployment/UserNew', { what: '新增用户' }],
-  ['/TenantDeployment/UserModify', { what: '修改用户' }],
-  ['/TenantDeployment/UserDel', { what: '删除用户' }],
-  ['/TenantDeployment/RoleNew', { what: '新增角色' }],
-  ['/TenantDeployment/RoleModify', { what: '修改角色' }],
-  ['/TenantDeployment/PutRolePermissions', { what: '修改角色权限' }],
-  ['/TenantDeployment/RoleDel', { what: '删除角色' }],
-  ['/AccountManagement/UpdateCompany', { what: '修改企业信息' }],
-  ['/MasterDataManagement/storeNew', { what: '新增仓库' }],
-  ['/MasterDataManagement/StoreModif', { what: '修改仓库' }],
-  ['/MasterDataManagement/StoreDel', { what: '删除仓库' }],
-  ['/MasterDataManagement/StoreGroupNew', { what: '新增仓库组' }],
-  ['/MasterDataManagement/StoreGroupModif', { what: '修改仓库组' }],
-  ['/MasterDataManagement/storeGroupDel', { what: '删除仓库组' }],
-  ['/MasterDataManagement/supplierNew', { what: '新增供应商' }],
-  ['/MasterDataManagement/supplierModif', { what: '修改供应商' }],
-  ['/MasterDataManagement/supplierDel', { what: '删除供应商' }],
-  ['/MasterDataManagement/brandNew', { what: '新增品牌' }],
-  ['/MasterDataManagement/brandModif', { what: '修改品牌' }],
-  ['/MasterDataManagement/brandDel', { what: '删除品牌' }],
-  ['/MasterDataManagement/PaymentNew', { what: '新增结算账户' }],
-  ['/MasterDataManagement/PaymentModif', { what: '修改结算账户' }],
-  ['/MasterDataManagement/PaymentDel', { what: '删除结算账户' }],
+const TENANT_REST_SAVES: ReadonlyMap<string, ChangeRule> = new Map([
+  ['/TenantDeployment/UserNew', { what: '新增用户', right: ADMIN }],
+  ['/TenantDeployment/UserModify', { what: '修改用户', right: ADMIN }],
+  ['/TenantDeployment/UserDel', { what: '删除用户', right: ADMIN }],
+  ['/TenantDeployment/RoleNew', { what: '新增角色', right: ADMIN }],
+  ['/TenantDeployment/RoleModify', { what: '修改角色', right: ADMIN }],
+  ['/TenantDeployment/PutRolePermissions', { what: '修改角色权限', right: ADMIN }],
+  ['/TenantDeployment/RoleDel', { what: '删除角色', right: ADMIN }],
+  ['/AccountManagement/UpdateCompany', { what: '修改企业信息', right: ADMIN }],
+  ['/MasterDataManagement/storeNew', { what: '新增仓库', right: ADMIN }],
+  ['/MasterDataManagement/StoreModif', { what: '修改仓库', right: ADMIN }],
+  ['/MasterDataManagement/StoreDel', { what: '删除仓库', right: ADMIN }],
+  ['/MasterDataManagement/StoreGroupNew', { what: '新增仓库组', right: ADMIN }],
+  ['/MasterDataManagement/StoreGroupModif', { what: '修改仓库组', right: ADMIN }],
+  ['/MasterDataManagement/storeGroupDel', { what: '删除仓库组', right: ADMIN }],
+  ['/MasterDataManagement/supplierNew', { what: '新增供应商', right: ADMIN }],
+  ['/MasterDataManagement/supplierModif', { what: '修改供应商', right: ADMIN }],
+  ['/MasterDataManagement/supplierDel', { what: '删除供应商', right: ADMIN }],
+  ['/MasterDataManagement/brandNew', { what: '新增品牌', right: ADMIN }],
+  ['/MasterDataManagement/brandModif', { what: '修改品牌', right: ADMIN }],
+  ['/MasterDataManagement/brandDel', { what: '删除品牌', right: ADMIN }],
+  ['/MasterDataManagement/PaymentNew', { what: '新增结算账户', right: ADMIN }],
+  ['/MasterDataManagement/PaymentModif', { what: '修改结算账户', right: ADMIN }],
+  ['/MasterDataManagement/PaymentDel', { what: '删除结算账户', right: ADMIN }],
   ['/MemberManagement/VIPAttributeValueModif', { what: '修改会员资料', right: 'var_YW_VIP_Edit' }],
-  ['/MemberManagement/VIPTagGroupAdd', { what: '新增会员标签组' }],
-  ['/MemberManagement/VIPTagAdd', { what: '新增会员标签' }],
-  ['/MemberManagement/VIPTagSave', { what: '修改会员标签' }],
-  ['/MemberManagement/VIPTagGroupDel', { what: '删除会员标签组' }],
-  ['/MemberManagement/VIPLevelAdd', { what: '新增会员等级' }],
-  ['/MemberManagement/VIPLevelModif', { what: '修改会员等级' }],
-  ['/MemberManagement/VIPLevelDel', { what: '删除会员等级' }],
-  ['/StatisticsService/SetInventoryQty', { what: '设置库存上下限' }],
-  ['/StatisticsService/SetWorning', { what: '设置库存上下限' }],
+  ['/MemberManagement/VIPTagGroupAdd', { what: '新增会员标签组', right: ADMIN }],
+  ['/MemberManagement/VIPTagAdd', { what: '新增会员标签', right: ADMIN }],
+  ['/MemberManagement/VIPTagSave', { what: '修改会员标签', right: ADMIN }],
+  ['/MemberManagement/VIPTagGroupDel', { what: '删除会员标签组', right: ADMIN }],
+  ['/MemberManagement/VIPLevelAdd', { what: '新增会员等级', right: ADMIN }],
+  ['/MemberManagement/VIPLevelModif', { what: '修改会员等级', right: ADMIN }],
+  ['/MemberManagement/VIPLevelDel', { what: '删除会员等级', right: ADMIN }],
+  ['/StatisticsService/SetInventoryQty', { what: '设置库存上下限', right: ADMIN }],
+  ['/StatisticsService/SetWorning', { what: '设置库存上下限', right: ADMIN }],
   // The server's own settings, which only the administrator's settings screen saves.
-  ['/MasterDataManagement/SystemConfigurationModif', { what: '修改系统参数' }],
+  ['/MasterDataManagement/SystemConfigurationModif', { what: '修改系统参数', right: ADMIN }],
+  // A stocktaking bill's save and approval, which the count screens make for any user of the tenant.
+  [COUNT_SAVE_PATH, { what: '保存盘点单' }],
+  [COUNT_APPROVE_PATH, { what: '审核盘点单' }],
 ]);
 
 /** The keys by which a call names its tenant, in any letter case. */
@@ -153,18 +156,7 @@ function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp'): string | undefine
     if (value !== '' && value !== '0' && value !== own) return '租户不存在';
   }
   const save = TENANT_REST_SAVES.get(call.path);
-  if (!save) return undefined;
-  const caller = callerOf(call, kind);
-  if (!caller) return `无权限：请先登录再${save.what}`;
-  if (ADMIN_ROLES.has(caller.role)) return undefined;
-  if (save.right !== undefined && caller.permissions[save.right] === 1) return undefined;
-  return `无权限：当前用户不能${save.what}`;
-}
-
-/** The user of this server's tenant that the gateway named as the caller (its header decoded), if any. */
-function callerOf(call: SimCall, kind: 'ls' | 'erp') {
-  const named = decodeCaller(call.headers[CALLER_HEADER]);
-  return named === undefined ? undefined : findUser(call.state, kind, named);
+  return save === undefined ? undefined : ruleRefusal(save, callerOf(call));
 }
 
 /**
@@ -208,7 +200,7 @@ export function tenantService(kind: TenantKind): SimService {
       if (call.path === '/RPC' && call.method === 'POST') {
         if (!rpc) return json(rpcRefusal('此服务器不提供RPC接口'), 404);
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
-        return rpc.dispatch(call, kind === 'cloud' ? undefined : callerOf(call, kind));
+        return rpc.dispatch(call, kind === 'cloud' ? undefined : callerOf(call));
       }
       if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call, kind);
       // The recharge statistics ask the same path on every back end.
@@ -221,6 +213,8 @@ export function tenantService(kind: TenantKind): SimService {
       // The REST client sends the count save and the approval to the tenant address too, and reads
       // the tenant's answer in the RPC envelope.
       if (kind !== 'cloud' && COUNTING_PATHS.has(call.path) && call.method === 'POST') {
+        const refusal = tenantRestRefusal(call, kind);
+        if (refusal !== undefined) return json(rpcRefusal(refusal));
         const out = countingAnswer(call, kind);
         if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
         return json({ result: { MessageID: 1, MessageStr: '成功', ...(out.content as Record<string, unknown>) } });
@@ -317,7 +311,7 @@ async function restInRpcEnvelope(call: SimCall, kind: 'ls' | 'erp'): Promise<Sim
   if (refusal !== undefined) return json(rpcRefusal(refusal));
   const out = await route(call, {
     tenantID: call.env.tenants[kind].port,
-    loginID: callerOf(call, kind)?.loginId ?? '',
+    loginID: callerOf(call)?.loginId ?? '',
   });
   if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
   const content = out.content ?? null;

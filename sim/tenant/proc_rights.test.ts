@@ -4,7 +4,7 @@ import { purchaseBills } from '../data/purchase_bills';
 import { salesLedger } from '../data/sales_ledger';
 import { transferBills } from '../data/transfer_bills';
 import { runningSim } from '../sim_at';
-import { asCaller, proc, type Reply, rpc } from '../test_client';
+import { asCaller, proc, type Reply, resultData, rpc } from '../test_client';
 import { barcodeOf } from './common/goods_detail_data';
 import { pickBills } from './erp/wholesale_picking';
 
@@ -237,5 +237,150 @@ describe('tenant server changes: the caller the gateway names, and the right its
       0,
       stock,
     ]);
+  });
+});
+
+/** A read's answer: its refusal text, or what it gave. */
+const readOf = (r: Reply) => {
+  const a = answer(r);
+  return a.MessageID === 1 ? { data: resultData(r) as Record<string, unknown> } : { refused: a.MessageStr };
+};
+type Read = ReturnType<typeof readOf>;
+const rows = (x: Read, table = 'Data0') => (x.data?.[table] ?? []) as Record<string, unknown>[];
+
+/**
+ * Reads that look a right, a role or the stores of their user up, each sent with the parameters
+ * naming `who` by `caller`, and whether an answer is the one the administrator gets (costs, every
+ * store, the administrator's rights).
+ */
+const READS: [string, 'ls' | 'erp', (who: string) => (caller: string) => Promise<Reply>, (x: Read) => boolean][] = [
+  [
+    'LS stock report costs',
+    'ls',
+    (who) => (caller) =>
+      proc(
+        url('ls'),
+        'DerEro2021.GetProcResult',
+        'Report2022_SPKCTJGROUP',
+        {
+          GroupIDX: '2',
+          pageid: '1',
+          whereTJ: '-1',
+          whereNR: '',
+          ckName: '演示总店',
+          TJFilter: '0',
+          loginid: who,
+          pagesize: '100',
+        },
+        asCaller(caller),
+      ),
+    (x) => rows(x).some((r) => '小计成本' in r),
+  ],
+  [
+    'LS stock of a style in every store',
+    'ls',
+    (who) => (caller) =>
+      proc(
+        url('ls'),
+        'DerEro2021.GetProcResult',
+        'Report2021_SPXX_Query_KC',
+        { kuan: sim.state().styles[0].code, ckid: '-3', mergeMode: '0', zeroView: '1', loginid: who },
+        asCaller(caller),
+      ),
+    (x) => x.data !== undefined,
+  ],
+  [
+    'LS menu rights',
+    'ls',
+    (who) => (caller) =>
+      proc(url('ls'), 'DerEro2021.GetProcResult', 'Report2021_MnuList', { loginid: who }, asCaller(caller)),
+    (x) => rows(x, 'Data1').some((r) => r.ID === 'var_spinfo_Add' && r.func === 1),
+  ],
+  [
+    'LS home figures of another store',
+    'ls',
+    (who) => (caller) =>
+      proc(
+        url('ls'),
+        'DerEro2021.GetProcResult',
+        'Report2021_Home_Q2',
+        { loginID: who, ckid: '2', Qdate: '2024-05-15' },
+        asCaller(caller),
+      ),
+    (x) => x.data !== undefined,
+  ],
+  [
+    'LS sales detail of another store',
+    'ls',
+    (who) => (caller) =>
+      rpc(
+        url('ls'),
+        'DerEro2021.ReportSales_Detail',
+        {
+          ...{ pageID: 1, pageSize: 20, saletype: '0', datetype: '0', cangkuID: '2', LoginID: who },
+          ...{ beginDate: '2020-01-01', endDate: '2099-12-31', saleSerNo: '', KuanNo: '', BarCode: '', VIP: '' },
+        },
+        asCaller(caller),
+      ),
+    (x) => x.data !== undefined,
+  ],
+  [
+    'LS stores of the user',
+    'ls',
+    (who) => (caller) =>
+      proc(
+        url('ls'),
+        'DerEro2021.GetProcResult',
+        'Report2021_BaseInfos',
+        { loginid: who, typeid: '0' },
+        asCaller(caller),
+      ),
+    (x) => rows(x).length === 5,
+  ],
+  [
+    'ERP sales performance of every store',
+    'erp',
+    (who) => (caller) =>
+      proc(
+        url('erp'),
+        'SVR_BasicInfo.GetProcResult',
+        'Report2022_TJ_Sales_YEJI',
+        { sdate: '2024-05-01', edate: '2024-05-15', ckname: '所有仓库', TYPEI: '1', loginid: who },
+        asCaller(caller),
+      ),
+    (x) => x.data !== undefined,
+  ],
+];
+
+describe('tenant server reads: the rights, roles and stores of the caller the gateway names', () => {
+  it.each(READS)(
+    "%s: the cashier's caller naming the administrator does not get the administrator's view",
+    async (_, kind, send, seen) => {
+      const x = readOf(await send(ADMIN[kind])(LACKING[kind]));
+      expect(seen(x)).toBe(false);
+      if (kind === 'ls') expect(x).toEqual({ refused: '请求中的用户不是当前登录用户' });
+    },
+  );
+
+  it.each(READS)(
+    '%s: the cashier naming itself gets its own view; the administrator its',
+    async (_, kind, send, seen) => {
+      const lacking = readOf(await send(LACKING[kind])(LACKING[kind]));
+      const admin = readOf(await send(ADMIN[kind])(ADMIN[kind]));
+      expect([seen(lacking), seen(admin)]).toEqual([false, true]);
+    },
+  );
+
+  it('the store pickers\' "superuser" is every store of the tenant, for the cashier too', async () => {
+    const x = readOf(
+      await proc(
+        url('ls'),
+        'DerEro2021.GetProcResult',
+        'Report2021_BaseInfos',
+        { loginid: 'superuser', typeid: '0', ckid: '' },
+        asCaller(LACKING.ls),
+      ),
+    );
+    expect(rows(x).map((r) => r.ckID)).toEqual(sim.state().stores.map((s) => s.id));
   });
 });

@@ -163,19 +163,29 @@ const ERP_CHANGES: ReadonlyMap<string, RuleOf> = new Map<string, RuleOf>([
 ]);
 
 /**
- * The keys by which a call's parameters name its user (in any letter case). A call naming a user
- * speaks for that user: the name must be the caller's.
+ * The keys by which a call's parameters name its user (in any letter case; "myusr" the goods
+ * form's). A call naming a user speaks for that user: the name must be the caller's. (A clerk
+ * or a maker a call chooses or filters by is under keys of its own.)
  */
-const USER_KEYS: ReadonlySet<string> = new Set(['loginid', 'inloginid', 'aopruserid']);
+const USER_KEYS: ReadonlySet<string> = new Set(['loginid', 'inloginid', 'aopruserid', 'myusr']);
 
 /**
- * Why a tenant server does not run a procedure or method of the tables above for this caller (the
- * user the gateway names): it changes data and the caller is no user of the tenant, or its
- * parameters name another user than the caller, or the caller is neither an administrator nor
- * holds its right. Undefined: it runs. (A read names users by values that are no user's, as
- * "superuser" for every store, and is left to its procedure.)
+ * The values a read's user key takes that name no user but a choice of the app: on LS the store
+ * list's "superuser", every store of the tenant, which the app's store pickers offer every user as
+ * the other side of a transfer or a stock change (the store names, no figures of them).
  */
-export function changeRefusal(
+const NOT_USERS: Partial<Record<TenantKind, ReadonlyMap<string, ReadonlySet<string>>>> = {
+  ls: new Map([['Report2021_BaseInfos', new Set(['superuser'])]]),
+};
+
+/**
+ * Why a tenant server does not run a procedure or method for this caller (the user the gateway
+ * names): its parameters name another user than the caller (a read's too: its procedure looks the
+ * caller's rights and stores up, never the named user's), or it is one of the tables' changes and
+ * the caller is no user of the tenant, or is neither an administrator nor holds its right.
+ * Undefined: it runs.
+ */
+export function callRefusal(
   kind: TenantKind,
   name: string,
   params: CallParam,
@@ -184,15 +194,21 @@ export function changeRefusal(
 ): string | undefined {
   const rules = kind === 'ls' ? LS_CHANGES : kind === 'erp' ? ERP_CHANGES : undefined;
   if (!rules) return undefined;
+  const choices = NOT_USERS[kind]?.get(name);
+  const other = (id: string) => id !== '' && id !== caller?.loginId && !choices?.has(id);
+  if (caller && named.some(other)) return '请求中的用户不是当前登录用户';
   const rule = rules.get(name)?.(params);
-  const checked = rule !== undefined && rule.right !== NONE;
-  if (checked && !caller) return `无权限：请先登录再${rule.what}`;
-  if (rule !== undefined && caller && named.some((id) => id !== '' && id !== caller.loginId)) {
-    return '请求中的用户不是当前登录用户';
-  }
-  if (!checked) return undefined;
-  if (!caller || ADMIN_ROLES.has(caller.role)) return undefined;
-  if (rule.right === undefined) return undefined;
+  if (rule === undefined || rule.right === NONE) return undefined;
+  return ruleRefusal(rule, caller);
+}
+
+/**
+ * Why `caller` (the user of the tenant the gateway names; none: no signed-in user of it) may not
+ * make a change under `rule`, on RPC and REST alike: undefined when it may.
+ */
+export function ruleRefusal(rule: ChangeRule, caller: User | undefined): string | undefined {
+  if (!caller) return `无权限：请先登录再${rule.what}`;
+  if (ADMIN_ROLES.has(caller.role) || rule.right === undefined) return undefined;
   if (rule.right !== ADMIN && caller.permissions[rule.right] === 1) return undefined;
   return rule.denied ?? `无权限：当前用户不能${rule.what}`;
 }

@@ -1,7 +1,7 @@
 import { rpcRefuse } from '../core/envelopes';
 import { field, type SimAnswer, type SimCall, textField } from '../core/types';
 import type { TenantKind, User } from '../data/seed';
-import { changeRefusal, namedUsers } from './proc_rights';
+import { callRefusal, namedUsers } from './proc_rights';
 
 /** Parameters of a stored-procedure call ("ParamList" entries), by key; every value as text. */
 export type ProcParams = Record<string, string>;
@@ -32,7 +32,7 @@ export class TenantRpc {
 
   /**
    * Runs a call for `caller`, the user of this tenant the gateway named (none: no signed-in user
-   * of it), once `changeRefusal` lets it: every procedure and method passes here.
+   * of it), once `callRefusal` lets it: every procedure and method passes here.
    */
   async dispatch(call: SimCall, caller: User | undefined): Promise<SimAnswer> {
     const method = call.rpcMethod ?? '';
@@ -43,7 +43,7 @@ export class TenantRpc {
       const handler = this.procs.get(name);
       if (!handler) return rpcRefuse(`存储过程不存在: ${name}`);
       const list = procParams(params.ParamList);
-      const refusal = changeRefusal(this.kind, name, (k) => param(list, k), namedUsers(Object.entries(list)), caller);
+      const refusal = callRefusal(this.kind, name, (k) => param(list, k), namedUsers(Object.entries(list)), caller);
       if (refusal !== undefined) return rpcRefuse(refusal);
       return handler(call, list);
     }
@@ -52,7 +52,7 @@ export class TenantRpc {
     const text: ProcParams = {};
     for (const [k, v] of Object.entries(params))
       if (typeof v === 'string' || typeof v === 'number') text[k] = String(v);
-    const refusal = changeRefusal(this.kind, method, (k) => param(text, k), namedUsers(Object.entries(params)), caller);
+    const refusal = callRefusal(this.kind, method, (k) => param(text, k), namedUsers(Object.entries(params)), caller);
     if (refusal !== undefined) return rpcRefuse(refusal);
     return handler(call, params);
   }

@@ -357,3 +357,54 @@ describe('the company records kept', () => {
     expect(companies.map((c) => c.TenantID).sort()).toEqual([...ports].sort());
   });
 });
+
+describe.each(['ls', 'erp'] as const)("%s server: a count's save and approval over REST", (kind) => {
+  const other = kind === 'ls' ? 'erp' : 'ls';
+  const everything = () =>
+    JSON.stringify(sim.state(), (_k, v: unknown) => (v instanceof Map || v instanceof Set ? [...v] : v));
+  const counts: [string, () => Record<string, unknown>][] = [
+    [
+      '/InventoryManagement/StockCountingModif',
+      () => ({
+        tenantID: sim.tenants[kind].port,
+        loginID: ADMIN[kind],
+        StoreCode: '77',
+        transID: '',
+        content: { Header: { DocNum: '77', StoreID: 1 }, Lines: [] },
+      }),
+    ],
+    [
+      '/InventoryManagement/StockCountingApply',
+      () => ({ tenantID: sim.tenants[kind].port, loginID: ADMIN[kind], transID: '', content: [], DocNum: '77' }),
+    ],
+  ];
+  const refused: [string, string | undefined][] = [
+    ["the other tenant's administrator", ADMIN[other]],
+    ['a caller the gateway did not name', undefined],
+  ];
+  // Any user of the tenant counts: the count screens check no right (on LS the cashier too).
+  const users = kind === 'ls' ? [ADMIN.ls, '1002'] : [ADMIN.erp];
+
+  it.each(counts.flatMap(([path, body]) => refused.map(([who, id]) => [path, who, id, body] as const)))(
+    '%s is refused for %s, and nothing is booked',
+    async (path, _who, id, body) => {
+      const before = everything();
+      const r = result(await postJson(`${base(kind)}${path}`, body(), as(id)));
+      expect([r.MessageID, r.MessageStr]).toEqual([-1, expect.stringMatching(/^无权限：请先登录再/)]);
+      expect(everything()).toBe(before);
+    },
+  );
+
+  it.each(counts.flatMap(([path, body]) => users.map((id) => [path, id, body] as const)))(
+    '%s is taken for the user %s of the tenant',
+    async (path, id, body) => {
+      const r = result(await postJson(`${base(kind)}${path}`, { ...body(), loginID: id }, as(id)));
+      expect([r.MessageID, r.DocNum]).toEqual([1, '77']);
+    },
+  );
+
+  it.each(counts)("%s naming another tenant's id is refused", async (path, body) => {
+    const r = result(await postJson(`${base(kind)}${path}`, { ...body(), tenantID: 35007 }, as(ADMIN[kind])));
+    expect([r.MessageID, r.MessageStr]).toEqual([-1, '租户不存在']);
+  });
+});

@@ -3,7 +3,7 @@ import type { SimCall } from '../../core/types';
 import { salesLedger } from '../../data/sales_ledger';
 import type { SimState } from '../../data/state';
 import type { Sku, Style } from '../../data/seed';
-import { findUser } from '../../data/state';
+import { callerOf } from '../caller';
 import { type ProcParams, param } from '../rpc';
 
 /**
@@ -16,9 +16,9 @@ export interface Goods {
   style: Style;
 }
 
-/** The stores of "ckName" that the login may see: "所有仓库" (or none) all of them; a text the refusal. */
+/** The stores of "ckName" that the caller may see: "所有仓库" (or none) all of them; a text the refusal. */
 export function scope(call: SimCall, params: ProcParams): number[] | string {
-  const user = findUser(call.state, call.service === 'erp' ? 'erp' : 'ls', param(params, 'loginid'));
+  const user = callerOf(call);
   if (!user) return '用户不存在';
   const name = param(params, 'ckName');
   if (name === '' || name === '所有仓库') return user.storeIds;

@@ -3,7 +3,8 @@ import type { SimCall } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
 import { type LedgerBill, type LedgerLine, salesLedger } from '../../data/sales_ledger';
 import type { Member } from '../../data/seed';
-import { findUser, type SimState } from '../../data/state';
+import type { SimState } from '../../data/state';
+import { callerOf } from '../caller';
 import { erpRpc, lsRpc, type ProcHandler, type ProcParams, param } from '../rpc';
 
 /**
@@ -151,11 +152,11 @@ const chartVip: ProcHandler = (call, params) => {
 };
 
 /**
- * The stores a report covers by name (under `key`): "所有仓库" the login's stores, else the named
- * one, which the login must see.
+ * The stores a report covers by name (under `key`): "所有仓库" the caller's stores, else the named
+ * one, which the caller must see.
  */
-export function storesByName(call: SimCall, params: ProcParams, kind: 'ls' | 'erp', key = 'ckName'): number[] | string {
-  const user = findUser(call.state, kind, param(params, 'loginid'));
+export function storesByName(call: SimCall, params: ProcParams, key = 'ckName'): number[] | string {
+  const user = callerOf(call);
   if (!user) return '用户不存在';
   const name = param(params, key);
   if (name === '' || name === '所有仓库') return user.storeIds;
@@ -192,63 +193,61 @@ function lineMatcher(s: SimState, whereTJ: string, whereNR: string): ((l: Ledger
  * goods "whereTJ"/"whereNR" name: "orderidx" "0" by all-time spending, "1" by purchases, "2" by the
  * period's amount, highest first; "pageid" from 0, "pagesize" rows; every row carries "maxRow".
  */
-function salesTjVip(kind: 'ls' | 'erp'): ProcHandler {
-  return (call, params) => {
-    const s = call.state;
-    const from = param(params, 'beginT');
-    const to = param(params, 'endT');
-    if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
-    const stores = storesByName(call, params, kind);
-    if (typeof stores === 'string') return rpcRefuse(stores);
-    const matches = lineMatcher(s, param(params, 'whereTJ') || '-1', param(params, 'whereNR'));
-    if (typeof matches === 'string') return rpcRefuse(matches);
-    const all = memberSales(s);
-    const lifetime = new Map<number, number>();
-    for (const b of all) lifetime.set(b.memberId ?? 0, (lifetime.get(b.memberId ?? 0) ?? 0) + b.money);
-    const figures = new Map<number, { count: number; money: number; qty: number }>();
-    for (const b of all) {
-      if (b.day < from || b.day > to || !stores.includes(b.storeId)) continue;
-      const lines = b.lines.filter(matches);
-      if (lines.length === 0) continue;
-      const f = figures.get(b.memberId ?? 0) ?? { count: 0, money: 0, qty: 0 };
-      f.count += b.money >= 0 ? 1 : 0;
-      f.money += lines.reduce((a, l) => a + l.qty * l.price, 0);
-      f.qty += lines.reduce((a, l) => a + l.qty, 0);
-      figures.set(b.memberId ?? 0, f);
-    }
-    const order = param(params, 'orderidx') || '2';
-    const key = (id: number) => {
-      const f = figures.get(id);
-      return order === '0' ? (lifetime.get(id) ?? 0) : order === '1' ? (f?.count ?? 0) : (f?.money ?? 0);
-    };
-    const ids = [...figures.keys()].sort((a, b) => key(b) - key(a) || a - b);
-    const size = Math.max(1, Number(param(params, 'pagesize')) || 20);
-    const page = Math.max(0, Number(param(params, 'pageid')) || 0);
-    const today = dayText(new Date());
-    const rows = ids.slice(page * size, (page + 1) * size).map((id) => {
-      const m = s.members.find((x) => x.id === id);
-      const f = figures.get(id) ?? { count: 0, money: 0, qty: 0 };
-      return {
-        maxRow: ids.length,
-        name: m?.name ?? '',
-        VIPID: m?.cardNo ?? String(id),
-        weixin: id % 3 === 0 ? 1 : 0,
-        消费次数: f.count,
-        累计消费额: cents(f.money),
-        小计数量: f.qty,
-        gradename: s.memberGrades.find((g) => g.id === m?.gradeId)?.name ?? '',
-        regTime: m?.createdAt ?? '',
-        vipBalance: m?.balance ?? 0,
-        regDay: m ? daysBetween(m.createdAt, today) : 0,
-        bonus: m?.points ?? 0,
-        件单价: f.qty === 0 ? 0 : cents(f.money / f.qty),
-      };
-    });
-    return rpcOk({ Data0: rows });
+const salesTjVip: ProcHandler = (call, params) => {
+  const s = call.state;
+  const from = param(params, 'beginT');
+  const to = param(params, 'endT');
+  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const stores = storesByName(call, params);
+  if (typeof stores === 'string') return rpcRefuse(stores);
+  const matches = lineMatcher(s, param(params, 'whereTJ') || '-1', param(params, 'whereNR'));
+  if (typeof matches === 'string') return rpcRefuse(matches);
+  const all = memberSales(s);
+  const lifetime = new Map<number, number>();
+  for (const b of all) lifetime.set(b.memberId ?? 0, (lifetime.get(b.memberId ?? 0) ?? 0) + b.money);
+  const figures = new Map<number, { count: number; money: number; qty: number }>();
+  for (const b of all) {
+    if (b.day < from || b.day > to || !stores.includes(b.storeId)) continue;
+    const lines = b.lines.filter(matches);
+    if (lines.length === 0) continue;
+    const f = figures.get(b.memberId ?? 0) ?? { count: 0, money: 0, qty: 0 };
+    f.count += b.money >= 0 ? 1 : 0;
+    f.money += lines.reduce((a, l) => a + l.qty * l.price, 0);
+    f.qty += lines.reduce((a, l) => a + l.qty, 0);
+    figures.set(b.memberId ?? 0, f);
+  }
+  const order = param(params, 'orderidx') || '2';
+  const key = (id: number) => {
+    const f = figures.get(id);
+    return order === '0' ? (lifetime.get(id) ?? 0) : order === '1' ? (f?.count ?? 0) : (f?.money ?? 0);
   };
-}
+  const ids = [...figures.keys()].sort((a, b) => key(b) - key(a) || a - b);
+  const size = Math.max(1, Number(param(params, 'pagesize')) || 20);
+  const page = Math.max(0, Number(param(params, 'pageid')) || 0);
+  const today = dayText(new Date());
+  const rows = ids.slice(page * size, (page + 1) * size).map((id) => {
+    const m = s.members.find((x) => x.id === id);
+    const f = figures.get(id) ?? { count: 0, money: 0, qty: 0 };
+    return {
+      maxRow: ids.length,
+      name: m?.name ?? '',
+      VIPID: m?.cardNo ?? String(id),
+      weixin: id % 3 === 0 ? 1 : 0,
+      消费次数: f.count,
+      累计消费额: cents(f.money),
+      小计数量: f.qty,
+      gradename: s.memberGrades.find((g) => g.id === m?.gradeId)?.name ?? '',
+      regTime: m?.createdAt ?? '',
+      vipBalance: m?.balance ?? 0,
+      regDay: m ? daysBetween(m.createdAt, today) : 0,
+      bonus: m?.points ?? 0,
+      件单价: f.qty === 0 ? 0 : cents(f.money / f.qty),
+    };
+  });
+  return rpcOk({ Data0: rows });
+};
 
 lsRpc.proc('Report2021_Chart_VIP', chartVip);
 erpRpc.proc('Report2021_Chart_VIP', chartVip);
-lsRpc.proc('Report2022_SalesTJVIP', salesTjVip('ls'));
-erpRpc.proc('Report2022_SalesTJVIP', salesTjVip('erp'));
+lsRpc.proc('Report2022_SalesTJVIP', salesTjVip);
+erpRpc.proc('Report2022_SalesTJVIP', salesTjVip);

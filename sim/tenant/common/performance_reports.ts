@@ -10,7 +10,7 @@ import {
   salesFigures,
 } from '../../data/performance';
 import { type LedgerBill, type LedgerLine, ledgerBills, previousPeriod, storesOpened } from '../../data/sales_ledger';
-import { findUser } from '../../data/state';
+import { callerOf } from '../caller';
 import { erpRpc, lsRpc, type ProcHandler, param } from '../rpc';
 import { storesByName } from './member_reports';
 
@@ -19,8 +19,6 @@ import { storesByName } from './member_reports';
  * ledger: "Report2022_TJ_Sales_YEJI" ranks clerks ("TYPEI" 2) or stores (1), or gives one clerk's
  * days (3); "Report2022_CK_Analysis" analyses one store (or all of the login's) for one month.
  */
-
-type Kind = 'ls' | 'erp';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -46,59 +44,57 @@ function figureColumns(f: SalesFigures, refill: number) {
 const refillOf = (bills: readonly LedgerBill[], keep: (b: LedgerBill) => boolean) =>
   cents(bills.filter(keep).reduce((a, b) => a + b.money, 0));
 
-function yeji(kind: Kind): ProcHandler {
-  return (call, params) => {
-    const stores = storesByName(call, params, kind, 'ckname');
-    if (typeof stores === 'string') return rpcRefuse(stores);
-    const from = param(params, 'sdate');
-    const to = param(params, 'edate');
-    if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
-    const type = param(params, 'TYPEI') || '2';
-    if (!['1', '2', '3'].includes(type)) return rpcRefuse(`不支持的统计类型: ${type}`);
-    const line = goodsSearch(call.state, param(params, 'whereTJ') || '-1', param(params, 'whereNR'));
-    if (typeof line === 'string') return rpcRefuse(line);
-    const s = call.state;
-    const period = { from, to, storeIds: stores };
-    const bills = ledgerBills(s, period);
-    const refills = ledgerBills(s, { ...period, kinds: ['recharge'] });
-    if (type === '3') {
-      const clerk = Number(param(params, 'DUserID'));
-      const own = bills.filter((b) => b.clerkId === clerk);
-      const days = groupedFigures(own, (b) => b.day, line).sort((a, b) => a.key.localeCompare(b.key));
-      return rpcOk({
-        Data0: days.map((d) => ({
-          mydate1: d.key,
-          ...figureColumns(
-            d.figures,
-            refillOf(refills, (b) => b.clerkId === clerk && b.day === d.key),
-          ),
-        })),
-      });
-    }
-    const byClerk = type === '2';
-    const keyOf = (b: LedgerBill) => (byClerk ? b.clerkId : b.storeId);
-    const before = groupedFigures(ledgerBills(s, { ...previousPeriod(from, to), storeIds: stores }), keyOf, line);
-    const prev = new Map(before.map((g, i) => [g.key, { rank: i + 1, money: g.figures.money }]));
-    const clerkName = new Map(s.clerks.map((c) => [c.id, c.name]));
-    const storeName = new Map(s.stores.map((x) => [x.id, x.name]));
-    const rows = groupedFigures(bills, keyOf, line).map((g, i) => {
-      const head = byClerk
-        ? { myUser: String(g.key), Name: clerkName.get(g.key) ?? '无营业员' }
-        : { ckid: String(g.key), CangKuName: storeName.get(g.key) ?? '' };
-      return {
-        RL: i + 1,
-        ...head,
+const yeji: ProcHandler = (call, params) => {
+  const stores = storesByName(call, params, 'ckname');
+  if (typeof stores === 'string') return rpcRefuse(stores);
+  const from = param(params, 'sdate');
+  const to = param(params, 'edate');
+  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const type = param(params, 'TYPEI') || '2';
+  if (!['1', '2', '3'].includes(type)) return rpcRefuse(`不支持的统计类型: ${type}`);
+  const line = goodsSearch(call.state, param(params, 'whereTJ') || '-1', param(params, 'whereNR'));
+  if (typeof line === 'string') return rpcRefuse(line);
+  const s = call.state;
+  const period = { from, to, storeIds: stores };
+  const bills = ledgerBills(s, period);
+  const refills = ledgerBills(s, { ...period, kinds: ['recharge'] });
+  if (type === '3') {
+    const clerk = Number(param(params, 'DUserID'));
+    const own = bills.filter((b) => b.clerkId === clerk);
+    const days = groupedFigures(own, (b) => b.day, line).sort((a, b) => a.key.localeCompare(b.key));
+    return rpcOk({
+      Data0: days.map((d) => ({
+        mydate1: d.key,
         ...figureColumns(
-          g.figures,
-          refillOf(refills, (b) => keyOf(b) === g.key),
+          d.figures,
+          refillOf(refills, (b) => b.clerkId === clerk && b.day === d.key),
         ),
-        PreviouseriodTotal: prev.get(g.key)?.money ?? 0,
-        PreviouseriodRL: prev.get(g.key)?.rank ?? 0,
-      };
+      })),
     });
-    return rpcOk({ Data0: rows });
-  };
-}
+  }
+  const byClerk = type === '2';
+  const keyOf = (b: LedgerBill) => (byClerk ? b.clerkId : b.storeId);
+  const before = groupedFigures(ledgerBills(s, { ...previousPeriod(from, to), storeIds: stores }), keyOf, line);
+  const prev = new Map(before.map((g, i) => [g.key, { rank: i + 1, money: g.figures.money }]));
+  const clerkName = new Map(s.clerks.map((c) => [c.id, c.name]));
+  const storeName = new Map(s.stores.map((x) => [x.id, x.name]));
+  const rows = groupedFigures(bills, keyOf, line).map((g, i) => {
+    const head = byClerk
+      ? { myUser: String(g.key), Name: clerkName.get(g.key) ?? '无营业员' }
+      : { ckid: String(g.key), CangKuName: storeName.get(g.key) ?? '' };
+    return {
+      RL: i + 1,
+      ...head,
+      ...figureColumns(
+        g.figures,
+        refillOf(refills, (b) => keyOf(b) === g.key),
+      ),
+      PreviouseriodTotal: prev.get(g.key)?.money ?? 0,
+      PreviouseriodRL: prev.get(g.key)?.rank ?? 0,
+    };
+  });
+  return rpcOk({ Data0: rows });
+};
 
 /** The seven measures of the store analysis, as its columns are named. */
 function measures(f: SalesFigures) {
@@ -136,101 +132,96 @@ function shares(
     .sort((a, b) => b.金额 - a.金额);
 }
 
-function ckAnalysis(kind: Kind): ProcHandler {
-  return (call, params) => {
-    const s = call.state;
-    const user = findUser(s, kind, param(params, 'loginid'));
-    if (!user) return rpcRefuse('用户不存在');
-    const ckid = param(params, 'ckid') || '-3';
-    const yy = Number(param(params, 'NumYY'));
-    const mm = Number(param(params, 'numMM'));
-    if (!Number.isInteger(yy) || !Number.isInteger(mm) || mm < 1 || mm > 12) {
-      return rpcRefuse(`年月不正确: ${param(params, 'NumYY')} ${param(params, 'numMM')}`);
-    }
-    // "NumYY" is the year without its first digit (2024 is 24, 2124 would be 124).
-    const year = 2000 + (yy % 1000);
-    const store = s.stores.find((x) => String(x.id) === ckid);
-    if (ckid !== '-3' && (!store || !user.storeIds.includes(store.id))) return rpcRefuse('无权查看该门店');
-    const storeIds = store ? [store.id] : user.storeIds;
-    const month = ledgerBills(s, { ...monthSpan(year, mm), storeIds });
-    const yearRows = (y: number) =>
-      Array.from({ length: 12 }, (_v, i) => ({
-        numMM: i + 1,
-        ...measures(salesFigures(ledgerBills(s, { ...monthSpan(y, i + 1), storeIds }))),
-      }));
-    const skus = new Map(s.skus.map((k) => [k.id, k]));
-    const styles = new Map(s.styles.map((st) => [st.id, st]));
-    const nameOf = (rows: readonly { id: number; name: string }[]) => {
-      const m = new Map(rows.map((r) => [r.id, r.name]));
-      return (id: number | undefined) => m.get(id ?? -1) ?? '其他';
-    };
-    const styleOf = (l: LedgerLine) => styles.get(skus.get(l.skuId)?.styleId ?? -1);
-    const [category, brand, colour, size, series, season] = [
-      nameOf(s.categories),
-      nameOf(s.brands),
-      nameOf(s.colors),
-      nameOf(s.sizes),
-      nameOf(s.series),
-      nameOf(s.seasons),
-    ];
-    const memberName = nameOf(s.members.map((m) => ({ id: m.id, name: m.name })));
-    const band = (price: number) => {
-      const low = Math.floor(Math.max(0, price) / 50) * 50;
-      return `${low}-${low + 50}`;
-    };
-    const f = salesFigures(month);
-    const card = store
-      ? {
-          ImgUrl: '',
-          name: store.name,
-          typename: store.operation,
-          GroupName: store.groupName,
-          ID: store.code,
-          beginYYMM: storesOpened().slice(0, 7),
-          opentime: '09:00-21:00',
-          Province: store.province,
-          City: store.city,
-        }
-      : {
-          ImgUrl: '',
-          name: '所有仓库',
-          typename: '',
-          GroupName: '',
-          ID: '',
-          beginYYMM: '',
-          opentime: '',
-          Province: '',
-          City: '',
-        };
-    return rpcOk({
-      Data0: [],
-      Data1: [card],
-      Data2: [{ numYY: yy, numMM: mm, ...measures(f) }],
-      Data3: yearRows(year - 1),
-      Data4: yearRows(year),
-      Data5: [],
-      Data6: [],
-      Data7: [],
-      Data8: shares(month, (_l, b) => (b.memberId === null ? '散客' : memberName(b.memberId)), 'name'),
-      Data9: shares(month, (l) => band(l.price), 'cid'),
-      Data10: shares(month, (l) => category(styleOf(l)?.categoryId), 'name'),
-      Data11: shares(month, (l) => brand(styleOf(l)?.brandId), 'name'),
-      Data12: shares(month, (l) => colour(skus.get(l.skuId)?.colorId), 'name'),
-      Data13: shares(month, (l) => size(skus.get(l.skuId)?.sizeId), 'name'),
-      Data14: shares(month, (l) => series(styleOf(l)?.seriesId), 'name'),
-      Data15: shares(
-        month,
-        (l) => `${dayText(new Date(styleOf(l)?.createdAt ?? Date.now())).slice(0, 4)}${season(styleOf(l)?.seasonId)}`,
-        'name',
-      ),
-    });
+const ckAnalysis: ProcHandler = (call, params) => {
+  const s = call.state;
+  const user = callerOf(call);
+  if (!user) return rpcRefuse('用户不存在');
+  const ckid = param(params, 'ckid') || '-3';
+  const yy = Number(param(params, 'NumYY'));
+  const mm = Number(param(params, 'numMM'));
+  if (!Number.isInteger(yy) || !Number.isInteger(mm) || mm < 1 || mm > 12) {
+    return rpcRefuse(`年月不正确: ${param(params, 'NumYY')} ${param(params, 'numMM')}`);
+  }
+  // "NumYY" is the year without its first digit (2024 is 24, 2124 would be 124).
+  const year = 2000 + (yy % 1000);
+  const store = s.stores.find((x) => String(x.id) === ckid);
+  if (ckid !== '-3' && (!store || !user.storeIds.includes(store.id))) return rpcRefuse('无权查看该门店');
+  const storeIds = store ? [store.id] : user.storeIds;
+  const month = ledgerBills(s, { ...monthSpan(year, mm), storeIds });
+  const yearRows = (y: number) =>
+    Array.from({ length: 12 }, (_v, i) => ({
+      numMM: i + 1,
+      ...measures(salesFigures(ledgerBills(s, { ...monthSpan(y, i + 1), storeIds }))),
+    }));
+  const skus = new Map(s.skus.map((k) => [k.id, k]));
+  const styles = new Map(s.styles.map((st) => [st.id, st]));
+  const nameOf = (rows: readonly { id: number; name: string }[]) => {
+    const m = new Map(rows.map((r) => [r.id, r.name]));
+    return (id: number | undefined) => m.get(id ?? -1) ?? '其他';
   };
-}
+  const styleOf = (l: LedgerLine) => styles.get(skus.get(l.skuId)?.styleId ?? -1);
+  const [category, brand, colour, size, series, season] = [
+    nameOf(s.categories),
+    nameOf(s.brands),
+    nameOf(s.colors),
+    nameOf(s.sizes),
+    nameOf(s.series),
+    nameOf(s.seasons),
+  ];
+  const memberName = nameOf(s.members.map((m) => ({ id: m.id, name: m.name })));
+  const band = (price: number) => {
+    const low = Math.floor(Math.max(0, price) / 50) * 50;
+    return `${low}-${low + 50}`;
+  };
+  const f = salesFigures(month);
+  const card = store
+    ? {
+        ImgUrl: '',
+        name: store.name,
+        typename: store.operation,
+        GroupName: store.groupName,
+        ID: store.code,
+        beginYYMM: storesOpened().slice(0, 7),
+        opentime: '09:00-21:00',
+        Province: store.province,
+        City: store.city,
+      }
+    : {
+        ImgUrl: '',
+        name: '所有仓库',
+        typename: '',
+        GroupName: '',
+        ID: '',
+        beginYYMM: '',
+        opentime: '',
+        Province: '',
+        City: '',
+      };
+  return rpcOk({
+    Data0: [],
+    Data1: [card],
+    Data2: [{ numYY: yy, numMM: mm, ...measures(f) }],
+    Data3: yearRows(year - 1),
+    Data4: yearRows(year),
+    Data5: [],
+    Data6: [],
+    Data7: [],
+    Data8: shares(month, (_l, b) => (b.memberId === null ? '散客' : memberName(b.memberId)), 'name'),
+    Data9: shares(month, (l) => band(l.price), 'cid'),
+    Data10: shares(month, (l) => category(styleOf(l)?.categoryId), 'name'),
+    Data11: shares(month, (l) => brand(styleOf(l)?.brandId), 'name'),
+    Data12: shares(month, (l) => colour(skus.get(l.skuId)?.colorId), 'name'),
+    Data13: shares(month, (l) => size(skus.get(l.skuId)?.sizeId), 'name'),
+    Data14: shares(month, (l) => series(styleOf(l)?.seriesId), 'name'),
+    Data15: shares(
+      month,
+      (l) => `${dayText(new Date(styleOf(l)?.createdAt ?? Date.now())).slice(0, 4)}${season(styleOf(l)?.seasonId)}`,
+      'name',
+    ),
+  });
+};
 
-for (const [rpc, kind] of [
-  [lsRpc, 'ls'],
-  [erpRpc, 'erp'],
-] as const) {
-  rpc.proc('Report2022_TJ_Sales_YEJI', yeji(kind));
-  rpc.proc('Report2022_CK_Analysis', ckAnalysis(kind));
+for (const rpc of [lsRpc, erpRpc]) {
+  rpc.proc('Report2022_TJ_Sales_YEJI', yeji);
+  rpc.proc('Report2022_CK_Analysis', ckAnalysis);
 }

@@ -9,7 +9,7 @@ import {
   sumBills,
   sumGroups,
 } from '../../data/movement_report';
-import { findUser } from '../../data/state';
+import { callerOf } from '../caller';
 import { type Movement, movementsOf } from '../../data/stock_movements';
 import { erpRpc, lsRpc, type ProcParams, param } from '../rpc';
 
@@ -36,8 +36,8 @@ const VIEW: Record<string, string> = { '1': '9', '3': '10', '2': '11' };
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const cents = (v: number) => Math.round(v * 100) / 100;
 
-function purchaseReport(call: SimCall, params: ProcParams, kind: 'ls' | 'erp') {
-  const user = findUser(call.state, kind, param(params, 'loginID'));
+function purchaseReport(call: SimCall, params: ProcParams) {
+  const user = callerOf(call);
   if (!user) return rpcRefuse('用户不存在');
   const from = param(params, 'beginDate');
   const to = param(params, 'endDate');
@@ -125,5 +125,5 @@ function purchaseReport(call: SimCall, params: ProcParams, kind: 'ls' | 'erp') {
   });
 }
 
-lsRpc.proc('Report2021_Purcharse_Summary', (call, params) => purchaseReport(call, params, 'ls'));
-erpRpc.proc('Report2021_Purcharse_Summary', (call, params) => purchaseReport(call, params, 'erp'));
+lsRpc.proc('Report2021_Purcharse_Summary', purchaseReport);
+erpRpc.proc('Report2021_Purcharse_Summary', purchaseReport);

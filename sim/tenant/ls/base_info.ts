@@ -1,7 +1,7 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { LS_PERMISSIONS } from '../../data/permissions';
 import { staffUserRows } from '../../data/staff';
-import { findUser } from '../../data/state';
+import { callerOf } from '../caller';
 import {
   brandRow,
   categoryRow,
@@ -16,8 +16,8 @@ import {
 import { lsRpc, param } from '../rpc';
 
 /** The menu and permission rows of a user ("Data1": ID, func, name). */
-lsRpc.proc('Report2021_MnuList', (call, params) => {
-  const user = findUser(call.state, 'ls', param(params, 'loginid'));
+lsRpc.proc('Report2021_MnuList', (call) => {
+  const user = callerOf(call);
   if (!user) return rpcRefuse('用户不存在');
   const rows = LS_PERMISSIONS.map(([id, name]) => ({ ID: id, func: user.permissions[id] ?? 0, name }));
   return rpcOk({ Data0: [], Data1: rows });
@@ -48,13 +48,13 @@ lsRpc.proc('Report2021_BaseInfos', (call, params) => {
     const text = param(params, 'whereTJ') === '0' ? param(params, 'WhereNR').trim() : '';
     const named = s.stores.filter((x) => text === '' || x.name.includes(text) || String(x.id).includes(text));
     if (loginid === 'superuser') return rpcOk({ Data0: named.map(storeRow) });
-    const user = findUser(s, 'ls', loginid);
+    const user = callerOf(call);
     if (!user) return rpcRefuse('用户不存在');
     return rpcOk({ Data0: named.filter((x) => user.storeIds.includes(x.id)).map(storeRow) });
   }
   if (typeid === '7') {
     // The staff users of the signed-in user's store ("ckid"; none given: every user).
-    if (!findUser(s, 'ls', loginid)) return rpcRefuse('用户不存在');
+    if (!callerOf(call)) return rpcRefuse('用户不存在');
     return rpcOk({ Data0: staffUserRows(s, 'ls', Number(param(params, 'ckid'))) });
   }
   // "1" brands and "2" categories, narrowed by "WhereNR" when it holds a name.

@@ -2,14 +2,14 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { dayText, memberBalance, stockFigures } from '../../data/home_figures';
 import { takings } from '../../data/sales_ledger';
-import { findUser } from '../../data/state';
+import { callerOf } from '../caller';
 import { transferBills } from '../../data/transfer_bills';
 import { lsRpc, type ProcParams, param } from '../rpc';
 import { dayAndBefore } from './home_page';
 
 /** The stores a home procedure covers: "-3" every store of the user, else the one store (it must be the user's). */
 function storesOf(call: SimCall, params: ProcParams): number[] | string {
-  const user = findUser(call.state, 'ls', param(params, 'loginID'));
+  const user = callerOf(call);
   if (!user) return '用户不存在';
   const ckid = param(params, 'ckid');
   if (ckid === '-3') return user.storeIds;

@@ -1,5 +1,5 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import { findUser } from '../../data/state';
+import { callerOf } from '../caller';
 import { barcodeOf } from '../common/goods_detail_data';
 import { stockOf, storeName } from '../common/goods_query';
 import { tenantGoodsPage, tenantGoodsQuery } from '../common/goods_rows';
@@ -25,7 +25,7 @@ lsRpc.proc('Report2021_SPXX_Query_KC', (call, params) => {
   const ckid = param(params, 'ckid');
   const all = ckid === '-3' || ckid === '' || ckid === '-1';
   // Every store's stock only for a login that may see other stores.
-  const user = findUser(s, 'ls', param(params, 'loginid'));
+  const user = callerOf(call);
   if (all && (user?.permissions.var_view_others ?? 0) !== 1) return rpcRefuse('没有查看其他门店的权限');
   const ghs = param(params, 'ghsid');
   const lbid = param(params, 'lbid');

@@ -1,7 +1,7 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import type { Style } from '../../data/seed';
+import type { Style, User } from '../../data/seed';
 import type { SimState } from '../../data/state';
-import { findUser } from '../../data/state';
+import { callerOf } from '../caller';
 import { barcodeOf, blankStyle, editsOf, skuByBarcode, styleByCode } from '../common/goods_detail_data';
 import { lsRpc, type ProcParams, param } from '../rpc';
 
@@ -13,8 +13,9 @@ import { lsRpc, type ProcParams, param } from '../rpc';
 
 const PRICE = /^\d+(\.\d+)?$/;
 
-function granted(s: SimState, params: ProcParams, right: string): boolean {
-  return (findUser(s, 'ls', param(params, 'myusr'))?.permissions[right] ?? 0) === 1;
+/** Whether the caller holds a right of the goods form. */
+function granted(user: User | undefined, right: string): boolean {
+  return (user?.permissions[right] ?? 0) === 1;
 }
 
 const idOf = (list: { id: number }[], text: string): number | undefined => {
@@ -53,8 +54,8 @@ function applyStyleValues(s: SimState, style: Style, params: ProcParams): void {
   if (pic !== '' && s.pictures.has(pic)) style.picFile = pic;
 }
 
-function create(s: SimState, params: ProcParams) {
-  if (!granted(s, params, 'var_spinfo_Add')) return rpcRefuse('没有新增商品的权限');
+function create(s: SimState, params: ProcParams, user: User | undefined) {
+  if (!granted(user, 'var_spinfo_Add')) return rpcRefuse('没有新增商品的权限');
   const code = param(params, 'mygoodid').trim();
   const kuan = param(params, 'mykuan').trim();
   if (code === '') return rpcRefuse('条码不能为空');
@@ -84,8 +85,8 @@ function create(s: SimState, params: ProcParams) {
   return rpcOk({ Data0: [{ result: 1, goodid: code }] });
 }
 
-function modify(s: SimState, params: ProcParams) {
-  if (!granted(s, params, 'var_spinfo_editdel')) return rpcRefuse('没有修改商品的权限');
+function modify(s: SimState, params: ProcParams, user: User | undefined) {
+  if (!granted(user, 'var_spinfo_editdel')) return rpcRefuse('没有修改商品的权限');
   const goodid = param(params, 'mygoodid').trim();
   const kuan = param(params, 'mykuan').trim();
   if (goodid === '' && kuan === '') return rpcRefuse('请指定要修改的商品');
@@ -104,7 +105,7 @@ function modify(s: SimState, params: ProcParams) {
 
 lsRpc.proc('MSP2021_SPXXOP_mobile', (call, params) => {
   const type = param(params, 'mytype');
-  if (type === '新增') return create(call.state, params);
-  if (type === '修改') return modify(call.state, params);
+  if (type === '新增') return create(call.state, params, callerOf(call));
+  if (type === '修改') return modify(call.state, params, callerOf(call));
   return rpcRefuse(`不支持的操作: ${type}`);
 });

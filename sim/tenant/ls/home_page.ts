@@ -2,7 +2,9 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
 import { isSalesBill, type LedgerBill, ledgerBills } from '../../data/sales_ledger';
-import { findUser, type SimState } from '../../data/state';
+import type { User } from '../../data/seed';
+import type { SimState } from '../../data/state';
+import { callerOf } from '../caller';
 import { lsRpc, type ProcParams, param } from '../rpc';
 
 /**
@@ -21,9 +23,8 @@ const p2 = (n: number) => String(n).padStart(2, '0');
 /** Amounts travel as texts. */
 const t = (v: number) => String(cents(v));
 
-/** The stores a request covers: "-3" every store of the login, else the one store, which must be the login's. */
-export function overviewStores(state: SimState, loginID: string, ckid: string): number[] | string {
-  const user = findUser(state, 'ls', loginID);
+/** The stores a request covers: "-3" every store of the caller, else the one store, which must be the caller's. */
+export function overviewStores(user: User | undefined, ckid: string): number[] | string {
   if (!user) return '用户不存在';
   if (ckid === '-3') return user.storeIds;
   const id = Number(ckid);
@@ -198,7 +199,7 @@ const QIDS = new Set(['1', '3', '4', '5', '7']);
 
 lsRpc.method('DerEro2021.New2022_HomePage', (call: SimCall, params) => {
   const text = (k: string) => (typeof params[k] === 'string' ? (params[k] as string) : String(params[k] ?? ''));
-  const stores = overviewStores(call.state, text('LoginID'), text('CKID'));
+  const stores = overviewStores(callerOf(call), text('CKID'));
   if (typeof stores === 'string') return rpcRefuse(stores);
   const qid = text('QID');
   if (!QIDS.has(qid)) return rpcRefuse(`不支持的查询: ${qid}`);
@@ -277,7 +278,7 @@ export function goodsRankings(state: SimState, stores: readonly number[], from: 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 lsRpc.proc('Report2021_Home_Q3', (call, params: ProcParams) => {
-  const stores = overviewStores(call.state, param(params, 'loginID'), param(params, 'ckid'));
+  const stores = overviewStores(callerOf(call), param(params, 'ckid'));
   if (typeof stores === 'string') return rpcRefuse(stores);
   const from = param(params, 'bdate');
   let to = param(params, 'edate');

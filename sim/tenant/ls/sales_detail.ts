@@ -2,14 +2,16 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { clerkName, dropLedgerBill, goodsOfLines, lineAmounts } from '../../data/sale_detail';
 import { type BillKind, type LedgerBill, ledgerBills, salesLedger } from '../../data/sales_ledger';
+import type { User } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { findUser } from '../../data/state';
+import { callerOf } from '../caller';
 import { lsRpc, param } from '../rpc';
 import { isPosSale, posSaleDetail } from './retail_pos';
 
 /**
  * The LS sales detail ("DerEro2021.ReportSales_Detail"): one page of bills of a period and the
- * login's stores, each with its goods lines and payments in two more lists, the period's totals
+ * caller's stores, each with its goods lines and payments in two more lists, the period's totals
  * on the first bill; and the delete of a bill ("MSP2022_XS_del").
  */
 
@@ -32,9 +34,8 @@ const TYPE_TEXT: Record<BillKind, { xstype2: string; xstypestr: string }> = {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The stores of "cangkuID" that the login may see: "-3" all of them; a text the refusal. */
-function storesOf(state: SimState, loginId: string, cangku: string): number[] | string {
-  const user = findUser(state, 'ls', loginId);
+/** The stores of "cangkuID" that the caller may see: "-3" all of them; a text the refusal. */
+function storesOf(user: User | undefined, cangku: string): number[] | string {
   if (!user) return '用户不存在';
   if (cangku === '' || cangku === '-3') return user.storeIds;
   const id = Number(cangku);
@@ -52,7 +53,7 @@ lsRpc.method('DerEro2021.ReportSales_Detail', (call: SimCall, params) => {
   const s = call.state;
   // A sale saved at the cashier is read back by its number alone.
   if (isPosSale(s, text(params.saleSerNo))) return posSaleDetail(call, params);
-  const stores = storesOf(s, text(params.LoginID), text(params.cangkuID));
+  const stores = storesOf(callerOf(call), text(params.cangkuID));
   if (typeof stores === 'string') return rpcRefuse(stores);
   const from = text(params.beginDate);
   const to = text(params.endDate);
@@ -128,9 +129,9 @@ lsRpc.method('DerEro2021.ReportSales_Detail', (call: SimCall, params) => {
   return rpcOk({ maininfo, detailinfo, payinfo });
 });
 
-/** Deletes one sales bill of a store the login may see. */
+/** Deletes one sales bill of a store the caller may see. */
 lsRpc.proc('MSP2022_XS_del', (call, params) => {
-  const user = findUser(call.state, 'ls', param(params, 'loginID'));
+  const user = callerOf(call);
   if (!user) return rpcRefuse('用户不存在');
   const serno = param(params, 'serno');
   const ledger = salesLedger(call.state);

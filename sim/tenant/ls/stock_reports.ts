@@ -2,7 +2,7 @@ import { daysAgo, today } from '../../cloud/report_query';
 import { listedDay } from '../../cloud/statistics_stock';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { ledgerBills, salesLedger } from '../../data/sales_ledger';
-import { findUser } from '../../data/state';
+import { callerOf } from '../caller';
 import {
   emptyTally,
   GROUPS,
@@ -74,7 +74,7 @@ lsRpc.proc('Report2022_SPKCTJGROUP', (call, params) => {
   const list = [...rows.values()].sort((a, b) => b.qty - a.qty || (a.key < b.key ? -1 : 1));
   const total = list.reduce((n, r) => n + r.qty, 0);
   // Costs only for a login that may see them.
-  const seesCost = findUser(s, 'ls', param(params, 'loginid'))?.permissions.var_viewcost === 1;
+  const seesCost = callerOf(call)?.permissions.var_viewcost === 1;
   const out = list.slice((page - 1) * size, page * size).map((r) => {
     const st = r.g.style;
     const days = Math.max(
