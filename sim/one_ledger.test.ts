@@ -342,7 +342,7 @@ describe('one ledger per simulated tenant', () => {
       `http://127.0.0.1:${at.sim.tenants.ls.port}/InventoryManagement/StockCountingApply`,
       {
         tenantID: at.sim.tenants.ls.port,
-        loginID: '1',
+        loginID: '1001',
         transID: '',
         content: [],
         DocNum,

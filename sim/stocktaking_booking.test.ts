@@ -21,43 +21,55 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
   /** "保存" of the lines (code, counted) under a bill number, in the form of the kind. */
   async function submit(docNum: string, lines: { code: string; qty: number }[]) {
     if (kind === 'erp') {
-      const r = await rpc(`${tenant()}/RPC`, 'SVR_RFID.RFID_PD_TEMP', {
-        inParams: JSON.stringify({
-          PDDataID: '',
-          DocNum: docNum,
-          PDNote: '',
-          PDDetail: lines.map((l) => ({ s: l.code, q: l.qty })),
-        }),
-        inSvrPort: String(at.sim.tenants.erp.port),
-        inLoginID: '2001',
-        inStoreID: '1',
-        inAction: '保存',
-      });
+      const r = await rpc(
+        `${tenant()}/RPC`,
+        'SVR_RFID.RFID_PD_TEMP',
+        {
+          inParams: JSON.stringify({
+            PDDataID: '',
+            DocNum: docNum,
+            PDNote: '',
+            PDDetail: lines.map((l) => ({ s: l.code, q: l.qty })),
+          }),
+          inSvrPort: String(at.sim.tenants.erp.port),
+          inLoginID: '2001',
+          inStoreID: '1',
+          inAction: '保存',
+        },
+        asCaller('2001'),
+      );
       return (r.json as { result: { MessageID: number } }).result.MessageID;
     }
-    const r = await proc(`${tenant()}/RPC`, 'DerEro2021.GetProcResult', 'MSP2022_RFID_PD_TEMP', {
-      inLogin: '1',
-      inStoreID: '1',
-      inAction: '保存',
-      inParams: JSON.stringify({
-        HeaderJson: JSON.stringify({ serno: docNum, memo: '', cangku: '1' }),
-        LineJson: JSON.stringify(lines.map((l) => ({ g: l.code, a: 0, q: l.qty, m: '' }))),
-      }),
-    });
+    const r = await proc(
+      `${tenant()}/RPC`,
+      'DerEro2021.GetProcResult',
+      'MSP2022_RFID_PD_TEMP',
+      {
+        inLogin: '1',
+        inStoreID: '1',
+        inAction: '保存',
+        inParams: JSON.stringify({
+          HeaderJson: JSON.stringify({ serno: docNum, memo: '', cangku: '1' }),
+          LineJson: JSON.stringify(lines.map((l) => ({ g: l.code, a: 0, q: l.qty, m: '' }))),
+        }),
+      },
+      asCaller('1001'),
+    );
     const json = r.json as { result?: { MessageID: number }; code?: number };
     return json.result?.MessageID ?? json.code;
   }
 
   /**
    * The approval of a bill, where the app sends it: the cloud API, or the LS and ERP tenant address
-   * (by its administrator, whom the gateway names there).
+   * (by its administrator, whom the gateway names there and the body names too).
    */
   async function approve(docNum: string) {
     const url = kind === 'cloud' ? at.sim.services.cloud : tenant();
-    const by = kind === 'cloud' ? {} : asCaller(kind === 'ls' ? '1001' : '2001');
+    const user = kind === 'ls' ? '1001' : kind === 'erp' ? '2001' : '1';
+    const by = kind === 'cloud' ? {} : asCaller(user);
     const r = await postJson(
       `${url}/InventoryManagement/StockCountingApply`,
-      { tenantID: at.sim.tenants[kind].port, loginID: '1', transID: '', content: [], DocNum: docNum },
+      { tenantID: at.sim.tenants[kind].port, loginID: user, transID: '', content: [], DocNum: docNum },
       by,
     );
     const json = r.json as { result?: { MessageID: number }; code?: number };

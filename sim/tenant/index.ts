@@ -149,14 +149,21 @@ const ACCOUNT_SET_PATHS: ReadonlySet<string> = new Set(['/TenantDeployment/KickO
 function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp'): string | undefined {
   const own = String(call.env.tenants[kind].port);
   const body = call.json === undefined ? Buffer.alloc(0) : call.body;
-  const named = callValues(call.query.toString(), body, (name) =>
-    TENANT_KEYS.has(name.toLowerCase()) ? 'tenant' : undefined,
-  );
+  const named = callValues(call.query.toString(), body, (name) => {
+    const key = name.toLowerCase();
+    return TENANT_KEYS.has(key) ? 'tenant' : key === 'loginid' ? 'user' : undefined;
+  });
   for (const { value } of ACCOUNT_SET_PATHS.has(call.path) ? [] : (named.get('tenant') ?? [])) {
     if (value !== '' && value !== '0' && value !== own) return '租户不存在';
   }
   const save = TENANT_REST_SAVES.get(call.path);
-  return save === undefined ? undefined : ruleRefusal(save, callerOf(call));
+  if (save === undefined) return undefined;
+  const caller = callerOf(call);
+  // The session's "loginID" beside the tenant id speaks for the user who saves: it must be the
+  // caller. (A record's own fields, deeper in the body, may name another user: the one it saves.)
+  const speaksFor = (named.get('user') ?? []).filter((u) => u.object <= 0 && u.value !== '');
+  if (caller && speaksFor.some((u) => u.value !== caller.loginId)) return '请求中的用户不是当前登录用户';
+  return ruleRefusal(save, caller);
 }
 
 /**

@@ -6,6 +6,7 @@ import { transferBills } from '../data/transfer_bills';
 import { runningSim } from '../sim_at';
 import { asCaller, proc, type Reply, resultData, rpc } from '../test_client';
 import { barcodeOf } from './common/goods_detail_data';
+import { pdBills } from './common/stocktaking';
 import { pickBills } from './erp/wholesale_picking';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
@@ -382,5 +383,66 @@ describe('tenant server reads: the rights, roles and stores of the caller the ga
       ),
     );
     expect(rows(x).map((r) => r.ckID)).toEqual(sim.state().stores.map((s) => s.id));
+  });
+});
+
+describe("a count's submit on the tenant servers", () => {
+  /** "保存" of one counted line, in each server's form, sent as `caller` (none: no caller named). */
+  const submit: Record<'ls' | 'erp', (caller?: string) => Promise<Reply>> = {
+    ls: (caller) =>
+      proc(
+        url('ls'),
+        'DerEro2021.GetProcResult',
+        'MSP2022_RFID_PD_TEMP',
+        {
+          inStoreID: '1',
+          inAction: '保存',
+          inParams: JSON.stringify({
+            HeaderJson: JSON.stringify({ serno: '新建盘点', memo: '', cangku: '1' }),
+            LineJson: JSON.stringify([{ g: skuCode(3), a: 0, q: 2, m: '' }]),
+          }),
+        },
+        caller === undefined ? {} : asCaller(caller),
+      ),
+    erp: (caller) =>
+      rpc(
+        url('erp'),
+        'SVR_RFID.RFID_PD_TEMP',
+        {
+          inParams: JSON.stringify({
+            PDDataID: '',
+            DocNum: '新建盘点',
+            PDNote: '',
+            PDDetail: [{ s: skuCode(3), q: 2 }],
+          }),
+          inSvrPort: String(sim.tenants.erp.port),
+          inStoreID: '1',
+          inAction: '保存',
+        },
+        caller === undefined ? {} : asCaller(caller),
+      ),
+  };
+
+  it.each([
+    ['ls', undefined],
+    ['ls', ADMIN.erp],
+    ['erp', undefined],
+    ['erp', ADMIN.ls],
+  ] as const)(
+    '%s: with no user of the tenant as caller (%s) it is refused and nothing is kept',
+    async (kind, caller) => {
+      const counts = () => JSON.stringify(pdBills(sim.state(), kind));
+      const before = counts();
+      expect(answer(await submit[kind](caller)).MessageID).toBe(-1);
+      expect(counts()).toBe(before);
+    },
+  );
+
+  // No tile checks a right to count: the cashier counts as the administrator does.
+  it.each([
+    ['ls', '1002'],
+    ['erp', ADMIN.erp],
+  ] as const)('%s: a user of the tenant (%s) submits it', async (kind, caller) => {
+    expect(answer(await submit[kind](caller)).MessageID).toBe(1);
   });
 });

@@ -47,6 +47,16 @@ function billSave(bill: string, rights: string, op: (p: CallParam) => string, op
   };
 }
 
+/**
+ * A stocktaking call: its delete and its save change the tenant's counts, for any user of it (no
+ * tile checks a right); its stock download and look-ups only read.
+ */
+function countChange(action: string): ChangeRule {
+  if (action === '删除') return { what: '删除盘点单' };
+  if (action === '保存') return { what: '保存盘点单' };
+  return { what: '查询盘点单', right: NONE };
+}
+
 const fixed =
   (rule: ChangeRule): RuleOf =>
   () =>
@@ -129,7 +139,7 @@ const LS_CHANGES: ReadonlyMap<string, RuleOf> = new Map<string, RuleOf>([
         ? { what: '新增商品资料', right: 'var_spinfo_Add' }
         : { what: '修改商品资料', right: 'var_spinfo_editdel' },
   ],
-  ['MSP2022_RFID_PD_TEMP', (p) => ({ what: '删除盘点单', right: p('inAction') === '删除' ? undefined : NONE })],
+  ['MSP2022_RFID_PD_TEMP', (p) => countChange(p('inAction'))],
   ['AnService.An_BillCHeck_Save', fixed({ what: '保存单据核对' })],
   ['SVR_Cloud.Cloud_WorkHJ2019', fixed({ what: '商品上架' })],
   ['SVR_Cloud.Cloud_WorkHJ2022', fixed({ what: '修改货架' })],
@@ -152,7 +162,7 @@ const ERP_CHANGES: ReadonlyMap<string, RuleOf> = new Map<string, RuleOf>([
   ['SVR_Cloud.CL_TBL_BoxMain_ADD', fixed({ what: '新增装箱单' })],
   ['SVR_Cloud.CL_TBL_BoxMain_UPDATE', fixed({ what: '修改装箱单' })],
   ['SVR_Cloud.CL_TBL_BoxMain_DEL', fixed({ what: '删除装箱单' })],
-  ['SVR_RFID.RFID_PD_TEMP', (p) => ({ what: '删除盘点单', right: p('inAction') === '删除' ? undefined : NONE })],
+  ['SVR_RFID.RFID_PD_TEMP', (p) => countChange(p('inAction'))],
   [
     'AnService.An_Erp_Function',
     (p) => ({ what: '保存分区盘点', right: p('amethod') === 'PD_FL_DetailUp' ? undefined : NONE }),

@@ -234,6 +234,22 @@ describe.each(['ls', 'erp'] as const)('%s server: the caller and the tenant', (k
     expect(refusal(r)).toEqual([1, expect.any(String)]);
   });
 
+  // The session's user beside the tenant id speaks for the saver: another user's is refused, whoever calls.
+  it.each(saves)('%s naming another user than the caller is refused and changes nothing', async (path, body) => {
+    const company = result(await postJson(`${base(kind)}/AccountManagement/SelectOne`, { tenant_id: 0 }));
+    const sent = path.endsWith('UpdateCompany') ? { ...(body as object), ID: company.ID } : (body as object);
+    const before = stored();
+    const other = kind === 'ls' ? '1002' : '9999';
+    for (const where of ['body', 'query'] as const) {
+      const url = `${base(kind)}${path}${where === 'query' ? `?loginID=${other}` : ''}`;
+      const r = await postJson(url, where === 'body' ? { ...sent, loginID: other } : sent, as(ADMIN[kind]));
+      expect(refusal(r)).toEqual([-1, '请求中的用户不是当前登录用户']);
+    }
+    expect(stored()).toBe(before);
+    const own = await postJson(`${base(kind)}${path}`, { ...sent, loginID: ADMIN[kind] }, as(ADMIN[kind]));
+    expect(refusal(own)).toEqual([1, expect.any(String)]);
+  });
+
   it("the cashier's role and user are not stored; the member's record takes a caller who holds its entry", async () => {
     const cashier = kind === 'ls' ? '1002' : ADMIN.ls;
     await postJson(`${base(kind)}/TenantDeployment/RoleNew`, role, as(cashier));
