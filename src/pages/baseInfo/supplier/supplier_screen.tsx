@@ -18,7 +18,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { SupplierBloc } from './supplier_bloc';
 import { LoadSupplierEvent, SearchSupplierListEvent } from './supplier_event';
-import { InSupplierState, UnSupplierState } from './supplier_state';
+import { InSupplierState, UnSupplierState, UpdateSupplierState } from './supplier_state';
 
 export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelect: boolean }) {
   const context = useBuildContext();
@@ -26,9 +26,12 @@ export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelec
   const controller = useMemo(() => new EasyRefreshController(), []);
   const search = useMemo(() => new TextEditingController(), []);
   const [text, setText] = useState('');
-  // The page shows an empty list until the rows arrive; the first rows end the paging.
-  const list = state instanceof InSupplierState ? state.list : [];
-  const hasMore = useLastState(state, InSupplierState) === null;
+  // The page shows an empty list until the rows arrive; the first rows end the paging. While a
+  // later load or search runs, the rows shown stay (a tap on one still chooses it).
+  const last = useLastState(state, InSupplierState);
+  const list =
+    state instanceof InSupplierState ? state.list : state instanceof UpdateSupplierState ? (last?.list ?? []) : [];
+  const hasMore = last === null;
   useRouteAware(MyApp.routeSupplier, {
     didPopNext() {
       if (SpKeys.isChange.get()) {
