@@ -1,7 +1,7 @@
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startSim } from '../sim/index';
-import { postJson, proc } from '../sim/test_client';
+import { asCaller, postJson, proc } from '../sim/test_client';
 import type { Browser } from 'playwright-core';
 import { BARE_SCROLLER, onBareList } from './bare_list';
 import {
@@ -119,17 +119,23 @@ async function simFigures(): Promise<{ ls: number[]; cloud: number[] }> {
     const from = new Date(today.getFullYear() - 2, today.getMonth(), today.getDate() + 1);
     const url = `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
     const ls = await timed(() =>
-      proc(url, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', {
-        sdate: day(from),
-        edate: day(today),
-        whereTJ: '-1',
-        whereNR: '',
-        ckname: '所有仓库',
-        TYPEI: '2',
-        DUserID: '',
-        TJFilter: '0',
-        loginid: '1001',
-      }),
+      proc(
+        url,
+        'DerEro2021.GetProcResult',
+        'Report2022_TJ_Sales_YEJI',
+        {
+          sdate: day(from),
+          edate: day(today),
+          whereTJ: '-1',
+          whereNR: '',
+          ckname: '所有仓库',
+          TYPEI: '2',
+          DUserID: '',
+          TJFilter: '0',
+          loginid: '1001',
+        },
+        asCaller('1001'),
+      ),
     );
     const cloud = await timed(() =>
       postJson(`${sim.services.cloud}/StatisticsService/UserPerformance`, {
