@@ -18,7 +18,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { SupplierBloc } from './supplier_bloc';
 import { LoadSupplierEvent, SearchSupplierListEvent } from './supplier_event';
-import { InSupplierState, UnSupplierState, UpdateSupplierState } from './supplier_state';
+import { InSupplierState, UnSupplierState } from './supplier_state';
 
 export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelect: boolean }) {
   const context = useBuildContext();
@@ -26,11 +26,10 @@ export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelec
   const controller = useMemo(() => new EasyRefreshController(), []);
   const search = useMemo(() => new TextEditingController(), []);
   const [text, setText] = useState('');
-  // The page shows an empty list until the rows arrive; the first rows end the paging. While a
-  // later load or search runs, the rows shown stay (a tap on one still chooses it).
+  // The page shows an empty list until the rows arrive; the first rows end the paging. The rows
+  // shown stay while a later load or search runs (a tap on one still chooses it).
   const last = useLastState(state, InSupplierState);
-  const list =
-    state instanceof InSupplierState ? state.list : state instanceof UpdateSupplierState ? (last?.list ?? []) : [];
+  const list = last?.list ?? [];
   const hasMore = last === null;
   useRouteAware(MyApp.routeSupplier, {
     didPopNext() {
