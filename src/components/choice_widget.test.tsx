@@ -22,7 +22,7 @@ describe('ChoiceWidget', () => {
     new UniversalItemModel('s2', '夏季', { describe: '夏' }),
   ];
 
-  it('a tap answers the item; the opener receives it', async () => {
+  it('a tap answers the item; a description of one character shows no second line', async () => {
     const view = renderInPage(<div />);
     let chosen: Promise<UniversalItemModel | undefined> = Promise.resolve(undefined);
     const list = items();
@@ -31,7 +31,7 @@ describe('ChoiceWidget', () => {
     });
     expect(screen.getByText('请选择季节')).toBeTruthy();
     expect(screen.getByText('3-5月')).toBeTruthy();
-    expect(screen.getByText('夏')).toBeTruthy();
+    expect(screen.queryByText('夏')).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByText('夏季'));
     });
