@@ -4,6 +4,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import type { FormGroup } from '../../../utils/form';
@@ -66,7 +67,7 @@ export function StockWarnScreen({ bloc }: { bloc: StockWarnBloc }) {
             key="save"
             type="button"
             onClick={save}
-            style={{ border: 0, background: 'none', fontSize: sp(15), color: Palette.text_dark }}
+            style={{ ...TextStyles.navActionsBtn, border: 0, background: 'none', padding: `0 ${w(12)}` }}
           >
             保存
           </button>,

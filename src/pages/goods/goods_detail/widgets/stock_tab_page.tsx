@@ -2,6 +2,7 @@ import { Switch } from 'antd-mobile';
 import { Printer } from 'lucide-react';
 import { useState } from 'react';
 import type { JsonMap } from '../../../../common/constant';
+import { plainNumText } from '../../../../common/format_fun';
 import { dec } from '../../../../common/money';
 import { LoadAssetImage } from '../../../../components/asset_image';
 import { openOverlay } from '../../../../components/dialog_utils';
@@ -180,6 +181,23 @@ export function TableRowData({
   );
 }
 
+/**
+ * The sum of quantities as the table shows a quantity: a sum of whole numbers as a whole number
+ * ("12"), a sum with a fraction among its parts with at least one decimal ("12.0", "12.5").
+ * Absent parts (a store without the size) add nothing.
+ */
+export function quantitySumText(quantities: readonly unknown[]): string {
+  let sum = dec(0);
+  let fractional = false;
+  for (const q of quantities) {
+    if (q === undefined || q === null) continue;
+    const n = num(q) || 0;
+    if (!Number.isInteger(n)) fractional = true;
+    sum = sum.plus(dec(n));
+  }
+  return fractional ? plainNumText(sum.toNumber()) : sum.toString();
+}
+
 function SizeAcross({ sizeHorList, sizeList }: { sizeHorList: JsonMap[]; sizeList: unknown[] }) {
   const columns = sizeList.map(textOf);
   while (columns.length < 5) columns.push('');
@@ -188,12 +206,9 @@ function SizeAcross({ sizeHorList, sizeList }: { sizeHorList: JsonMap[]; sizeLis
       {sizeHorList.map((colour, ci) => {
         const stores = list(colour.StoreNameList);
         const totals = columns.map((col) =>
-          stores
-            .reduce((sum, st) => {
-              const hit = list(st.SizeNameList).find((x) => textOf(x.SizeName) === col);
-              return hit ? sum.plus(dec(num(hit.Qty) || 0)) : sum;
-            }, dec(0))
-            .toString(),
+          quantitySumText(
+            stores.map((st) => list(st.SizeNameList).find((x) => textOf(x.SizeName) === col)?.Qty),
+          ),
         );
         return (
           <div key={`${ci}-${textOf(colour.ColorID)}`} style={{ background: Palette.white, padding: `${h(8)} 0` }}>
