@@ -32,8 +32,9 @@ export const PickerStyles = {
   get sp20_333333(): CSSProperties {
     return TextStyles.sp20_333333;
   },
-  get navActionsBtn(): CSSProperties {
-    return TextStyles.navActionsBtn;
+  /** The text action of the choice list's bar ("完成"). */
+  get navActionsBtn_1(): CSSProperties {
+    return TextStyles.navActionsBtn_1;
   },
   get textFiledLableStyle(): CSSProperties {
     return FormStyles.textFiledLableStyle;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TextStyles } from '../res/styles';
 import { PageRoute } from '../router/navigator/navigator';
 import { renderInPage } from './list_test_utils';
 import { CustomAnyPicker, CustomPageSelect } from './page_select';
@@ -45,6 +46,8 @@ describe('SelectList', () => {
       selectList: JSON.stringify([entries[0], entries[2]]),
     });
     expect(ticked()).toEqual(['红色', '白色']);
+    // "完成" is the bar's smaller text action.
+    expect(screen.getByText('完成').style.fontSize).toBe(TextStyles.navActionsBtn_1.fontSize);
     fireEvent.click(screen.getByText('红色'));
     fireEvent.click(screen.getByText('蓝色'));
     fireEvent.click(screen.getByText('红色'));

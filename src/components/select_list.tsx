@@ -74,7 +74,7 @@ export function SelectList({
             key="done"
             type="button"
             onClick={() => navigator.pop(selected)}
-            style={{ ...PickerStyles.navActionsBtn, border: 0, background: 'transparent', padding: `0 ${w(12)}` }}
+            style={{ ...PickerStyles.navActionsBtn_1, border: 0, background: 'transparent', padding: `0 ${w(12)}` }}
           >
             完成
           </button>,
