@@ -93,7 +93,13 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
       const r = await rpc(
         `${tenant()}/RPC`,
         'SVR_RFID.RFID_PD_TEMP',
-        { inParams, inSvrPort: String(at.sim.tenants.erp.port), inLoginID: '2001', inStoreID: '1', inAction: '库存信息' },
+        {
+          inParams,
+          inSvrPort: String(at.sim.tenants.erp.port),
+          inLoginID: '2001',
+          inStoreID: '1',
+          inAction: '库存信息',
+        },
         asCaller('2001'),
       );
       const packed = (r.json as { result: { ResultData: string } }).result.ResultData;

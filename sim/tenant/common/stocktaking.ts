@@ -107,26 +107,18 @@ export type PdOutcome = { ok: true; data: string } | { ok: false; message: strin
 
 type StockRow = ReturnType<typeof buildStockRows>[number];
 const rowCache = new WeakMap<SimState, Map<string, StockRow[]>>();
-/** Sets of rows kept per state: a download pages through one; every bill and filter would make another. */
+/** Sets of rows kept per state: a download pages through one; every filter would make another. */
 const ROW_SETS_KEPT = 8;
 
 /**
- * The goods rows of a store for a download's filters, in paging order, built once per set (the
- * download asks page after page); the sets asked for least lately are let go beyond the few kept.
- * A set holds the goods only: the book and counted quantities of a page are read when it is asked
+ * The goods rows of a download's filters, in paging order, built once per set (the download asks
+ * page after page); the sets asked for least lately are let go beyond the few kept. A set holds
+ * the goods only, for every store and bill: the book and counted quantities of a page are read when it is asked
  * for (`withQuantities`), so a download after a submit, an approval or a sale answers what the
  * server holds then, not what an earlier download was told.
  */
-function stockRows(state: SimState, storeId: number, p: Record<string, unknown>, form: string) {
-  const key = [
-    form,
-    storeId,
-    p.BrandID,
-    p.CategoryID,
-    p.SeasonID,
-    p.YearID,
-    state.skus.length,
-  ].join('|');
+function stockRows(state: SimState, p: Record<string, unknown>, form: string) {
+  const key = [form, p.BrandID, p.CategoryID, p.SeasonID, p.YearID, state.skus.length].join('|');
   let byKey = rowCache.get(state);
   if (!byKey) {
     byKey = new Map();
@@ -217,7 +209,7 @@ export function runPd(
   const docNum = String(p.DocNum ?? '');
   if (action === '库存信息') {
     const bill = bills.find((b) => b.docnum === docNum && b.storeid === storeId);
-    const all = stockRows(state, storeId, p, form);
+    const all = stockRows(state, p, form);
     const cursor = String(p.MaxSPxxid ?? '0');
     // The rows are sorted by the paging id: the page starts after the first id past the cursor.
     const after = Number.parseInt(cursor, 10) || 0;
