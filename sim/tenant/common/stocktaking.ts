@@ -113,9 +113,9 @@ const ROW_SETS_KEPT = 8;
 /**
  * The goods rows of a download's filters, in paging order, built once per set (the download asks
  * page after page); the sets asked for least lately are let go beyond the few kept. A set holds
- * the goods only, for every store and bill: the book and counted quantities of a page are read when it is asked
- * for (`withQuantities`), so a download after a submit, an approval or a sale answers what the
- * server holds then, not what an earlier download was told.
+ * the goods only, for every store and bill: the book and counted quantities of a page are read
+ * when it is asked for (`withQuantities`), so a download after a submit, an approval or a sale
+ * answers what the server holds then, not what an earlier download was told.
  */
 function stockRows(state: SimState, p: Record<string, unknown>, form: string) {
   const key = [form, p.BrandID, p.CategoryID, p.SeasonID, p.YearID, state.skus.length].join('|');
