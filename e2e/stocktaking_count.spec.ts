@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
+import { pdBills } from '../sim/tenant/common/stocktaking';
 import { openGoodsDetail } from './helpers/goods';
 import { scan } from './helpers/scan';
 import {
@@ -15,8 +16,10 @@ import {
   uncountedCodes,
 } from './helpers/stocktaking';
 import {
+  billTab,
   navigateTo,
   restartApp,
+  scopeOf,
   seedStore,
   signIn,
   simStocktakingBills,
@@ -152,3 +155,63 @@ test('LS: a submitted count leaves the stock as it was; approved, the counted go
   // Approved, the count is the stock: the counted goods hold what was counted, the uncounted 0.
   expect(await stockOf()).toEqual([2, 0]);
 });
+
+for (const kind of ['ls', 'erp', 'cloud'] as const) {
+  test(`${kind.toUpperCase()}: a count submitted on one device, opened from its card on another, shows the count submitted and is approved there`, async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(150_000);
+    // The counting device: the first draft, which holds counts of the server's, and reads on top of them.
+    await seedStore(page, { scanHeadEnabled: true });
+    await signIn(page, kind);
+    await openTaskList(page, billTab(kind));
+    const { no, counting, before } = await openDraftCount(page);
+    const state = createState();
+    const seeded = pdBills(state, kind).find((b) => b.docnum === no);
+    // A goods the server had counted 3 of, read 4 times more; a goods not counted yet, read twice.
+    const held = state.skus.find((k) => seeded?.counts.get(k.id) === 3);
+    if (!held) throw new Error(`no goods counted 3 on ${no}`);
+    const heldCode = barcodeOf(state, held);
+    const [fresh] = await uncountedCodes(page, 1);
+    for (const code of [heldCode, heldCode, heldCode, heldCode, fresh, fresh]) await scan(page, code);
+    const submitted = before + 6;
+    await expect(total(counting)).toHaveText(String(submitted));
+    await expect(counting.getByText(/待保存/)).toHaveCount(0);
+    const review = await openReview(page);
+    const submit = review.getByRole('button', { name: /^确认提交，记录条数：/ });
+    const lines = ((await submit.textContent()) ?? '').replace(/^确认提交，记录条数：/, '');
+    expect(Number(lines)).toBeGreaterThan(2);
+    await confirmReviewAction(page, /^确认提交，记录条数：/);
+    await waitForTop(page, 'inventoryPage');
+    const bill = (await simStocktakingBills(page, kind)).find((b) => b.docnum === no);
+    expect(bill?.docstatusname).toBe('已提交');
+
+    // Another device, in the same data: its list shows the bill submitted with the count submitted.
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+    try {
+      const other = await context.newPage();
+      await signIn(other, kind, { scope: scopeOf(page) });
+      const list = await openTaskList(other, billTab(kind));
+      const card = list.getByRole('listitem').filter({ hasText: no });
+      await expect(card).toContainText('已提交');
+      await expect(card).toContainText(`盘点总数：${submitted}`);
+
+      // Opened from its card: the stock and counts the server holds now, line by line.
+      await card.click();
+      await waitForTop(other, 'rfidInventoryPage');
+      await expect(total(topPage(other, 'rfidInventoryPage'))).toHaveText(String(submitted));
+      const seen = await openReview(other);
+      await expect(seen.getByRole('button', { name: `盘点数量 ${heldCode}` })).toHaveText('盘点：7');
+      await expect(seen.getByRole('button', { name: `盘点数量 ${fresh}` })).toHaveText('盘点：2');
+      // A submitted count is approved, not submitted again.
+      await expect(seen.getByRole('button', { name: `审核单据，记录条数：${lines}` })).toBeVisible();
+      await expect(seen.getByRole('button', { name: /^确认提交/ })).toHaveCount(0);
+      await confirmReviewAction(other, /^审核单据，记录条数：/);
+      await waitForTop(other, 'inventoryPage');
+      expect((await simStocktakingBills(other, kind)).find((b) => b.docnum === no)?.docstatusname).toBe('已审核');
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { TenantKind } from './data/seed';
 import { addStock, movementsOf } from './data/stock_movements';
@@ -76,6 +77,48 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
     return json.result?.MessageID ?? json.code;
   }
 
+  /** "库存信息" of a bill, its first page (the whole seeded stock): code → [book, counted on the server]. */
+  async function download(docNum: string): Promise<Map<string, [number, number]>> {
+    const inParams = JSON.stringify({
+      DocNum: docNum,
+      MaxSPxxid: '0',
+      TypeID: '2',
+      BrandID: '',
+      CategoryID: '',
+      YearID: '',
+      SeasonID: '',
+    });
+    let rows: { syscode: string; stockqty: number; pdqty: number }[];
+    if (kind === 'erp') {
+      const r = await rpc(
+        `${tenant()}/RPC`,
+        'SVR_RFID.RFID_PD_TEMP',
+        {
+          inParams,
+          inSvrPort: String(at.sim.tenants.erp.port),
+          inLoginID: '2001',
+          inStoreID: '1',
+          inAction: '库存信息',
+        },
+        asCaller('2001'),
+      );
+      const packed = (r.json as { result: { ResultData: string } }).result.ResultData;
+      const payload = JSON.parse(gunzipSync(Buffer.from(packed, 'base64')).toString('utf8')) as { SPInfo: string };
+      rows = JSON.parse(payload.SPInfo);
+    } else {
+      const r = await proc(
+        `${tenant()}/RPC`,
+        'DerEro2021.GetProcResult',
+        'MSP2022_RFID_PD_TEMP',
+        { inLogin: '1', inStoreID: '1', inAction: '库存信息', inParams },
+        asCaller('1001'),
+      );
+      const json = r.json as { result?: { ResultData: string }; content?: string };
+      rows = (JSON.parse(json.result?.ResultData ?? json.content ?? '') as { Data0: typeof rows }).Data0;
+    }
+    return new Map(rows.map((row) => [row.syscode, [Number(row.stockqty), Number(row.pdqty)]]));
+  }
+
   const countMovements = (docNum: string) =>
     movementsOf(state())
       .filter((m) => m.serNo === docNum)
@@ -118,6 +161,34 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
     expect(await approve(bill.docnum)).toBe(1);
     expect([up, down, gone].map((k) => stockOf(k.id))).toEqual([(before.get(up.id) ?? 0) + 2, 1, 0]);
     expect(countMovements(bill.docnum)).toEqual(booked);
+  });
+
+  it('the download of a bill answers what the server holds now: the submitted counts, then the approved stock', async () => {
+    const s = state();
+    const bill = pdBills(s, kind).find((b) => b.docstatus === 1 && b.storeid === 1 && b.counts.size > 0);
+    if (!bill) throw new Error('no draft with counts of store 1');
+    const seeded = s.skus.find((k) => (bill.counts.get(k.id) ?? 0) > 0);
+    const fresh = s.skus.find((k) => !bill.counts.has(k.id) && stockOf(k.id) > 0);
+    if (!seeded || !fresh) throw new Error('no goods counted and uncounted by the draft');
+    // The draft's download, as the device that counts it makes it first.
+    const draft = await download(bill.docnum);
+    expect(draft.get(seeded.barcode)?.[1]).toBe(bill.counts.get(seeded.id));
+    expect(draft.get(fresh.barcode)).toEqual([stockOf(fresh.id), 0]);
+
+    // Submitted with the seeded count taken to 0 and another goods counted 7.
+    expect(
+      await submit(bill.docnum, [
+        { code: fresh.barcode, qty: 7 },
+        { code: seeded.barcode, qty: 0 },
+      ]),
+    ).toBe(1);
+    const submitted = await download(bill.docnum);
+    expect([submitted.get(fresh.barcode)?.[1], submitted.get(seeded.barcode)?.[1]]).toEqual([7, 0]);
+    expect([...submitted.values()].reduce((a, [, q]) => a + q, 0)).toBe(7);
+
+    // Approved: the count is the stock the next download books.
+    expect(await approve(bill.docnum)).toBe(1);
+    expect((await download(bill.docnum)).get(fresh.barcode)).toEqual([7, 7]);
   });
 
   it('an approval repeated after a sale books nothing more: the sale stays off the counted stock', async () => {

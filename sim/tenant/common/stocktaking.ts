@@ -107,30 +107,18 @@ export type PdOutcome = { ok: true; data: string } | { ok: false; message: strin
 
 type StockRow = ReturnType<typeof buildStockRows>[number];
 const rowCache = new WeakMap<SimState, Map<string, StockRow[]>>();
-/** Sets of rows kept per state: a download pages through one; every bill and filter would make another. */
+/** Sets of rows kept per state: a download pages through one; every filter would make another. */
 const ROW_SETS_KEPT = 8;
 
 /**
- * The rows of a store's stock for a bill and filters, built once per set (the download asks page
- * after page); the sets asked for least lately are let go beyond the few kept.
+ * The goods rows of a download's filters, in paging order, built once per set (the download asks
+ * page after page); the sets asked for least lately are let go beyond the few kept. A set holds
+ * the goods only, for every store and bill: the book and counted quantities of a page are read
+ * when it is asked for (`withQuantities`), so a download after a submit, an approval or a sale
+ * answers what the server holds then, not what an earlier download was told.
  */
-function stockRows(
-  state: SimState,
-  storeId: number,
-  bill: PdBill | undefined,
-  p: Record<string, unknown>,
-  form: string,
-) {
-  const key = [
-    form,
-    storeId,
-    bill?.docnum ?? '',
-    p.BrandID,
-    p.CategoryID,
-    p.SeasonID,
-    p.YearID,
-    state.skus.length,
-  ].join('|');
+function stockRows(state: SimState, p: Record<string, unknown>, form: string) {
+  const key = [form, p.BrandID, p.CategoryID, p.SeasonID, p.YearID, state.skus.length].join('|');
   let byKey = rowCache.get(state);
   if (!byKey) {
     byKey = new Map();
@@ -138,7 +126,7 @@ function stockRows(
   }
   let rows = byKey.get(key);
   if (!rows) {
-    rows = buildStockRows(state, storeId, bill, p);
+    rows = buildStockRows(state, p);
     if (form === 'ls')
       rows.sort((a, b) => (a.row.syscode < b.row.syscode ? -1 : a.row.syscode > b.row.syscode ? 1 : 0));
   }
@@ -151,7 +139,7 @@ function stockRows(
   return rows;
 }
 
-function buildStockRows(state: SimState, storeId: number, bill: PdBill | undefined, p: Record<string, unknown>) {
+function buildStockRows(state: SimState, p: Record<string, unknown>) {
   const ids = (k: string) =>
     String(p[k] ?? '')
       .split(',')
@@ -162,7 +150,6 @@ function buildStockRows(state: SimState, storeId: number, bill: PdBill | undefin
   const seasons = ids('SeasonID');
   const years = ids('YearID');
   const styles = new Map(state.styles.map((s) => [s.id, s]));
-  const stock = state.stock.get(storeId) ?? new Map<number, number>();
   const keep = (sku: Sku) => {
     const st = styles.get(sku.styleId);
     if (!st) return false;
@@ -186,12 +173,21 @@ function buildStockRows(state: SimState, storeId: number, bill: PdBill | undefin
         spys: colors.get(sku.colorId) ?? '',
         spcm: sizes.get(sku.sizeId) ?? '',
         spimg: '',
-        stockqty: stock.get(sku.id) ?? 0,
-        pdqty: bill?.counts.get(sku.id) ?? 0,
         spxxid: sku.id,
       },
     };
   });
+}
+
+/** A page's rows with the store's stock and the bill's counts as they stand now. */
+function withQuantities(state: SimState, storeId: number, bill: PdBill | undefined, page: readonly StockRow[]) {
+  const stock = state.stock.get(storeId) ?? new Map<number, number>();
+  return page.map(({ sku, row: { spxxid, ...goods } }) => ({
+    ...goods,
+    stockqty: stock.get(sku.id) ?? 0,
+    pdqty: bill?.counts.get(sku.id) ?? 0,
+    spxxid,
+  }));
 }
 
 /** Runs one action of the stocktaking procedure for a store. */
@@ -213,7 +209,7 @@ export function runPd(
   const docNum = String(p.DocNum ?? '');
   if (action === '库存信息') {
     const bill = bills.find((b) => b.docnum === docNum && b.storeid === storeId);
-    const all = stockRows(state, storeId, bill, p, form);
+    const all = stockRows(state, p, form);
     const cursor = String(p.MaxSPxxid ?? '0');
     // The rows are sorted by the paging id: the page starts after the first id past the cursor.
     const after = Number.parseInt(cursor, 10) || 0;
@@ -227,7 +223,8 @@ export function runPd(
         else lo = mid + 1;
       }
     }
-    const page = all.slice(cursor === '0' ? 0 : lo, (cursor === '0' ? 0 : lo) + pdPageSize()).map((r) => r.row);
+    const from = cursor === '0' ? 0 : lo;
+    const page = withQuantities(state, storeId, bill, all.slice(from, from + pdPageSize()));
     if (form === 'ls') {
       return {
         ok: true,

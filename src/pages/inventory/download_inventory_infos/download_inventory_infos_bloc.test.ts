@@ -3,8 +3,13 @@ import { pdBills } from '../../../../sim/tenant/common/stocktaking';
 import { SpKeys } from '../../../common/sp_keys';
 import { dowload_store_infos_api } from '../../../data/api/inventoryApi';
 import { type BackEndKind, useSim } from '../../../test/backend';
-import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
-import { TaskModel } from '../rfidInventory/model/task_model';
+import { InventoryBloc, type InventoryUi } from '../inventory_page/inventory_page_bloc';
+import { InventoryContinueEvent, LoadInventoryEvent } from '../inventory_page/inventory_page_event';
+import { QueryTasksState } from '../inventory_page/inventory_page_state';
+import { queueUpload, uploadCount } from '../rfidInventory/count_uploads';
+import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
+import { TASK_STATE_SUBMIT, TaskModel } from '../rfidInventory/model/task_model';
 import {
   DOWNLOAD_TYPE_CONTINUE,
   DOWNLOAD_TYPE_NEW,
@@ -154,6 +159,57 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
     expect((await h.database!.all(`SELECT COUNT(DISTINCT sku) AS n FROM ${h.inventoryTableName}`))[0].n).toBe(skus);
     expect(TaskModel.fromJson(JSON.parse(run.opened[0]))?.inventory_type_qty).toBe(skus);
     vi.restoreAllMocks();
+  });
+
+  it('a bill counted and submitted on one device, opened from the list on another: the submitted count, to approve', async () => {
+    const state = t.sim.state();
+    const bill = pdBills(state, kind).find((b) => b.storeid === 1 && b.counts.size > 0 && b.docstatus === 1)!;
+    const no = bill.docnum;
+    // The counting device: the draft downloaded with the server's counts, 30 reads more, submitted.
+    const counting = start(DOWNLOAD_TYPE_CONTINUE, no);
+    await vi.waitFor(() => expect(counting.opened).toHaveLength(1), { timeout: 10_000 });
+    const h = InventoryDataHandler.getInstance();
+    const read = state.skus.slice(0, 30);
+    for (const sku of read) await h.insertScanStrData(new ScanInfosTable(sku.barcode, 1, ymdhms(), 0));
+    const counted = new Map(
+      state.skus.map((k) => [k.barcode, (bill.counts.get(k.id) ?? 0) + (read.includes(k) ? 1 : 0)]),
+    );
+    const total = [...counted.values()].reduce((a, q) => a + q, 0);
+    queueUpload(no, 'submit', { loginID: '1', loginName: '管理员', queued: ymdhms() });
+    const mine = (await h.queryTasksWithTaskIDDB(no))!;
+    expect((await uploadCount(h, mine, 'submit')).outcome).toBe('saved');
+    expect(bill.docstatus).toBe(2);
+
+    // Another device: its own local store and task map.
+    await InventoryDataHandler.resetForTests();
+    SpKeys.INVENTORY_TYPE.remove();
+    const downloads: ReturnType<typeof start>[] = [];
+    const ui: InventoryUi = {
+      errorToast: () => {},
+      navigate: (_path, params) => {
+        downloads.push(start(String(params?.DOWNLOAD_TYPE_ID_KEY), String(params?.INVENTORY_BILL_NO_KEY)));
+        return new Promise<void>(() => {});
+      },
+    };
+    const list = new InventoryBloc(ui);
+    list.add(new LoadInventoryEvent());
+    await vi.waitFor(() => expect(list.state).toBeInstanceOf(QueryTasksState), { timeout: 10_000 });
+    const card = (list.state as QueryTasksState).groups.flatMap((g) => g.tasks).find((x) => x.task_id === no)!;
+    expect([card.task_state, card.scan_qty]).toEqual([TASK_STATE_SUBMIT, total]);
+    list.add(new InventoryContinueEvent(card));
+    await vi.waitFor(() => expect(downloads[0]?.opened).toHaveLength(1), { timeout: 10_000 });
+
+    // The count the server holds, line by line, on a task that offers its approval.
+    const other = InventoryDataHandler.getInstance();
+    const sums = new Map(
+      (await other.database!.all(`SELECT sku, SUM(scan_qty) AS q FROM ${other.scanTableName} GROUP BY sku`)).map(
+        (r) => [String(r.sku), Number(r.q)],
+      ),
+    );
+    for (const [code, q] of counted) expect([code, sums.get(code) ?? 0]).toEqual([code, q]);
+    const opened = TaskModel.fromJson(JSON.parse(downloads[0].opened[0]))!;
+    expect([opened.task_state, opened.task_state_name, opened.scan_qty]).toEqual([TASK_STATE_SUBMIT, '已提交', total]);
+    expect((await other.updateTaskTableQty(no))?.task_state).toBe(TASK_STATE_SUBMIT);
   });
 
   it('a new task downloads as "新建盘点" and completes after the last page', async () => {

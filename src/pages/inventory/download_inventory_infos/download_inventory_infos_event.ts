@@ -139,12 +139,16 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
       await bloc.opened;
       // The task stays hidden until its last page is stored (`beginStockDownload`); a bill whose
-      // download stopped half-way is taken up again, not stored twice.
+      // download stopped half-way is taken up again, not stored twice. A bill of the server's list
+      // takes the state the list showed (kept in the task map as it was tapped): one submitted
+      // from another device is not a draft here.
       let task: TaskModel | null;
       if (bloc.downloadTypeID === DOWNLOAD_TYPE_NEW) task = await h.createTaskNew(null, true);
-      else
-        task =
-          (await h.queryTaskForDownload(bloc.inventoryBillNo)) ?? (await h.createTaskNew(bloc.inventoryBillNo, true));
+      else {
+        const no = bloc.inventoryBillNo;
+        const kept = (await h.queryTaskForDownload(no)) ?? (await h.createTaskNew(no, true));
+        task = kept?.caughtUpWith(h.queryMappedTask(no)) ?? null;
+      }
       if (!task || task.ID === null) {
         bloc.ui.errorToast('生成任务索引失败，请退出重试！');
         return;

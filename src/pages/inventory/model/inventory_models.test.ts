@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
-import { TaskModel } from '../rfidInventory/model/task_model';
+import { TASK_STATE_NAMES, TaskModel } from '../rfidInventory/model/task_model';
 import { GoodsInfoModel, GoodsInfosModel } from './goods_infos_model';
 import { IC } from './inventory_config';
 
@@ -22,6 +22,30 @@ describe('TaskModel', () => {
     [{ task_state: 'TASK_STATE_DRAFT', lock_down: 0, save_mark: 0 }, false],
   ])('edit mode of %j: %s', (init, edit) => {
     expect(new TaskModel(init).isEditMode).toBe(edit);
+  });
+
+  // A bill's state on the server's list, against the state this device holds of it.
+  it.each([
+    ['草稿', '已提交', '已提交'],
+    ['草稿', '已审核', '已审核'],
+    // What this device submitted or approved itself stays, whatever an older list says.
+    ['已提交', '草稿', '已提交'],
+    ['已审核', '已提交', '已审核'],
+    ['已提交', null, '已提交'],
+  ])('held as %s, listed as %s: %s', (held, listed, shown) => {
+    const state = (name: string) => Object.entries(TASK_STATE_NAMES).find(([, n]) => n === name)?.[0] ?? null;
+    const task = (name: string, time: string) =>
+      new TaskModel({
+        task_id: 'PD01',
+        task_state: state(name),
+        task_state_name: name,
+        complete_time: time,
+        save_mark: 0,
+      });
+    const after = task(held, '').caughtUpWith(listed === null ? null : task(listed, '2024-05-06 18:00:00'));
+    expect([after.task_state_name, after.task_state]).toEqual([shown, state(shown)]);
+    expect(after.complete_time).toBe(shown === held ? '' : '2024-05-06 18:00:00');
+    expect(after.save_mark).toBe(shown === held ? 0 : 1);
   });
 
   it('keeps its 29 keys in order through JSON; a missing key is null; a wrong kind fails', () => {

@@ -397,6 +397,22 @@ export class InventoryDataHandler {
     }
   }
 
+  /**
+   * The task kept under `id` in the task map: as the list of counts last showed its bill (with the
+   * server's state), or as this device last kept it there. Null when none is kept, or it cannot be
+   * read.
+   */
+  queryMappedTask(id: string): TaskModel | null {
+    try {
+      const member = this.taskMapEntry().get()?.[id];
+      if (member === null || typeof member !== 'object' || Array.isArray(member)) return null;
+      return TaskModel.fromJson(member as Record<string, unknown>);
+    } catch (err) {
+      Log.e(`queryMappedTask_err:${errText(err)}`);
+      return null;
+    }
+  }
+
   async queryTasksWithTaskID(): Promise<TaskModel | null> {
     const map = this.taskMapEntry().get();
     if (!map || Object.keys(map).length === 0) return null;

@@ -17,6 +17,8 @@ export const TASK_STATE_NAMES: Record<string, string> = {
  * not shown, as a deleted task.
  */
 export const TASK_DOWNLOADING_MARK = 2;
+/** How far along each state is: a task's state only moves forward through these. */
+const STATE_STEPS: readonly string[] = [TASK_STATE_DRAFT, TASK_STATE_SUBMIT, TASK_STATE_REVIEWED];
 /** The bill number of a count made on the device; it tells the server to make a new bill. */
 export const NEW_TASK_NO = '新建盘点';
 
@@ -164,6 +166,23 @@ export class TaskModel {
 
   get isEditMode(): boolean {
     return this.isNoLockDown && this.save_mark === 0;
+  }
+
+  /**
+   * This task moved on to the state of `listed` (its bill as the server's list of counts showed
+   * it) where that state is further along. A bill submitted or approved from another device is a
+   * draft on a device that only downloaded it: kept so, it would offer to submit the count again
+   * in place of approving it. A state this device reached itself is never taken back.
+   */
+  caughtUpWith(listed: TaskModel | null): TaskModel {
+    const step = (state: string | null) => STATE_STEPS.indexOf(state ?? '');
+    if (!listed || step(listed.task_state) <= step(this.task_state)) return this;
+    return this.copyWith({
+      task_state: listed.task_state,
+      task_state_name: listed.task_state_name,
+      complete_time: listed.complete_time,
+      save_mark: 1,
+    });
   }
 
   /** The bill number sent to the server: "新建盘点" for a count made on the device. */
