@@ -1,5 +1,5 @@
 import { Log } from '../utils/log';
-import type { TextEditingValue, TextInputFormatter } from './text_input';
+import { FilteringTextInputFormatter, fullWidthDigits, type TextEditingValue, type TextInputFormatter } from './text_input';
 
 /** Read as a decimal number: an optional sign, digits with an optional point, an optional exponent. */
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -44,4 +44,13 @@ export class NumberTextInputFormatter implements TextInputFormatter {
     if (NumberTextInputFormatter.getValueDigit(text) > this.digit) return refused;
     return { text, selection: newValue.selection };
   }
+}
+
+/**
+ * The keys of an amount field: full-width digits read as digits, then only digits and one point
+ * with at most `digit` decimals ("." alone becomes "0."). A key or paste that would bring in
+ * anything else is not taken and the field stays as it was, so a pasted "-3" is not read as 3.
+ */
+export function amountKeys(digit = 2): readonly TextInputFormatter[] {
+  return [fullWidthDigits, FilteringTextInputFormatter.allowOnly(/[0-9.]/), new NumberTextInputFormatter(digit)];
 }

@@ -97,6 +97,29 @@ describe('SearchBox', () => {
     expect(onSearch).not.toHaveBeenCalled();
   });
 
+  it.each(['清除', '取消'])('a text typed just before %s is not searched after it', (control) => {
+    const onSearch = vi.fn();
+    const c = new TextEditingController();
+    renderInPage(
+      <SearchBox
+        onSearch={onSearch}
+        controller={c}
+        isShowClose
+        closeCallBack={() => {
+          c.clear();
+          onSearch('');
+        }}
+      />,
+    );
+    fireEvent.focus(screen.getByRole('searchbox'));
+    type('abc');
+    fireEvent.click(control === '清除' ? screen.getByLabelText('清除') : screen.getByText('取消'));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(onSearch.mock.calls).toEqual([['']]);
+  });
+
   it('a scanned code becomes the text and is searched; backing out changes nothing', async () => {
     vi.useRealTimers();
     const onSearch = vi.fn();

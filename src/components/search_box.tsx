@@ -94,7 +94,14 @@ export function SearchBox({
     }, SEARCH_DELAY_MS);
   };
 
+  // The clear icon and "取消" end the text being typed: its search, still waiting, does not run after them.
+  const dropPending = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
   const clear = () => {
+    dropPending();
     controller.text = '';
     search.current('');
   };
@@ -173,7 +180,10 @@ export function SearchBox({
         {isShowClose ? (
           <button
             type="button"
-            onClick={() => closeCallBack?.()}
+            onClick={() => {
+              dropPending();
+              closeCallBack?.();
+            }}
             style={{ ...hintStyle, border: 0, background: 'transparent', padding: `0 ${w(5)}`, flexShrink: 0 }}
           >
             取消

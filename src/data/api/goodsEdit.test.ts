@@ -108,6 +108,12 @@ describe('lsGoodsSpCreateAPI', () => {
     expect(pairs(seen[0]).find(([k]) => k === 'mycangku')?.[1]).toBe('7');
   });
 
+  it.each(['OK', '<html>', ''])('a create the server took is a success whatever its "ResultData" (%j) holds', async (data) => {
+    fakeBackEnd('0', () => rpcOk(data));
+    expect((await create(formOf(filled))).code).toBe(1);
+    expect(Toast.current).toEqual([]);
+  });
+
   it('throws before sending a cost that is not a number, and answers -1 on a refusal', async () => {
     const seen = fakeBackEnd('0', () => ({ body: { result: { MessageID: -1, MessageStr: '条码已存在' } } }));
     await expect(create(formOf({ ...filled, cbPrice: '12元' }))).rejects.toThrow('参考成本价不是数字: "12元"');

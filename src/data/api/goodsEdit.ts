@@ -90,10 +90,11 @@ export async function lsGoodsSpCreateAPI(
     ['msize', text(sizeId)],
     ['mygoodid', text(skuCode)],
   );
+  // The saved record is what was sent: the answer's "ResultData" is not read, so a create the
+  // server took is never reported as failed for what that field holds.
   const res = await tenantMethod(procBody(PROC, pairs, LS_PROC_METHOD), {
     name: 'lsGoodsSpCreateAPI',
-    empty: 'keep',
-    unreadable: 'log',
+    resultData: 'ignore',
   });
   if (res.code !== 1) return { code: -1 };
   const saved: Record<string, unknown> = Object.fromEntries(pairs);

@@ -142,7 +142,7 @@ export async function getERPVipListApi(): Promise<ErpListAnswer> {
       ['IsCheckSale', -1],
     ],
     // An empty answer is a success without rows (the server's "MessageStr" is toasted).
-    { name: 'getERPVipListApi', logFailure: false, empty: 'keep', notTables: 'none' },
+    { name: 'getERPVipListApi', logFailure: false, empty: 'tell', notTables: 'none' },
   );
   if (answer.code !== 1) return { code: -1, content: [] };
   const rows = procTable(answer.data, 'Data0');

@@ -11,18 +11,18 @@ export async function obtainLSMemberVipNoApi(): Promise<ApiResultMap> {
   };
   const result: ApiResultMap = failResult();
   Log.e(`obtainLSMemberVipNoApi_req:${JSON.stringify(body)}`);
+  // An answer without a number says nothing here: the form tells the user in its own dialog.
   const answer = await tenantMethod(body, {
     name: 'obtainLSMemberVipNoApi',
-    unreadableMessage: '获取会员号失败！',
+    unreadable: 'log',
+    empty: 'keep',
     onFailure: (_c, msg) => (result.MSG_KEY = msg),
   });
-  if (answer.code === 1) {
-    const no = isMap(answer.data) ? answer.data.result : undefined;
-    if (typeof no === 'string' && no !== '') {
-      result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
-      result.CONTENT_KEY = no;
-    } else result.MSG_KEY = '获取会员号失败！';
-  }
+  const no = answer.code === 1 && isMap(answer.data) ? answer.data.result : undefined;
+  if (typeof no === 'string' && no !== '') {
+    result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
+    result.CONTENT_KEY = no;
+  } else if (result.MSG_KEY === '') result.MSG_KEY = '获取会员号失败！';
   return result;
 }
 

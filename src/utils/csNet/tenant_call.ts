@@ -40,9 +40,10 @@ export interface TenantCallOptions {
   logFailure?: boolean;
   /**
    * An empty "ResultData" (none, "", [] or {}): 'fail' (default) toasts `emptyMessage` (the
-   * server's "MessageStr" when not given) and completes with code -1; 'keep' is a success.
+   * server's "MessageStr" when not given) and completes with code -1; 'keep' is a success;
+   * 'tell' toasts as 'fail' does and is a success.
    */
-  empty?: 'fail' | 'keep';
+  empty?: 'fail' | 'keep' | 'tell';
   emptyMessage?: string;
   /** An undecodable "ResultData": 'toast' (default) toasts `unreadableMessage` and fails; 'log' only logs; 'throw' hands the error on. */
   unreadable?: 'toast' | 'log' | 'throw';
@@ -152,7 +153,7 @@ async function post(body: unknown, o: TenantCallOptions): Promise<Outcome> {
       }
       if (o.empty !== 'keep' && isEmptyValue(data)) {
         showMsgCenter(o.emptyMessage ?? messageStrOf(rpc));
-        return;
+        if (o.empty !== 'tell') return;
       }
       out = { ok: true, rpc, data };
     },

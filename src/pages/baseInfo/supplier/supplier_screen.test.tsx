@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInPage } from '../../../components/list_test_utils';
 import { SupplierModel } from '../../../data/protocol/supplier_model';
@@ -32,5 +32,17 @@ describe('supplier list screen', () => {
     await act(async () => bloc.add(new To([new InSupplierState(rows.slice(0, 1))])));
     expect(screen.getByText('杭州织锦服饰')).toBeTruthy();
     expect(screen.queryByText('广州新潮制衣')).toBeNull();
+  });
+
+  it('"取消" empties the search and takes the focus from the field', async () => {
+    const bloc = new SupplierBloc();
+    renderInPage(<SupplierScreen bloc={bloc} isSelect />);
+    await act(async () => bloc.add(new To([new InSupplierState(rows)])));
+    const input = screen.getByRole('searchbox') as HTMLInputElement;
+    input.focus();
+    fireEvent.change(input, { target: { value: '杭州' } });
+    await act(async () => fireEvent.click(screen.getByText('取消')));
+    expect(input.value).toBe('');
+    expect(document.activeElement).not.toBe(input);
   });
 });

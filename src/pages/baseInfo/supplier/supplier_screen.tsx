@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
 import { ListPageView } from '../../../components/list_page_view';
 import { LoadAssetImage } from '../../../components/load_image';
-import { dropFocusOutsideFields } from '../../../components/page_select';
+import { dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshController } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
@@ -76,6 +76,7 @@ export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelec
             onSearch={onSearch}
             closeCallBack={() => {
               search.clear();
+              dropFocus();
               onSearch('');
             }}
           />

@@ -4,6 +4,7 @@ import { MembersListReqModel } from '../../../data/protocol/member_list_req_mode
 import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { memberRow } from '../../../test/member_rows';
 import { Log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
 import type { FakeAnswer } from '../../../utils/net/test_adapter';
 import { MembersListBloc } from './members_list_bloc';
 import { InitMembersListRefreshReqModelEvent, LoadMembersListEvent } from './members_list_event';
@@ -123,6 +124,14 @@ describe('member list requests', () => {
     expect(lists).toHaveLength(2);
     expect(lists[1]).toEqual(lists[0]);
     expect(lists[0][6]).toEqual({ ParamKey: 'WhereNR', ParamValue: '' });
+  });
+
+  it.each(['[]', '{}', ''])('the ERP list: an empty answer %j says the server\'s message and lists no rows', async (data) => {
+    fakeBackEnd('1', () => rpcOk(data, '没有会员资料'), { stores: [] });
+    Toast.clear();
+    const { last } = await openList(0);
+    expect(Toast.current).toContain('没有会员资料');
+    expect(last).toEqual(new ErrorMembersListState(true, '数据查询为空'));
   });
 
   it.each<[string, number, boolean]>([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createLSVipApi, VIM } from '../../../data/api/vipInfoApi';
-import { collectStates, useSim } from '../../../test/backend';
+import { collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
+import type { FakeAnswer } from '../../../utils/net/test_adapter';
 import { Toast } from '../../../utils/toast';
 import { VipCreateBloc } from './vip_create_bloc';
 import {
@@ -17,6 +18,7 @@ import {
 import {
   DeleteFailedState,
   InInitInfoState,
+  ObtainFailedState,
   ObtainMemberNoState,
   SaveFailedState,
   VipDoneState,
@@ -75,6 +77,21 @@ async function createWithFetchedNumber(phone: string): Promise<string> {
   expect(states[states.length - 1]).toEqual(new VipDoneState('新增成功'));
   return vipNo;
 }
+
+describe('a new member number the server does not give', () => {
+  // The form tells it in its one dialog ("获取会员号失败"); the call itself says nothing.
+  it.each<[string, () => FakeAnswer]>([
+    ['an unreadable answer', () => rpcOk('<html>')],
+    ['an empty answer', () => rpcOk('', '无数据')],
+    ['an answer without a number', () => rpcOk('{"result":""}')],
+  ])('%s', async (_n, answer) => {
+    fakeBackEnd('0', answer);
+    Toast.clear();
+    const states = await collectStates(new VipCreateBloc(), new ObtainMemberNoEvent());
+    expect(states).toEqual([new ObtainFailedState()]);
+    expect(Toast.current).toEqual([]);
+  });
+});
 
 describe('member form against the LS simulation', () => {
   const sim = useSim({ kind: 'ls' });

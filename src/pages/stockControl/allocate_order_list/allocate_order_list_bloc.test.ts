@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
+import { Constant } from '../../../common/constant';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
+import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
 import { AllocateOrderListBloc } from './allocate_order_list_bloc';
 import { GetAllocateOrderListEvent } from './allocate_order_list_event';
+import { AllocateOrderListScreenState } from './allocate_order_list_screen_state';
 import { ErrorAllocateOrderListState, type GetAllocateOrderListState } from './allocate_order_list_state';
 
 beforeEach(() => {
@@ -110,5 +114,31 @@ describe('paging', () => {
     const states = await collectStates(new AllocateOrderListBloc(), new GetAllocateOrderListEvent(0, '0', {}, '1'));
     expect(seen).toHaveLength(0);
     expect(states.at(-1)).toMatchObject({ orderList: [], haveMore: false });
+  });
+});
+
+describe('the add button', () => {
+  afterEach(() => {
+    BI._cv = 0;
+    Constant.lsLimitModel = lsLimit_model.empty();
+  });
+
+  // [back end, the add right held, isSelect, shown]
+  it.each<[number, boolean, string, boolean]>([
+    [0, true, '0', true],
+    [0, false, '0', false],
+    [0, true, '3', false],
+    [1, false, '0', false],
+    [1, true, '0', true],
+    [1, true, '3', false],
+  ])('kind %i, right %s, isSelect %j: shown %s', (cv, right, isSelect, shown) => {
+    BI._cv = cv;
+    Constant.lsLimitModel = lsLimit_model.fromJson({ var_YW_transfer_add: { fun: right ? 1 : 0, name: '调拨-新增' } });
+    const s = new AllocateOrderListScreenState(
+      { isTransit: '0', isSelect, selectType: '', storeID: '' },
+      new AllocateOrderListBloc(),
+      () => {},
+    );
+    expect(s.showAdd).toBe(shown);
   });
 });

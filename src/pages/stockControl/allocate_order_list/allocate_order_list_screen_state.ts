@@ -62,10 +62,9 @@ export class AllocateOrderListScreenState extends BillListScreenState<AllocateOr
     super(bloc, redraw);
   }
 
-  /** The add button: browsing, with the right to add (always on ERP, whose rights are not kept here). */
+  /** The add button: browsing, with the right to add transfer bills. */
   get showAdd(): boolean {
-    if (this.props.isSelect !== '0') return false;
-    return BI._cv !== 0 || Constant.lsLimitModel.varYWTransferAdd.fun === 1;
+    return this.props.isSelect === '0' && Constant.lsLimitModel.varYWTransferAdd.fun === 1;
   }
 
   protected override onStart(): void {

@@ -4,11 +4,12 @@ import { textOf } from '../../../common/format_goods_fun_read';
 import { debounce } from '../../../common/shared_fun';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
+import { amountKeys } from '../../../components/number_textInput_formatter';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SpinLoading } from '../../../components/spin_loading';
-import { FormattedInput, fullWidthDigits } from '../../../components/text_input';
+import { FormattedInput } from '../../../components/text_input';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
@@ -21,8 +22,8 @@ import { PurOrderJsScreenState } from './pur_order_js_screen_state';
 import { UnPurOrderJsState, WaitPurOrderJsState } from './pur_order_js_state';
 import { JsSuccessPage } from './widget/js_success_page';
 
-// What is typed stays (full-width digits read as digits): saving refuses a sign or separator with a message.
-const MONEY = [fullWidthDigits] as const;
+// Digits and one point with two decimals; saving still checks what a field holds.
+const MONEY = amountKeys();
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
