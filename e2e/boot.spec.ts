@@ -26,8 +26,9 @@ test('antd-mobile imperative toasts and our own toasts appear', async ({ page })
   await showAntdToast(page, '保存成功');
   await expect(page.getByText('保存成功')).toBeVisible();
   await showToasts(page, '第一条', '第二条');
-  await expect(page.getByText('第一条')).toBeVisible();
+  // One of ours stands at a time: the second takes the place of the first.
   await expect(page.getByText('第二条')).toBeVisible();
+  await expect(page.getByText('第一条')).toHaveCount(0);
 });
 
 test("index.html preloads the first page's code: the login page's at a first start, the home tabs' for a stored session", async ({

@@ -51,10 +51,20 @@ describe('cloud calls through the gateway', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"code":1}');
     });
+    // The sign-in's kind and port are the test's (the cloud tenant 8003 by default), from the body.
     directory = await startStub((r, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      const ok = r.body.toString().includes('"right"');
-      res.end(JSON.stringify({ result: { LoginOK: ok, SoftID: softId, TargetIP: '127.0.0.1', TargetPort: '8003' } }));
+      const asked = JSON.parse(r.body.toString()) as { password: string; kind?: string; port?: string };
+      res.end(
+        JSON.stringify({
+          result: {
+            LoginOK: asked.password === 'right',
+            SoftID: asked.kind ?? softId,
+            TargetIP: '127.0.0.1',
+            TargetPort: asked.port ?? '8003',
+          },
+        }),
+      );
     });
     const services = { cloud: `http://${cloud.address}/api`, directory: `http://${directory.address}` };
     app = await startAppServer({ port: 0, distDir: '/nonexistent', gateway: { services, secret: SECRET } });
@@ -69,8 +79,14 @@ describe('cloud calls through the gateway', () => {
     cloud.received.length = 0;
   });
 
-  const signIn = async (password: string) => {
-    const r = await rawRequest(port, '/gw/svc/directory/RPC', { method: 'POST', body: JSON.stringify({ password }) });
+  /** The grant cookie of a sign-in (of the browser holding `cookie`, when given). */
+  const signIn = async (password: string, more: { kind?: string; port?: string; cookie?: string } = {}) => {
+    const { cookie, ...asked } = more;
+    const r = await rawRequest(port, '/gw/svc/directory/RPC', {
+      method: 'POST',
+      headers: cookie ? { cookie } : {},
+      body: JSON.stringify({ password, ...asked }),
+    });
     return ([] as string[])
       .concat(r.headers['set-cookie'] ?? [])
       .find((c) => c.startsWith('kv_gw='))
@@ -103,6 +119,51 @@ describe('cloud calls through the gateway', () => {
         ['/api/MemberManagement/VIPSeniorList', '{"tenantID":8003,"loginID":"3001"}'],
       ]);
     }
+  });
+
+  // One browser signed in to two addresses, the cloud tenant 8003 and an LS or ERP account set on the
+  // stub: each sign-in keeps what the other granted, the cloud tenant's mark included.
+  it.each([
+    [
+      'a cloud tenant, then an LS account set elsewhere',
+      [
+        ['-1', '8003'],
+        ['0', 'stub'],
+      ],
+    ],
+    [
+      'a cloud tenant, then an ERP account set elsewhere',
+      [
+        ['-1', '8003'],
+        ['1', 'stub'],
+      ],
+    ],
+    [
+      'an LS account set, then a cloud tenant elsewhere',
+      [
+        ['0', 'stub'],
+        ['-1', '8003'],
+      ],
+    ],
+  ])('signed in to %s, both answer', async (_name, signIns) => {
+    let cookie: string | undefined;
+    for (const [kind, at] of signIns) {
+      cookie = await signIn('right', { kind, port: at === 'stub' ? String(cloud.port) : at, cookie });
+      if (!cookie) throw new Error(`the sign-in of kind ${kind} granted nothing`);
+    }
+    const tenantCall = await rawRequest(port, `/gw/tenant/${cloud.address}/RPC`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', cookie: cookie as string },
+      body: '{"method":"x"}',
+    });
+    const cloudCall = await members(cookie);
+    expect([cloudCall.status, cloudCall.body, tenantCall.status, tenantCall.body]).toEqual([
+      200,
+      '{"code":1}',
+      200,
+      '{"code":1}',
+    ]);
+    expect(cloud.received.map((x) => x.url).sort()).toEqual(['/RPC', '/api/MemberManagement/VIPSeniorList']);
   });
 
   const JSON_TYPE = { 'Content-Type': 'application/json' };

@@ -201,12 +201,23 @@ export function refuse(
 }
 
 /**
+ * What a server may read as a step or a cut of the path, in one segment: the whole segment "." or
+ * "..", or anywhere in it a slash, a backslash, a NUL or a ";" (many servers read "..;" as "..",
+ * the rest after ";" being parameters of the segment), or one of those encoded once more
+ * ("%2e", "%2f", "%5c", "%00", "%3b").
+ */
+const STEP_CHARS = /%(?:2e|2f|5c|00|3b)|[\\/\0;]/i;
+const readsAsStep = (s: string) => s === '.' || s === '..' || STEP_CHARS.test(s);
+
+/**
  * The path below a service's base or a tenant address, or undefined where the back end could read
- * it otherwise than the gateway does: a segment "." or "..", an empty segment before another one
- * ("//x/..." reads as a host and its path), a NUL, a backslash, or a dot, slash or backslash encoded at any depth
- * ("%252e%252e" is ".." to a server that decodes twice), or a "%" that encodes nothing ("%zz").
- * The app sends none of these; the root ("/gw/svc/<name>", "/gw/tenant/<address>" or either with
- * "/") still passes. Every relay asks this one check.
+ * it otherwise than the gateway does: an empty segment before another one ("//x/..." reads as a
+ * host and its path), or a segment that reads as a step (`readsAsStep`) as it is, decoded at any
+ * depth ("%252e%252e" is ".." to a server that decodes twice), or in Unicode's compatibility form
+ * (NFKC, which servers that fold look-alikes apply: "．．" is "..", "／" a slash, "；" a ";"), or a
+ * "%" that encodes nothing ("%zz"). The app sends none of these; the root ("/gw/svc/<name>",
+ * "/gw/tenant/<address>" or either with "/") still passes, and so does any query. Every relay asks
+ * this one check.
  */
 function safeRest(rest: string): string | undefined {
   // Slashes that end the path open no segment after them: the order-detail page's link ends in
@@ -216,7 +227,7 @@ function safeRest(rest: string): string | undefined {
   for (const seg of body.split('/')) {
     if (seg === '') return undefined;
     for (let s = seg; ; ) {
-      if (s === '.' || s === '..' || /%(?:2e|2f|5c|00)|[\\/\0]/i.test(s)) return undefined;
+      if (readsAsStep(s) || readsAsStep(s.normalize('NFKC'))) return undefined;
       let d: string;
       try {
         d = decodeURIComponent(s);

@@ -339,6 +339,27 @@ describe('paths below a tenant address or a service', () => {
         '/a%255Cb',
         '/a\\b',
         '/a%zz',
+        // ";" opens a segment's parameters: many servers read "..;" as "..".
+        '/..;/x',
+        '/a/..;/TenantDeployment/RoleList',
+        '/.;/x',
+        '/a;b',
+        '/RPC;jsessionid=1',
+        '/..%3b/x',
+        '/a%3Bb',
+        '/a%253Bb',
+        '/a%25253bb',
+        // Look-alikes that servers folding to Unicode's compatibility form read as a step.
+        '/%EF%BC%8E%EF%BC%8E/x',
+        '/%EF%BC%8E/x',
+        '/.%EF%BC%8E/x',
+        '/%E2%80%A5/x',
+        '/%EF%B9%92%EF%B9%92/x',
+        '/a%EF%BC%8Fb',
+        '/a%EF%BC%BCb',
+        '/..%EF%BC%9B/x',
+        '/%25EF%25BC%258E%25EF%25BC%258E/x',
+        '/%EF%BC%85%EF%BC%92%EF%BD%85%EF%BC%85%EF%BC%92%EF%BD%85/x',
       ].map((rest): [string] => [rest]),
     ),
   )('below %s, %s is refused like "..", and nothing reaches the back end', async (_kind, rest, path) => {
@@ -367,6 +388,8 @@ describe('paths below a tenant address or a service', () => {
       ['/files/%E5%9B%BE%20a.jpg', '/files/%E5%9B%BE%20a.jpg'],
       ['/a%25b', '/a%25b'],
       ['/a.b/c..d', '/a.b/c..d'],
+      ['/RPC?a=1;b=..;&c=%3B', '/RPC?a=1;b=..;&c=%3B'],
+      ['/files/a%EF%BC%8Eb.jpg', '/files/a%EF%BC%8Eb.jpg'],
     ]),
   )('below %s, %s passes on as %s', async (_kind, rest, seen, path, base) => {
     const r = await rawRequest(port, path(rest), { headers: { cookie: cookie() } });

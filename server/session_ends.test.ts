@@ -4,6 +4,7 @@ import {
   chmodSync,
   chownSync,
   existsSync,
+  lchownSync,
   linkSync,
   lstatSync,
   mkdirSync,
@@ -11,6 +12,7 @@ import {
   readdirSync,
   readFileSync,
   readlinkSync,
+  renameSync,
   rmSync,
   statSync,
   symlinkSync,
@@ -513,7 +515,6 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
   });
 
   it.each([
-    ['others may write', `kv-session-ends 2\nrefused ${T + 100}\n`, 0o622],
     ['without its header', 'refused 1800000100\n', 0o600],
     ['with a cut-off', `kv-session-ends 2\n* ${T + 100}\n`, 0o600],
   ])(
@@ -524,6 +525,82 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
       chmodSync(`${file}.waiting`, mode);
       expect(() => FileSessionEnds.open(file, options())).toThrow(`${file}.waiting `);
       expect(readFileSync(file, 'utf8')).toBe(storeText([]));
+    },
+  );
+
+  // A stop writes its file as the app server's user, for that user alone to read and write. One
+  // that another user owns, or that others may have written (forged in the shared temp directory,
+  // whose name anyone can work out), holds no sign-out of this server's.
+  const asRoot = process.getuid?.() === 0;
+  const forged = `kv-session-ends 2\nforged ${T + 100}\n`;
+  type Place = 'beside the store' | 'in the temp directory';
+  type Foreign = [what: string, place: Place, make: (path: string) => void, otherUser: boolean];
+  const foreign = (['beside the store', 'in the temp directory'] as const).flatMap((place): Foreign[] => [
+    ['of another user', place, (path) => chownSync(path, 65534, 65534), true],
+    [
+      'behind a link of another user, to a file of its own',
+      place,
+      (path) => {
+        renameSync(path, `${path}.own`);
+        symlinkSync(`${path}.own`, path);
+        lchownSync(path, 65534, 65534);
+      },
+      true,
+    ],
+    ['its group may write', place, (path) => chmodSync(path, 0o620), false],
+    ['others may write', place, (path) => chmodSync(path, 0o602), false],
+  ]);
+  /** The file at `path` as it stands (its owner, mode and inode: a link stays the link). */
+  const asItWas = (path: string) => {
+    const st = lstatSync(path);
+    return { path, as: [st.uid, st.mode, st.ino] };
+  };
+  const placed = (place: Place) => (place === 'beside the store' ? `${file}.waiting` : waitingFiles(file, temp)[1]);
+  const made = (place: Place, make: (path: string) => void, ctx: { skip: (note?: string) => void }, other: boolean) => {
+    if (other && !asRoot) ctx.skip('the tests do not run as root: no file of another user can be made');
+    const path = placed(place);
+    writeFileSync(path, forged, { mode: 0o600 });
+    make(path);
+    return asItWas(path);
+  };
+
+  it.for(foreign)(
+    'a file of sign-outs waiting %s, %s, is not taken at a start: it is left as it is, with a warning',
+    async ([_what, place, make, other], ctx) => {
+      FileSessionEnds.open(file, options());
+      const before = made(place, make, ctx, other);
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const store = FileSessionEnds.open(file, options());
+        expect(warned.mock.calls).toEqual([[expect.stringMatching(`warning: ${before.path} is .*left as it is`)]]);
+        expect(await store.isEnded('forged')).toBe(false);
+        expect(readFileSync(file, 'utf8')).toBe(storeText([]));
+        expect([asItWas(before.path), readFileSync(before.path, 'utf8')]).toEqual([before, forged]);
+        // The store goes on recording sign-outs.
+        await store.end('after', T + 100);
+        expect(await FileSessionEnds.open(file, options()).isEnded('after')).toBe(true);
+      } finally {
+        warned.mockRestore();
+      }
+    },
+  );
+
+  it.for(foreign.filter(([, place]) => place === 'in the temp directory'))(
+    'a stop keeps nothing in a file of sign-outs waiting %s, %s: it is no place for them, and stays as it is',
+    async ([_what, place, make, other], ctx) => {
+      const log = logged();
+      try {
+        const store = FileSessionEnds.open(file, options());
+        const before = made(place, make, ctx, other);
+        disk.readOnly = [dir];
+        await expect(store.end('refused', T + 100)).rejects.toThrow();
+        await expect(store.close()).rejects.toThrow(
+          `${file}: 1 sign-out(s) it refused could be kept nowhere (${file}.waiting: EROFS; ${before.path}: `,
+        );
+        expect([asItWas(before.path), readFileSync(before.path, 'utf8')]).toEqual([before, forged]);
+      } finally {
+        log.mockRestore();
+      }
     },
   );
 });

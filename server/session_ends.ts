@@ -2,12 +2,14 @@ import { createHash } from 'node:crypto';
 import {
   closeSync,
   fsyncSync,
+  lstatSync,
   mkdirSync,
   openSync,
   readFileSync,
   readSync,
   realpathSync,
   rmSync,
+  type Stats,
   statSync,
   truncateSync,
   writeSync,
@@ -15,15 +17,7 @@ import {
 import { type FileHandle, open, rename } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import {
-  isThere,
-  keptFilePaths,
-  openRegularFile,
-  readRegularFile,
-  tempBeside,
-  whyUnreadable,
-  writeWholeFile,
-} from './secret';
+import { isThere, keptFilePaths, openRegularFile, tempBeside, whyUnreadable, writeWholeFile } from './secret';
 
 /**
  * The browser sessions that signed out. A grant cookie is signed and lives its 30 days on its
@@ -593,8 +587,11 @@ export class FileSessionEnds implements SessionEndStore {
     const failures: string[] = [];
     for (const waiting of this.waitingFiles) {
       try {
-        // One a start could not record yet keeps what it held.
-        const held = isThere(waiting) ? readRegularFile(waiting, MAX_FILE).bytes.toString('latin1') : HEADER;
+        // One a start could not record yet keeps what it held; one another user may have written
+        // is no place for them (what it holds would be recorded with them).
+        const read = isThere(waiting) ? readWaiting(waiting) : { bytes: Buffer.from(HEADER) };
+        if ('foreign' in read) throw new Error(`${read.foreign}, left as it is`);
+        const held = read.bytes.toString('latin1');
         if (!held.startsWith(HEADER) || !held.endsWith('\n')) throw new Error('holds something else');
         writeWholeFile(waiting, held + lines.join(''));
         console.error(
@@ -701,27 +698,30 @@ export class FileSessionEnds implements SessionEndStore {
   /**
    * Appends to the file the sign-outs that a stop kept in `waitingFiles` (see `close`), and
    * removes those files once the store's file holds them; whether there were any. One that
-   * cannot be read, holds something else, or that others than the app server's user may have
-   * written, stops the start, naming it.
+   * others than the app server's user may have written (`writtenByOthers`: a forged one in the
+   * shared temp directory) is not taken: it is left where it is, with a warning. One that cannot
+   * be read or holds something else stops the start, naming it.
    */
   private addWaiting(): boolean {
     let added = false;
     const header = Buffer.from(HEADER);
     for (const waiting of this.waitingFiles) {
       if (!isThere(waiting)) continue;
-      let bytes: Buffer;
       const fix = 'put it right, or delete it to start without the sign-outs it holds';
+      let read: ReturnType<typeof readWaiting>;
       try {
-        const read = readRegularFile(waiting, MAX_FILE);
-        const user = process.getuid?.();
-        if ((read.stat.mode & 0o022) !== 0 || (user !== undefined && read.stat.uid !== user)) {
-          throw new Error(`${waiting} may have been written by others than the app server's user (${fix})`);
-        }
-        bytes = read.bytes;
+        read = readWaiting(waiting);
       } catch (err) {
-        if (err instanceof Error && err.message.startsWith(waiting)) throw err;
         throw new Error(`${waiting} is there but cannot be read: ${whyUnreadable(err)} (${fix})`);
       }
+      if ('foreign' in read) {
+        console.warn(
+          `${this.name}: warning: ${waiting} is ${read.foreign}, so others than the app server's user may have ` +
+            'written it: its sign-outs are not recorded, and it is left as it is',
+        );
+        continue;
+      }
+      const bytes = read.bytes;
       const body = bytes.subarray(header.length);
       // Written whole, and never with a cut-off.
       const records = body.length === 0 || body.at(-1) === 10 ? Records.indexNow(body, 0) : undefined;
@@ -1003,6 +1003,35 @@ export function waitingFiles(name: string, tempDir = tmpdir()): string[] {
 
 /** Largest store file read: far more than a store this server compacts ever holds. */
 const MAX_FILE = 2 ** 31 - 1;
+
+/**
+ * Why a file of waiting sign-outs may hold what others than the app server's user wrote, or
+ * undefined: a stop writes it as that user, for it alone to read and write, so one that another
+ * user owns (the entry, a link there included, or the file it leads to) or that its group or
+ * others may write is no file of a stop. `opened`: the status of the file as opened.
+ */
+function writtenByOthers(path: string, opened: Stats): string | undefined {
+  const user = process.getuid?.();
+  for (const stat of [lstatSync(path), opened]) {
+    if (user !== undefined && stat.uid !== user) return `owned by user ${stat.uid}`;
+  }
+  if ((opened.mode & 0o022) !== 0) return `writable by its group or others (mode ${(opened.mode & 0o777).toString(8)})`;
+  return undefined;
+}
+
+/**
+ * The bytes of the file of waiting sign-outs at `path`, or why it is left alone (`writtenByOthers`,
+ * asked before a byte of it is read).
+ */
+function readWaiting(path: string): { bytes: Buffer } | { foreign: string } {
+  const { fd, stat } = openRegularFile(path, MAX_FILE);
+  try {
+    const foreign = writtenByOthers(path, stat);
+    return foreign ? { foreign } : { bytes: readFileSync(fd) };
+  } finally {
+    closeSync(fd);
+  }
+}
 
 const tick = () => new Promise<void>((ok) => setImmediate(ok));
 

@@ -8,8 +8,8 @@ const SHEET_HEIGHT = '50vh';
 
 /** The account entities of a phone or chat-platform login; a tap answers that entity. */
 export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick: (entity: JsonMap) => void }) {
-  // The login's toasts would otherwise pile up over the rows, or sit across the sheet's edge.
-  useEffect(() => Toast.single({ above: SHEET_HEIGHT }), []);
+  // The login's toasts would otherwise sit across the sheet's edge.
+  useEffect(() => Toast.centreAbove(SHEET_HEIGHT), []);
   return (
     <div
       className="kv-entity-sheet"

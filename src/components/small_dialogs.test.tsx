@@ -142,15 +142,16 @@ describe('showActionsDialog and showCSListDialog', () => {
 });
 
 describe('bottom toasts', () => {
-  it('a second bottom toast replaces the first; centred toasts stack', () => {
+  it('a second bottom toast replaces the first, and so does a centred one', () => {
     showToast('扫描成功');
     showErrorToast('条码不存在');
     expect(Toast.current).toEqual(['条码不存在']);
     showWarringToast('重复扫描');
     expect(Toast.current).toEqual(['重复扫描']);
     Toast.show('a', { position: 'center' });
+    expect(Toast.current).toEqual(['a']);
     Toast.show('b', { position: 'center' });
-    expect(Toast.current).toEqual(['重复扫描', 'a', 'b']);
+    expect(Toast.current).toEqual(['b']);
   });
 });
 

@@ -2,11 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { Palette } from '../res/colors';
 
 /**
- * Our own toast host: toasts are centred (or at the bottom), a new toast does not dismiss
- * one already shown, touches pass through, and showing and hiding fade over 250 ms. A text
- * shown again where it still stands is not stacked a second time: the standing toast stays
- * for the new duration, from the repeat on, so a refusal tapped again and again reads as one
- * toast until the taps stop.
+ * Our own toast host: toasts are centred (or at the bottom), touches pass through, and showing
+ * and hiding fade over 250 ms. One toast stands at a time: a new one takes the place of the one
+ * standing (or fading) at once, as the UI kit's toasts do, so refusals tapped one after another
+ * read as the last one and never pile up over the screen. A text shown again where it still
+ * stands is the same toast: it stays for the new duration, from the repeat on, so a refusal
+ * tapped again and again reads as one toast until the taps stop.
  */
 export type ToastPosition = 'center' | 'bottom' | 'top';
 
@@ -33,10 +34,8 @@ let seq = 0;
 let items: ToastItem[] = [];
 const listeners = new Set<() => void>();
 let hostMounted = 0;
-/** How many surfaces ask for one toast at a time (a sheet that toasts would otherwise pile up on). */
-let singleHolds = 0;
 /** While a bottom sheet holds the lower part of the screen: centred toasts centre in the room above it. */
-let centreAbove: string[] = [];
+let sheetTops: string[] = [];
 
 function leave(it: ToastItem): void {
   if (it.leaving) return;
@@ -46,14 +45,6 @@ function leave(it: ToastItem): void {
     items = items.filter((i) => i.id !== it.id);
     changed();
   }, 250);
-}
-
-/** Every toast but the newest starts leaving. */
-function keepNewest(): void {
-  const shown = items.filter((i) => !i.leaving);
-  if (shown.length <= 1) return;
-  for (const it of shown.slice(0, -1)) leave(it);
-  changed();
 }
 
 function changed(): void {
@@ -70,9 +61,9 @@ export const Toast = {
       clearTimeout(it.timer);
       it.shown += 1;
     } else {
+      for (const old of items) clearTimeout(old.timer);
       it = { id: ++seq, text, position, leaving: false, look: options.look, shown: 1 };
-      items.push(it);
-      if (singleHolds > 0) keepNewest();
+      items = [it];
     }
     changed();
     const shown = it;
@@ -97,26 +88,19 @@ export const Toast = {
     changed();
   },
   /**
-   * From now until the returned release, only the newest toast shows: older ones leave when a
-   * new one comes (and at once, but for the newest).
+   * From now until the returned release, centred toasts centre in the room above a bottom sheet
+   * whose top stands `above` (a CSS length) over the screen's bottom.
    */
-  single({ above }: { above?: string } = {}): () => void {
-    singleHolds++;
-    keepNewest();
-    if (above !== undefined) {
-      centreAbove = [...centreAbove, above];
-      changed();
-    }
+  centreAbove(above: string): () => void {
+    sheetTops = [...sheetTops, above];
+    changed();
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      singleHolds--;
-      if (above !== undefined) {
-        const at = centreAbove.lastIndexOf(above);
-        centreAbove = centreAbove.filter((_, i) => i !== at);
-        changed();
-      }
+      const at = sheetTops.lastIndexOf(above);
+      sheetTops = sheetTops.filter((_, i) => i !== at);
+      changed();
     };
   },
 };
@@ -162,7 +146,7 @@ export function ToastHost() {
               pointerEvents: 'none',
               zIndex: 10000,
               ...layer[p],
-              ...(p === 'center' && centreAbove.length > 0 ? { bottom: centreAbove[centreAbove.length - 1] } : {}),
+              ...(p === 'center' && sheetTops.length > 0 ? { bottom: sheetTops[sheetTops.length - 1] } : {}),
             }}
           >
             {mine.map((i) => (

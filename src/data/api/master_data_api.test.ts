@@ -106,10 +106,11 @@ describe('store requests (cloud)', () => {
       groupName: '华南区',
     });
     await editCk(body({ ckName: '测试店二', id }));
+    expect(Toast.current).toEqual(['修改成功']);
     expect(Object.keys(last().body as object).at(-1)).toBe('id');
     expect(be.sim.state().stores.find((s) => String(s.id) === id)?.name).toBe('测试店二');
     expect(await deleteCkItem(id)).toEqual({ id });
-    expect(Toast.current).toEqual(['新增成功', '修改成功', '删除成功']);
+    expect(Toast.current).toEqual(['删除成功']);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

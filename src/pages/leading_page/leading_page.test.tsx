@@ -46,8 +46,9 @@ describe('introduction page', () => {
     expect(Toast.current).toEqual(['功能开发中，敬请期待！']);
     Toast.clear();
     fireEvent.click(screen.getByRole('button', { name: '加入已开通应用的 企业 | 团队' }));
+    expect(Toast.current).toEqual(['功能开发中，敬请期待！']);
     fireEvent.click(screen.getByRole('button', { name: '帮助？' }));
-    expect(Toast.current).toEqual(['功能开发中，敬请期待！', '暂无帮助！']);
+    expect(Toast.current).toEqual(['暂无帮助！']);
     expect(navigator.top?.settings.name).toBe('page');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '创建新的企业套账' })));
     expect(navigator.top?.settings.name).toBe('arbitrageApply');

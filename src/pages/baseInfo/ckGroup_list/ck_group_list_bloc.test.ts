@@ -29,14 +29,16 @@ describe('store groups', () => {
     );
     expect(created.map((g) => g.name)).toEqual(['华东区', '华南区', '华北区']);
     expect(loaded).toHaveLength(2);
+    expect(Toast.current).toEqual(['新增成功']);
     const renamed = listOf(await collectStates(bloc, new EditCkGroupItemEvent(created, '3', '北区  ')));
     expect(renamed.at(-1)).toEqual({ id: '3', name: '北区' });
+    expect(Toast.current).toEqual(['修改成功']);
     expect(listOf(await collectStates(bloc, new DeleteCkGroupItemEvent(renamed, '3'))).map((g) => g.id)).toEqual([
       '1',
       '2',
     ]);
     expect(done).toEqual([true]);
-    expect(Toast.current).toEqual(['新增成功', '修改成功', '删除成功']);
+    expect(Toast.current).toEqual(['删除成功']);
   });
 
   it('a refused delete keeps the list and ends in the error state; done says so', async () => {

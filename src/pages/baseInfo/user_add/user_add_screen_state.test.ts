@@ -59,12 +59,14 @@ describe('user form checks', () => {
     form.control('userAccount').setValue('13912345678');
     Toast.clear();
     await done();
+    expect(Toast.current).toEqual(['请选择具体的门店']);
     s.chooseLevel('仓库组');
     await done();
+    expect(Toast.current).toEqual(['请选择具体的仓库组']);
     s.chooseLevel('门店级');
     s.setRanges([{ id: '2', name: '演示一分店' }]);
     await done();
-    expect(Toast.current).toEqual(['请选择具体的门店', '请选择具体的仓库组', '请选择用户角色']);
+    expect(Toast.current).toEqual(['请选择用户角色']);
     expect(staff().filter((u) => u.Name === '王小明')).toEqual([]);
   });
 

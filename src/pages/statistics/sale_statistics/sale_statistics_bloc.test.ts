@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
+import { toastsTold } from '../../../test/toasts_told';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { SaleStatisticsBloc } from './sale_statistics_bloc';
@@ -147,10 +148,12 @@ describe('request bodies', () => {
 
   it('a refused delete says so after the network toast and yields an empty id', async () => {
     fakeBackEnd('cloud', () => cloudFail('单据不存在'));
+    const told = toastsTold();
     const states = await collectStates(new SaleStatisticsBloc(), new DeleteBillEvent('XS9'));
     expect(names(states)).toEqual(['InSaleStatisticsState', 'DelSaleBillState']);
     expect((states.at(-1) as DelSaleBillState).billID).toBe('');
-    expect(Toast.current).toEqual(['单据不存在', '删除失败，请重试']);
+    expect(told()).toEqual(['单据不存在', '删除失败，请重试']);
+    expect(Toast.current).toEqual(['删除失败，请重试']);
   });
 });
 

@@ -3,6 +3,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { setSysSetListApi } from '../../../data/api/sysSetApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { cloudFail, cloudOk, collectStates, type FakeAnswer, fakeBackEnd, useSim } from '../../../test/backend';
+import { toastsTold } from '../../../test/toasts_told';
 import { Log } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
@@ -180,13 +181,14 @@ describe('settings host on the simulated back ends', () => {
     const changed = { costAccount: { isModify: true, selectedLabel: '动态加权', selectedValue: '0' } };
     const bloc = new SysSetDetailsBloc();
     Toast.clear();
+    const told = toastsTold();
     await collectStates(
       bloc,
       new LoadSysSetDetailsEvent('cost', false),
       new SaveSetListEvent('cost', locked, '成本相关', costId),
       new SaveSetListEvent('cost', changed, '成本相关', costId),
     );
-    expect(Toast.current).toEqual(['修改成功', '成本核算方式已设置，不能修改']);
+    expect(told()).toEqual(['修改成功', '成本核算方式已设置，不能修改']);
 
     sim.sim.faults.set({ service: 'cloud', match: '/MasterDataManagement/SystemConfigurationList', kind: 'http500' });
     const failed = await collectStates(new SysSetDetailsBloc(), new LoadSysSetDetailsEvent('cost', false));
