@@ -186,6 +186,11 @@ export function applyPreset(
   return schema.onPreset ? schema.onPreset(field.key, choice.id, next) : next;
 }
 
+/** The filter the banner's clear mark leads to: the schema's own, else the opening filter. */
+export function clearedFilter(schema: FilterSchema, filter: ReportFilter, opening: ReportFilter): ReportFilter {
+  return schema.clear ? schema.clear(filter, opening) : opening;
+}
+
 /** Who is asking: the defaults depend on the login. */
 export interface FilterContext {
   isAdmin: boolean;

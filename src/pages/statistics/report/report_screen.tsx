@@ -42,6 +42,7 @@ import { ListSumFloat, SortListDataItem } from '../statistics_views';
 import type { ReportBloc } from './report_bloc';
 import {
   applyPreset,
+  clearedFilter,
   type FilterSchema,
   headerMenusOf,
   type PresetChoice,
@@ -1040,7 +1041,7 @@ export function ReportScreen({
             text={def.filter.describe(filter)}
             marginTop={5}
             showClear={schema.noClear !== true}
-            onClear={() => bloc.query(schema.clear ? schema.clear(filter, initialFilter) : initialFilter)}
+            onClear={() => bloc.query(clearedFilter(schema, filter, initialFilter))}
             leading={
               schema.pickDay?.shown(filter) ? (
                 <button
