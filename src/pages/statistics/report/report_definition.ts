@@ -23,11 +23,8 @@ export type ReportFilter = Readonly<Record<string, string>>;
  */
 export type PagingMode =
   | { kind: 'one' }
-  /**
-   * `replace`: each further page takes the place of the rows shown instead of adding to them;
-   * `size`: a page shorter than this is the last (when the answer tells no page count).
-   */
-  | { kind: 'count'; first: 0 | 1; replace?: boolean; size?: number }
+  /** `size`: a page shorter than this is the last (when the answer tells no page count). */
+  | { kind: 'count'; first: 0 | 1; size?: number }
   /** `key`: the key sent; `rowKey`: the row field that holds it (absent: the field named like the key). */
   | { kind: 'keyset'; key: string; rowKey?: string };
 

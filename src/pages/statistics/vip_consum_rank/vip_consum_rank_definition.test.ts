@@ -128,8 +128,8 @@ describe('the LS and ERP consumption ranking', () => {
     expect((bloc.state as InReportState).hasMore).toBe(true);
     bloc.more();
     await bloc.idle();
-    // A further page takes the place of the rows.
-    expect((bloc.state as InReportState).rows).toHaveLength(1);
+    // A further page is added under the rows shown.
+    expect((bloc.state as InReportState).rows).toHaveLength(2);
     expect(
       (seen[1].body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList[7],
     ).toEqual({ ParamKey: 'pageid', ParamValue: 1 });

@@ -289,7 +289,7 @@ export function lsAmountText(v: unknown): string {
 export const lsMoney = (v: unknown) => `￥${formatNum(numberOf(v))}`;
 
 const lsVariant: ReportVariant = {
-  paging: { kind: 'count', first: 0, replace: true },
+  paging: { kind: 'count', first: 0 },
   send: (f, page) =>
     lsGeneralAPI(
       [
