@@ -108,20 +108,6 @@ export type FilterField = (
        */
       menuRows?: number | { upTo: number };
     }
-  | {
-      /** A row of the filter page that opens a picker page and takes what it hands back. */
-      kind: 'picker';
-      key: string;
-      label: string;
-      /** Shown while nothing is chosen. */
-      placeholder: string;
-      /** The chosen value's caption ('' while nothing is chosen). */
-      display: (filter: ReportFilter) => string;
-      /** Opens the picker; the filter with the choice, or undefined when nothing was picked. */
-      open: (context: BuildContext, filter: ReportFilter) => Promise<ReportFilter | undefined>;
-      /** The filter without the choice (the row's clear mark). */
-      clear: (filter: ReportFilter) => ReportFilter;
-    }
   | { kind: 'dateRange'; from: string; to: string; label: string }
   | { kind: 'text'; key: string; label: string; hint: string }
   /**
