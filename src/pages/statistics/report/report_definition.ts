@@ -355,6 +355,8 @@ export interface RowTemplate {
   expandedColumns?: number;
   /** The unfold arrow points right while folded and down while open (absent: down, then up). */
   sideArrow?: boolean;
+  /** Whether a right arrow ends the row's cells: its tap opens a list of the row. */
+  cellsArrow?: (row: JsonMap, filter?: ReportFilter) => boolean;
   /** The unfolded row stays unfolded when the report asks again (a row of the same key). */
   keepOpen?: boolean;
   /** The row tap (the link without a label) and the captioned links of a row. */

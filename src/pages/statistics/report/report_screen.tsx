@@ -125,6 +125,8 @@ export interface ReportRowParts {
   childAtOnce: boolean;
   /** The captioned links the row shows (those shown only while unfolded among them). */
   captioned: readonly RowLink[];
+  /** A right arrow ends the cells. */
+  cellsArrow: boolean;
 }
 
 /** The parts of row `index` of an answer (its filter and totals). */
@@ -150,6 +152,7 @@ export function reportRowParts(
     childAtOnce: t.child?.box?.atOnce?.(filter) ?? false,
     rank: (typeof t.rank === 'function' ? t.rank(row) : t.rank) ?? false,
     captioned: t.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true)) ?? [],
+    cellsArrow: t.cellsArrow?.(row, filter) ?? false,
   };
 }
 
@@ -305,6 +308,11 @@ const ReportRow = memo(function ReportRow({
             // Blank cells that keep a line's halves in place share their empty label.
             <ReportCellView key={`${ci}:${c.label}`} cell={c} />
           ))}
+          {parts.cellsArrow ? (
+            <span data-testid="report-row-arrow" className="kv-report-cells-arrow">
+              <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={h(14)} />
+            </span>
+          ) : null}
         </div>
       )}
       {open && def.row.expanded ? (
