@@ -222,6 +222,8 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
       title: (r) => asText(r.Name),
       figure: () => '',
       rank: (r) => r._byStore === true,
+      // A group of one store opens the goods list; a store row narrows the report instead.
+      cellsArrow: (r) => r._byStore !== true,
       icon: (r) => (r._byStore === true ? 'statistics/sales/md' : null),
       columns: 2,
       cells: (r) => [

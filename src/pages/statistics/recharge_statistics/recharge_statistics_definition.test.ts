@@ -5,6 +5,7 @@ import { RechargeDetailStatisticsBloc } from '../recharge_detail_statistics/rech
 import { UploadListEvent } from '../recharge_detail_statistics/recharge_detail_statistics_event';
 import { InUpdateListState } from '../recharge_detail_statistics/recharge_detail_statistics_state';
 import { ReportBloc } from '../report/report_bloc';
+import { clearedFilter } from '../report/report_definition';
 import type { InReportState } from '../report/report_state';
 import {
   periodDates,
@@ -81,6 +82,22 @@ describe('recharge statistics', () => {
       orderType: '1',
     });
     expect(rechargeDesc(reset ?? {})).toBe(`数据日期：${today}`);
+  });
+
+  it("the banner's clear goes back to this month, every member and grade, and keeps the sort chosen", () => {
+    const opening = rechargeDefaults();
+    const def = rechargeStatisticsDefinition(row);
+    const changed = {
+      ...opening,
+      period: '2',
+      timeRadio: '3',
+      beginTime: '2026-01-01',
+      vipInfo: '张',
+      vipGradeID: '2',
+      vipGradeName: '金卡',
+      orderType: '2',
+    };
+    expect(clearedFilter(def.filter, changed, opening)).toEqual({ ...opening, orderType: '2' });
   });
 
   it('the recharge detail shows its 19 example bills and totals on every load', async () => {

@@ -148,6 +148,8 @@ export function rechargeStatisticsDefinition(row: RowTemplate): ReportDefinition
           vipGradeName: '',
         };
       },
+      // The banner's clear puts the period, member and grade back; the sort chosen stays.
+      clear: (f, opening) => ({ ...opening, orderType: f.orderType ?? opening.orderType ?? '0' }),
     },
     headerMenus: ['period', 'orderType'],
     // No answer carries totals.

@@ -23,11 +23,8 @@ export type ReportFilter = Readonly<Record<string, string>>;
  */
 export type PagingMode =
   | { kind: 'one' }
-  /**
-   * `replace`: each further page takes the place of the rows shown instead of adding to them;
-   * `size`: a page shorter than this is the last (when the answer tells no page count).
-   */
-  | { kind: 'count'; first: 0 | 1; replace?: boolean; size?: number }
+  /** `size`: a page shorter than this is the last (when the answer tells no page count). */
+  | { kind: 'count'; first: 0 | 1; size?: number }
   /** `key`: the key sent; `rowKey`: the row field that holds it (absent: the field named like the key). */
   | { kind: 'keyset'; key: string; rowKey?: string };
 
@@ -111,20 +108,6 @@ export type FilterField = (
        */
       menuRows?: number | { upTo: number };
     }
-  | {
-      /** A row of the filter page that opens a picker page and takes what it hands back. */
-      kind: 'picker';
-      key: string;
-      label: string;
-      /** Shown while nothing is chosen. */
-      placeholder: string;
-      /** The chosen value's caption ('' while nothing is chosen). */
-      display: (filter: ReportFilter) => string;
-      /** Opens the picker; the filter with the choice, or undefined when nothing was picked. */
-      open: (context: BuildContext, filter: ReportFilter) => Promise<ReportFilter | undefined>;
-      /** The filter without the choice (the row's clear mark). */
-      clear: (filter: ReportFilter) => ReportFilter;
-    }
   | { kind: 'dateRange'; from: string; to: string; label: string }
   | { kind: 'text'; key: string; label: string; hint: string }
   /**
@@ -184,6 +167,11 @@ export function applyPreset(
   let next: ReportFilter = { ...filter, [field.key]: choice.id };
   if (field.onChoose) next = field.onChoose(choice, next);
   return schema.onPreset ? schema.onPreset(field.key, choice.id, next) : next;
+}
+
+/** The filter the banner's clear mark leads to: the schema's own, else the opening filter. */
+export function clearedFilter(schema: FilterSchema, filter: ReportFilter, opening: ReportFilter): ReportFilter {
+  return schema.clear ? schema.clear(filter, opening) : opening;
 }
 
 /** Who is asking: the defaults depend on the login. */
@@ -367,6 +355,8 @@ export interface RowTemplate {
   expandedColumns?: number;
   /** The unfold arrow points right while folded and down while open (absent: down, then up). */
   sideArrow?: boolean;
+  /** Whether a right arrow ends the row's cells: its tap opens a list of the row. */
+  cellsArrow?: (row: JsonMap, filter?: ReportFilter) => boolean;
   /** The unfolded row stays unfolded when the report asks again (a row of the same key). */
   keepOpen?: boolean;
   /** The row tap (the link without a label) and the captioned links of a row. */

@@ -64,10 +64,8 @@ export class MoreReportEvent implements ReportEvent {
         return;
       }
       const next = bloc.nextOf(page, answer, state.filter);
-      const paging = bloc.pagingOf(state.filter);
-      const replace = paging.kind === 'count' && paging.replace === true;
       yield state.copyWith({
-        rows: replace ? answer.rows : [...state.rows, ...answer.rows],
+        rows: [...state.rows, ...answer.rows],
         page: { index: page.index, lastKey: next.lastKey },
         hasMore: next.hasMore,
         loadingMore: false,

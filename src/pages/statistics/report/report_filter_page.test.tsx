@@ -4,7 +4,7 @@ import { renderInPage } from '../../../components/list_test_utils';
 import type { ReportDefinition, ReportFilter } from './report_definition';
 import { openReportFilter } from './report_filter_page';
 
-/** A filter of a header-only sort, page chips, a picker row and a reset of its own. */
+/** A filter of a header-only sort, page chips, a choice row and a reset of its own. */
 function definition(): ReportDefinition {
   return {
     id: 'testFilter',
@@ -15,11 +15,11 @@ function definition(): ReportDefinition {
         { kind: 'preset', key: 'sort', label: '排序', where: 'header', choices: [{ id: '0', name: '按金额' }] },
         { kind: 'preset', key: 'chip', label: '时间', where: 'page', choices: [{ id: '0', name: '今天' }] },
         {
-          kind: 'picker',
+          kind: 'choice',
           key: 'grade',
           label: '会员等级',
-          placeholder: '全部等级',
-          display: (f) => f.gradeName ?? '',
+          display: (f) => f.gradeName || '全部等级',
+          isDefault: (f) => (f.gradeName ?? '') === '',
           open: async (_c, f) => ({ ...f, grade: '3', gradeName: '金卡' }),
           clear: (f) => ({ ...f, grade: '-1', gradeName: '' }),
         },
@@ -36,7 +36,7 @@ function definition(): ReportDefinition {
 }
 
 describe('ReportFilterPage', () => {
-  it('a picker row takes its choice and clears it; header-only fields stay off the page; the reset of the definition', async () => {
+  it('a choice row takes its choice and a tap on the chosen value clears it; header-only fields stay off the page; the reset of the definition', async () => {
     const { navigator } = renderInPage(<div />);
     let result: Promise<ReportFilter | undefined> = Promise.resolve(undefined);
     await act(async () => {
@@ -51,7 +51,7 @@ describe('ReportFilterPage', () => {
     expect(screen.getByRole('button', { name: '会员等级' }).textContent).toBe('全部等级');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '会员等级' })));
     expect(screen.getByRole('button', { name: '会员等级' }).textContent).toBe('金卡');
-    fireEvent.click(screen.getByRole('button', { name: '清除会员等级' }));
+    fireEvent.click(screen.getByTestId('choice-grade'));
     expect(screen.getByRole('button', { name: '会员等级' }).textContent).toBe('全部等级');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '会员等级' })));
     fireEvent.click(screen.getByRole('button', { name: '重 置' }));

@@ -145,36 +145,6 @@ export function ReportFilterPage({
             />
           </div>
         );
-      case 'picker': {
-        const shown = f.display(values);
-        return (
-          <div key={f.key} style={rowStyle} className="kv-row kv-items-centre">
-            <span style={{ fontSize: sp(14), color: Palette.text_normal, width: w(80) }}>{f.label}</span>
-            <button
-              type="button"
-              aria-label={f.label}
-              style={{ ...boxStyle, color: shown === '' ? Palette.text_gray : Palette.text_dark }}
-              onClick={() =>
-                void f.open(context, values).then((picked) => {
-                  if (picked) setValues(picked);
-                })
-              }
-            >
-              {shown === '' ? f.placeholder : shown}
-            </button>
-            {shown !== '' ? (
-              <button
-                type="button"
-                aria-label={`清除${f.label}`}
-                onClick={() => setValues(f.clear(values))}
-                style={{ border: 0, background: 'transparent', color: Palette.text_gray, fontSize: sp(16) }}
-              >
-                ×
-              </button>
-            ) : null}
-          </div>
-        );
-      }
       case 'pick': {
         const name = values[f.nameKey] ?? '';
         const chosen = (values[f.key] ?? f.none) !== f.none;

@@ -801,6 +801,21 @@ describe('the cloud stock statistics totals', () => {
     await act(() => bloc.idle());
     expect(values()).toEqual(['0', '￥0', '￥0']);
   });
+
+  // A group row of one store opens the goods list: its cells end in a right arrow; a store row narrows the report.
+  it.each([
+    ['-1', 0],
+    ['7', 1],
+  ])('rows of the store scope %s carry %i right arrows', async (storeID, arrows) => {
+    fakeBackEnd('-1', () => cloudOk([{ PID: '1', Name: '上衣', Qty: 3, TInventory: 3 }]));
+    const def = cloudInventoryDefinition('cloud');
+    const bloc = new ReportBloc(def, 'cloud');
+    const initial = { ...cloudInventoryDefaults(), storeID, storeName: '演示分店' };
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await screen.findByText('上衣');
+    expect(screen.queryAllByTestId('report-row-arrow')).toHaveLength(arrows);
+  });
 });
 
 describe('ReportScreen rows', () => {

@@ -42,6 +42,7 @@ import { ListSumFloat, SortListDataItem } from '../statistics_views';
 import type { ReportBloc } from './report_bloc';
 import {
   applyPreset,
+  clearedFilter,
   type FilterSchema,
   headerMenusOf,
   type PresetChoice,
@@ -124,6 +125,8 @@ export interface ReportRowParts {
   childAtOnce: boolean;
   /** The captioned links the row shows (those shown only while unfolded among them). */
   captioned: readonly RowLink[];
+  /** A right arrow ends the cells. */
+  cellsArrow: boolean;
 }
 
 /** The parts of row `index` of an answer (its filter and totals). */
@@ -149,6 +152,7 @@ export function reportRowParts(
     childAtOnce: t.child?.box?.atOnce?.(filter) ?? false,
     rank: (typeof t.rank === 'function' ? t.rank(row) : t.rank) ?? false,
     captioned: t.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true)) ?? [],
+    cellsArrow: t.cellsArrow?.(row, filter) ?? false,
   };
 }
 
@@ -304,6 +308,11 @@ const ReportRow = memo(function ReportRow({
             // Blank cells that keep a line's halves in place share their empty label.
             <ReportCellView key={`${ci}:${c.label}`} cell={c} />
           ))}
+          {parts.cellsArrow ? (
+            <span data-testid="report-row-arrow" className="kv-report-cells-arrow">
+              <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={h(14)} />
+            </span>
+          ) : null}
         </div>
       )}
       {open && def.row.expanded ? (
@@ -1040,7 +1049,7 @@ export function ReportScreen({
             text={def.filter.describe(filter)}
             marginTop={5}
             showClear={schema.noClear !== true}
-            onClear={() => bloc.query(schema.clear ? schema.clear(filter, initialFilter) : initialFilter)}
+            onClear={() => bloc.query(clearedFilter(schema, filter, initialFilter))}
             leading={
               schema.pickDay?.shown(filter) ? (
                 <button

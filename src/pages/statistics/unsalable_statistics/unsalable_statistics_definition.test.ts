@@ -199,6 +199,22 @@ describe('LS best/slow sellers', () => {
     expect([cell?.chip, cell?.chip ? undefined : cell?.color]).toEqual([chip, chip ? undefined : Palette.text_dark]);
   });
 
+  it('the codes line is grey, the tag price beside it red', () => {
+    const [codes, price] = lsSalableDefinition('salable').row.cells({
+      款号: 'A01',
+      颜色: '红',
+      尺码: 'M',
+      铭牌价: 12.5,
+      _group: '0',
+    });
+    expect([codes.value, codes.color, price.value, price.color]).toEqual([
+      'A01 | 红 | M',
+      Palette.text_gray,
+      '￥12.50',
+      Palette.red,
+    ]);
+  });
+
   it('the new-goods tab shows its quantity sold white on a grey chip', () => {
     const cell = lsSalableDefinition('newProduct')
       .row.cells({ 小计数量: 5 })

@@ -321,8 +321,8 @@ export function lsSalableDefinition(kind: SalablePageType, mode: ReportMode = 'b
       rank: true,
       columns: 2,
       cells: (r): ReportCell[] => [
-        { label: '', value: lsCodes(r, asText(r._group)) },
-        { label: '', value: lsMoney(r.铭牌价) },
+        { label: '', value: lsCodes(r, asText(r._group)), color: Palette.text_gray },
+        { label: '', value: lsMoney(r.铭牌价), color: Palette.red },
         isNew
           ? { label: '销   量：', value: `${asText(r.小计数量 ?? 0)} 件`, chip: Palette.grey_a3 }
           : { label: '上市天数：', value: `${asText(r.inday ?? 0)} 天` },

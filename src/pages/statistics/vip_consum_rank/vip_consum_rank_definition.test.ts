@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatTime, getDaysAgoTime } from '../../../common/format_fun';
 import { cloudOk, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { ReportBloc } from '../report/report_bloc';
-import { applyPreset, type PresetField, type ReportDefinition } from '../report/report_definition';
+import {
+  applyPreset,
+  type ChoiceField,
+  type PresetField,
+  type ReportDefinition,
+  type ReportFilter,
+} from '../report/report_definition';
 import type { InReportState } from '../report/report_state';
 import {
   cloudRankDefaults,
@@ -128,8 +134,8 @@ describe('the LS and ERP consumption ranking', () => {
     expect((bloc.state as InReportState).hasMore).toBe(true);
     bloc.more();
     await bloc.idle();
-    // A further page takes the place of the rows.
-    expect((bloc.state as InReportState).rows).toHaveLength(1);
+    // A further page is added under the rows shown.
+    expect((bloc.state as InReportState).rows).toHaveLength(2);
     expect(
       (seen[1].body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList[7],
     ).toEqual({ ParamKey: 'pageid', ParamValue: 1 });
@@ -200,5 +206,50 @@ describe('the LS and ERP consumption ranking', () => {
       orderidx: '0',
     });
     expect(lsRankDesc(reset ?? {})).toBe(`数据日期：${today}`);
+  });
+});
+
+describe("the filter pages' choice rows", () => {
+  const choiceRow = (def: ReportDefinition, label: string) => {
+    const field = def.filter.fields.find((f) => 'label' in f && f.label === label);
+    expect(field?.kind).toBe('choice');
+    return field as ChoiceField;
+  };
+  // A chosen value shows with its clear mark (a tap on it clears); an unchosen one in the grey look.
+  it.each<['cloud' | 'LS', string, ReportFilter, string, boolean, ReportFilter]>([
+    ['cloud', '仓库范围', { storeName: '', storeID: '-1' }, '全部仓库', true, {}],
+    ['cloud', '仓库范围', { storeName: '演示分店', storeID: '7' }, '演示分店', false, { storeName: '', storeID: '-1' }],
+    ['cloud', '会员等级', { vipGradeName: '', vipGradeID: '-1' }, '全部等级', true, {}],
+    [
+      'cloud',
+      '会员等级',
+      { vipGradeName: '金卡', vipGradeID: '2' },
+      '金卡',
+      false,
+      { vipGradeName: '', vipGradeID: '-1' },
+    ],
+    ['LS', '仓库范围', { storeName: '', storeID: '-3' }, '所有仓库', true, {}],
+    ['LS', '仓库范围', { storeName: '所有门店', storeID: '-3' }, '所有门店', true, {}],
+    [
+      'LS',
+      '仓库范围',
+      { storeName: '演示分店', storeID: '7' },
+      '演示分店',
+      false,
+      { storeName: '所有仓库', storeID: '-3' },
+    ],
+    ['LS', '查询类型', { searchID: '-1', searchIDStr: '' }, '条码、款号或名称', true, {}],
+    [
+      'LS',
+      '查询类型',
+      { searchID: '1', searchIDStr: '款号', searchVal: 'A' },
+      '款号',
+      false,
+      { searchID: '-1', searchIDStr: '', searchVal: 'A' },
+    ],
+  ])('%s %s of %o shows %s (unchosen look %s)', (kind, label, f, shown, unchosen, cleared) => {
+    const field = choiceRow(kind === 'cloud' ? cloudRankDefinition(row) : lsRankDefinition(row), label);
+    expect([field.display(f), field.isDefault(f)]).toEqual([shown, unchosen]);
+    if (!unchosen) expect(field.clear(f)).toMatchObject(cleared);
   });
 });

@@ -124,11 +124,11 @@ async function pickGrade(context: Parameters<typeof Routes.navigateTo>[0], f: Re
 
 /** The filter page's member grade row ("vipGradeID", "vipGradeName"; -1 all grades). */
 export const GRADE_FIELD: FilterField = {
-  kind: 'picker',
+  kind: 'choice',
   key: 'vipGradeID',
   label: '会员等级',
-  placeholder: '全部等级',
-  display: (f) => f.vipGradeName ?? '',
+  display: (f) => f.vipGradeName || '全部等级',
+  isDefault: (f) => (f.vipGradeName ?? '') === '',
   open: pickGrade,
   clear: (f) => ({ ...f, vipGradeName: '', vipGradeID: '-1' }),
 };
@@ -152,11 +152,11 @@ export function cloudRankDefinition(row: RowTemplate): ReportDefinition {
           caption: (f) => f.storeName || '所有门店',
         },
         {
-          kind: 'picker',
+          kind: 'choice',
           key: 'storeID',
           label: '仓库范围',
-          placeholder: '全部仓库',
-          display: (f) => f.storeName ?? '',
+          display: (f) => f.storeName || '全部仓库',
+          isDefault: (f) => (f.storeName ?? '') === '',
           open: async (context, f) => {
             const s = await Routes.navigateTo<JsonMap>(context, Routes.pageCkList, {
               params: { pageType: 'singleSelect' },
@@ -289,7 +289,7 @@ export function lsAmountText(v: unknown): string {
 export const lsMoney = (v: unknown) => `￥${formatNum(numberOf(v))}`;
 
 const lsVariant: ReportVariant = {
-  paging: { kind: 'count', first: 0, replace: true },
+  paging: { kind: 'count', first: 0 },
   send: (f, page) =>
     lsGeneralAPI(
       [
@@ -356,13 +356,12 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
           },
         },
         {
-          kind: 'picker',
+          kind: 'choice',
           key: 'storeID',
           label: '仓库范围',
-          placeholder: ALL_STORES,
+          display: (f) => f.storeName || ALL_STORES,
           // All warehouses is the row's default look, whatever name it carries.
-          display: (f) =>
-            f.storeID === '-3' && ((f.storeName ?? '') === '' || f.storeName === ALL_STORES) ? '' : (f.storeName ?? ''),
+          isDefault: (f) => f.storeID === '-3',
           open: async (context, f) => {
             const s = await selectFrom(context, lsStores(), 'name', 'id');
             if (!s) return undefined;
@@ -386,11 +385,11 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
         },
         { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
         {
-          kind: 'picker',
+          kind: 'choice',
           key: 'searchID',
           label: '查询类型',
-          placeholder: '条码、款号或名称',
-          display: (f) => f.searchIDStr ?? '',
+          display: (f) => f.searchIDStr || '条码、款号或名称',
+          isDefault: (f) => (f.searchIDStr ?? '') === '',
           open: async (context, f) => {
             const t = await selectFrom(context, SEARCH_TYPES, 'label', 'value');
             if (!t) return undefined;
