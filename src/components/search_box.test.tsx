@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BRScannerChannel,
+  KeyboardWedgeScanHead,
+  startScreenScanHead,
+  stopScreenScanHead,
+} from '../platform/br_scanner_channel';
 import { renderInPage } from './list_test_utils';
 import { SearchBox, scannedCode } from './search_box';
 import { TextEditingController } from './text_editing_controller';
@@ -127,5 +133,68 @@ describe('SearchBox', () => {
     [{}, null],
   ])('scannedCode(%j) = %j', (input, expected) => {
     expect(scannedCode(input)).toBe(expected);
+  });
+});
+
+// A bill list reads the scan head and searches the bill number it reads, shown in its box: a read
+// into the focused box is the list's read, the box is put back as it was and then given the code.
+describe('SearchBox on a screen whose scan head reads', () => {
+  const previous = BRScannerChannel.platform;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    void stopScreenScanHead();
+    BRScannerChannel.platform = previous;
+    vi.useRealTimers();
+  });
+
+  /** A key as a browser types it: key press, then, unless either is cancelled, the text at the caret. */
+  const pressKey = (el: HTMLInputElement, key: string) => {
+    if (!fireEvent.keyDown(el, { key })) return;
+    if (key === 'Enter') {
+      fireEvent.submit(el.closest('form')!);
+      return;
+    }
+    const before = new InputEvent('beforeinput', {
+      inputType: 'insertText',
+      data: key,
+      bubbles: true,
+      cancelable: true,
+    });
+    if (!el.dispatchEvent(before)) return;
+    const start = el.selectionStart ?? el.value.length;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    setValue?.call(el, el.value.slice(0, start) + key + el.value.slice(el.selectionEnd ?? start));
+    el.setSelectionRange(start + key.length, start + key.length);
+    fireEvent.input(el);
+  };
+
+  it('each read is searched, and only it, also once the box’s second has passed', async () => {
+    BRScannerChannel.platform = new KeyboardWedgeScanHead({ now: () => Date.now() });
+    const onSearch = vi.fn();
+    const c = new TextEditingController();
+    const read = (code: string) => {
+      c.text = code;
+      onSearch(code);
+    };
+    expect(await startScreenScanHead(read, () => true)).toBe(true);
+    renderInPage(<SearchBox onSearch={onSearch} controller={c} />);
+    const box = screen.getByRole('searchbox') as HTMLInputElement;
+    box.focus();
+    for (const code of ['CGRK00010007', 'CGRK00010003', 'CGRK00010006']) {
+      act(() => {
+        for (const key of [...code, 'Enter']) {
+          pressKey(box, key);
+          vi.advanceTimersByTime(5);
+        }
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(8000);
+      });
+      expect(box.value).toBe(code);
+      expect(onSearch.mock.calls.at(-1)).toEqual([code]);
+    }
+    expect(onSearch.mock.calls).toEqual([['CGRK00010007'], ['CGRK00010003'], ['CGRK00010006']]);
   });
 });

@@ -90,7 +90,9 @@ export function SearchBox({
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      search.current(value);
+      // A text the screen put in since (a scanned bill number, the box cleared) had its own search;
+      // the scan head's read puts the box back as it was before its keys, and that is no edit to search.
+      if (controller.text === value) search.current(value);
     }, SEARCH_DELAY_MS);
   };
 
