@@ -170,11 +170,17 @@ describe('SearchBox on a screen whose scan head reads', () => {
     fireEvent.input(el);
   };
 
-  it('each read is searched, and only it, also once the box’s second has passed', async () => {
+  // A bill list shows the number it read in the box and searches it; the packing list filters by
+  // the read elsewhere and leaves the box's text as it was.
+  it.each<[string, boolean, string, string[][]]>([
+    ['the read becomes the text and is searched', true, '', [['CGRK00010007'], ['CGRK00010003'], ['CGRK00010006']]],
+    ['the read filters elsewhere, the text stays', false, 'ZX01', []],
+  ])('%s: the box searches nothing of its own, also once its second has passed', async (_n, shows, held, calls) => {
     BRScannerChannel.platform = new KeyboardWedgeScanHead({ now: () => Date.now() });
     const onSearch = vi.fn();
-    const c = new TextEditingController();
+    const c = new TextEditingController(held);
     const read = (code: string) => {
+      if (!shows) return;
       c.text = code;
       onSearch(code);
     };
@@ -182,6 +188,7 @@ describe('SearchBox on a screen whose scan head reads', () => {
     renderInPage(<SearchBox onSearch={onSearch} controller={c} />);
     const box = screen.getByRole('searchbox') as HTMLInputElement;
     box.focus();
+    box.setSelectionRange(held.length, held.length);
     for (const code of ['CGRK00010007', 'CGRK00010003', 'CGRK00010006']) {
       act(() => {
         for (const key of [...code, 'Enter']) {
@@ -192,9 +199,21 @@ describe('SearchBox on a screen whose scan head reads', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(8000);
       });
-      expect(box.value).toBe(code);
-      expect(onSearch.mock.calls.at(-1)).toEqual([code]);
+      expect(box.value).toBe(shows ? code : held);
     }
-    expect(onSearch.mock.calls).toEqual([['CGRK00010007'], ['CGRK00010003'], ['CGRK00010006']]);
+    expect(onSearch.mock.calls).toEqual(calls);
+  });
+
+  it('typing, then the clear icon within the second: the empty text alone is searched', () => {
+    const onSearch = vi.fn();
+    const c = new TextEditingController();
+    renderInPage(<SearchBox onSearch={onSearch} controller={c} />);
+    fireEvent.focus(screen.getByRole('searchbox'));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'abc' } });
+    fireEvent.click(screen.getByLabelText('清除'));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(onSearch.mock.calls).toEqual([['']]);
   });
 });

@@ -3,6 +3,7 @@ import { Colours, Palette } from '../res/colors';
 import { color, h, r, sp, w } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
+import { isPutBack } from '../utils/scanner/wedge_reader';
 import { ClearIcon, ScanIcon, SearchIcon } from './list_icons';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -84,14 +85,17 @@ export function SearchBox({
     [controller],
   );
 
-  const changed = (value: string) => {
+  const changed = (value: string, putBack: boolean) => {
     controller.text = value;
     if (!isrealTime) return;
     if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    // A scan-head read taken by the screen puts the box back as it was before its keys: nothing
+    // was typed, and the first key's wait ends with it.
+    if (putBack) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      // A text the screen put in since (a scanned bill number, the box cleared) had its own search;
-      // the scan head's read puts the box back as it was before its keys, and that is no edit to search.
+      // A text the screen put in since (a scanned bill number, the box cleared) had its own search.
       if (controller.text === value) search.current(value);
     }, SEARCH_DELAY_MS);
   };
@@ -157,7 +161,7 @@ export function SearchBox({
             enterKeyHint="search"
             value={text}
             placeholder={hintText}
-            onChange={(e) => changed(e.target.value)}
+            onChange={(e) => changed(e.target.value, isPutBack(e.nativeEvent))}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={{
