@@ -183,6 +183,26 @@ test('LS member list → 搜索: a second member card scanned into the box that 
 
 // A bill list reads the head itself: a number scanned into its number box is the list's read, and
 // the list shows that bill alone, also after the box's own one-second search would have run.
+
+/** The bill cards of `list` are one, the bill `number`'s. */
+async function onlyBill(cards: Locator, number: string): Promise<void> {
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText(number);
+}
+
+/** Each number scanned, in turn, into the list's number box `box`. */
+async function scanBillNumbers(page: Page, box: Locator, cards: Locator, numbers: readonly string[]): Promise<void> {
+  for (const number of numbers) {
+    await box.click();
+    await scan(page, number, { intoField: true });
+    await expect(box).toHaveValue(number);
+    await onlyBill(cards, number);
+    // The box's own search of what it held would come a second after the keys.
+    await page.clock.runFor(1500);
+    await onlyBill(cards, number);
+  }
+}
+
 test('LS 采购入库 → 搜索: each bill number scanned into the box lists that bill alone', async ({ page }) => {
   await signInAtStoreTile(page, 'ls', '采购入库');
   await waitForTop(page, 'purOrderList');
@@ -191,22 +211,11 @@ test('LS 采购入库 → 搜索: each bill number scanned into the box lists th
   await expect(cards).toHaveCount(4);
   await list.getByRole('button', { name: '搜索', exact: true }).click();
   const box = list.getByPlaceholder('按单号模糊搜索');
-  for (const number of ['CGRK90000003', 'CGRK90000001', 'CGRK90000002']) {
-    await box.click();
-    await scan(page, number, { intoField: true });
-    await expect(box).toHaveValue(number);
-    await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText(number);
-    // The box's own search of what it held would come a second after the keys.
-    await page.clock.runFor(1500);
-    await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText(number);
-  }
+  await scanBillNumbers(page, box, cards, ['CGRK90000003', 'CGRK90000001', 'CGRK90000002']);
   // Typed with Enter, a number finds its bill.
   await box.fill('CGRK90000003');
   await box.press('Enter');
-  await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toContainText('CGRK90000003');
+  await onlyBill(cards, 'CGRK90000003');
 });
 
 test('cloud 采购订单: each order number scanned into the box lists that order alone', async ({ page }) => {
@@ -216,16 +225,6 @@ test('cloud 采购订单: each order number scanned into the box lists that orde
   await waitForTop(page, 'purOrderList');
   const list = topPage(page, 'purOrderList');
   const cards = list.getByTestId('bill-card');
-  await expect(cards.first()).toBeVisible();
-  const box = list.getByPlaceholder('单号');
-  for (const number of ['CGDD000013B', 'CGDD000003A']) {
-    await box.click();
-    await scan(page, number, { intoField: true });
-    await expect(box).toHaveValue(number);
-    await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText(number);
-    await page.clock.runFor(1500);
-    await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText(number);
-  }
+  await expect(cards).toHaveCount(6);
+  await scanBillNumbers(page, list.getByPlaceholder('单号'), cards, ['CGDD000013B', 'CGDD000003A']);
 });

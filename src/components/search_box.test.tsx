@@ -6,6 +6,7 @@ import {
   startScreenScanHead,
   stopScreenScanHead,
 } from '../platform/br_scanner_channel';
+import { pressKey } from '../test/key_presses';
 import { renderInPage } from './list_test_utils';
 import { SearchBox, scannedCode } from './search_box';
 import { TextEditingController } from './text_editing_controller';
@@ -148,27 +149,6 @@ describe('SearchBox on a screen whose scan head reads', () => {
     BRScannerChannel.platform = previous;
     vi.useRealTimers();
   });
-
-  /** A key as a browser types it: key press, then, unless either is cancelled, the text at the caret. */
-  const pressKey = (el: HTMLInputElement, key: string) => {
-    if (!fireEvent.keyDown(el, { key })) return;
-    if (key === 'Enter') {
-      fireEvent.submit(el.closest('form')!);
-      return;
-    }
-    const before = new InputEvent('beforeinput', {
-      inputType: 'insertText',
-      data: key,
-      bubbles: true,
-      cancelable: true,
-    });
-    if (!el.dispatchEvent(before)) return;
-    const start = el.selectionStart ?? el.value.length;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    setValue?.call(el, el.value.slice(0, start) + key + el.value.slice(el.selectionEnd ?? start));
-    el.setSelectionRange(start + key.length, start + key.length);
-    fireEvent.input(el);
-  };
 
   // A bill list shows the number it read in the box and searches it; the packing list filters by
   // the read elsewhere and leaves the box's text as it was.

@@ -6,6 +6,7 @@ import {
   startScreenScanHead,
   stopScreenScanHead,
 } from '../platform/br_scanner_channel';
+import { pressKey } from '../test/key_presses';
 import { Toast } from '../utils/toast';
 import { openIn, pressBack, renderOnPage } from './dialog_test_utils';
 import { ZDYDialogPublic } from './zdy_dialog';
@@ -145,24 +146,6 @@ describe('the quantity dialog over a screen whose scan head reads', () => {
     void stopScreenScanHead();
     BRScannerChannel.platform = previous;
   });
-
-  /** A key as a browser types it: key press, then, unless either is cancelled, the text at the caret. */
-  const pressKey = (el: HTMLInputElement, key: string) => {
-    if (!fireEvent.keyDown(el, { key })) return;
-    const before = new InputEvent('beforeinput', {
-      inputType: 'insertText',
-      data: key,
-      bubbles: true,
-      cancelable: true,
-    });
-    if (!el.dispatchEvent(before)) return;
-    const start = el.selectionStart ?? el.value.length;
-    const end = el.selectionEnd ?? start;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    setValue?.call(el, el.value.slice(0, start) + key + el.value.slice(end));
-    el.setSelectionRange(start + key.length, start + key.length);
-    fireEvent.input(el);
-  };
 
   it.each([
     ['12', '12', null],
