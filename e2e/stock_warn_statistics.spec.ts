@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fault, navigateTo, pageListToEnd, scopeOf, signIn, topPage } from './helpers/ui';
+import { fault, navigateTo, scopeOf, signIn, topPage } from './helpers/ui';
 
 /**
  * The cloud stock warnings (reached by route: no menu opens them): the SKUs without limits, one
