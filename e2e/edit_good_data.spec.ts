@@ -22,8 +22,12 @@ test('/editGoodData return line: price 99 on 199.00 × 2 gives 0.50 and 198.00',
   expect(await result).toEqual({ price: '99.00', discounts: '0.50' });
 });
 
-/** What is pasted into the number dialogs stays as pasted: refused with a message, or read with full-width digits as digits. */
-test('/editGoodData: a pasted "-3" or "1e25" is refused as typed; full-width "０．５５" and "０３" are read as 0.55 and 3', async ({
+/**
+ * What is pasted into the number dialogs is never read as another number: the price takes no paste
+ * that holds more than digits and a point, the quantity keeps one and refuses it with a message;
+ * full-width digits are read as digits.
+ */
+test('/editGoodData: a pasted "-3" is not taken as a price, a pasted "1e25" is refused as a quantity; full-width "０．５５" and "０３" are read as 0.55 and 3', async ({
   page,
 }) => {
   await seedStore(page, {
@@ -36,9 +40,9 @@ test('/editGoodData: a pasted "-3" or "1e25" is refused as typed; full-width "�
   await editor.getByRole('button', { name: '修改单价' }).click();
   const price = page.locator('.zdy-dis-money-dialog');
   await price.getByLabel('请输入单价').fill('-3');
+  await expect(price.getByLabel('请输入单价')).toHaveValue('');
   await price.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('输入值须为数字')).toBeVisible();
-  await expect(price.getByLabel('请输入单价')).toHaveValue('-3');
+  await expect(page.getByText('输入值不能为空')).toBeVisible();
   await price.getByLabel('请输入单价').fill('０．５５');
   await expect(price.getByLabel('请输入单价')).toHaveValue('0.55');
   await price.getByRole('button', { name: '确认' }).click();

@@ -112,6 +112,9 @@ test('member tags, cloud: a tag group and a tag added are listed when the tags a
   await waitForTop(page, 'vipList');
   await topPage(page, 'vipList').getByRole('button', { name: '筛选', exact: true }).click();
   await waitForTop(page, 'vipListScreen');
+  // The filter page is left by its 确定 or the device's back key: its bar has no back arrow.
+  await expect(topPage(page, 'vipListScreen').getByRole('heading', { name: '高级筛选' })).toBeVisible();
+  await expect(topPage(page, 'vipListScreen').getByRole('button', { name: '返回' })).toHaveCount(0);
   const openTags = async () => {
     await topPage(page, 'vipListScreen').getByRole('button', { name: '选择标签' }).click();
     await waitForTop(page, 'vipTags');

@@ -11,7 +11,6 @@ import {
   seedStore,
   signIn,
   signInAtStoreTile,
-  stack,
   topPage,
   waitForStack,
   waitForTop,
@@ -338,7 +337,8 @@ for (const kind of STORE_TILE_KINDS) {
     await expect(qtyOf(detail.getByRole('listitem', { name: sku }))).toHaveText('1');
     await detail.getByText('保 存', { exact: true }).click();
     await confirm(page, '保存提示', '保存');
-    await expect.poll(() => stack(page)).not.toContain('packingListDetailPage');
+    // The saved box closes, and then the page it was created from: the order list shows again.
+    await waitForStack(page, ['homeTabbar', 'purchaseOrderPage']);
 
     // Where a user looks for it: 装箱单管理 lists the new box under its order, and it opens with the read.
     await page.goBack();

@@ -1,5 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scopeOf, signIn, simStock, stack, takeAllBillGoods, topPage, pickFirstGoods, waitForTop } from './helpers/ui';
+import {
+  countShown,
+  fault,
+  pickFirstGoods,
+  scopeOf,
+  signIn,
+  simStock,
+  stack,
+  takeAllBillGoods,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
 
 /** Purchase returns: a cloud draft made from the store tab and listed; an ERP draft sent out from its detail. */
 
@@ -167,4 +178,17 @@ test('cloud: an approved return is sent out through the picker; its detail then 
   await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purReturnList', 'purReturnDetail']);
   await expect(detail.getByText('出库完成')).toBeVisible();
   await expect(detail.getByRole('button', { name: '出库', exact: true })).toHaveCount(0);
+});
+
+test('LS: goods in transit answered "[]" show the empty list and no message', async ({ page }) => {
+  await signIn(page, 'ls');
+  await fault(page, { service: 'ls', match: 'Report2021_SP_ZT', kind: 'emptyResultData', resultData: '[]' });
+  const unreadable = await countShown(page, '数据解析错误！');
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page.getByText('在途商品', { exact: true }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'transitGoodList');
+  const list = topPage(page, 'transitGoodList');
+  await expect(list.getByText('查无数据')).toBeVisible();
+  await expect(list.getByTestId('transit-card')).toHaveCount(0);
+  expect(await unreadable()).toBe(0);
 });

@@ -1,7 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { scan } from './helpers/scan';
 import { openReadingReceipt, twoGoods } from './helpers/stock_bills';
-import { appSettled, countShown, navigateTo, seedStore, signIn, topPage, waitForTop } from './helpers/ui';
+import {
+  appSettled,
+  countShown,
+  navigateTo,
+  seedStore,
+  signIn,
+  signInAtStoreTile,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
 
 /**
  * A handheld's scan into a search box, the box focused, over a screen that reads the scan head: a
@@ -170,4 +179,52 @@ test('LS member list → 搜索: a second member card scanned into the box that 
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(phone);
   }
+});
+
+// A bill list reads the head itself: a number scanned into its number box is the list's read, and
+// the list shows that bill alone, also after the box's own one-second search would have run.
+
+/** The bill cards of `list` are one, the bill `number`'s. */
+async function onlyBill(cards: Locator, number: string): Promise<void> {
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText(number);
+}
+
+/** Each number scanned, in turn, into the list's number box `box`. */
+async function scanBillNumbers(page: Page, box: Locator, cards: Locator, numbers: readonly string[]): Promise<void> {
+  for (const number of numbers) {
+    await box.click();
+    await scan(page, number, { intoField: true });
+    await expect(box).toHaveValue(number);
+    await onlyBill(cards, number);
+    // The box's own search of what it held would come a second after the keys.
+    await page.clock.runFor(1500);
+    await onlyBill(cards, number);
+  }
+}
+
+test('LS 采购入库 → 搜索: each bill number scanned into the box lists that bill alone', async ({ page }) => {
+  await signInAtStoreTile(page, 'ls', '采购入库');
+  await waitForTop(page, 'purOrderList');
+  const list = topPage(page, 'purOrderList');
+  const cards = list.getByTestId('bill-card');
+  await expect(cards).toHaveCount(4);
+  await list.getByRole('button', { name: '搜索', exact: true }).click();
+  const box = list.getByPlaceholder('按单号模糊搜索');
+  await scanBillNumbers(page, box, cards, ['CGRK90000003', 'CGRK90000001', 'CGRK90000002']);
+  // Typed with Enter, a number finds its bill.
+  await box.fill('CGRK90000003');
+  await box.press('Enter');
+  await onlyBill(cards, 'CGRK90000003');
+});
+
+test('cloud 采购订单: each order number scanned into the box lists that order alone', async ({ page }) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'cloud');
+  await page.locator('.common-use-tile', { hasText: '采购订单' }).click();
+  await waitForTop(page, 'purOrderList');
+  const list = topPage(page, 'purOrderList');
+  const cards = list.getByTestId('bill-card');
+  await expect(cards).toHaveCount(6);
+  await scanBillNumbers(page, list.getByPlaceholder('单号'), cards, ['CGDD000013B', 'CGDD000003A']);
 });

@@ -3,7 +3,8 @@ import { fault, navigateTo, scopeOf, signIn, topPage } from './helpers/ui';
 
 /**
  * The cloud stock warnings (reached by route: no menu opens them): the SKUs without limits, one
- * SKU's save dropping its row, a refused save keeping every row, and the batch save emptying the list.
+ * SKU's save dropping its row from the rows shown (those of later pages staying), a refused save
+ * keeping every row, and the batch save emptying the list.
  */
 
 /** The simulated cloud's warning list, read straight from it in this flow's scope. */
@@ -73,14 +74,31 @@ test('cloud: /stockWarnStatistics → 未设置预警 → one SKU saved, one ref
   await expect(page.getByText('保存失败')).toBeVisible();
   expect((await simWarnings(page, { IsShow: 1 })).count).toBe(before);
 
-  // A saved one leaves the list.
+  // A saved one leaves the rows shown, without a new load: the rows of the second page stay.
+  const rows = screen.getByTestId('report-row');
+  const scroller = screen.locator('.kv-refresh-scroll').first();
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect.poll(() => bodies.some((b) => b.IsShow === 1 && b.CurrentPage === 1)).toBe(true);
+  await expect(screen.locator('.kv-refresh-footer').first()).toHaveText('上拉加载更多');
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(first.getByRole('button', { name: '设置预警' })).toBeInViewport();
+  const titles = () => rows.locator('span.kv-fill:first-child').allTextContents();
+  const names = await titles();
+  // Some rows of the second page among them.
+  expect(names.length).toBeGreaterThan(6);
+  const asked = bodies.length;
   await first.getByRole('button', { name: '设置预警' }).click();
   await page.getByLabel('库存上限').fill('20');
   await page.getByLabel('库存下限').fill('5');
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText('设置成功')).toBeVisible();
   await expect.poll(async () => Number((await simWarnings(page, { IsShow: 1 })).count)).toBe(Number(before) - 1);
-  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  await expect.poll(async () => (await titles()).slice(0, names.length - 1)).toEqual(names.slice(1));
+  expect(bodies.length).toBe(asked);
   expect(name).not.toBe('');
 
   // The batch gives every SKU of the scope its limits: the list empties.

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { createState } from '../sim/data/state';
 import { ROUTE_DEFS } from '../src/router/route_defs';
 
 /** What the README and the developer docs tell a reader to type must still be there. */
@@ -121,5 +122,30 @@ describe('the documents', () => {
       check(path, query === '' ? [] : [query]);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it("the README's demo accounts are the simulation's, and every account the docs name is among them", () => {
+    const readme = read('README.md');
+    const section = readme.slice(readme.indexOf('## Demo'));
+    const table = section.slice(0, section.indexOf('\n## '));
+    // | kind | customer number | tenant address | account | password | (why it is there) |
+    const listed = table
+      .split('\n')
+      .map((line) => line.split('|').map((c) => c.trim()))
+      .filter((cells) => /^\d{4}$/.test(cells[2] ?? ''))
+      .map((cells) => `${cells[2]} ${cells[4]}/${cells[5]}`);
+    const state = createState();
+    const demo = state.users
+      .filter((u) => u.demo)
+      .map((u) => `${state.tenants.find((t) => t.kind === u.tenant)?.gouId} ${u.account}/${u.password}`);
+    expect(listed.sort()).toEqual(demo.sort());
+    // The prose names an account as: account "x", password "y", customer number n.
+    const named = DOCS.flatMap((file) =>
+      [...read(file).matchAll(/account "([^"]+)", password "([^"]+)", customer number (\d+)/g)].map(
+        (m) => `${m[3]} ${m[1]}/${m[2]}`,
+      ),
+    );
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((a) => !listed.includes(a))).toEqual([]);
   });
 });

@@ -710,7 +710,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
       phone: '13800000004',
       storeIds: allStores,
       permissions: adminRights,
-      demo: false,
+      demo: true,
     },
     {
       tenant: 'erp',

@@ -22,6 +22,11 @@ export interface PubAppBarProps {
   onPressed?: () => void;
   /** A white bar with a grey back arrow and a dark title, for record pages opened over a navy one. */
   light?: boolean;
+  /**
+   * false: no back arrow, the title centred, for a page left by its own buttons or the device's
+   * back key (a filter page's 确定).
+   */
+  isBack?: boolean;
 }
 
 /** The preferred height of a `PubAppBar`: 45, or 91 with a bottom strip. */
@@ -52,7 +57,15 @@ export function fetchHeadPicturesAhead(): void {
 }
 
 /** The navy top bar of a page: back arrow, title, actions and an optional strip. */
-export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPressed, light = false }: PubAppBarProps) {
+export function PubAppBar({
+  title,
+  actions,
+  bottom,
+  isBoxShadow = true,
+  onPressed,
+  light = false,
+  isBack = true,
+}: PubAppBarProps) {
   const ink = light ? Palette.text_gray : Palette.white;
   const context = useOptionalBuildContext();
   const hasBottom = bottom !== undefined && bottom !== null;
@@ -78,27 +91,29 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
     >
       <div className="kv-col" style={{ height: pubAppBarHeight(hasBottom) }}>
         <div className="kv-row kv-items-centre" style={{ flex: 1, minHeight: 0 }}>
-          <button
-            type="button"
-            aria-label="返回"
-            className="pub-app-bar-back"
-            onClick={back}
-            style={{
-              width: w(40),
-              height: '100%',
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: 'none',
-              border: 'none',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <LoadAssetImage name={BACK_ARROW} width={w(9)} height={h(17)} color={ink} />
-          </button>
-          <div className="kv-row kv-items-centre kv-fill">
+          {isBack ? (
+            <button
+              type="button"
+              aria-label="返回"
+              className="pub-app-bar-back"
+              onClick={back}
+              style={{
+                width: w(40),
+                height: '100%',
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              <LoadAssetImage name={BACK_ARROW} width={w(9)} height={h(17)} color={ink} />
+            </button>
+          ) : null}
+          <div className="kv-row kv-items-centre kv-fill" style={isBack ? undefined : { justifyContent: 'center' }}>
             <span
               role="heading"
               aria-level={1}

@@ -1,5 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BRScannerChannel,
+  KeyboardWedgeScanHead,
+  startScreenScanHead,
+  stopScreenScanHead,
+} from '../platform/br_scanner_channel';
+import { pressKey } from '../test/key_presses';
 import { renderInPage } from './list_test_utils';
 import { SearchBox, scannedCode } from './search_box';
 import { TextEditingController } from './text_editing_controller';
@@ -150,5 +157,66 @@ describe('SearchBox', () => {
     [{}, null],
   ])('scannedCode(%j) = %j', (input, expected) => {
     expect(scannedCode(input)).toBe(expected);
+  });
+});
+
+// A bill list reads the scan head and searches the bill number it reads, shown in its box: a read
+// into the focused box is the list's read, the box is put back as it was and then given the code.
+describe('SearchBox on a screen whose scan head reads', () => {
+  const previous = BRScannerChannel.platform;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    void stopScreenScanHead();
+    BRScannerChannel.platform = previous;
+    vi.useRealTimers();
+  });
+
+  // A bill list shows the number it read in the box and searches it; the packing list filters by
+  // the read elsewhere and leaves the box's text as it was.
+  it.each<[string, boolean, string, string[][]]>([
+    ['the read becomes the text and is searched', true, '', [['CGRK00010007'], ['CGRK00010003'], ['CGRK00010006']]],
+    ['the read filters elsewhere, the text stays', false, 'ZX01', []],
+  ])('%s: the box searches nothing of its own, also once its second has passed', async (_n, shows, held, calls) => {
+    BRScannerChannel.platform = new KeyboardWedgeScanHead({ now: () => Date.now() });
+    const onSearch = vi.fn();
+    const c = new TextEditingController(held);
+    const read = (code: string) => {
+      if (!shows) return;
+      c.text = code;
+      onSearch(code);
+    };
+    expect(await startScreenScanHead(read, () => true)).toBe(true);
+    renderInPage(<SearchBox onSearch={onSearch} controller={c} />);
+    const box = screen.getByRole('searchbox') as HTMLInputElement;
+    box.focus();
+    box.setSelectionRange(held.length, held.length);
+    for (const code of ['CGRK00010007', 'CGRK00010003', 'CGRK00010006']) {
+      act(() => {
+        for (const key of [...code, 'Enter']) {
+          pressKey(box, key);
+          vi.advanceTimersByTime(5);
+        }
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(8000);
+      });
+      expect(box.value).toBe(shows ? code : held);
+    }
+    expect(onSearch.mock.calls).toEqual(calls);
+  });
+
+  it('typing, then the clear icon within the second: the empty text alone is searched', () => {
+    const onSearch = vi.fn();
+    const c = new TextEditingController();
+    renderInPage(<SearchBox onSearch={onSearch} controller={c} />);
+    fireEvent.focus(screen.getByRole('searchbox'));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'abc' } });
+    fireEvent.click(screen.getByLabelText('清除'));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(onSearch.mock.calls).toEqual([['']]);
   });
 });

@@ -3,6 +3,7 @@ import { Colours, Palette } from '../res/colors';
 import { color, h, r, sp, w } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
+import { isPutBack } from '../utils/scanner/wedge_reader';
 import { ClearIcon, ScanIcon, SearchIcon } from './list_icons';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -84,20 +85,24 @@ export function SearchBox({
     [controller],
   );
 
-  const changed = (value: string) => {
-    controller.text = value;
-    if (!isrealTime) return;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      search.current(value);
-    }, SEARCH_DELAY_MS);
-  };
-
   // The clear icon and "取消" end the text being typed: its search, still waiting, does not run after them.
   const dropPending = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+  };
+
+  const changed = (value: string, putBack: boolean) => {
+    controller.text = value;
+    if (!isrealTime) return;
+    dropPending();
+    // A scan-head read taken by the screen puts the box back as it was before its keys: nothing
+    // was typed, and the first key's wait ends with it.
+    if (putBack) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      // A text the screen put in since (a scanned bill number, the box cleared) had its own search.
+      if (controller.text === value) search.current(value);
+    }, SEARCH_DELAY_MS);
   };
 
   const clear = () => {
@@ -162,7 +167,7 @@ export function SearchBox({
             enterKeyHint="search"
             value={text}
             placeholder={hintText}
-            onChange={(e) => changed(e.target.value)}
+            onChange={(e) => changed(e.target.value, isPutBack(e.nativeEvent))}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={{

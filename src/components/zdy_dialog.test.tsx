@@ -6,6 +6,7 @@ import {
   startScreenScanHead,
   stopScreenScanHead,
 } from '../platform/br_scanner_channel';
+import { pressKey } from '../test/key_presses';
 import { Toast } from '../utils/toast';
 import { openIn, pressBack, renderOnPage } from './dialog_test_utils';
 import { ZDYDialogPublic } from './zdy_dialog';
@@ -146,24 +147,6 @@ describe('the quantity dialog over a screen whose scan head reads', () => {
     BRScannerChannel.platform = previous;
   });
 
-  /** A key as a browser types it: key press, then, unless either is cancelled, the text at the caret. */
-  const pressKey = (el: HTMLInputElement, key: string) => {
-    if (!fireEvent.keyDown(el, { key })) return;
-    const before = new InputEvent('beforeinput', {
-      inputType: 'insertText',
-      data: key,
-      bubbles: true,
-      cancelable: true,
-    });
-    if (!el.dispatchEvent(before)) return;
-    const start = el.selectionStart ?? el.value.length;
-    const end = el.selectionEnd ?? start;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    setValue?.call(el, el.value.slice(0, start) + key + el.value.slice(end));
-    el.setSelectionRange(start + key.length, start + key.length);
-    fireEvent.input(el);
-  };
-
   it.each([
     ['12', '12', null],
     ['1.5', null, '数量须为整数'],
@@ -232,22 +215,36 @@ describe('ZDYDialogPublic.changeDisOrMoney', () => {
     }
   });
 
-  it('keeps what is typed, caret included; full-width digits and point become ASCII ones', async () => {
+  // Each edit (a key, or a paste of several characters) from the text before it.
+  it.each<[string, string, string, string, number]>([
+    ['2', '', '.', '0.', 2],
+    ['1', '', '.', '0.', 2],
+    ['2', '12.34', '12.345', '12.34', 5],
+    ['2', '12', '12.', '12.', 3],
+    ['2', '', '-', '', 0],
+    ['1', '', '-', '', 0],
+    ['2', '', 'abc', '', 0],
+    ['2', '12', '1x2', '12', 2],
+    ['2', '', '-3', '', 0],
+    ['1', '', '-3', '', 0],
+    ['2', '', '1e25', '', 0],
+    ['2', '', '1,000', '', 0],
+    ['2', '', '１２．５', '12.5', 4],
+  ])('kind %s: %j edited to %j shows %j, caret at %i', async (kind, before, edited, shown, caret) => {
     const ui = renderOnPage();
-    await openIn(() => ZDYDialogPublic.changeDisOrMoney(ui.context, '2', '全单改价'));
+    await openIn(() => ZDYDialogPublic.changeDisOrMoney(ui.context, kind, '全单改价'));
     const el = field('全单改价');
-    for (const typed of ['-12.34', '12.345', 'x', '1,000']) {
-      type(el, typed);
-      expect(el.value).toBe(typed);
-    }
-    fireEvent.change(el, { target: { value: '１２．５', selectionStart: 2, selectionEnd: 2 } });
-    expect([el.value, el.selectionEnd]).toEqual(['12.5', 2]);
+    if (before !== '') type(el, before);
+    expect(el.value).toBe(before);
+    fireEvent.change(el, { target: { value: edited, selectionStart: edited.length, selectionEnd: edited.length } });
+    expect([el.value, el.selectionEnd]).toEqual([shown, caret]);
   });
 });
 
 // The cart's 单价 and the checkout's 金额 are the amount dialog, the cart's 折扣 the discount
 // dialog, its 数量 the quantity dialog; the LS and ERP bill editors' price, discount and quantity
-// open the same three. Nothing typed is dropped or read as another number.
+// open the same three. Nothing typed is read as another number: the amount and discount fields do
+// not take a paste that holds anything but digits and a point, the quantity keeps it and refuses it.
 describe('numbers typed or pasted into the price, discount and quantity dialogs', () => {
   type Ui = ReturnType<typeof renderOnPage>;
   type Taken = (value: unknown) => void;
@@ -256,32 +253,31 @@ describe('numbers typed or pasted into the price, discount and quantity dialogs'
     折扣: (ui, cb) => ZDYDialogPublic.changeDisOrMoney(ui.context, '1', '折扣', cb),
     数量: (ui, cb) => ZDYDialogPublic.editNumDialog(ui.context, '1', cb),
   };
-  it.each<[keyof typeof OPEN, string, number | string | null, string | null]>([
-    ['单价', '-3', null, '输入值须为数字'],
-    ['单价', '1e25', null, '输入值须为数字'],
-    ['单价', '1,000', null, '输入值须为数字'],
-    ['单价', '１２ａ', null, '输入值须为数字'],
-    ['单价', '０１２', 12, null],
-    ['单价', '１２．５０', 12.5, null],
-    ['单价', '.55', 0.55, null],
-    ['折扣', '-3', null, '折扣须为数字'],
-    ['折扣', '1e25', null, '折扣须为数字'],
-    ['折扣', '0,5', null, '折扣须为数字'],
-    ['折扣', '０．８', 0.8, null],
-    ['折扣', '.55', 0.55, null],
-    ['数量', '-3', null, '数量须为整数'],
-    ['数量', '1e25', null, '数量须为整数'],
-    ['数量', '1,000', null, '数量须为整数'],
-    ['数量', '.55', null, '数量须为整数'],
-    ['数量', '０１２', '012', null],
-  ])('%s typed %j: %j %j', async (name, typed, result, message) => {
+  it.each<[keyof typeof OPEN, string, string, number | string | null, string | null]>([
+    ['单价', '-3', '', null, '输入值不能为空'],
+    ['单价', '1e25', '', null, '输入值不能为空'],
+    ['单价', '1,000', '', null, '输入值不能为空'],
+    ['单价', '１２ａ', '', null, '输入值不能为空'],
+    ['单价', '０１２', '012', 12, null],
+    ['单价', '１２．５０', '12.50', 12.5, null],
+    ['单价', '.55', '.55', 0.55, null],
+    ['折扣', '-3', '', null, '输入值不能为空'],
+    ['折扣', '1e25', '', null, '输入值不能为空'],
+    ['折扣', '0,5', '', null, '输入值不能为空'],
+    ['折扣', '０．８', '0.8', 0.8, null],
+    ['折扣', '.55', '.55', 0.55, null],
+    ['折扣', '.', '0.', 0, null],
+    ['数量', '-3', '-3', null, '数量须为整数'],
+    ['数量', '1e25', '1e25', null, '数量须为整数'],
+    ['数量', '1,000', '1,000', null, '数量须为整数'],
+    ['数量', '.55', '.55', null, '数量须为整数'],
+    ['数量', '０１２', '012', '012', null],
+  ])('%s typed %j shows %j: %j %j', async (name, typed, shown, result, message) => {
     const ui = renderOnPage();
     const cb = vi.fn();
     const { result: p } = await openIn(() => OPEN[name](ui, cb));
     const taken = answered(p);
     type(field(name), typed);
-    // Shown as typed, full-width digits as ASCII ones.
-    const shown = typed.replace(/[０-９．]/g, (c) => '0123456789.'['０１２３４５６７８９．'.indexOf(c)]);
     expect(field(name).value).toBe(shown);
     await tap('确认');
     if (message === null) {

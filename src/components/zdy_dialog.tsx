@@ -29,18 +29,19 @@ const fieldBox: CSSProperties = {
 };
 
 /**
- * The number fields keep what is typed (full-width digits read as digits); their checks refuse a
+ * The quantity field keeps what is typed (full-width digits read as digits); its check refuses a
  * sign, an exponent or a separator with a message when confirmed, instead of a filter dropping it.
  */
 const NUMBER_FIELD = [fullWidthDigits];
 
 /**
- * The no-code line's price and quantity take only what they may hold, as it is typed or pasted: a
- * key or paste that would bring in anything but digits (and the price's point), or a third decimal,
- * is not taken and the field stays as it was; nothing is dropped from a paste. The checks of 确定
- * still guard what the fields open with.
+ * An amount or discount field (the discount-or-amount dialog, the no-code line's price) takes only
+ * what it may hold, as it is typed or pasted: a key or paste that would bring in anything but
+ * digits and the point, or a third decimal, is not taken and the field stays as it was (a pasted
+ * "-3" is not read as 3); a lone "." becomes "0.". The no-code quantity takes digits alone. The
+ * checks on confirming still guard what the fields open with.
  */
-const NO_CODE_PRICE = [
+const AMOUNT_FIELD = [
   fullWidthDigits,
   FilteringTextInputFormatter.allowOnly(/[0-9.]/),
   new NumberTextInputFormatter(AMOUNT_DECIMALS),
@@ -194,7 +195,7 @@ function DisOrMoneyBody({ type, title, close }: { type: string; title: string; c
             handle={input}
             value={text}
             onChange={setText}
-            inputFormatters={NUMBER_FIELD}
+            inputFormatters={AMOUNT_FIELD}
             keyboardType="decimal"
             onSubmitted={confirm}
             aria-label={title}
@@ -302,7 +303,7 @@ function NoCodeGoodBody({
           label="价格"
           buildForm={form}
           keyboardType="decimal"
-          inputFormatters={NO_CODE_PRICE}
+          inputFormatters={AMOUNT_FIELD}
           requiredErr="价格不能为空"
           patternErr={`价格须为不大于${MAX_AMOUNT}的数字，最多${AMOUNT_DECIMALS}位小数`}
           nextFormControl="qty"

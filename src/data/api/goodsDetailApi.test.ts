@@ -142,11 +142,15 @@ describe('answers', () => {
     if (toast !== '') expect(Toast.current).toContain(toast);
   });
 
-  it.each([
-    [true, ['没有在途']],
-    [false, []],
-  ])('an empty in-transit answer with isShowErr %s toasts %j', async (isShowErr, toasts) => {
-    fakeBackEnd('ls', () => rpcOk('', '没有在途'));
+  it.each<[string, boolean, string[]]>([
+    ['', true, ['没有在途']],
+    ['', false, []],
+    ['[]', true, ['没有在途']],
+    ['[]', false, []],
+    ['{}', true, ['没有在途']],
+    ['{}', false, []],
+  ])('an empty in-transit answer %j with isShowErr %s toasts %j', async (ResultData, isShowErr, toasts) => {
+    fakeBackEnd('ls', () => rpcOk(ResultData, '没有在途'));
     const res = await lsOnWayAPI('1', '', '', '', '', '', { isShowErr });
     expect(res.code).toBe(-1);
     expect(Toast.current).toEqual(toasts);

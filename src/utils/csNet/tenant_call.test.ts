@@ -97,6 +97,15 @@ describe('tenantProc', () => {
     ['empty kept', () => answer('{}', 'x'), { empty: 'keep' }, { code: 1, data: {} }, []],
     ['empty kept, nothing sent', () => answer(null), { empty: 'keep' }, { code: 1, data: {} }, []],
     ['empty told', () => answer('{}', '无数据'), { empty: 'tell' }, { code: 1, data: {} }, ['无数据']],
+    ['empty "[]" kept', () => answer('[]', 'x'), { empty: 'keep' }, { code: 1, data: {} }, []],
+    ['empty text kept', () => answer('', 'x'), { empty: 'keep' }, { code: 1, data: {} }, []],
+    [
+      'empty "[]" kept, a list being no tables',
+      () => answer('[]'),
+      { empty: 'keep', notTables: 'empty' },
+      { code: 1, data: {} },
+      [],
+    ],
     ['a list is no tables', () => answer('[1]'), {}, { code: -1 }, ['数据解析错误！']],
     ['a list is no tables: as empty', () => answer('[1]', '无数据'), { notTables: 'empty' }, { code: -1 }, ['无数据']],
     [

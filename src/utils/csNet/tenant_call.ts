@@ -181,8 +181,8 @@ export async function tenantProc(
   if (!out.ok) return { code: -1 };
   const { data } = out;
   if (isMap(data)) return { code: 1, data };
-  // Only a kept empty answer arrives without data: a success without tables.
-  if (data === null || data === undefined || options.notTables === 'none') return { code: 1, data: {} };
+  // Only a kept empty answer arrives without tables ("", "[]" alike): a success without tables.
+  if (isEmptyValue(data) || options.notTables === 'none') return { code: 1, data: {} };
   if (options.notTables === 'throw') throw new Error(NOT_TABLES_MSG);
   if (options.notTables === 'empty') {
     showMsgCenter(options.emptyMessage ?? messageStrOf(out.rpc));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CODE_FIELD_ATTRIBUTE, KeyboardWedgeReader } from './wedge_reader';
+import { CODE_FIELD_ATTRIBUTE, isPutBack, KeyboardWedgeReader } from './wedge_reader';
 
 /** Input types a key press types into. */
 const TYPED = new Set(['text', 'search', 'number', 'tel', 'email', 'url']);
@@ -480,6 +480,22 @@ describe('KeyboardWedgeReader', () => {
     expect(changes.at(-1)).toBe(input.value);
     if (!taken) expect(input.selectionStart).toBe(7);
     expect(unread).toEqual([]);
+  });
+
+  // A read's first key reached its field; the edit that takes it out again is marked, so that a box
+  // that searches a second after each edit knows nothing new was typed. Held keys typed in after all are edits.
+  it.each<[string, string, boolean[]]>([
+    ['a read: its first key, then the field put back', '\n', [false, true]],
+    ['no Enter: the held keys typed in', '', [false, false]],
+  ])('a burst into a quantity field, %s', (_n, end, marks) => {
+    const { input } = focusedInput('4');
+    const marked: boolean[] = [];
+    document.addEventListener('input', (e) => marked.push(isPutBack(e)), { signal: listening.signal });
+    typeKeys('6901234', 5);
+    if (end === '\n') press('Enter');
+    vi.advanceTimersByTime(100);
+    expect(marked).toEqual(marks);
+    expect(input.value).toBe(end === '\n' ? '4' : '46901234');
   });
 
   it('a fast run into a search box without Enter is typing: every key stays where it was typed', () => {

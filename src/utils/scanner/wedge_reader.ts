@@ -142,13 +142,27 @@ function selection(field: TextField): [number | null, number | null] {
   }
 }
 
-/** Writes a field's value so that React (and any other listener) sees an ordinary edit. */
-function writeField(field: TextField, value: string, caret: number | null): void {
+/** The input events by which a read puts its field back as it was before the burst. */
+const putBackEvents = new WeakSet<Event>();
+
+/**
+ * Whether an input event puts a field back as it was before a read's burst: the field then holds
+ * what it held, nothing typed stays, and a search box has nothing new to search (the read went
+ * to the screen). Every other edit of the reader's is an ordinary one.
+ */
+export function isPutBack(event: Event): boolean {
+  return putBackEvents.has(event);
+}
+
+/** Writes a field's value so that React (and any other listener) sees an edit. */
+function writeField(field: TextField, value: string, caret: number | null, putBack = false): void {
   const proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
   const setter = Object.getOwnPropertyDescriptor(proto, 'value')?.set;
   if (setter) setter.call(field, value);
   else field.value = value;
-  field.dispatchEvent(new Event('input', { bubbles: true }));
+  const input = new Event('input', { bubbles: true });
+  if (putBack) putBackEvents.add(input);
+  field.dispatchEvent(input);
   if (caret !== null) {
     try {
       field.setSelectionRange(caret, caret);
@@ -419,7 +433,7 @@ export class KeyboardWedgeReader {
       return true;
     }
     if (snap?.field.isConnected && snap.field.value !== snap.value) {
-      writeField(snap.field, snap.value, snap.selectionStart);
+      writeField(snap.field, snap.value, snap.selectionStart, true);
       if (snap.selectionStart !== null && snap.selectionEnd !== null && snap.selectionEnd !== snap.selectionStart) {
         try {
           snap.field.setSelectionRange(snap.selectionStart, snap.selectionEnd);

@@ -52,8 +52,8 @@ export function saleMenu(): MenuSection[] {
         {
           title: '批发开单',
           img: 'tabhome/sale/pfkd',
+          // No add control: the wholesale cart opens from the home menu's 批发开单.
           action: route('/retailOrderList', { businessType: '2' }),
-          add: { action: route('/shopCart', { modelType: '2', pageType: '1' }) },
         },
         {
           title: '批发退换货',

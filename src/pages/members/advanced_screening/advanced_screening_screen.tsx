@@ -71,7 +71,7 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
   const [, redraw] = useState(0);
   const [calendars] = useState(() => ({ start: new CalendarController(), end: new CalendarController() }));
   const draft = state instanceof InAdvancedScreeningState ? state.draft : null;
-  const bar = <PubAppBar title="高级筛选" />;
+  const bar = <PubAppBar title="高级筛选" isBack={false} />;
   if (!(state instanceof InAdvancedScreeningState)) {
     return (
       <div className="kv-screen" style={{ height: '100%' }}>

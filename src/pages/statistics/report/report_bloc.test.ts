@@ -124,6 +124,26 @@ describe('ReportBloc paging', () => {
   });
 });
 
+describe('ReportBloc row removal', () => {
+  it('a row done with leaves the rows of every page loaded, the rest and the paging stay, nothing is asked', async () => {
+    const { def, bodies } = testDefinition({ kind: 'count', first: 0 }, [
+      ok([{ id: 1 }, { id: 2 }], 3),
+      ok([{ id: 3 }, { id: 4 }], 3),
+    ]);
+    const bloc = new ReportBloc(def, 'ls');
+    await run(bloc, () => bloc.query(def.filter.defaults({} as never)));
+    await run(bloc, () => bloc.more());
+    const before = last(bloc);
+    await run(bloc, () => bloc.removeRow({ id: 1 }));
+    expect(last(bloc).rows.map((r) => r.id)).toEqual([2, 3, 4]);
+    expect([last(bloc).page, last(bloc).hasMore]).toEqual([before.page, before.hasMore]);
+    await run(bloc, () => bloc.removeRow({ id: 3 }));
+    await run(bloc, () => bloc.removeRow({ id: 9 }));
+    expect(last(bloc).rows.map((r) => r.id)).toEqual([2, 4]);
+    expect(bodies).toHaveLength(2);
+  });
+});
+
 describe('ReportBloc answers', () => {
   it.each<[string, ReportResult]>([
     ['refused', { code: -1 }],

@@ -11,7 +11,7 @@ import type {
   ReportPageRef,
   ReportVariant,
 } from './report_definition';
-import { MoreReportEvent, QueryReportEvent, type ReportEvent } from './report_event';
+import { MoreReportEvent, QueryReportEvent, RemoveRowEvent, type ReportEvent } from './report_event';
 import { InReportState, type ReportState, UnReportState } from './report_state';
 
 /** The back-end kind of the login. */
@@ -65,6 +65,11 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     if (this.loading || !(s instanceof InReportState) || !s.hasMore) return;
     this.loading = true;
     this.add(new MoreReportEvent(this.querySeq));
+  }
+
+  /** Takes `row` off the rows shown (a row done with, such as a SKU given its limits), without a new load. */
+  removeRow(row: JsonMap): void {
+    this.add(new RemoveRowEvent(this.definition.row.key(row)));
   }
 
   /** The paging mode of a filter. */

@@ -236,10 +236,16 @@ export interface ReportCell {
   chip?: string;
 }
 
+/** What a report's own page or dialog completes with when the row it was opened from is done with. */
+export const REMOVE_ROW = 'removeRow';
+
 /** Where a row link leads: a route with its parameters, or a page the report pushes itself. */
 export type RowLinkTarget =
   | { path: string; params?: Record<string, string> }
-  /** A page or dialog of the report's own; when it completes with true the report asks again. */
+  /**
+   * A page or dialog of the report's own; when it completes with true the report asks again, with
+   * `REMOVE_ROW` its row leaves the rows shown (the others, of every page loaded, stay; no new load).
+   */
   | { open: (context: BuildContext) => Promise<unknown> | undefined }
   /** The same report asked again with this filter (a store row narrowing to its store). */
   | { filter: ReportFilter };

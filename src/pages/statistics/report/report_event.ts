@@ -77,6 +77,19 @@ export class MoreReportEvent implements ReportEvent {
   }
 }
 
+/** Takes one row off the rows shown (its key's); the other rows and the paging stay, nothing is asked. */
+export class RemoveRowEvent implements ReportEvent {
+  constructor(readonly key: string) {}
+
+  async *applyAsync(state: ReportState, bloc: ReportBloc): AsyncGenerator<ReportState, void> {
+    if (!(state instanceof InReportState)) return;
+    const rowKey = bloc.definition.row.key;
+    const rows = state.rows.filter((r) => rowKey(r) !== this.key);
+    if (rows.length === state.rows.length) return;
+    yield state.copyWith({ rows, expanded: state.expanded === this.key ? '' : state.expanded });
+  }
+}
+
 /**
  * Unfolds a row, or folds it when it is the unfolded one. Where the report has child rows, an
  * unfold asks for that row's (they replace the earlier ones; a refused answer gives none).

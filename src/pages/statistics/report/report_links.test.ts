@@ -4,7 +4,7 @@ import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
 import { Toast } from '../../../utils/toast';
-import type { BackEndKind, RowLink } from './report_definition';
+import { type BackEndKind, REMOVE_ROW, type RowLink } from './report_definition';
 import { openRowLink, rowTapLink } from './report_links';
 
 let opened: OpenedRoute[];
@@ -53,5 +53,18 @@ describe('row links', () => {
     expect(open).toHaveBeenCalledWith(context);
     expect(await openRowLink(context, { target: () => null }, {}, {}, 'ls')).toBe(false);
     expect(opened).toEqual([]);
+  });
+
+  it.each<[string, unknown, number, number]>([
+    ['true asks the report again', true, 1, 0],
+    ['REMOVE_ROW takes the row off the list, asking nothing', REMOVE_ROW, 0, 1],
+    ['anything else changes nothing', false, 0, 0],
+  ])('an own page that completes with %s', async (_n, result, queries, removals) => {
+    const requery = vi.fn();
+    const removeRow = vi.fn();
+    const row = { id: 7 };
+    const link: RowLink = { label: '设置预警', target: () => ({ open: async () => result }) };
+    await openRowLink(context, link, row, { page: '0' }, 'cloud', requery, removeRow);
+    expect([requery.mock.calls.length, removeRow.mock.calls]).toEqual([queries, removals ? [[row]] : []]);
   });
 });

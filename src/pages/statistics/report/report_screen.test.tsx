@@ -20,6 +20,7 @@ import {
 import { salesTrendDefinition } from '../salesTrend/sales_trend_definition';
 import { salesTypeDefinition } from '../salesType/sales_type_definition';
 import { cloudStoreRankDefaults, storeRankDefinition } from '../stores_result_rank/stores_result_rank_definition';
+import { lsSalableDefinition, type SalablePageType } from '../unsalable_statistics/unsalable_statistics_definition';
 import { ReportBloc } from './report_bloc';
 import type { PresetField, ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
@@ -723,6 +724,44 @@ describe('the LS sales trend and grouping store tabs', () => {
       await pick('演示一分店', /所有仓库/);
       expect(screen.getByRole('button', { name: '所有仓库' })).toBeTruthy();
       expect(seen.map((r) => ckName(r.body))).toEqual(['所有仓库', '演示一分店', '所有仓库']);
+    },
+  );
+});
+
+describe('the LS best/slow-seller store tab', () => {
+  const ckName = (body: unknown) =>
+    (body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList.find(
+      (p) => p.ParamKey === 'ckName',
+    )?.ParamValue;
+
+  // A store handed over under the name the server now gives it, not the one the sign-in listed.
+  it.each<[SalablePageType, string[]]>([
+    ['salable', ['本月', '演示一分店（新）', '按商品']],
+    ['unsalable', ['本月', '演示一分店（新）', '按商品']],
+    ['newProduct', ['演示一分店（新）', '按商品']],
+  ])(
+    '%s: the tabs read %j, the store as the request names it; a store picked is named as picked',
+    async (kind, tabs) => {
+      const seen = fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: [] })), {
+        stores: [Object.assign(new LoginCK(), { id: '2', name: '演示一分店' })],
+      });
+      const def = lsSalableDefinition(kind);
+      const bloc = new ReportBloc(def, 'ls');
+      const initial = def.filter.defaults({
+        isAdmin: true,
+        store: { storeID: '1', storeName: '演示总店' },
+        searchInfo: { storeID: '2', storeName: '演示一分店（新）' },
+      });
+      bloc.add(new QueryReportEvent(initial, 0));
+      renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+      await act(() => bloc.idle());
+      await act(async () => {});
+      for (const tab of tabs) expect(screen.getByRole('button', { name: tab })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '演示一分店（新）' }));
+      fireEvent.click(await screen.findByRole('option', { name: /所有仓库/ }));
+      await act(() => bloc.idle());
+      expect(screen.getByRole('button', { name: '所有仓库' })).toBeTruthy();
+      expect(seen.map((r) => ckName(r.body))).toEqual(['演示一分店（新）', '所有仓库']);
     },
   );
 });

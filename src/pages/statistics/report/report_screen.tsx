@@ -829,7 +829,16 @@ export function ReportScreen({
     shown: data ? { rows, totals: data.totals, pie: data.pie } : null,
   };
   const link = useCallback(
-    (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind, (f) => bloc.query(f)),
+    (l: RowLink, row: JsonMap) =>
+      void openRowLink(
+        context,
+        l,
+        row,
+        filterNow.current,
+        kind,
+        (f) => bloc.query(f),
+        (r) => bloc.removeRow(r),
+      ),
     [context, kind, bloc],
   );
   const totals = data

@@ -10,12 +10,13 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
 import { cloudStoreField } from '../report/goods_filter_fields';
-import type {
-  PresetChoice,
-  PresetField,
-  ReportCell,
-  ReportDefinition,
-  ReportFilter,
+import {
+  type PresetChoice,
+  type PresetField,
+  REMOVE_ROW,
+  type ReportCell,
+  type ReportDefinition,
+  type ReportFilter,
 } from '../report/report_definition';
 
 /** The warning types of the second tab; "3" lists the SKUs without limits. */
@@ -308,7 +309,8 @@ export function stockWarnDefinition(): ReportDefinition {
                     const { _type, ...sent } = row;
                     Log.e(`item  ${JSON.stringify(sent)}`);
                     const limits = await askLimits(context, '设置库存预警');
-                    return limits ? saveSkuLimits(row, limits) : false;
+                    // The SKU has limits now: it leaves this list, the rows of later pages stay.
+                    return limits && (await saveSkuLimits(row, limits)) ? REMOVE_ROW : false;
                   },
                 }
               : null,

@@ -295,7 +295,14 @@ export function lsSalableDefinition(kind: SalablePageType, mode: ReportMode = 'b
     filter: {
       fields: [
         headerTime,
-        { ...(lsStoreField(browse ? '门店' : '选择门店') as PresetField), where: 'header', menuRows: { upTo: 8 } },
+        // The tab names the store as the request's "ckName" does (a store handed over under the name
+        // the server now gives it keeps that name), not as the sign-in's list named its id.
+        {
+          ...(lsStoreField(browse ? '门店' : '选择门店') as PresetField),
+          where: 'header',
+          menuRows: { upTo: 8 },
+          captionFirst: true,
+        },
         { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS, where: 'header', menuRows: { upTo: 8 } },
         // The filter page: store, period (none for new goods), goods search; the grouping stays.
         ...lsFilterPageFields(!isNew),
