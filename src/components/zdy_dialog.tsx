@@ -17,7 +17,7 @@ import { ReactiveForm } from '../utils/form/form_scope';
 import { type CloseDialog, DialogButtonRow, type DialogContext, dialogBoxStyle, openOverlay } from './dialog_utils';
 import { CustomFormItem } from './formItem';
 import { MaterialIcon } from './material_icons';
-import { NumberTextInputFormatter } from './number_textInput_formatter';
+import { amountKeys } from './number_textInput_formatter';
 import { FilteringTextInputFormatter, FormattedInput, type FormattedInputHandle, fullWidthDigits } from './text_input';
 
 const titleStyle: CSSProperties = { ...TextStyles.sp18_000000, textAlign: 'center' };
@@ -41,11 +41,7 @@ const NUMBER_FIELD = [fullWidthDigits];
  * "-3" is not read as 3); a lone "." becomes "0.". The no-code quantity takes digits alone. The
  * checks on confirming still guard what the fields open with.
  */
-const AMOUNT_FIELD = [
-  fullWidthDigits,
-  FilteringTextInputFormatter.allowOnly(/[0-9.]/),
-  new NumberTextInputFormatter(AMOUNT_DECIMALS),
-];
+const AMOUNT_FIELD = amountKeys(AMOUNT_DECIMALS);
 const NO_CODE_QTY = [fullWidthDigits, FilteringTextInputFormatter.allowOnly(/[0-9]/)];
 
 /** Focuses the field once the dialog is shown. */
