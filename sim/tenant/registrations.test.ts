@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LS_LIMIT_IDS } from '../../src/data/protocol/lsLimit_model';
+import { LS_DB_OPE } from '../../src/data/api/allocate_orderApi';
+import { LS_LIMIT_FIELDS, LS_LIMIT_IDS, type LsLimitField } from '../../src/data/protocol/lsLimit_model';
+import { MORE_ACTIONS } from '../../src/pages/goods/goods_detail/model/goods_detail_record';
+import { LS_RIGHTS } from '../../src/pages/stockControl/allocate_order_detail/allocate_order_detail_event';
 import {
   type Access,
   ADMIN,
@@ -107,11 +110,8 @@ interface Call {
 
 /** A read. */
 const call = (params: Call['params'], label = ''): Call => ({ label, params });
-/** A call a rule by parameters takes for a read. */
-const READ = 'read';
 /** A change, under the right the app's screen for it checks (`ANY_USER`: it checks none). */
-const change = (asks: Right | typeof READ, params: Call['params'], label = ''): Call =>
-  asks === READ ? { label, params } : { label, params, asks };
+const change = (asks: Right, params: Call['params'], label = ''): Call => ({ label, params, asks });
 
 function found<T>(list: T[], pick: (x: T) => boolean): T {
   const x = list.find(pick);
@@ -132,17 +132,18 @@ function picture(s: SimState): string {
   return '990001';
 }
 
-/** The goods detail's quick edits ("itemIDX") and the right its menu shows each under. */
-const QUICK_EDITS: Record<string, Right> = {
-  '0': 'var_spinfo_Hide',
-  '1': 'var_spinfo_editNotes',
-  '2': 'var_spinfo_editPrice',
-  '3': 'var_spinfo_editPrice',
-  '4': 'var_spinfo_editPrice',
-  '5': 'var_spinfo_editisTejia',
-  '6': 'var_spinfo_editcost',
-  '9': 'var_spinfo_editsku',
-};
+/** The goods detail's quick edits ("itemIDX") and the right its menu shows each under, as the app has them. */
+const QUICK_EDITS: Record<string, Right> = Object.fromEntries(
+  MORE_ACTIONS.map(([, idx, right]) => [String(idx), right]),
+);
+
+/** The right the transfer detail's menu checks before each state operation ("OPState"), as the app has it. */
+const STATE_RIGHTS: Record<string, Right> = Object.fromEntries(
+  Object.entries(LS_DB_OPE).map(([ope, state]) => {
+    const [key] = LS_RIGHTS[ope];
+    return [String(state), Object.hasOwn(LS_LIMIT_FIELDS, key) ? LS_LIMIT_FIELDS[key as LsLimitField] : (key as Right)];
+  }),
+);
 
 /** A period of the sales reports, of every store. */
 const SALES_PERIOD = { beginT: '2024-04-15', endT: '2024-05-15', ckName: '所有仓库', TJFilter: '0' };
@@ -164,6 +165,32 @@ const transferHead = (optype: string, who: string, extra: Params = {}) =>
     DBM_GuID: `G-${optype}`,
     ...extra,
   });
+
+/** The stocktaking procedure's calls: the stock download and the list read; a count's save and delete change. */
+const countCalls = (kind: Kind, save: Call['params']): Call[] => [
+  call(
+    () => ({ inStoreID: '1', inAction: '库存信息', inParams: JSON.stringify({ DocNum: '', MaxSPxxid: '0' }) }),
+    '库存信息',
+  ),
+  call(
+    () => ({
+      inStoreID: '1',
+      inAction: '查询',
+      inParams: JSON.stringify({ OrderDateBegin: '2000-01-01', OrderDateEnd: '2099-12-31', DocNum: '' }),
+    }),
+    '查询',
+  ),
+  change(ANY_USER, save, '保存'),
+  change(
+    ANY_USER,
+    (_w, s) => ({
+      inStoreID: '1',
+      inAction: '删除',
+      inParams: JSON.stringify({ DocNum: found(pdBills(s, kind), (b) => b.docstatus === 1 && b.storeid === 1).docnum }),
+    }),
+    '删除',
+  ),
+];
 
 const lsCount = (who: string, s: SimState) => ({
   inStoreID: '1',
@@ -370,16 +397,16 @@ const LS_CALLS: Record<string, Call[]> = {
   // Each operation on a bill in the state it moves from: out, in, undo out, undo in, lock, unlock.
   MSP2021_DB_ChooseMainState: (
     [
-      ['1', 0, 'var_YW_transfer_Confirm1'],
-      ['2', 1, 'var_YW_transfer_Confirm2'],
-      ['4', 1, 'var_YW_transfer_CX'],
-      ['3', 2, 'var_YW_transfer_CX'],
-      ['5', 2, 'var_YW_transfer_SH'],
-      ['6', 3, 'var_YW_transfer_FSH'],
+      ['1', 0],
+      ['2', 1],
+      ['4', 1],
+      ['3', 2],
+      ['5', 2],
+      ['6', 3],
     ] as const
-  ).map(([op, from, right]) =>
+  ).map(([op, from]) =>
     change(
-      right,
+      STATE_RIGHTS[op],
       (who, s) => ({
         MID: String(found(transferBills(s, 'ls'), (b) => b.state === from).id),
         OPState: op,
@@ -433,34 +460,7 @@ const LS_CALLS: Record<string, Call[]> = {
     ),
   ],
   Report2021_InOrders: [call(() => ({ ckid: '-1', billstate: '0', pageID: '1', top: '20' }))],
-  MSP2022_RFID_PD_TEMP: [
-    change(
-      READ,
-      () => ({ inStoreID: '1', inAction: '库存信息', inParams: JSON.stringify({ DocNum: '', MaxSPxxid: '0' }) }),
-      '库存信息',
-    ),
-    change(
-      READ,
-      () => ({
-        inStoreID: '1',
-        inAction: '查询',
-        inParams: JSON.stringify({ OrderDateBegin: '2000-01-01', OrderDateEnd: '2099-12-31', DocNum: '' }),
-      }),
-      '查询',
-    ),
-    change(ANY_USER, (who, s) => lsCount(who, s), '保存'),
-    change(
-      ANY_USER,
-      (_w, s) => ({
-        inStoreID: '1',
-        inAction: '删除',
-        inParams: JSON.stringify({
-          DocNum: found(pdBills(s, 'ls'), (b) => b.docstatus === 1 && b.storeid === 1).docnum,
-        }),
-      }),
-      '删除',
-    ),
-  ],
+  MSP2022_RFID_PD_TEMP: [...countCalls('ls', (who, s) => lsCount(who, s))],
   Report2021_KCBDs: [call(() => ({ ckid: '-1', billstate: '-1', pageID: '1', top: '20' }))],
   OP2021_KCBD: [
     change(
@@ -760,34 +760,7 @@ const ERP_CALLS: Record<string, Call[]> = {
   Report2021_viewSPkuanSe_Detail_mobile: [call(() => ({ pageid: '1', pagesize: '20', ckid: '1' }))],
   Report2021_viewSP_Detail: [call((_w, s) => ({ KuanID: String(s.styles[0].id), ckid: '1' }))],
   Report2021_viewSP_Detail_KC: [call((_w, s) => ({ KuanID: String(s.styles[0].id), ckid: '1' }))],
-  'SVR_RFID.RFID_PD_TEMP': [
-    change(
-      READ,
-      () => ({ inStoreID: '1', inAction: '库存信息', inParams: JSON.stringify({ DocNum: '', MaxSPxxid: '0' }) }),
-      '库存信息',
-    ),
-    change(
-      READ,
-      () => ({
-        inStoreID: '1',
-        inAction: '查询',
-        inParams: JSON.stringify({ OrderDateBegin: '2000-01-01', OrderDateEnd: '2099-12-31', DocNum: '' }),
-      }),
-      '查询',
-    ),
-    change(ANY_USER, (_w, s) => erpCount(s), '保存'),
-    change(
-      ANY_USER,
-      (_w, s) => ({
-        inStoreID: '1',
-        inAction: '删除',
-        inParams: JSON.stringify({
-          DocNum: found(pdBills(s, 'erp'), (b) => b.docstatus === 1 && b.storeid === 1).docnum,
-        }),
-      }),
-      '删除',
-    ),
-  ],
+  'SVR_RFID.RFID_PD_TEMP': [...countCalls('erp', (_w, s) => erpCount(s))],
   'SVR_Cloud.Cloud_InStock_ADD': [change(ANY_USER, (who, s) => erpReceipt(who, s))],
   'SVR_Cloud.Cloud_InStock_UPdate': [
     change(ANY_USER, (who, s) =>
@@ -851,8 +824,8 @@ const ERP_CALLS: Record<string, Call[]> = {
   ],
   'SVR_Cloud.Cloud_DB_Del': [change(ANY_USER, (who, s) => ({ aOprUserID: who, ID: String(draft(s, 'erp').id) }))],
   'AnService.An_Erp_Function': [
-    change(READ, () => ({ amethod: 'PD_FL_GetMain', inParam1: JSON.stringify({ ckid: '1' }) }), 'PD_FL_GetMain'),
-    change(READ, () => ({ amethod: 'PD_FL_GetDetail', inParam1: JSON.stringify({ Did: '-1' }) }), 'PD_FL_GetDetail'),
+    call(() => ({ amethod: 'PD_FL_GetMain', inParam1: JSON.stringify({ ckid: '1' }) }), 'PD_FL_GetMain'),
+    call(() => ({ amethod: 'PD_FL_GetDetail', inParam1: JSON.stringify({ Did: '-1' }) }), 'PD_FL_GetDetail'),
     change(
       ANY_USER,
       (who, s) => ({
