@@ -37,7 +37,7 @@ export class TenantRpc {
   /**
    * Runs a call for `caller`, the user of this tenant the gateway named (none: no signed-in user
    * of it), once `callRefusal` lets it by the registration's access: every procedure and method
-   * passes here. The cloud tenant's server is told no caller and checks none.
+   * passes here. The cloud tenant's server takes no caller and checks none.
    */
   async dispatch(call: SimCall, caller: User | undefined): Promise<SimAnswer> {
     const method = call.rpcMethod ?? '';
