@@ -3,12 +3,56 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postJson, send } from '../sim/test_client';
-import { checkCloudCall } from './cloud_relay';
+import { checkCloudCall, cloudCaller } from './cloud_relay';
 import { type Demo, startDemo } from './demo';
 import { startAppServer } from './main';
 import { closeServer, grantCookie, rawRequest, type StubBackend, startStub } from './stub_backend';
 
 const CLOUD = ['127.0.0.1:8003'];
+
+describe('the caller the gateway names to the cloud service', () => {
+  const TWO = ['127.0.0.1:8003', '127.0.0.1:8004'];
+  it.each<[string, string, string, readonly string[], Record<string, string>, string | undefined]>([
+    [
+      'the cloud tenant the body names',
+      '',
+      '{"tenantID":8003,"loginID":"1001"}',
+      CLOUD,
+      { [CLOUD[0]]: '3001' },
+      '3001',
+    ],
+    ['the cloud tenant the query names', '?TenantID=8003&loginID=1001', '', CLOUD, { [CLOUD[0]]: '3001' }, '3001'],
+    [
+      'a call naming no tenant, of the one cloud tenant',
+      '',
+      '{"loginID":"1001"}',
+      CLOUD,
+      { [CLOUD[0]]: '3001' },
+      '3001',
+    ],
+    [
+      'the one of two cloud tenants the call names',
+      '',
+      '{"TenantID":8004}',
+      TWO,
+      { [TWO[0]]: '3001', [TWO[1]]: '3002' },
+      '3002',
+    ],
+    ['a call naming no tenant, of two users', '', '{}', TWO, { [TWO[0]]: '3001', [TWO[1]]: '3002' }, undefined],
+    [
+      'a call naming no tenant, of two tenants of one user',
+      '',
+      '{}',
+      TWO,
+      { [TWO[0]]: '3001', [TWO[1]]: '3001' },
+      '3001',
+    ],
+    ['a cloud tenant whose sign-in named no user', '', '{"tenantID":8003}', CLOUD, {}, undefined],
+    ['no cloud tenant', '', '{"tenantID":8003,"loginID":"1001"}', [], { [CLOUD[0]]: '3001' }, undefined],
+  ])('%s', (_what, search, body, cloud, users, caller) => {
+    expect(cloudCaller(search, Buffer.from(body), cloud, users)).toBe(caller);
+  });
+});
 
 describe('which cloud calls are relayed', () => {
   it.each<[string, string, string, string, readonly string[], boolean]>([

@@ -60,6 +60,24 @@ export function checkCloudCall(
   return { ok: true };
 }
 
+/**
+ * The user the gateway names to the cloud service as the caller (`CALLER_HEADER`): the one the
+ * sign-ins named at the cloud tenants the call names (a call that names none: at every cloud tenant
+ * of this browser), when that is one user; none otherwise. So the service never takes a user id of
+ * the body for the caller.
+ */
+export function cloudCaller(
+  search: string,
+  body: Buffer,
+  cloud: readonly string[],
+  users: Readonly<Record<string, string>> = {},
+): string | undefined {
+  const named = new Set((callValues(search, body, keyOf).get('tenant') ?? []).map((t) => t.value.trim()));
+  const at = named.size === 0 ? cloud : cloud.filter((a) => named.has(portOf(a)));
+  const who = new Set(at.map((a) => (Object.hasOwn(users, a) ? users[a] : undefined)));
+  return who.size === 1 ? [...who][0] : undefined;
+}
+
 /** The gateway's cloud rule: reads the body, checks the call, then relays it with that body or refuses it. */
 export function guardCloudCall(
   req: IncomingMessage,

@@ -9,7 +9,7 @@ import {
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
-import { guardCloudCall } from './cloud_relay';
+import { cloudCaller, guardCloudCall } from './cloud_relay';
 import {
   CALLER_HEADER,
   encodeCaller,
@@ -593,9 +593,13 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         );
       }
       if (name === 'cloud') {
-        return withSession((session) =>
-          guardCloudCall(req, rest, search, session?.cloud ?? [], deny, (body) => relay(req, res, target, name, body)),
-        );
+        // The cloud service is told its caller as a tenant server is: the user the sign-in named.
+        return withSession((session) => {
+          const cloud = session?.cloud ?? [];
+          guardCloudCall(req, rest, search, cloud, deny, (body) =>
+            relay(req, res, target, name, body, undefined, cloudCaller(search, body, cloud, session?.users)),
+          );
+        });
       }
       if (Object.hasOwn(GRANTING, name)) {
         return withSession((session) => relay(req, res, target, name, undefined, session));

@@ -132,25 +132,54 @@ describe('the caller the gateway names', () => {
   });
 
   // Every named service but the cloud's is reached with the browser's call as it came; the cloud's
-  // is checked for its tenant first. None is a tenant server, so none is told a caller.
-  it.each(NAMED_SERVICES)("the service %s never gets the header, the browser's copy included", async (name) => {
-    const s = new Session();
-    await directorySignIn(s, 'a');
-    const [stub, path, body] =
-      name === 'cloud'
-        ? [cloud, 'Sale/List', {}]
-        : name === 'directory'
+  // is checked for its tenant first, and is told its caller as a tenant server is (below). The
+  // others are no tenant servers, so none is told a caller.
+  it.each(NAMED_SERVICES.filter((n) => n !== 'cloud'))(
+    "the service %s never gets the header, the browser's copy included",
+    async (name) => {
+      const s = new Session();
+      await directorySignIn(s, 'a');
+      const [stub, path, body] =
+        name === 'directory'
           ? [directory, 'RPC', { method: 'ipsvr.Login', params: { Usrid: 'b' } }]
           : name === 'account'
             ? [account, 'UserLogin', { Phone: 'two' }]
             : [others, name === 'print' ? `GetTemplate?TenantID=${tenant.port}` : 'x', {}];
-    const before = stub.received.length;
-    const r = await postJson(`${base}/gw/svc/${name}/${path}`, body, s.headers({ [CALLER_HEADER]: '7' }));
+      const before = stub.received.length;
+      const r = await postJson(`${base}/gw/svc/${name}/${path}`, body, s.headers({ [CALLER_HEADER]: '7' }));
+      expect(r.status).toBe(200);
+      expect(stub.received).toHaveLength(before + 1);
+      const prefix = { directory: '/RPC', account: '/UserLogin' }[name as string] ?? `/${name}/`;
+      expect(stub.received.at(-1)?.url.startsWith(prefix)).toBe(true);
+      expect(stub.received.at(-1)?.headers[CALLER_HEADER]).toBeUndefined();
+    },
+  );
+
+  // The cloud Web API serves every cloud tenant: it is told the user the sign-in named at the
+  // cloud tenant a call names, never the browser's copy nor a user id of the body.
+  it.each([
+    ['naming its tenant in the body', (port: number) => ['Sale/List', { tenantID: port, loginID: '1001' }] as const],
+    ['naming its tenant in the query', (port: number) => [`Sale/List?TenantID=${port}&loginID=1001`, {}] as const],
+    ['naming no tenant', () => ['Sale/List', { loginID: '1001' }] as const],
+  ])('a cloud call %s is made as the user the cloud sign-in named', async (_what, call) => {
+    const s = new Session();
+    await directorySignIn(s, 'a');
+    const [path, body] = call(tenant.port);
+    const r = await postJson(`${base}/gw/svc/cloud/${path}`, body, s.headers({ [CALLER_HEADER]: '1001' }));
     expect(r.status).toBe(200);
-    expect(stub.received).toHaveLength(before + 1);
-    const prefix = { cloud: '/api/', directory: '/RPC', account: '/UserLogin' }[name as string] ?? `/${name}/`;
-    expect(stub.received.at(-1)?.url.startsWith(prefix)).toBe(true);
-    expect(stub.received.at(-1)?.headers[CALLER_HEADER]).toBeUndefined();
+    expect(cloud.received.at(-1)?.headers[CALLER_HEADER]).toBe('7');
+  });
+
+  it("a cloud call after a cloud sign-in that named no user carries no caller, the browser's copy neither", async () => {
+    const s = new Session();
+    await directorySignIn(s, 'none');
+    const r = await postJson(
+      `${base}/gw/svc/cloud/Sale/List`,
+      { tenantID: tenant.port },
+      s.headers({ [CALLER_HEADER]: '7' }),
+    );
+    expect(r.status).toBe(200);
+    expect(cloud.received.at(-1)?.headers[CALLER_HEADER]).toBeUndefined();
   });
 
   describe('a user id of any text', () => {
@@ -255,6 +284,23 @@ describe('the simulated tenant servers behind the gateway', () => {
     expect(await newRole(cashier, '夜班', '1001')).toEqual([-1, '无权限：当前用户不能新增角色']);
     const admin = await signIn('admin', 'admin123');
     expect(await newRole(admin, '夜班')).toEqual([1, '成功']);
+  });
+
+  it('the cloud administrator is not deleted past "不能删除当前登录用户", whatever user the body names', async () => {
+    if (!demo.sim) throw new Error('no sim');
+    const s = new Session();
+    const params = { IPorGouID: '8003', Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '', limitcount: '1000' };
+    s.take(
+      await postJson(
+        `${demo.url}/gw/svc/directory/RPC`,
+        { version: '1.1', method: 'ipsvr.Login', params },
+        s.headers(),
+      ),
+    );
+    const body = { tenantID: demo.sim.tenants.cloud.port, loginID: '1001', content: { ID: 3001 } };
+    const headers = s.headers({ [CALLER_HEADER]: '1001' });
+    const r = await postJson(`${demo.url}/gw/svc/cloud/TenantDeployment/UserDel`, body, headers);
+    expect(r.json).toMatchObject({ code: 0, detail: '不能删除当前登录用户' });
   });
 
   it('an administrator whose user id is Chinese is known to the server as the caller, and saves', async () => {

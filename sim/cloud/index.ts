@@ -25,6 +25,7 @@ import './statistics';
 import './stocktaking';
 import './system_config';
 import './tenant_deployment';
+import { callerOf } from '../tenant/caller';
 import { type CloudContext, cloudRoutes } from './routes';
 
 /**
@@ -32,12 +33,14 @@ import { type CloudContext, cloudRoutes } from './routes';
  * without "Api-Token" is served (the app signs in through the directory, which issues no
  * cloud token, so its first requests carry none) and its success answer issues a token; a
  * request with "Api-Token" must carry a token this service issued, or it gets HTTP 403 as
- * for an expired session.
+ * for an expired session. The caller is the user the gateway names (its header), as on the tenant
+ * servers.
  */
 function contextOf(call: SimCall): CloudContext {
   const source = call.method === 'GET' || call.json === undefined ? Object.fromEntries(call.query) : call.json;
   const tenant = Number(textField(source, 'tenantID') || textField(call.json, 'TenantID'));
-  return { tenantID: Number.isFinite(tenant) ? tenant : 0, loginID: textField(source, 'loginID') };
+  // Who calls is the user the gateway names, never a "loginID" of the body: that is the browser's word.
+  return { tenantID: Number.isFinite(tenant) ? tenant : 0, loginID: callerOf(call)?.loginId ?? '' };
 }
 
 function expired() {

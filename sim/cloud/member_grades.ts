@@ -3,13 +3,8 @@ import type { MemberGrade } from '../data/seed';
 import type { SimState } from '../data/state';
 import { cloudRoute, refuse } from './routes';
 
-/** The member-grade paths; the LS and ERP tenant servers answer them too, in their own envelope. */
-export const GRADE_PATHS: ReadonlySet<string> = new Set([
-  '/MemberManagement/VIPLevelDetails',
-  '/MemberManagement/VIPLevelAdd',
-  '/MemberManagement/VIPLevelModif',
-  '/MemberManagement/VIPLevelDel',
-]);
+// The LS and ERP tenant servers answer the member-grade paths too, in their own envelope
+// (sim/tenant/index.ts registers them with what each asks of its caller).
 
 /** A number of the body or query: a JSON number, or a text that reads as one; null otherwise. */
 function numberOf(v: unknown): number | null {

@@ -1,3 +1,4 @@
+import { type Access, registered } from '../core/access';
 import type { SimCall } from '../core/types';
 import { dayText, shiftDays } from '../data/home_figures';
 import type { LedgerBill } from '../data/sales_ledger';
@@ -10,14 +11,18 @@ import { type CloudRoute, type CloudResult, cloudRoute, refuse } from './routes'
  * ERP server answers too.
  */
 
-const paths = new Set<string>();
+const paths = new Map<string, Access>();
 
-/** The report paths of the cloud API that the ERP server serves as well. */
-export const REPORT_PATHS: ReadonlySet<string> = paths;
+/**
+ * The report paths of the cloud API that the tenant servers serve as well (every one on ERP), each
+ * with what it asks of the tenant server's caller: a report reads; the few saves and deletes among
+ * them say what they change and under which right.
+ */
+export const REPORT_PATHS: ReadonlyMap<string, Access> = paths;
 
-/** Registers a report path for the cloud API (and, through `REPORT_PATHS`, for the ERP server). */
-export function reportRoute(path: string, route: CloudRoute): void {
-  paths.add(path);
+/** Registers a report path for the cloud API (and, through `REPORT_PATHS`, for the tenant servers). */
+export function reportRoute(path: string, access: Access, route: CloudRoute): void {
+  paths.set(path, registered(`report ${path}`, access, route).access);
   cloudRoute(path, route);
 }
 

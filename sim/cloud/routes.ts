@@ -9,7 +9,10 @@ export interface CloudResult {
   detail?: string;
 }
 
-/** A request's tenant and login, read from the body or, for GET, the query. */
+/**
+ * A request's tenant, read from the body or, for GET, the query, and its caller: the user of the
+ * tenant the gateway names ('' when it names none).
+ */
 export interface CloudContext {
   tenantID: number;
   loginID: string;

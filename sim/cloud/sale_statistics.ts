@@ -1,3 +1,4 @@
+import { READS } from '../core/access';
 import type { SimCall } from '../core/types';
 import {
   CLOUD_BILL_KINDS,
@@ -121,7 +122,7 @@ function storeRow(state: SimState, id: number, bills: readonly LedgerBill[]) {
   };
 }
 
-reportRoute('/SaleManagement/saleStatisticsList', (call) => {
+reportRoute('/SaleManagement/saleStatisticsList', READS, (call) => {
   const period = periodOf(call, 'beginTime', 'endTime');
   if (isRefusal(period)) return period;
   const s = call.state;

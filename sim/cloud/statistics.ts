@@ -1,3 +1,4 @@
+import { ANY_USER, READS } from '../core/access';
 import { dayText, stockFigures } from '../data/home_figures';
 import { percent, salesFigures } from '../data/performance';
 import { dropLedgerBill } from '../data/sale_detail';
@@ -34,7 +35,7 @@ const money = (bills: readonly LedgerBill[]) => cents(bills.reduce((a, b) => a +
  * (0 today, 1 yesterday, 2 the last seven days, 3 the last 30 days). Every figure comes from the
  * ledger, the stock and the members, so it agrees with the reports.
  */
-reportRoute('/StatisticsService/ManageDetail', (call) => {
+reportRoute('/StatisticsService/ManageDetail', READS, (call) => {
   const s = call.state;
   // "StoreID" (0 or absent: all) narrows the sales; "BeginTime"/"EndTime", when given, bound the period instead of "Time".
   const all = storesOf(call);
@@ -119,14 +120,14 @@ reportRoute('/StatisticsService/ManageDetail', (call) => {
 });
 
 /** Deletes one sales bill of the ledger by its id; an unknown id is refused. */
-reportRoute('/SaleManagement/saleRecordDelete', (call) => {
+reportRoute('/SaleManagement/saleRecordDelete', { what: '删除销售单', right: ANY_USER }, (call) => {
   const id = field(call, 'id');
   if (id === '' || !dropLedgerBill(call.state, id)) return refuse('单据不存在');
   return { content: true };
 });
 
 /** The payments of one day of one store or all ("StoreID" -1): each record and the sum per payment type. */
-reportRoute('/StatisticsService/PayDetail', (call) => {
+reportRoute('/StatisticsService/PayDetail', READS, (call) => {
   const s = call.state;
   const date = field(call, 'Date').slice(0, 10);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return refuse('时间格式不正确');
@@ -163,7 +164,7 @@ reportRoute('/StatisticsService/PayDetail', (call) => {
  * The clerk ranking of a period and one store or all ("StoreID" -1): takings, pieces, bills,
  * average bill, profit, members served, recharges, in the order of the highest takings.
  */
-reportRoute('/StatisticsService/UserPerformance', (call) => {
+reportRoute('/StatisticsService/UserPerformance', READS, (call) => {
   const s = call.state;
   const period = periodOf(call, 'BeginTime', 'EndTime');
   if (isRefusal(period)) return period;

@@ -1,3 +1,4 @@
+import { READS } from '../core/access';
 import type { SimState } from '../data/state';
 import { type LedgerBill, ledgerBills, salesLedger } from '../data/sales_ledger';
 import type { Member } from '../data/seed';
@@ -206,7 +207,7 @@ function memberRow(f: MemberFigures, now: string) {
  * Member analysis: "OutputType" 1 to 7 answer one row per segment (members, their consumption and
  * shares); with a segment name in "OutputDetailNR" the segment's members, 20 after "LastMemberID".
  */
-reportRoute('/StatisticsService/CustomerReport', (call) => {
+reportRoute('/StatisticsService/CustomerReport', READS, (call) => {
   const now = today();
   const all = figuresOf(call.state, allSales(call.state));
   const segments = segmentsOf(field(call, 'OutputType'), all, now);
@@ -245,7 +246,7 @@ const gradeName = (state: SimState, id: number) => state.memberGrades.find((g) =
  * The members ranked by their purchases of a period: "OrderFor" 0 by count, 1 by amount, 2 by the
  * latest purchase; "OrderType" 1 highest first. Pages from 0; the first row carries "TotalPage".
  */
-reportRoute('/StatisticsService/MemberRank', (call) => {
+reportRoute('/StatisticsService/MemberRank', READS, (call) => {
   const s = call.state;
   const period = periodOf(call, 'BeginDate', 'EndDate');
   if (isRefusal(period)) return period;
@@ -304,7 +305,7 @@ function goodsNames(s: SimState, b: LedgerBill): string {
 }
 
 /** One member: the figures, twelve months of spending, and the purchase, points and balance records. */
-reportRoute('/StatisticsService/MemberRankDetail', (call) => {
+reportRoute('/StatisticsService/MemberRankDetail', READS, (call) => {
   const s = call.state;
   const id = intField(call, 'MemberID', 0);
   const member = s.members.find((m) => m.id === id);
@@ -363,7 +364,7 @@ reportRoute('/StatisticsService/MemberRankDetail', (call) => {
  * balance, given, balance now. "OrderType" 0 by balance now, 1 by recharge, 2 by consumption,
  * 3 by closing balance, highest first; pages from 0.
  */
-reportRoute('/StatisticsService/RefillStatistic', (call) => {
+reportRoute('/StatisticsService/RefillStatistic', READS, (call) => {
   const s = call.state;
   const period = periodOf(call, 'BeginTime', 'EndTime');
   if (isRefusal(period)) return period;

@@ -1,3 +1,4 @@
+import { READS } from '../core/access';
 import type { SimCall } from '../core/types';
 import {
   DOC_TYPE,
@@ -179,6 +180,6 @@ export const LS_MOVEMENT_PATHS: ReadonlySet<string> = new Set([
   '/StatisticsService/OtherStatistic',
 ]);
 
-reportRoute('/StatisticsService/PurchaseStatistic', (call) => statistic(call, 'purchase', ['purchase']));
-reportRoute('/StatisticsService/TransferStatistic', (call) => statistic(call, 'transfer', ['transfer']));
-reportRoute('/StatisticsService/OtherStatistic', (call) => statistic(call, 'other', ['otherIn', 'otherOut']));
+reportRoute('/StatisticsService/PurchaseStatistic', READS, (call) => statistic(call, 'purchase', ['purchase']));
+reportRoute('/StatisticsService/TransferStatistic', READS, (call) => statistic(call, 'transfer', ['transfer']));
+reportRoute('/StatisticsService/OtherStatistic', READS, (call) => statistic(call, 'other', ['otherIn', 'otherOut']));

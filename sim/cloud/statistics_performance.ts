@@ -1,3 +1,4 @@
+import { READS } from '../core/access';
 import { dayText } from '../data/home_figures';
 import { percent, ratio, type SalesFigures, salesFigures } from '../data/performance';
 import { type LedgerBill, type LedgerLine, ledgerBills } from '../data/sales_ledger';
@@ -42,7 +43,7 @@ function clerkMeasure(type: number, f: SalesFigures, refill: number): number {
   return values[type] ?? 0;
 }
 
-reportRoute('/StatisticsService/UserPerformanceDetail', (call) => {
+reportRoute('/StatisticsService/UserPerformanceDetail', READS, (call) => {
   const s = call.state;
   const id = intField(call, 'UserID', -1);
   const clerk = s.clerks.find((c) => c.id === id);
@@ -81,7 +82,7 @@ function storeRow(store: { id: number; name: string; code: string }, f: SalesFig
   };
 }
 
-reportRoute('/StatisticsService/StorePerformance', (call) => {
+reportRoute('/StatisticsService/StorePerformance', READS, (call) => {
   const s = call.state;
   const period = periodOf(call, 'BeginTime', 'EndTime');
   if (isRefusal(period)) return period;
@@ -95,13 +96,13 @@ reportRoute('/StatisticsService/StorePerformance', (call) => {
 });
 
 /** The store of a "StoreID" key, or a refusal. */
-function storeOf(call: Parameters<Parameters<typeof reportRoute>[1]>[0]) {
+function storeOf(call: Parameters<Parameters<typeof reportRoute>[2]>[0]) {
   const id = Number(field(call, 'StoreID'));
   const store = call.state.stores.find((x) => x.id === id);
   return store ?? refuse('门店不存在');
 }
 
-reportRoute('/StatisticsService/StorePerformanceDetail', (call) => {
+reportRoute('/StatisticsService/StorePerformanceDetail', READS, (call) => {
   const s = call.state;
   const store = storeOf(call);
   if (isRefusal(store)) return store;
@@ -127,7 +128,7 @@ reportRoute('/StatisticsService/StorePerformanceDetail', (call) => {
   };
 });
 
-reportRoute('/StatisticsService/SalesDistribute', (call) => {
+reportRoute('/StatisticsService/SalesDistribute', READS, (call) => {
   const s = call.state;
   const store = storeOf(call);
   if (isRefusal(store)) return store;

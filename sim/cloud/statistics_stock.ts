@@ -1,3 +1,4 @@
+import { ADMIN, READS } from '../core/access';
 import { ledgerBills, salesLedger } from '../data/sales_ledger';
 import type { Sku, Style } from '../data/seed';
 import type { SimState } from '../data/state';
@@ -65,7 +66,7 @@ function goodsFilter(call: Parameters<typeof field>[0], classKey = 'ClassID') {
  * Stock of all stores by store ("OutputType" 0) or of one store by main category (1),
  * sub-category (2), brand (3) or season (4); the first row also carries the totals.
  */
-reportRoute('/StatisticsService/Inventory', (call) => {
+reportRoute('/StatisticsService/Inventory', READS, (call) => {
   const s = call.state;
   const stores = storesOf(call);
   if (isRefusal(stores)) return stores;
@@ -137,7 +138,7 @@ function compare(scope: string, value: number, limit: number): boolean {
  * Best sellers ("IsSale" 0), slow sellers (1) and new goods (2) of the last "TimeType" days, per
  * SKU ("Type" 0), style (1) or style and colour (2); pages from 0, "Count" (pages) on the first row.
  */
-reportRoute('/StatisticsService/SalableAnalyse', (call) => {
+reportRoute('/StatisticsService/SalableAnalyse', READS, (call) => {
   const s = call.state;
   const days = intField(call, 'TimeType', 30);
   if (![30, 90, 180].includes(days)) return refuse('时间类型不正确');
@@ -212,7 +213,7 @@ reportRoute('/StatisticsService/SalableAnalyse', (call) => {
 });
 
 /** Sales per store this year ("Type" 0) or of all stores per year (1). */
-reportRoute('/StatisticsService/SaleForStore', (call) => {
+reportRoute('/StatisticsService/SaleForStore', READS, (call) => {
   const s = call.state;
   const type = field(call, 'Type');
   if (type !== '0' && type !== '1') return refuse('类型不正确');
@@ -283,7 +284,7 @@ export function lowStockCount(state: SimState): number {
  * Stock against its limits: "WarningType" 0 below the lower, 1 above the upper, 2 within; "IsShow" 1
  * the SKUs without limits. Pages from 0; "count" is the number of rows of every page.
  */
-reportRoute('/StatisticsService/InventoryWarning', (call) => {
+reportRoute('/StatisticsService/InventoryWarning', READS, (call) => {
   const s = call.state;
   const stores = storesOf(call);
   if (isRefusal(stores)) return stores;
@@ -335,7 +336,7 @@ function limitPair(max: string, min: string): [number, number] | string {
 }
 
 /** Sets the limits of one SKU in one store. */
-reportRoute('/StatisticsService/SetInventoryQty', (call) => {
+reportRoute('/StatisticsService/SetInventoryQty', { what: '设置库存上下限', right: ADMIN }, (call) => {
   const s = call.state;
   const storeId = intField(call, 'StoreID', 0);
   const skuId = intField(call, 'SKUID', 0);
@@ -350,7 +351,7 @@ reportRoute('/StatisticsService/SetInventoryQty', (call) => {
  * Sets the same limits on the SKUs without any in the list's scope: the store ("StoreID", -1 or
  * absent all stores) and the search text ("GoodsInfo").
  */
-reportRoute('/StatisticsService/SetWorning', (call) => {
+reportRoute('/StatisticsService/SetWorning', { what: '设置库存上下限', right: ADMIN }, (call) => {
   const s = call.state;
   const pair = limitPair(field(call, 'MaxQty'), field(call, 'MinQty'));
   if (typeof pair === 'string') return refuse(pair);

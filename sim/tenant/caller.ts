@@ -1,15 +1,19 @@
 import { CALLER_HEADER, decodeCaller } from '../../server/grants';
 import type { SimCall } from '../core/types';
-import type { User } from '../data/seed';
+import type { TenantKind, User } from '../data/seed';
 import { findUser } from '../data/state';
 
+/** The tenant whose users call each service that is told its caller. */
+const TENANT_OF: Readonly<Record<string, TenantKind>> = { ls: 'ls', erp: 'erp', cloud: 'cloud' };
+
 /**
- * The user of the answering LS or ERP server's tenant that the gateway named as the caller (its
- * header decoded), if any. Every right, role and store a tenant server looks up is this user's:
- * the user a call's parameters name is the browser's word, never whose rights are checked.
+ * The user of the answering server's tenant (an LS or ERP server's; the cloud service's, its
+ * tenant's) that the gateway named as the caller (its header decoded), if any. Every right, role
+ * and store a server looks up is this user's: the user a call's parameters name is the browser's
+ * word, never whose rights are checked, nor who is calling.
  */
 export function callerOf(call: SimCall): User | undefined {
-  if (call.service !== 'ls' && call.service !== 'erp') return undefined;
+  const tenant = Object.hasOwn(TENANT_OF, call.service) ? TENANT_OF[call.service] : undefined;
   const named = decodeCaller(call.headers[CALLER_HEADER]);
-  return named === undefined ? undefined : findUser(call.state, call.service, named);
+  return tenant === undefined || named === undefined ? undefined : findUser(call.state, tenant, named);
 }

@@ -1,10 +1,21 @@
 import { callValues } from '../../server/call_check';
 import { cloudRoutes } from '../cloud/routes';
 import { noteUnknownPath } from '../core/unknown_paths';
-import { GRADE_PATHS } from '../cloud/member_grades';
 import { REPORT_PATHS } from '../cloud/statistics';
 import { LS_MOVEMENT_PATHS } from '../cloud/statistics_movements';
 import { COUNT_APPROVE_PATH, COUNT_SAVE_PATH, COUNTING_PATHS, countingAnswer } from '../cloud/stocktaking';
+import {
+  type Access,
+  ADMIN,
+  ANY_USER,
+  accessOf,
+  type CallParam,
+  type ChangeRule,
+  checkedAccess,
+  isChange,
+  READS,
+  ruleRefusal,
+} from '../core/access';
 import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
@@ -22,114 +33,114 @@ import './ls/index';
 import './common/check_documents';
 import './common/shelves';
 import { pictureAnswer, storePicture } from './pictures';
-import { ADMIN, type ChangeRule, ruleRefusal } from './proc_rights';
 import { cloudTenantRpc, erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
 
-/** Cloud Web API paths the REST client also sends to an LS or ERP server (same RPC envelope). */
-export const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
-  '/FinanceManagement/SelectSupplierCheckList',
-  '/TenantDeployment/KickOthersOut',
+/** The kinds of tenant server that answer a path of the cloud API. */
+type RestKinds = readonly ('ls' | 'erp')[];
+
+/**
+ * The cloud Web API paths the REST client also sends to an LS or ERP server (answered in the RPC
+ * envelope), each registered here with the kinds that answer it and its access, as a procedure is:
+ * a read, or what it saves and the right it asks (`ADMIN` where the app shows that screen's save
+ * to administrators only, `ANY_USER` where its screen asks none).
+ */
+const TENANT_REST = new Map<string, { kinds: RestKinds; access: Access }>();
+
+function answers(kinds: RestKinds, path: string, access: Access): void {
+  const kept = TENANT_REST.get(path)?.kinds ?? [];
+  const all = [...new Set([...kept, ...kinds])];
+  TENANT_REST.set(path, { kinds: all, access: checkedAccess(`tenant ${path}`, access) });
+}
+
+/** Report paths of the cloud API a tenant server answers too, with the access their registration gives. */
+function answersReports(kinds: RestKinds, paths: Iterable<string>): void {
+  for (const path of paths) {
+    const access = REPORT_PATHS.get(path);
+    if (access === undefined) throw new Error(`tenant ${path}: no report registers this path`);
+    answers(kinds, path, access);
+  }
+}
+
+const BOTH: RestKinds = ['ls', 'erp'];
+const admin = (what: string): ChangeRule => ({ what, right: ADMIN });
+
+// The ERP server has every report path among its own; LS the recharges and the movements.
+answersReports(['erp'], REPORT_PATHS.keys());
+answersReports(['ls'], ['/StatisticsService/RefillStatistic', ...LS_MOVEMENT_PATHS]);
+// The business overview, and the stock warnings and their limits.
+answersReports(BOTH, [
   '/StatisticsService/ManageDetail',
-  // The staff users' saves, the roles and their permissions, kept by each server for its own tenant.
-  '/TenantDeployment/UserNew',
-  '/TenantDeployment/UserModify',
-  '/TenantDeployment/UserDel',
-  '/TenantDeployment/RoleList',
-  '/TenantDeployment/GetRolePermissions',
-  '/TenantDeployment/RoleNew',
-  '/TenantDeployment/RoleModify',
-  '/TenantDeployment/PutRolePermissions',
-  '/TenantDeployment/RoleDel',
-  // The company record of the tenant.
-  '/AccountManagement/SelectOne',
-  '/AccountManagement/UpdateCompany',
-  // Stores and store groups: the store form, the group list, and the store list of the sales reports.
-  '/MasterDataManagement/storeList',
-  '/MasterDataManagement/StoreGet',
-  '/MasterDataManagement/storeNew',
-  '/MasterDataManagement/StoreModif',
-  '/MasterDataManagement/StoreDel',
-  '/MasterDataManagement/StoreGroupList',
-  '/MasterDataManagement/StoreGroupNew',
-  '/MasterDataManagement/StoreGroupModif',
-  '/MasterDataManagement/storeGroupDel',
-  // The saves of the supplier and brand forms (their lists are the server's own queries).
-  '/MasterDataManagement/supplierNew',
-  '/MasterDataManagement/supplierModif',
-  '/MasterDataManagement/supplierDel',
-  '/MasterDataManagement/brandNew',
-  '/MasterDataManagement/brandModif',
-  '/MasterDataManagement/brandDel',
-  // Settlement accounts.
-  '/MasterDataManagement/PaymentList',
-  '/MasterDataManagement/PaymentNew',
-  '/MasterDataManagement/PaymentModif',
-  '/MasterDataManagement/PaymentDel',
-  // A member's detail, attributes, tags and point and balance records.
-  '/MemberManagement/VIPDetails',
-  '/MemberManagement/VIPAttributeValueModif',
-  '/MemberManagement/VIPTagList',
-  '/MemberManagement/VIPTagGroupAdd',
-  '/MemberManagement/VIPTagAdd',
-  '/MemberManagement/VIPTagSave',
-  '/MemberManagement/VIPTagGroupDel',
-  '/MemberManagement/VIPFlowingWaterList',
-  // The transfers waiting to be checked (the server's own transfers).
-  '/InventoryManagement/StockTransferList',
-  // The goods download of the offline count.
-  '/InventoryManagement/GoodsBarcodeList',
-  // The stock warnings and their limits (the ERP server has them among its report paths).
   '/StatisticsService/InventoryWarning',
   '/StatisticsService/SetInventoryQty',
   '/StatisticsService/SetWorning',
 ]);
+answers(BOTH, '/FinanceManagement/SelectSupplierCheckList', READS);
+// The sign-out of a phone's other sessions in the account set it moves to: nothing the server keeps.
+answers(BOTH, '/TenantDeployment/KickOthersOut', READS);
+// The staff users' saves, the roles and their permissions, kept by each server for its own tenant.
+answers(BOTH, '/TenantDeployment/UserNew', admin('新增用户'));
+answers(BOTH, '/TenantDeployment/UserModify', admin('修改用户'));
+answers(BOTH, '/TenantDeployment/UserDel', admin('删除用户'));
+answers(BOTH, '/TenantDeployment/RoleList', READS);
+answers(BOTH, '/TenantDeployment/GetRolePermissions', READS);
+answers(BOTH, '/TenantDeployment/RoleNew', admin('新增角色'));
+answers(BOTH, '/TenantDeployment/RoleModify', admin('修改角色'));
+answers(BOTH, '/TenantDeployment/PutRolePermissions', admin('修改角色权限'));
+answers(BOTH, '/TenantDeployment/RoleDel', admin('删除角色'));
+// The company record of the tenant.
+answers(BOTH, '/AccountManagement/SelectOne', READS);
+answers(BOTH, '/AccountManagement/UpdateCompany', admin('修改企业信息'));
+// Stores and store groups: the store form, the group list, and the store list of the sales reports.
+answers(BOTH, '/MasterDataManagement/storeList', READS);
+answers(BOTH, '/MasterDataManagement/StoreGet', READS);
+answers(BOTH, '/MasterDataManagement/storeNew', admin('新增仓库'));
+answers(BOTH, '/MasterDataManagement/StoreModif', admin('修改仓库'));
+answers(BOTH, '/MasterDataManagement/StoreDel', admin('删除仓库'));
+answers(BOTH, '/MasterDataManagement/StoreGroupList', READS);
+answers(BOTH, '/MasterDataManagement/StoreGroupNew', admin('新增仓库组'));
+answers(BOTH, '/MasterDataManagement/StoreGroupModif', admin('修改仓库组'));
+answers(BOTH, '/MasterDataManagement/storeGroupDel', admin('删除仓库组'));
+// The saves of the supplier and brand forms (their lists are the server's own queries).
+answers(BOTH, '/MasterDataManagement/supplierNew', admin('新增供应商'));
+answers(BOTH, '/MasterDataManagement/supplierModif', admin('修改供应商'));
+answers(BOTH, '/MasterDataManagement/supplierDel', admin('删除供应商'));
+answers(BOTH, '/MasterDataManagement/brandNew', admin('新增品牌'));
+answers(BOTH, '/MasterDataManagement/brandModif', admin('修改品牌'));
+answers(BOTH, '/MasterDataManagement/brandDel', admin('删除品牌'));
+// Settlement accounts.
+answers(BOTH, '/MasterDataManagement/PaymentList', READS);
+answers(BOTH, '/MasterDataManagement/PaymentNew', admin('新增结算账户'));
+answers(BOTH, '/MasterDataManagement/PaymentModif', admin('修改结算账户'));
+answers(BOTH, '/MasterDataManagement/PaymentDel', admin('删除结算账户'));
+// A member's detail, attributes, tags and point and balance records, and the member grades.
+answers(BOTH, '/MemberManagement/VIPDetails', READS);
+answers(BOTH, '/MemberManagement/VIPAttributeValueModif', { what: '修改会员资料', right: 'var_YW_VIP_Edit' });
+answers(BOTH, '/MemberManagement/VIPTagList', READS);
+answers(BOTH, '/MemberManagement/VIPTagGroupAdd', admin('新增会员标签组'));
+answers(BOTH, '/MemberManagement/VIPTagAdd', admin('新增会员标签'));
+answers(BOTH, '/MemberManagement/VIPTagSave', admin('修改会员标签'));
+answers(BOTH, '/MemberManagement/VIPTagGroupDel', admin('删除会员标签组'));
+answers(BOTH, '/MemberManagement/VIPFlowingWaterList', READS);
+answers(BOTH, '/MemberManagement/VIPLevelDetails', READS);
+answers(BOTH, '/MemberManagement/VIPLevelAdd', admin('新增会员等级'));
+answers(BOTH, '/MemberManagement/VIPLevelModif', admin('修改会员等级'));
+answers(BOTH, '/MemberManagement/VIPLevelDel', admin('删除会员等级'));
+// The system parameter records, which the settings screens read and write on every back end: an
+// LS or ERP server keeps its own, under its own tenant number (its port); only the administrator's
+// settings screen saves them.
+answers(BOTH, '/MasterDataManagement/SystemConfigurationList', READS);
+answers(BOTH, '/MasterDataManagement/SystemConfigurationModif', admin('修改系统参数'));
+// The transfers waiting to be checked (the server's own transfers).
+answers(BOTH, '/InventoryManagement/StockTransferList', READS);
+// The goods download of the offline count.
+answers(BOTH, '/InventoryManagement/GoodsBarcodeList', READS);
+// A stocktaking bill's save and approval, which the count screens make for any user of the tenant
+// (the REST client sends them to the tenant address too, and reads the answer in the RPC envelope).
+answers(BOTH, COUNT_SAVE_PATH, { what: '保存盘点单', right: ANY_USER });
+answers(BOTH, COUNT_APPROVE_PATH, { what: '审核盘点单', right: ANY_USER });
 
-/**
- * The saves among the cloud paths an LS or ERP server answers: what each does (named in its
- * refusal) and the entry of the user's permission set that allows it besides an administrator's
- * role (`ADMIN`: administrators only, as the app shows those screens' saves to them; none: any
- * user of the tenant). A save is made only for the user the gateway names as the caller.
- */
-const TENANT_REST_SAVES: ReadonlyMap<string, ChangeRule> = new Map([
-  ['/TenantDeployment/UserNew', { what: '新增用户', right: ADMIN }],
-  ['/TenantDeployment/UserModify', { what: '修改用户', right: ADMIN }],
-  ['/TenantDeployment/UserDel', { what: '删除用户', right: ADMIN }],
-  ['/TenantDeployment/RoleNew', { what: '新增角色', right: ADMIN }],
-  ['/TenantDeployment/RoleModify', { what: '修改角色', right: ADMIN }],
-  ['/TenantDeployment/PutRolePermissions', { what: '修改角色权限', right: ADMIN }],
-  ['/TenantDeployment/RoleDel', { what: '删除角色', right: ADMIN }],
-  ['/AccountManagement/UpdateCompany', { what: '修改企业信息', right: ADMIN }],
-  ['/MasterDataManagement/storeNew', { what: '新增仓库', right: ADMIN }],
-  ['/MasterDataManagement/StoreModif', { what: '修改仓库', right: ADMIN }],
-  ['/MasterDataManagement/StoreDel', { what: '删除仓库', right: ADMIN }],
-  ['/MasterDataManagement/StoreGroupNew', { what: '新增仓库组', right: ADMIN }],
-  ['/MasterDataManagement/StoreGroupModif', { what: '修改仓库组', right: ADMIN }],
-  ['/MasterDataManagement/storeGroupDel', { what: '删除仓库组', right: ADMIN }],
-  ['/MasterDataManagement/supplierNew', { what: '新增供应商', right: ADMIN }],
-  ['/MasterDataManagement/supplierModif', { what: '修改供应商', right: ADMIN }],
-  ['/MasterDataManagement/supplierDel', { what: '删除供应商', right: ADMIN }],
-  ['/MasterDataManagement/brandNew', { what: '新增品牌', right: ADMIN }],
-  ['/MasterDataManagement/brandModif', { what: '修改品牌', right: ADMIN }],
-  ['/MasterDataManagement/brandDel', { what: '删除品牌', right: ADMIN }],
-  ['/MasterDataManagement/PaymentNew', { what: '新增结算账户', right: ADMIN }],
-  ['/MasterDataManagement/PaymentModif', { what: '修改结算账户', right: ADMIN }],
-  ['/MasterDataManagement/PaymentDel', { what: '删除结算账户', right: ADMIN }],
-  ['/MemberManagement/VIPAttributeValueModif', { what: '修改会员资料', right: 'var_YW_VIP_Edit' }],
-  ['/MemberManagement/VIPTagGroupAdd', { what: '新增会员标签组', right: ADMIN }],
-  ['/MemberManagement/VIPTagAdd', { what: '新增会员标签', right: ADMIN }],
-  ['/MemberManagement/VIPTagSave', { what: '修改会员标签', right: ADMIN }],
-  ['/MemberManagement/VIPTagGroupDel', { what: '删除会员标签组', right: ADMIN }],
-  ['/MemberManagement/VIPLevelAdd', { what: '新增会员等级', right: ADMIN }],
-  ['/MemberManagement/VIPLevelModif', { what: '修改会员等级', right: ADMIN }],
-  ['/MemberManagement/VIPLevelDel', { what: '删除会员等级', right: ADMIN }],
-  ['/StatisticsService/SetInventoryQty', { what: '设置库存上下限', right: ADMIN }],
-  ['/StatisticsService/SetWorning', { what: '设置库存上下限', right: ADMIN }],
-  // The server's own settings, which only the administrator's settings screen saves.
-  ['/MasterDataManagement/SystemConfigurationModif', { what: '修改系统参数', right: ADMIN }],
-  // A stocktaking bill's save and approval, which the count screens make for any user of the tenant.
-  [COUNT_SAVE_PATH, { what: '保存盘点单' }],
-  [COUNT_APPROVE_PATH, { what: '审核盘点单' }],
-]);
+/** The tenant REST paths, for the tests that go over every registration. */
+export const TENANT_REST_PATHS: ReadonlyMap<string, { kinds: RestKinds; access: Access }> = TENANT_REST;
 
 /** The keys by which a call names its tenant, in any letter case. */
 const TENANT_KEYS: ReadonlySet<string> = new Set(['tenantid', 'tenant_id']);
@@ -140,13 +151,22 @@ const TENANT_KEYS: ReadonlySet<string> = new Set(['tenantid', 'tenant_id']);
  */
 const ACCOUNT_SET_PATHS: ReadonlySet<string> = new Set(['/TenantDeployment/KickOthersOut']);
 
+/** A key of a REST call in any letter case: the JSON body's outer object, else the query. */
+function restParam(call: SimCall): CallParam {
+  const body = call.json && typeof call.json === 'object' && !Array.isArray(call.json) ? call.json : {};
+  const text: Record<string, string> = {};
+  for (const [k, v] of call.query) text[k] = v;
+  for (const [k, v] of Object.entries(body)) if (typeof v === 'string' || typeof v === 'number') text[k] = String(v);
+  return (key) => param(text, key);
+}
+
 /**
  * Why this server does not answer a call of the cloud API: a tenant it names (query or JSON body,
  * at any depth) that is not the server's own (its port; 0 or empty: the caller's own), or a
- * save by no signed-in user of the tenant or by one whose role or permission set does not allow
- * it. Undefined: the call is answered, for the caller the gateway named.
+ * save (by its path's access) by no signed-in user of the tenant or by one whose role or permission
+ * set does not allow it. Undefined: the call is answered, for the caller the gateway named.
  */
-function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp'): string | undefined {
+function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp', access: Access): string | undefined {
   const own = String(call.env.tenants[kind].port);
   const body = call.json === undefined ? Buffer.alloc(0) : call.body;
   const named = callValues(call.query.toString(), body, (name) => {
@@ -156,24 +176,15 @@ function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp'): string | undefine
   for (const { value } of ACCOUNT_SET_PATHS.has(call.path) ? [] : (named.get('tenant') ?? [])) {
     if (value !== '' && value !== '0' && value !== own) return '租户不存在';
   }
-  const save = TENANT_REST_SAVES.get(call.path);
-  if (save === undefined) return undefined;
+  const rule = accessOf(`tenant ${call.path}`, access, restParam(call));
+  if (!isChange(rule)) return undefined;
   const caller = callerOf(call);
   // The session's "loginID" beside the tenant id speaks for the user who saves: it must be the
   // caller. (A record's own fields, deeper in the body, may name another user: the one it saves.)
   const speaksFor = (named.get('user') ?? []).filter((u) => u.object <= 0 && u.value !== '');
   if (caller && speaksFor.some((u) => u.value !== caller.loginId)) return '请求中的用户不是当前登录用户';
-  return ruleRefusal(save, caller);
+  return ruleRefusal(rule, caller);
 }
-
-/**
- * The system parameter records, which the settings screens read and write on every back end: an
- * LS or ERP server keeps its own, under its own tenant number (its port).
- */
-const SYSTEM_CONFIG_PATHS: ReadonlySet<string> = new Set([
-  '/MasterDataManagement/SystemConfigurationList',
-  '/MasterDataManagement/SystemConfigurationModif',
-]);
 
 /**
  * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
@@ -209,22 +220,18 @@ export function tenantService(kind: TenantKind): SimService {
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
         return rpc.dispatch(call, kind === 'cloud' ? undefined : callerOf(call));
       }
-      if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call, kind);
-      // The recharge statistics ask the same path on every back end.
-      if (kind === 'ls' && call.path === '/StatisticsService/RefillStatistic') return restInRpcEnvelope(call, kind);
-      if (kind === 'ls' && LS_MOVEMENT_PATHS.has(call.path)) return restInRpcEnvelope(call, kind);
-      if (kind !== 'cloud' && SYSTEM_CONFIG_PATHS.has(call.path)) return restInRpcEnvelope(call, kind);
-      if (kind !== 'cloud' && (GRADE_PATHS.has(call.path) || TENANT_REST_PATHS.has(call.path))) {
-        return restInRpcEnvelope(call, kind);
-      }
-      // The REST client sends the count save and the approval to the tenant address too, and reads
-      // the tenant's answer in the RPC envelope.
-      if (kind !== 'cloud' && COUNTING_PATHS.has(call.path) && call.method === 'POST') {
-        const refusal = tenantRestRefusal(call, kind);
-        if (refusal !== undefined) return json(rpcRefusal(refusal));
-        const out = countingAnswer(call, kind);
-        if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
-        return json({ result: { MessageID: 1, MessageStr: '成功', ...(out.content as Record<string, unknown>) } });
+      const rest = kind === 'cloud' ? undefined : TENANT_REST.get(call.path);
+      if (kind !== 'cloud' && rest?.kinds.includes(kind)) {
+        // The REST client sends the count save and the approval to the tenant address too, and
+        // reads the tenant's answer in the RPC envelope.
+        if (!COUNTING_PATHS.has(call.path)) return restInRpcEnvelope(call, kind, rest.access);
+        if (call.method === 'POST') {
+          const refusal = tenantRestRefusal(call, kind, rest.access);
+          if (refusal !== undefined) return json(rpcRefusal(refusal));
+          const out = countingAnswer(call, kind);
+          if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
+          return json({ result: { MessageID: 1, MessageStr: '成功', ...(out.content as Record<string, unknown>) } });
+        }
       }
       if (call.path === '/img' && call.method === 'GET') return pictureAnswer(call, call.query.get('spid') ?? '');
       const file = /^\/files\/(\d+)(?:\.\w+)?$/.exec(call.path);
@@ -308,13 +315,13 @@ function cloudBaseInfos(state: SimState, params: unknown) {
  * port) and the caller the gateway named: a content map is the "result" itself, a content list
  * travels as the "ResultData" text.
  */
-async function restInRpcEnvelope(call: SimCall, kind: 'ls' | 'erp'): Promise<SimAnswer> {
+async function restInRpcEnvelope(call: SimCall, kind: 'ls' | 'erp', access: Access): Promise<SimAnswer> {
   const route = cloudRoutes.get(call.path);
   if (!route) {
     noteUnknownPath(call);
     return json(rpcRefusal(`未知接口: ${call.path}`), 404);
   }
-  const refusal = tenantRestRefusal(call, kind);
+  const refusal = tenantRestRefusal(call, kind, access);
   if (refusal !== undefined) return json(rpcRefusal(refusal));
   const out = await route(call, {
     tenantID: call.env.tenants[kind].port,

@@ -1,3 +1,4 @@
+import { type Access, type Registered, registered } from '../core/access';
 import { rpcRefuse } from '../core/envelopes';
 import { field, type SimAnswer, type SimCall, textField } from '../core/types';
 import type { TenantKind, User } from '../data/seed';
@@ -11,28 +12,32 @@ export type MethodHandler = (call: SimCall, params: Record<string, unknown>) => 
 
 /**
  * The JSON-RPC surface of one tenant-server kind: named methods, and the stored procedures
- * reached through the kind's generic procedure method. Domain modules register into it.
+ * reached through the kind's generic procedure method. Domain modules register into it, each
+ * procedure and method with its `Access`: that it only reads, or what it changes and the right
+ * its screen asks (`ANY_USER` where the screen asks none), for all its calls or by their
+ * parameters. A registration without one stops the module that makes it.
  */
 export class TenantRpc {
-  readonly procs = new Map<string, ProcHandler>();
-  readonly methods = new Map<string, MethodHandler>();
+  readonly procs = new Map<string, Registered<ProcHandler>>();
+  readonly methods = new Map<string, Registered<MethodHandler>>();
   constructor(
     readonly kind: TenantKind,
     /** "DerEro2021.GetProcResult" (LS) or "SVR_BasicInfo.GetProcResult" (ERP). */
     readonly procMethod: string,
   ) {}
 
-  proc(name: string, handler: ProcHandler): void {
-    this.procs.set(name, handler);
+  proc(name: string, access: Access, handler: ProcHandler): void {
+    this.procs.set(name, registered(`${this.kind} ${name}`, access, handler));
   }
 
-  method(name: string, handler: MethodHandler): void {
-    this.methods.set(name, handler);
+  method(name: string, access: Access, handler: MethodHandler): void {
+    this.methods.set(name, registered(`${this.kind} ${name}`, access, handler));
   }
 
   /**
    * Runs a call for `caller`, the user of this tenant the gateway named (none: no signed-in user
-   * of it), once `callRefusal` lets it: every procedure and method passes here.
+   * of it), once `callRefusal` lets it by the registration's access: every procedure and method
+   * passes here. The cloud tenant's server takes no caller and checks none.
    */
   async dispatch(call: SimCall, caller: User | undefined): Promise<SimAnswer> {
     const method = call.rpcMethod ?? '';
@@ -40,21 +45,32 @@ export class TenantRpc {
     const params = rawParams && typeof rawParams === 'object' ? (rawParams as Record<string, unknown>) : {};
     if (method === this.procMethod) {
       const name = textField(params, 'ProcName');
-      const handler = this.procs.get(name);
-      if (!handler) return rpcRefuse(`存储过程不存在: ${name}`);
+      const found = this.procs.get(name);
+      if (!found) return rpcRefuse(`存储过程不存在: ${name}`);
       const list = procParams(params.ParamList);
-      const refusal = callRefusal(this.kind, name, (k) => param(list, k), namedUsers(Object.entries(list)), caller);
+      const refusal = this.refusal(name, found.access, list, Object.entries(list), caller);
       if (refusal !== undefined) return rpcRefuse(refusal);
-      return handler(call, list);
+      return found.handler(call, list);
     }
-    const handler = this.methods.get(method);
-    if (!handler) return rpcRefuse(`方法不存在: ${method}`);
+    const found = this.methods.get(method);
+    if (!found) return rpcRefuse(`方法不存在: ${method}`);
     const text: ProcParams = {};
     for (const [k, v] of Object.entries(params))
       if (typeof v === 'string' || typeof v === 'number') text[k] = String(v);
-    const refusal = callRefusal(this.kind, method, (k) => param(text, k), namedUsers(Object.entries(params)), caller);
+    const refusal = this.refusal(method, found.access, text, Object.entries(params), caller);
     if (refusal !== undefined) return rpcRefuse(refusal);
-    return handler(call, params);
+    return found.handler(call, params);
+  }
+
+  private refusal(
+    name: string,
+    access: Access,
+    text: ProcParams,
+    entries: [string, unknown][],
+    caller: User | undefined,
+  ): string | undefined {
+    if (this.kind === 'cloud') return undefined;
+    return callRefusal(`${this.kind} ${name}`, access, (k) => param(text, k), namedUsers(entries), caller);
   }
 }
 

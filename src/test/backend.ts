@@ -16,7 +16,7 @@ import { BI } from '../utils/bi';
 import { CSDioUtils } from '../utils/csNet/cs_dio_utils';
 import { Log } from '../utils/log';
 import { DioUtils } from '../utils/net/dio_utils';
-import { simAdapter } from '../utils/net/sim_adapter';
+import { SimGrants, simAdapter } from '../utils/net/sim_adapter';
 import { type FakeAnswer, fakeAdapter, type SeenRequest, seenRequestOf } from '../utils/net/test_adapter';
 import { memorySecureStore, TokenStore } from '../utils/net/token_store';
 import { Toast } from '../utils/toast';
@@ -89,7 +89,7 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
   let inFlight = 0;
   let requests: SeenRequest[] = [];
   // The users the sign-ins of this test named for each tenant address, as the gateway keeps them.
-  let callers = new Map<string, string>();
+  let callers = new SimGrants();
   const counted =
     (adapter: AxiosAdapter): AxiosAdapter =>
     async (config) => {
@@ -156,7 +156,7 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
     const s = running();
     s.reset();
     requests = [];
-    callers = new Map();
+    callers = new SimGrants();
     const quiet = vi.spyOn(Log, 'sink').mockImplementation(() => {});
     onTestFinished(() => quiet.mockRestore());
     Toast.clear();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { transferBills } from '../../data/transfer_bills';
 import { runningSim } from '../../sim_at';
-import { resultData, rpc } from '../../test_client';
+import { asCaller, resultData, rpc } from '../../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
@@ -19,15 +19,21 @@ interface InvoiceRow {
 const details = async (docNum: string) =>
   resultData(await rpc(lsUrl(), 'SVR_Cloud.CLoud_Invoice_getDetails', { IVtype: '0', IVcode: docNum })) as InvoiceRow[];
 
+/** The check's booking, by the LS cashier, whom the check's screen asks no right. */
 const post = (amethod: string, id: unknown, rows: InvoiceRow[], extra = 0) =>
-  rpc(lsUrl(), 'AnService.An_Bill_OutIn', {
-    amethod,
-    inParam: JSON.stringify({
-      id,
-      userid: '1001',
-      splist: rows.map((r, i) => ({ id: r.ID, spxxid: '', checkqty: Number(r.IVqty) + (i === 0 ? extra : 0) })),
-    }),
-  });
+  rpc(
+    lsUrl(),
+    'AnService.An_Bill_OutIn',
+    {
+      amethod,
+      inParam: JSON.stringify({
+        id,
+        userid: '1002',
+        splist: rows.map((r, i) => ({ id: r.ID, spxxid: '', checkqty: Number(r.IVqty) + (i === 0 ? extra : 0) })),
+      }),
+    },
+    asCaller('1002'),
+  );
 
 describe('checking transfer bills on LS', () => {
   it("reads a transfer's lines by number and posts it out, then in, moving the stock once", async () => {

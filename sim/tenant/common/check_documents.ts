@@ -1,3 +1,4 @@
+import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { lineGoods, nowText, type PurBill, purchaseBills, stockIn, stockOf, stockOut } from '../../data/purchase_bills';
@@ -158,10 +159,12 @@ const save: MethodHandler = (call, params) => {
 };
 
 function register(rpc: TenantRpc): void {
-  rpc.method('SVR_Cloud.CLoud_Invoice_getDetails', invoiceDetails(rpc.kind));
-  if (rpc.kind === 'cloud') rpc.method('SVR_Cloud.Cloud_InStock_Back_D_Query', erpBillLines);
-  rpc.method('AnService.An_Bill_OutIn', outIn(rpc.kind));
-  rpc.method('AnService.An_BillCHeck_Save', save);
+  rpc.method('SVR_Cloud.CLoud_Invoice_getDetails', READS, invoiceDetails(rpc.kind));
+  if (rpc.kind === 'cloud') rpc.method('SVR_Cloud.Cloud_InStock_Back_D_Query', READS, erpBillLines);
+  // The document check asks no right of its own (its tile opens it for every user): any user of
+  // the tenant books a checked document or keeps a check.
+  rpc.method('AnService.An_Bill_OutIn', { what: '确认单据核对', right: ANY_USER }, outIn(rpc.kind));
+  rpc.method('AnService.An_BillCHeck_Save', { what: '保存单据核对', right: ANY_USER }, save);
 }
 
 register(lsRpc);

@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { wxLoginRecord } from '../../data/login_records';
@@ -9,7 +10,7 @@ import { erpRpc, lsRpc, type TenantRpc } from '../rpc';
  * the login token the user-account service gave for that entity.
  */
 function register(rpc: TenantRpc) {
-  rpc.method('SvrBasic.Login2022', (call, params) => {
+  rpc.method('SvrBasic.Login2022', READS, (call, params) => {
     const loginId = textField(params, 'LOGINID');
     const token = call.state.accountTokens.get(textField(params, 'LOGINTOKEN'));
     if (!token?.entities.some((e) => e.tenant === rpc.kind && e.loginId === loginId)) {

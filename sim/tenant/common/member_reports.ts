@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
@@ -247,7 +248,7 @@ const salesTjVip: ProcHandler = (call, params) => {
   return rpcOk({ Data0: rows });
 };
 
-lsRpc.proc('Report2021_Chart_VIP', chartVip);
-erpRpc.proc('Report2021_Chart_VIP', chartVip);
-lsRpc.proc('Report2022_SalesTJVIP', salesTjVip);
-erpRpc.proc('Report2022_SalesTJVIP', salesTjVip);
+lsRpc.proc('Report2021_Chart_VIP', READS, chartVip);
+erpRpc.proc('Report2021_Chart_VIP', READS, chartVip);
+lsRpc.proc('Report2022_SalesTJVIP', READS, salesTjVip);
+erpRpc.proc('Report2022_SalesTJVIP', READS, salesTjVip);

@@ -1,3 +1,4 @@
+import { ANY_USER, type CallParam, type ChangeRule, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { field, type SimAnswer, type SimCall, textField } from '../../core/types';
 import type { Member } from '../../data/seed';
@@ -113,7 +114,7 @@ function queryInfo(s: SimState, params: ProcParams) {
 }
 
 function registerList(rpc: TenantRpc) {
-  rpc.proc('Report2021_VIP_QueryInfo', (call, params) => rpcOk({ Data0: queryInfo(call.state, params) }));
+  rpc.proc('Report2021_VIP_QueryInfo', READS, (call, params) => rpcOk({ Data0: queryInfo(call.state, params) }));
 }
 registerList(lsRpc);
 registerList(erpRpc);
@@ -140,13 +141,13 @@ export function gradeRows(s: SimState, gradeId: string) {
 }
 
 for (const rpc of [lsRpc, erpRpc]) {
-  rpc.proc('MSP2021_VIPGRADE_Select', (call, params) =>
+  rpc.proc('MSP2021_VIPGRADE_Select', READS, (call, params) =>
     rpcOk({ Data0: gradeRows(call.state, param(params, 'gradeID')) }),
   );
 }
 
 /** The cashier's member lookup of one store. */
-lsRpc.proc('Report2021_VIP_Select', (call, params) => {
+lsRpc.proc('Report2021_VIP_Select', READS, (call, params) => {
   const s = call.state;
   const store = param(params, 'ckid');
   const text = param(params, 'WhereNR').trim();
@@ -248,8 +249,8 @@ function saveMember(call: SimCall, params: Record<string, unknown>, key: MemberK
   return rpcOk({ result: cardNo });
 }
 
-/** Deletes a member by the number in "MdataJson" ({"id"}). */
-lsRpc.proc('OP2021_Del_Vip', (call, params) => {
+/** Deletes a member by the number in "MdataJson" ({"id"}), under the right of the member form's delete. */
+lsRpc.proc('OP2021_Del_Vip', { what: '删除会员资料', right: 'var_YW_VIP_Delete' }, (call, params) => {
   let id = '';
   try {
     id = text((JSON.parse(param(params, 'MdataJson')) as Record<string, unknown>).id);
@@ -275,8 +276,17 @@ const newCode: MethodHandler = (call, params) => {
   return rpcOk({ result: `${prefix}${ymd}${String(n).padStart(3, '0')}` });
 };
 
+/** A member's save ("InsOrUP" 1 an update, else a new one), under the rights of the member screens' add and edit. */
+const LS_MEMBER_SAVE = (p: CallParam): ChangeRule =>
+  p('InsOrUP') === '1'
+    ? { what: '修改会员资料', right: 'var_YW_VIP_Edit' }
+    : { what: '新增会员资料', right: 'var_YW_VIP_Add' };
+
 // The member form numbers and saves members on the tenant's own server whatever the kind: a cloud
-// tenant's server keeps the members that the cloud service lists.
-lsRpc.method('JXCService.VIP_InsUP_2022', (call, params) => saveMember(call, params, BY_NUMBER));
-cloudTenantRpc.method('JXCService.VIP_InsUP_2022', (call, params) => saveMember(call, params, BY_CLOUD_ID));
-for (const rpc of [lsRpc, cloudTenantRpc]) rpc.method('JXCService.Pub_GetCode', newCode);
+// tenant's server keeps the members that the cloud service lists (its screens ask no LS right).
+lsRpc.method('JXCService.VIP_InsUP_2022', LS_MEMBER_SAVE, (call, params) => saveMember(call, params, BY_NUMBER));
+cloudTenantRpc.method('JXCService.VIP_InsUP_2022', { what: '保存会员资料', right: ANY_USER }, (call, params) =>
+  saveMember(call, params, BY_CLOUD_ID),
+);
+// A new number is one no member has yet; nothing is kept of it.
+for (const rpc of [lsRpc, cloudTenantRpc]) rpc.method('JXCService.Pub_GetCode', READS, newCode);

@@ -1,13 +1,14 @@
+import { ANY_USER, READS } from '../../core/access';
 import { cloudEnvelope, rpcOk, rpcRefuse } from '../../core/envelopes';
 import { json, type SimAnswer, type SimCall, textField } from '../../core/types';
-import { billById, lineGoods, newBill, nowText, type PurBill, purchaseBills } from '../../data/purchase_bills';
 import { dayText } from '../../data/home_figures';
+import { billById, lineGoods, newBill, nowText, type PurBill, purchaseBills } from '../../data/purchase_bills';
 import { salesLedger } from '../../data/sales_ledger';
 import type { TenantKind } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { tableOf } from '../../data/state';
 import { transferById } from '../../data/transfer_bills';
-import { BOX_ACTIONS, inParams } from '../erp/box_operate';
+import { BOX_ACTIONS, boxAction, inParams } from '../erp/box_operate';
 import { erpRpc, type ProcParams, param, procParams } from '../rpc';
 
 /**
@@ -485,9 +486,9 @@ export async function cloudPackingCall(call: SimCall, method: string, params: Re
   const proc = textField(params, 'ProcName');
   const p = procParams(params.ParamList);
   if (proc === 'MSP_BOX_Operate') {
-    const handler = BOX_ACTIONS.get(param(p, 'inAction'));
-    return handler
-      ? cloudOfRpc(await handler(call, p))
+    const found = BOX_ACTIONS.get(param(p, 'inAction'));
+    return found
+      ? cloudOfRpc(await found.handler(call, p))
       : cloudPackingAnswer(refuse(`未知操作: ${param(p, 'inAction')}`));
   }
   if (proc === 'MSP_App_Provider') return cloudPackingAnswer(purchaseOrders(call.state, p));
@@ -500,15 +501,22 @@ function withVersion(answer: SimAnswer): SimAnswer {
   return json({ version: '1.1', ...body });
 }
 
+// The lists, the number check, the goods asked for, a box's lines and a free number: all reads.
 for (const action of BOX_ACTION_NAMES) {
-  BOX_ACTIONS.set(action, (call, p) => {
+  boxAction(action, READS, (call, p) => {
     const kind: TenantKind = call.service === 'cloudTenant' ? 'cloud' : 'erp';
     return rpcAnswer(runBoxAction(call.state, kind, p) ?? refuse(''));
   });
 }
-erpRpc.proc('MSP_App_Provider', (call, p) => rpcAnswer(purchaseOrders(call.state, p)));
+erpRpc.proc('MSP_App_Provider', READS, (call, p) => rpcAnswer(purchaseOrders(call.state, p)));
+// The packing screens ask no right: any user of the tenant packs, changes and deletes boxes.
+const BOX_CHANGES: Record<string, string> = {
+  [BOX_METHODS[0]]: '新增装箱单',
+  [BOX_METHODS[1]]: '修改装箱单',
+  [BOX_METHODS[2]]: '删除装箱单',
+};
 for (const method of BOX_METHODS) {
-  erpRpc.method(method, (call: SimCall, params) => {
+  erpRpc.method(method, { what: BOX_CHANGES[method], right: ANY_USER }, (call: SimCall, params) => {
     const answer = rpcAnswer(runBoxMethod(call.state, method, params) ?? refuse(''));
     return method.endsWith('_DEL') ? withVersion(answer) : answer;
   });

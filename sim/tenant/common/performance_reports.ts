@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { dayText } from '../../data/home_figures';
 import {
@@ -222,6 +223,6 @@ const ckAnalysis: ProcHandler = (call, params) => {
 };
 
 for (const rpc of [lsRpc, erpRpc]) {
-  rpc.proc('Report2022_TJ_Sales_YEJI', yeji);
-  rpc.proc('Report2022_CK_Analysis', ckAnalysis);
+  rpc.proc('Report2022_TJ_Sales_YEJI', READS, yeji);
+  rpc.proc('Report2022_CK_Analysis', READS, ckAnalysis);
 }

@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import {
@@ -9,8 +10,8 @@ import {
   sumBills,
   sumGroups,
 } from '../../data/movement_report';
-import { callerOf } from '../caller';
 import { type Movement, movementsOf } from '../../data/stock_movements';
+import { callerOf } from '../caller';
 import { erpRpc, lsRpc, type ProcParams, param } from '../rpc';
 
 /**
@@ -125,5 +126,5 @@ function purchaseReport(call: SimCall, params: ProcParams) {
   });
 }
 
-lsRpc.proc('Report2021_Purcharse_Summary', purchaseReport);
-erpRpc.proc('Report2021_Purcharse_Summary', purchaseReport);
+lsRpc.proc('Report2021_Purcharse_Summary', READS, purchaseReport);
+erpRpc.proc('Report2021_Purcharse_Summary', READS, purchaseReport);

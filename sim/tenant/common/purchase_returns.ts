@@ -1,3 +1,4 @@
+import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { billById, newBill, pageOf, stockOut } from '../../data/purchase_bills';
@@ -97,10 +98,20 @@ function query(kind: 'ls' | 'erp'): MethodHandler {
 }
 
 function register(rpc: TenantRpc): void {
-  rpc.method('SVR_Cloud.Cloud_InStock_Back_ADD', add);
-  rpc.method('SVR_Cloud.Cloud_InStock_Back_UPdate', update);
-  rpc.method('SVR_Cloud.Cloud_InStock_Back_Query', query(rpc.kind === 'erp' ? 'erp' : 'ls'));
-  rpc.method('SVR_Cloud.Cloud_InStock_Back_D_Query', erpBillLines);
+  // A return is a purchase screen's bill on LS; the ERP screens ask no right.
+  const ls = rpc.kind === 'ls';
+  rpc.method(
+    'SVR_Cloud.Cloud_InStock_Back_ADD',
+    { what: '新增采购退货单', right: ls ? 'var_YW_purcharse_add' : ANY_USER },
+    add,
+  );
+  rpc.method(
+    'SVR_Cloud.Cloud_InStock_Back_UPdate',
+    { what: '修改采购退货单', right: ls ? 'var_YW_purcharse_Edit' : ANY_USER },
+    update,
+  );
+  rpc.method('SVR_Cloud.Cloud_InStock_Back_Query', READS, query(rpc.kind === 'erp' ? 'erp' : 'ls'));
+  rpc.method('SVR_Cloud.Cloud_InStock_Back_D_Query', READS, erpBillLines);
 }
 
 register(erpRpc);

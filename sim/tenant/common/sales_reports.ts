@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimAnswer, SimCall } from '../../core/types';
 import { type BillKind, isSalesBill, type LedgerBill, ledgerBills, salesBills } from '../../data/sales_ledger';
@@ -243,7 +244,7 @@ function payReport(call: SimCall, params: ProcParams): SimAnswer {
 
 for (const rpc of [lsRpc, erpRpc]) {
   // The LS goods levels of the same procedure (GroupIDX 0, 1, -1) wrap this handler.
-  rpc.proc('Report2022_SalesTJGROUP', groupingReport);
-  rpc.proc('Report2022_MonthDay', trendReport);
-  rpc.proc('Report2022_PayTJ2', payReport);
+  rpc.proc('Report2022_SalesTJGROUP', READS, groupingReport);
+  rpc.proc('Report2022_MonthDay', READS, trendReport);
+  rpc.proc('Report2022_PayTJ2', READS, payReport);
 }

@@ -1,8 +1,9 @@
+import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import type { SimState } from '../../data/state';
-import { barcodeOf, skuByBarcode } from './goods_detail_data';
 import { cloudTenantRpc, erpRpc, lsRpc, type MethodHandler, type TenantRpc } from '../rpc';
+import { barcodeOf, skuByBarcode } from './goods_detail_data';
 
 /**
  * Shelves (货架) in the warehouses, answered alike by every tenant server: the shelf tree of a
@@ -166,11 +167,12 @@ const work: MethodHandler = (call, params) => {
 };
 
 function register(rpc: TenantRpc): void {
-  rpc.method('SVR_Cloud.Cloud_StoList2019', stoList);
-  rpc.method('SVR_Cloud.Cloud_SelectCode2019', selectCode);
-  rpc.method('SvrBasic.New2016_QuerySPXX', querySpxx);
-  rpc.method('SVR_Cloud.Cloud_WorkHJ2019', putOn);
-  rpc.method('SVR_Cloud.Cloud_WorkHJ2022', work);
+  rpc.method('SVR_Cloud.Cloud_StoList2019', READS, stoList);
+  rpc.method('SVR_Cloud.Cloud_SelectCode2019', READS, selectCode);
+  rpc.method('SvrBasic.New2016_QuerySPXX', READS, querySpxx);
+  // The shelf screens ask no right: any user of the tenant keeps its shelves.
+  rpc.method('SVR_Cloud.Cloud_WorkHJ2019', { what: '商品上架', right: ANY_USER }, putOn);
+  rpc.method('SVR_Cloud.Cloud_WorkHJ2022', { what: '修改货架', right: ANY_USER }, work);
 }
 
 register(lsRpc);

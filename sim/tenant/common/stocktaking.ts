@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib';
+import { ANY_USER, type CallParam, type ChangeRule, READS, type Reads } from '../../core/access';
 import type { Sku, TenantKind } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { addStock, bookMovements } from '../../data/stock_movements';
@@ -392,3 +393,14 @@ export function approvePd(state: SimState, kind: TenantKind, docNum: string): Pd
   }
   return bill;
 }
+
+/**
+ * A stocktaking call ("inAction"): its delete and its save change the tenant's counts, for any
+ * user of it (no tile checks a right to count); its stock download and look-ups only read.
+ */
+export const PD_ACCESS = (p: CallParam): Reads | ChangeRule => {
+  const action = p('inAction');
+  if (action === '删除') return { what: '删除盘点单', right: ANY_USER };
+  if (action === '保存') return { what: '保存盘点单', right: ANY_USER };
+  return READS;
+};

@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { staffUserRows } from '../../data/staff';
@@ -18,7 +19,7 @@ import { cloudTenantRpc, erpRpc, lsRpc, param } from '../rpc';
  * Basic data by "typeid": "-1" brands, categories, seasons, colours, sizes ("Data1"-"Data5");
  * "0" stores; "1" brands; "2" categories. "WhereNR" filters by name where the query has one.
  */
-erpRpc.proc('Report2021_BaseInfos', (call, params) => {
+erpRpc.proc('Report2021_BaseInfos', READS, (call, params) => {
   const s = call.state;
   const typeid = param(params, 'typeid') || '-1';
   const name = param(params, 'WhereNR').trim();
@@ -52,14 +53,14 @@ erpRpc.proc('Report2021_BaseInfos', (call, params) => {
 });
 
 /** Suppliers; "LikeEqualValue" filters by name or number. */
-erpRpc.method('SVR_Cloud.Cloud_Provider_Info_Query', (call, params) => {
+erpRpc.method('SVR_Cloud.Cloud_Provider_Info_Query', READS, (call, params) => {
   const like = textField(params, 'LikeEqualValue').trim();
   const rows = call.state.suppliers.filter((x) => like === '' || x.name.includes(like) || x.code.includes(like));
   return rpcOk(rows.map(erpSupplierRow));
 });
 
 /** Warehouses a transfer from the login's store may go to: every other enabled store. */
-erpRpc.method('SVR_Cloud.CLoud_GetDBCangku', (call, params) => {
+erpRpc.method('SVR_Cloud.CLoud_GetDBCangku', READS, (call, params) => {
   const from = textField(params, 'LoginCKID');
   const rows = call.state.stores.filter((x) => x.enabled && String(x.id) !== from);
   return rpcOk(rows.map(erpWarehouseRow));
@@ -70,7 +71,7 @@ erpRpc.method('SVR_Cloud.CLoud_GetDBCangku', (call, params) => {
  * it too: the sales filter asks it on every kind.
  */
 for (const rpc of [erpRpc, cloudTenantRpc]) {
-  rpc.method('SVR_Cloud.Cloud_KHGroup_PF_Query', (call, params) => {
+  rpc.method('SVR_Cloud.Cloud_KHGroup_PF_Query', READS, (call, params) => {
     const like = textField(params, 'LikeEqualValue').trim();
     const rows = call.state.wholesaleCustomers.filter(
       (x) => like === '' || x.name.includes(like) || x.phone.includes(like),
@@ -81,7 +82,7 @@ for (const rpc of [erpRpc, cloudTenantRpc]) {
 
 /** The clerks of a store ("CKID"): the tenant's users who may enter it, as {"ID", "Name"}. */
 for (const rpc of [erpRpc, lsRpc, cloudTenantRpc]) {
-  rpc.method('SVR_Cloud.Cloud_User_Query', (call, params) => {
+  rpc.method('SVR_Cloud.Cloud_User_Query', READS, (call, params) => {
     const store = Number(textField(params, 'CKID'));
     const rows = call.state.users
       .filter((u) => u.tenant === rpc.kind && (!Number.isInteger(store) || store <= 0 || u.storeIds.includes(store)))

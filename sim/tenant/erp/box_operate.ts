@@ -1,13 +1,24 @@
+import { type Access, READS, type Registered, registered } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimState } from '../../data/state';
 import { catalogueByCode } from '../common/goods_query';
-import { type ProcHandler, param, erpRpc } from '../rpc';
+import { erpRpc, type ProcHandler, param } from '../rpc';
 
 /**
  * The box procedure "MSP_BOX_Operate": one procedure, its work chosen by "inAction" (JSON text in
- * "inParams"). Handlers of further actions register in `BOX_ACTIONS`.
+ * "inParams"). Further actions register with `boxAction`, each with its access as a procedure has.
  */
-export const BOX_ACTIONS = new Map<string, ProcHandler>();
+export const BOX_ACTIONS = new Map<string, Registered<ProcHandler>>();
+
+export function boxAction(action: string, access: Access, handler: ProcHandler): void {
+  BOX_ACTIONS.set(action, registered(`erp MSP_BOX_Operate/${action}`, access, handler));
+}
+
+/** The access of the action a call names (an action the procedure does not know it refuses itself). */
+const BOX_ACCESS: Access = (p) => {
+  const access = BOX_ACTIONS.get(p('inAction'))?.access ?? READS;
+  return typeof access === 'function' ? access(p) : access;
+};
 
 /** Pieces in the pack of a whole-hand code. */
 export const WHOLE_HAND_PACK = 6;
@@ -41,15 +52,15 @@ export function boxGoodsRow(state: SimState, code: string, isZSM: boolean) {
   };
 }
 
-BOX_ACTIONS.set('查整手码商品信息', (call, params) => {
+boxAction('查整手码商品信息', READS, (call, params) => {
   const p = inParams(param(params, 'inParams'));
   const row = boxGoodsRow(call.state, String(p.Syscode ?? ''), Number(p.isZSM) === 1);
   return rpcOk({ Data0: row ? [row] : [] });
 });
 
-erpRpc.proc('MSP_BOX_Operate', (call, params) => {
+erpRpc.proc('MSP_BOX_Operate', BOX_ACCESS, (call, params) => {
   const action = param(params, 'inAction');
-  const handler = BOX_ACTIONS.get(action);
-  if (!handler) return rpcRefuse(`未知操作: ${action}`);
-  return handler(call, params);
+  const found = BOX_ACTIONS.get(action);
+  if (!found) return rpcRefuse(`未知操作: ${action}`);
+  return found.handler(call, params);
 });

@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk } from '../../core/envelopes';
 import type { GoodsOutput } from '../common/goods_query';
 import { tenantGoodsPage, tenantGoodsQuery } from '../common/goods_rows';
@@ -10,5 +11,7 @@ const procs: [string, GoodsOutput][] = [
   ['Report2021_viewSPkuanSe_Detail_mobile', 'styleColor'],
 ];
 for (const [name, output] of procs) {
-  erpRpc.proc(name, (call, params) => rpcOk(tenantGoodsPage(call.state, tenantGoodsQuery(params, output, ''), '')));
+  erpRpc.proc(name, READS, (call, params) =>
+    rpcOk(tenantGoodsPage(call.state, tenantGoodsQuery(params, output, ''), '')),
+  );
 }

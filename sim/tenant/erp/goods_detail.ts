@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk } from '../../core/envelopes';
 import { editsOf, erpPictureIds, skusOf, styleById } from '../common/goods_detail_data';
 import { catalogue, idParam, numberParam, stockOf } from '../common/goods_query';
@@ -5,7 +6,7 @@ import { styleStockTables } from '../common/style_stock';
 import { erpRpc, param } from '../rpc';
 
 /** The ERP goods detail: one style in one store ("Data0") with its pictures ("Data1"). */
-erpRpc.proc('Report2021_viewSP_Detail', (call, params) => {
+erpRpc.proc('Report2021_viewSP_Detail', READS, (call, params) => {
   const s = call.state;
   const style = styleById(s, numberParam(param(params, 'KuanID')) ?? -1);
   if (!style) return rpcOk({ Data0: [], Data1: [] });
@@ -46,4 +47,4 @@ erpRpc.proc('Report2021_viewSP_Detail', (call, params) => {
 });
 
 /** The stock of a style per store, colour and size (the same procedure on LS, sim/tenant/common). */
-erpRpc.proc('Report2021_viewSP_Detail_KC', (call, params) => rpcOk(styleStockTables(call.state, params)));
+erpRpc.proc('Report2021_viewSP_Detail_KC', READS, (call, params) => rpcOk(styleStockTables(call.state, params)));

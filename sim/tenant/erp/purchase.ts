@@ -1,3 +1,4 @@
+import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { field, textField } from '../../core/types';
 import {
@@ -53,7 +54,8 @@ export function creationOf(m: unknown): string {
   return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(sent) ? sent : nowText();
 }
 
-erpRpc.method('SVR_Cloud.Cloud_InStock_ADD', (call, params) => {
+// The ERP screens ask no right: any user of the tenant books and changes receipts.
+erpRpc.method('SVR_Cloud.Cloud_InStock_ADD', { what: '新增采购单', right: ANY_USER }, (call, params) => {
   const s = call.state;
   const h = headerOf(s, params.aMember);
   if (typeof h === 'string') return rpcRefuse(h);
@@ -79,7 +81,7 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_ADD', (call, params) => {
   return rpcOk([{ ID: bill.id, DocNum: bill.docNum }]);
 });
 
-erpRpc.method('SVR_Cloud.Cloud_InStock_UPdate', (call, params) => {
+erpRpc.method('SVR_Cloud.Cloud_InStock_UPdate', { what: '修改采购单', right: ANY_USER }, (call, params) => {
   const s = call.state;
   const bill = billById(s, textField(params.aMember, 'ID'));
   if (!bill) return rpcRefuse('单据不存在');
@@ -152,7 +154,7 @@ export function queriedBills(s: SimState, params: Record<string, unknown>, docTy
     );
 }
 
-erpRpc.method('SVR_Cloud.Cloud_InStock_Query', (call, params) => {
+erpRpc.method('SVR_Cloud.Cloud_InStock_Query', READS, (call, params) => {
   const s = call.state;
   const rows = queriedBills(s, params, '采购入库单');
   const { index, size } = pageParams(params);
@@ -192,4 +194,4 @@ export const erpBillLines: MethodHandler = (call, params) => {
   return rpcOk({ totalitem: bill.lines.length, dataarray: rows });
 };
 
-erpRpc.method('SVR_Cloud.Cloud_InStock_D_Query', erpBillLines);
+erpRpc.method('SVR_Cloud.Cloud_InStock_D_Query', READS, erpBillLines);

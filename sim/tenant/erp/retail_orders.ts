@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk } from '../../core/envelopes';
 import { type LedgerBill, salesLedger } from '../../data/sales_ledger';
 import type { SimState } from '../../data/state';
@@ -54,7 +55,7 @@ const sales = (s: SimState) =>
     .filter(({ b }) => b.kind !== 'recharge');
 
 for (const rpc of [erpRpc, lsRpc]) {
-  rpc.proc('ZOD_retail_main', (call, p) => {
+  rpc.proc('ZOD_retail_main', READS, (call, p) => {
     const s = call.state;
     const page = Math.max(1, Number(param(p, 'pageid')) || 1);
     const size = Math.max(1, Number(param(p, 'pagesize')) || 20);
@@ -86,7 +87,7 @@ for (const rpc of [erpRpc, lsRpc]) {
     return rpcOk({ Data0: pageRows, Data1: [{ total: rows.length }] });
   });
 
-  rpc.proc('ZOD_retail_detail', (call, p) => {
+  rpc.proc('ZOD_retail_detail', READS, (call, p) => {
     const s = call.state;
     const found = sales(s).find(({ id }) => String(id) === param(p, 'id'));
     if (!found) return rpcOk({ Data0: [] });

@@ -1,10 +1,11 @@
+import { READS } from '../../core/access';
 import { rpcOk } from '../../core/envelopes';
 import { queryGoods } from '../common/goods_query';
 import { tenantGoodsQuery, tenantGoodsRow } from '../common/goods_rows';
 import { erpRpc } from '../rpc';
 
 const PROC = 'Report2021_viewSP_Detail_mobile';
-const goodsList = erpRpc.procs.get(PROC);
+const goodsList = erpRpc.procs.get(PROC)?.handler;
 if (!goodsList) throw new Error(`${PROC}: the goods list must be registered before the scan lookup`);
 
 /**
@@ -12,7 +13,7 @@ if (!goodsList) throw new Error(`${PROC}: the goods list must be registered befo
  * codes: the SKU of a barcode, or every SKU of a style code, in the asked store. A code that names
  * no goods answers an empty "ResultData" with the server's message.
  */
-erpRpc.proc(PROC, (call, params) => {
+erpRpc.proc(PROC, READS, (call, params) => {
   if (!('SFZSM' in params)) return goodsList(call, params);
   const q = { ...tenantGoodsQuery(params, 'sku', ''), exact: true };
   const { total, rows } = q.keyword === '' ? { total: 0, rows: [] } : queryGoods(call.state, q);

@@ -1,3 +1,4 @@
+import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { field, textField } from '../../core/types';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
@@ -43,7 +44,7 @@ function erpHead(s: SimState, b: TransferBill, tot: number): Row {
   };
 }
 
-erpRpc.proc('Report2021_Diaobo_Main', (call, params) => {
+erpRpc.proc('Report2021_Diaobo_Main', READS, (call, params) => {
   const s = call.state;
   const billstate = param(params, 'billstate');
   const draftsOnly = param(params, 'storagetype') === '0';
@@ -66,7 +67,7 @@ erpRpc.proc('Report2021_Diaobo_Main', (call, params) => {
   return rpcOk({ Data0: pageOf(rows, page, size).map((b) => erpHead(s, b, rows.length)) });
 });
 
-erpRpc.method('SVR_Cloud.Cloud_DB_D_Query', (call, params) => {
+erpRpc.method('SVR_Cloud.Cloud_DB_D_Query', READS, (call, params) => {
   const s = call.state;
   const bill = transferById(s, 'erp', textField(params, 'MID'));
   if (!bill) return rpcOk([], '单据不存在');
@@ -129,7 +130,8 @@ function settle(s: SimState, bill: TransferBill, ckModel: string): void {
   bill.state = 1;
 }
 
-erpRpc.method('SVR_Cloud.Cloud_DB_ADD', (call, params) => {
+// The ERP screens ask no right: any user of the tenant keeps and books its transfers.
+erpRpc.method('SVR_Cloud.Cloud_DB_ADD', { what: '新增调拨单', right: ANY_USER }, (call, params) => {
   const s = call.state;
   const key = textField(params, 'aGuid');
   // The same booking key again (a retried save) is answered as done, without a second bill.
@@ -155,7 +157,7 @@ erpRpc.method('SVR_Cloud.Cloud_DB_ADD', (call, params) => {
   return rpcOk([{ ID: bill.id, SerNO: bill.docNum }]);
 });
 
-erpRpc.method('SVR_Cloud.Cloud_DB_UPdate', (call, params) => {
+erpRpc.method('SVR_Cloud.Cloud_DB_UPdate', { what: '修改调拨单', right: ANY_USER }, (call, params) => {
   const s = call.state;
   const key = textField(params, 'aGuid');
   const again = transferByKey(s, 'erp', key);
@@ -174,7 +176,7 @@ erpRpc.method('SVR_Cloud.Cloud_DB_UPdate', (call, params) => {
   return rpcOk([{ ID: bill.id, SerNO: bill.docNum }]);
 });
 
-erpRpc.method('SVR_Cloud.Cloud_DB_State', (call, params) => {
+erpRpc.method('SVR_Cloud.Cloud_DB_State', { what: '修改调拨单状态', right: ANY_USER }, (call, params) => {
   const s = call.state;
   const bill = transferById(s, 'erp', textField(params, 'aID'));
   if (!bill) return rpcRefuse('单据不存在');
@@ -187,7 +189,7 @@ erpRpc.method('SVR_Cloud.Cloud_DB_State', (call, params) => {
   return rpcOk([{ ID: bill.id }]);
 });
 
-erpRpc.method('SVR_Cloud.Cloud_DB_Del', (call, params) => {
+erpRpc.method('SVR_Cloud.Cloud_DB_Del', { what: '删除调拨单', right: ANY_USER }, (call, params) => {
   const s = call.state;
   const bill = transferById(s, 'erp', textField(params, 'ID'));
   if (!bill) return rpcRefuse('单据不存在');

@@ -1,3 +1,4 @@
+import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
@@ -73,7 +74,7 @@ export function pickBills(s: SimState): SimPickBill[] {
 
 const qtyOf = (b: SimPickBill) => b.lines.reduce((n, l) => n + l.qty, 0);
 
-erpRpc.method('SVR_Cloud.Cloud_Pick_GetBillMain', (call, params) => {
+erpRpc.method('SVR_Cloud.Cloud_Pick_GetBillMain', READS, (call, params) => {
   const number = textField(params, 'BillID').trim();
   const begin = textField(params, 'BeginDate');
   const end = textField(params, 'EndDate');
@@ -104,7 +105,7 @@ erpRpc.method('SVR_Cloud.Cloud_Pick_GetBillMain', (call, params) => {
   return rpcOk(rows);
 });
 
-erpRpc.method('SVR_Cloud.Cloud_Pick_GetBillDetail', (call, params) => {
+erpRpc.method('SVR_Cloud.Cloud_Pick_GetBillDetail', READS, (call, params) => {
   const s = call.state;
   const b = pickBills(s).find((x) => String(x.id) === textField(params, 'MID'));
   if (!b) return rpcOk([]);
@@ -129,7 +130,8 @@ erpRpc.method('SVR_Cloud.Cloud_Pick_GetBillDetail', (call, params) => {
   );
 });
 
-erpRpc.method('SVR_Cloud.Cloud_Pick_UpdateState', (call, params) => {
+// The picking screens ask no right: any user of the tenant takes and finishes a pick.
+erpRpc.method('SVR_Cloud.Cloud_Pick_UpdateState', { what: '修改拣货状态', right: ANY_USER }, (call, params) => {
   const b = pickBills(call.state).find((x) => String(x.id) === textField(params, 'MID'));
   if (!b) return rpcRefuse('拣货单不存在');
   const to = Number(textField(params, 'StateID'));

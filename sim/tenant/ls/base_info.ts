@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { LS_PERMISSIONS } from '../../data/permissions';
 import { staffUserRows } from '../../data/staff';
@@ -16,7 +17,7 @@ import {
 import { lsRpc, param } from '../rpc';
 
 /** The menu and permission rows of a user ("Data1": ID, func, name). */
-lsRpc.proc('Report2021_MnuList', (call) => {
+lsRpc.proc('Report2021_MnuList', READS, (call) => {
   const user = callerOf(call);
   if (!user) return rpcRefuse('用户不存在');
   const rows = LS_PERMISSIONS.map(([id, name]) => ({ ID: id, func: user.permissions[id] ?? 0, name }));
@@ -27,7 +28,9 @@ lsRpc.proc('Report2021_MnuList', (call) => {
  * Basic data by "typeid": "-1" all master data, "0" stores ("superuser": every store, else the
  * user's), "1" brands, "2" categories.
  */
-lsRpc.proc('Report2021_BaseInfos', (call, params) => {
+// Its "loginid" "superuser" names no user but every store of the tenant, which the app's store
+// pickers offer every user as the other side of a transfer or a stock change (store names, no figures).
+lsRpc.proc('Report2021_BaseInfos', { reads: true, notUsers: ['superuser'] }, (call, params) => {
   const s = call.state;
   const typeid = param(params, 'typeid') || '-1';
   const loginid = param(params, 'loginid');

@@ -1,9 +1,10 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { dayText, memberBalance, stockFigures } from '../../data/home_figures';
 import { takings } from '../../data/sales_ledger';
-import { callerOf } from '../caller';
 import { transferBills } from '../../data/transfer_bills';
+import { callerOf } from '../caller';
 import { lsRpc, type ProcParams, param } from '../rpc';
 import { dayAndBefore } from './home_page';
 
@@ -27,7 +28,7 @@ function dayOf(params: ProcParams): Date | string {
 }
 
 /** A day's takings and bills, the same time the day before, and the transfers on their way to the stores. */
-lsRpc.proc('Report2021_Home_Q1', (call, params) => {
+lsRpc.proc('Report2021_Home_Q1', READS, (call, params) => {
   const stores = storesOf(call, params);
   if (typeof stores === 'string') return rpcRefuse(stores);
   const day = dayOf(params);
@@ -51,7 +52,7 @@ lsRpc.proc('Report2021_Home_Q1', (call, params) => {
 });
 
 /** Stock value, styles and pieces held, and the members' balance. */
-lsRpc.proc('Report2021_Home_Q2', (call, params) => {
+lsRpc.proc('Report2021_Home_Q2', READS, (call, params) => {
   const stores = storesOf(call, params);
   if (typeof stores === 'string') return rpcRefuse(stores);
   const stock = stockFigures(call.state, stores);

@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { callerOf } from '../caller';
 import { barcodeOf } from '../common/goods_detail_data';
@@ -7,7 +8,7 @@ import { styleStockTables } from '../common/style_stock';
 import { lsRpc, param } from '../rpc';
 
 /** The LS goods list: one page per SKU, style or style colour ("outputMode" 0, 1, 2). */
-lsRpc.proc('Report2021_viewSP_Detail_mobile', (call, params) => {
+lsRpc.proc('Report2021_viewSP_Detail_mobile', READS, (call, params) => {
   const mode = param(params, 'outputMode');
   const output = mode === '1' ? 'style' : mode === '2' ? 'styleColor' : 'sku';
   return rpcOk(tenantGoodsPage(call.state, tenantGoodsQuery(params, output, '-3'), -3));
@@ -18,7 +19,7 @@ lsRpc.proc('Report2021_viewSP_Detail_mobile', (call, params) => {
  * stores up; "zeroView" 0 leaves out SKUs without stock; "ckid" "-3" every store; "ghsid" and "lbid",
  * when given, must be the style's supplier and category).
  */
-lsRpc.proc('Report2021_SPXX_Query_KC', (call, params) => {
+lsRpc.proc('Report2021_SPXX_Query_KC', READS, (call, params) => {
   const s = call.state;
   const style = s.styles.find((x) => x.code === param(params, 'kuan'));
   if (!style) return rpcOk({ Data0: [], Data1: [] });
@@ -61,4 +62,4 @@ lsRpc.proc('Report2021_SPXX_Query_KC', (call, params) => {
 });
 
 /** The stock of one style by store, colour and size, as the ERP server answers it. */
-lsRpc.proc('Report2021_viewSP_Detail_KC', (call, params) => rpcOk(styleStockTables(call.state, params)));
+lsRpc.proc('Report2021_viewSP_Detail_KC', READS, (call, params) => rpcOk(styleStockTables(call.state, params)));

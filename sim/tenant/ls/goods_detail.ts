@@ -1,3 +1,5 @@
+import type { LsLimitId } from '../../../src/data/protocol/lsLimit_model';
+import { ANY_USER, type CallParam, type ChangeRule, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { Sku, Style } from '../../data/seed';
 import type { SimState } from '../../data/state';
@@ -16,8 +18,7 @@ import {
   utcDay,
 } from '../common/goods_detail_data';
 import { catalogue, idParam, stockOf } from '../common/goods_query';
-import { GOODS_EDIT_RIGHTS } from '../proc_rights';
-import { erpRpc, lsRpc, type ProcHandler, param, type ProcParams } from '../rpc';
+import { erpRpc, lsRpc, type ProcHandler, type ProcParams, param } from '../rpc';
 
 /**
  * The LS goods detail: the record of one SKU or style (colour) in one store, its retail sales,
@@ -53,7 +54,7 @@ const agioOf = (price: number, list: number) => (list > 0 ? Math.floor((price / 
 const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
 const money = (v: number) => Math.round(v * 100) / 100;
 
-lsRpc.proc('Report2021_SPXX_Query', (call, params) => {
+lsRpc.proc('Report2021_SPXX_Query', READS, (call, params) => {
   const s = call.state;
   const t = targetOf(s, params);
   if (!t) return rpcOk({ Data0: [] });
@@ -116,7 +117,7 @@ lsRpc.proc('Report2021_SPXX_Query', (call, params) => {
 });
 
 /** Retail sales by "dateType" (0 7 days, 1 30, 2 90, 3 365): per day, customers, stores, movements. */
-lsRpc.proc('Report2021_SP_SaleFX1', (call, params) => {
+lsRpc.proc('Report2021_SP_SaleFX1', READS, (call, params) => {
   const s = call.state;
   const t = targetOf(s, params);
   const days = [7, 30, 90, 365][Number(param(params, 'dateType'))] ?? 7;
@@ -197,7 +198,7 @@ lsRpc.proc('Report2021_SP_SaleFX1', (call, params) => {
 });
 
 /** Transfers of the goods on their way into the store, waiting to be received. */
-lsRpc.proc('Report2021_SP_ZT', (call, params) => {
+lsRpc.proc('Report2021_SP_ZT', READS, (call, params) => {
   const s = call.state;
   const store = storeOf(params);
   const barcode = param(params, 'goodid');
@@ -234,7 +235,7 @@ lsRpc.proc('Report2021_SP_ZT', (call, params) => {
 });
 
 /** The stock movements of one SKU in one store ("来往账"), newest first. */
-lsRpc.proc('Report2021_SP_LW', (call, params) => {
+lsRpc.proc('Report2021_SP_LW', READS, (call, params) => {
   const s = call.state;
   const sku = skuByBarcode(s, param(params, 'goodid'));
   const style = sku ? s.styles.find((x) => x.id === sku.styleId) : undefined;
@@ -251,8 +252,27 @@ lsRpc.proc('Report2021_SP_LW', (call, params) => {
 
 const PRICE = /^\d+(\.\d+)?$/;
 
+/** The quick edits of a style ("itemIDX"), by the right of the goods detail's menu entry. */
+const GOODS_EDIT_RIGHTS: Record<string, LsLimitId> = {
+  '0': 'var_spinfo_Hide',
+  '1': 'var_spinfo_editNotes',
+  '2': 'var_spinfo_editPrice',
+  '3': 'var_spinfo_editPrice',
+  '4': 'var_spinfo_editPrice',
+  '5': 'var_spinfo_editisTejia',
+  '6': 'var_spinfo_editcost',
+  '9': 'var_spinfo_editsku',
+};
+
+/** A quick edit's right, refused in the server's own words; an edit it does not know it refuses itself. */
+const QUICK_EDIT = (p: CallParam): ChangeRule => ({
+  what: '修改商品资料',
+  right: GOODS_EDIT_RIGHTS[p('itemIDX')] ?? ANY_USER,
+  denied: '没有此操作的权限',
+});
+
 /** The quick edits of a style: shelf state, remark, prices, fixed price, cost and barcode. */
-lsRpc.proc('MSP2021_SPXXOP_Edit', (call, params) => {
+lsRpc.proc('MSP2021_SPXXOP_Edit', QUICK_EDIT, (call, params) => {
   const s = call.state;
   const idx = param(params, 'itemIDX');
   const value = param(params, 'itemVal');
@@ -297,8 +317,11 @@ lsRpc.proc('MSP2021_SPXXOP_Edit', (call, params) => {
   return rpcOk({ Data0: [{ result: 1 }] });
 });
 
+/** A picture change, under the right of the picture screens, refused in the server's own words. */
+const PHOTO: ChangeRule = { what: '修改商品图片', right: 'var_spinfo_photoEdit', denied: '没有修改图片的权限' };
+
 /** Records an uploaded picture ("imgFN") as the style's picture. */
-lsRpc.proc('MSP2021_SPXXOP_photo', (call, params) => {
+lsRpc.proc('MSP2021_SPXXOP_photo', PHOTO, (call, params) => {
   const s = call.state;
   const t = targetOf(s, params);
   const name = param(params, 'imgFN').trim();
@@ -346,5 +369,5 @@ const skuRows: ProcHandler = (call, params) => {
   }
   return rpcOk(rows, rows.length === 0 ? '颜色或尺码不存在' : '成功');
 };
-lsRpc.proc('getSKUfromKuanSeMa', skuRows);
-erpRpc.proc('getSKUfromKuanSeMa', skuRows);
+lsRpc.proc('getSKUfromKuanSeMa', READS, skuRows);
+erpRpc.proc('getSKUfromKuanSeMa', READS, skuRows);

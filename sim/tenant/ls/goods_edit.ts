@@ -1,3 +1,4 @@
+import type { CallParam, ChangeRule } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { Style, User } from '../../data/seed';
 import type { SimState } from '../../data/state';
@@ -103,7 +104,13 @@ function modify(s: SimState, params: ProcParams, user: User | undefined) {
   return rpcOk({ Data0: [{ result: 1 }] });
 }
 
-lsRpc.proc('MSP2021_SPXXOP_mobile', (call, params) => {
+/** The goods form's create ("mytype" 新增) and change, under the rights of its two openings. */
+const GOODS_SAVE = (p: CallParam): ChangeRule =>
+  p('mytype') === '新增'
+    ? { what: '新增商品资料', right: 'var_spinfo_Add' }
+    : { what: '修改商品资料', right: 'var_spinfo_editdel' };
+
+lsRpc.proc('MSP2021_SPXXOP_mobile', GOODS_SAVE, (call, params) => {
   const type = param(params, 'mytype');
   if (type === '新增') return create(call.state, params, callerOf(call));
   if (type === '修改') return modify(call.state, params, callerOf(call));

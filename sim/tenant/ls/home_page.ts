@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
@@ -197,7 +198,7 @@ function ranking(state: SimState, stores: readonly number[], dateStr: string, qi
 
 const QIDS = new Set(['1', '3', '4', '5', '7']);
 
-lsRpc.method('DerEro2021.New2022_HomePage', (call: SimCall, params) => {
+lsRpc.method('DerEro2021.New2022_HomePage', READS, (call: SimCall, params) => {
   const text = (k: string) => (typeof params[k] === 'string' ? (params[k] as string) : String(params[k] ?? ''));
   const stores = overviewStores(callerOf(call), text('CKID'));
   if (typeof stores === 'string') return rpcRefuse(stores);
@@ -277,7 +278,7 @@ export function goodsRankings(state: SimState, stores: readonly number[], from: 
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-lsRpc.proc('Report2021_Home_Q3', (call, params: ProcParams) => {
+lsRpc.proc('Report2021_Home_Q3', READS, (call, params: ProcParams) => {
   const stores = overviewStores(callerOf(call), param(params, 'ckid'));
   if (typeof stores === 'string') return rpcRefuse(stores);
   const from = param(params, 'bdate');

@@ -1,3 +1,4 @@
+import { billSave, type CallParam, type ChangeRule, jsonParam, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import {
   dateTimeText,
@@ -117,7 +118,7 @@ function changeLine(s: SimState, b: StockChangeBill, l: OtherStockLine): Row {
   };
 }
 
-lsRpc.proc('Report2021_KCBDs', (call, params) => {
+lsRpc.proc('Report2021_KCBDs', READS, (call, params) => {
   const s = call.state;
   const bills = stockChangeBills(s);
   if (param(params, 'DataM') === '1') {
@@ -163,7 +164,15 @@ function applyChangeRows(s: SimState, lines: OtherStockLine[], rows: Row[]): Oth
   return out;
 }
 
-lsRpc.proc('OP2021_KCBD', (call, params) => {
+/** A stock change's save and delete ("OPtype" 0, 1, 2), under the rights of its screens. */
+const CHANGE_SAVE = billSave(
+  '库存变动单',
+  ['var_YW_change_add', 'var_YW_change_Edit', 'var_YW_change_Delete'],
+  (p) => p('OPtype'),
+  ['0', '1', '2'],
+);
+
+lsRpc.proc('OP2021_KCBD', CHANGE_SAVE, (call, params) => {
   const s = call.state;
   const bills = stockChangeBills(s);
   const opType = param(params, 'OPtype');
@@ -256,7 +265,7 @@ function requisitionLine(s: SimState, l: OtherStockLine): Row {
   };
 }
 
-lsRpc.proc('Report2021_YaoHuo_M', (call, params) => {
+lsRpc.proc('Report2021_YaoHuo_M', READS, (call, params) => {
   const s = call.state;
   const f = filterOf(params, 'pageid', 'pagesize', 50);
   const ckid = param(params, 'ckid');
@@ -269,7 +278,7 @@ lsRpc.proc('Report2021_YaoHuo_M', (call, params) => {
   return rpcOk({ Data0: pageOf(rows, f.page, f.size).map((b) => requisitionHead(s, b)) });
 });
 
-lsRpc.proc('Report2021_YaoHuo_D', (call, params) => {
+lsRpc.proc('Report2021_YaoHuo_D', READS, (call, params) => {
   const s = call.state;
   const bill = requisitionBills(s).find((b) => String(b.id) === param(params, 'YHID'));
   if (!bill) return rpcOk([], '单据不存在');
@@ -299,7 +308,15 @@ function applyRequisitionRows(s: SimState, lines: OtherStockLine[], rows: Row[])
   return out;
 }
 
-lsRpc.proc('OP2021_BH', (call, params) => {
+/** A requisition's save and delete, under the rights of its screens. */
+const REQUISITION_SAVE = billSave(
+  '要货单',
+  ['var_YW_Yao_add', 'var_YW_Yao_Edit', 'var_YW_Yao_Delete'],
+  (p) => jsonParam(p, 'MdataJson', 'optype'),
+  ['insert', 'modify', 'delete'],
+);
+
+lsRpc.proc('OP2021_BH', REQUISITION_SAVE, (call, params) => {
   const s = call.state;
   const bills = requisitionBills(s);
   const main = parseJson(param(params, 'MdataJson')) as Row | undefined;
@@ -350,7 +367,13 @@ lsRpc.proc('OP2021_BH', (call, params) => {
   return rpcOk('');
 });
 
-lsRpc.proc('MSP2021_BH_SH', (call, params) => {
+/** The audit ("SHState" 1) and its undoing (0), under the rights of the detail's two entries. */
+const AUDIT = (p: CallParam): ChangeRule =>
+  p('SHState') === '0'
+    ? { what: '撤销要货单', right: 'var_YW_Yao_FSH' }
+    : { what: '审核要货单', right: 'var_YW_Yao_SH' };
+
+lsRpc.proc('MSP2021_BH_SH', AUDIT, (call, params) => {
   const bill = requisitionBills(call.state).find((b) => b.code === param(params, 'BHcode'));
   if (!bill) return rpcRefuse('单据不存在');
   const to = param(params, 'SHState');

@@ -1,3 +1,4 @@
+import { billSave, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import {
   billTotal,
@@ -60,7 +61,15 @@ function applyRows(state: SimState, lines: PurBillLine[], rows: Row[]): PurBillL
   return out;
 }
 
-lsRpc.proc('OP2021_RQ', (call, params) => {
+/** A receipt's booking, change and delete, under the rights of the purchase screens' add, edit and delete. */
+const SAVE = billSave(
+  '采购单',
+  ['var_YW_purcharse_add', 'var_YW_purcharse_Edit', 'var_YW_purcharse_Delete'],
+  (p) => p('optype'),
+  ['insert', 'modify', 'delete'],
+);
+
+lsRpc.proc('OP2021_RQ', SAVE, (call, params) => {
   const s = call.state;
   const optype = param(params, 'optype');
   const serNo = param(params, 'SerNo');
@@ -186,7 +195,7 @@ function matches(state: SimState, b: PurBill, where: number, value: string): boo
   }
 }
 
-lsRpc.proc('Report2021_InOrders', (call, params) => {
+lsRpc.proc('Report2021_InOrders', READS, (call, params) => {
   const s = call.state;
   const receipts = purchaseBills(s).filter((b) => b.docType === '采购入库单' && b.docStatus !== 2);
   if (param(params, 'DataM') === '1') {

@@ -1,10 +1,11 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimAnswer, SimCall } from '../../core/types';
+import { skuOfRef } from '../../data/purchase_bills';
 import { addLedgerBill, type LedgerLine, ledgerMoment, savedLine } from '../../data/sales_ledger';
 import type { Sku } from '../../data/seed';
-import { addStock } from '../../data/stock_movements';
 import type { SimState } from '../../data/state';
-import { skuOfRef } from '../../data/purchase_bills';
+import { addStock } from '../../data/stock_movements';
 import { barcodeOf } from '../common/goods_detail_data';
 import { lsRpc, param } from '../rpc';
 
@@ -29,7 +30,7 @@ function parseJson(text: string): unknown {
 /** The promotion types each store runs; stores without an entry run none. */
 const RUNNING: Record<number, number[]> = { 1: [0, 1, 2] };
 
-lsRpc.proc('Report2021_CX_MainType', (call, params) => {
+lsRpc.proc('Report2021_CX_MainType', READS, (call, params) => {
   const store = Number(param(params, 'cangkuid'));
   const types = call.state.tables.get('lsRunningCx') as number[] | undefined;
   const list = types ?? RUNNING[store] ?? [];
@@ -114,8 +115,9 @@ const RULES: Record<string, CxRule> = {
   },
 };
 
+// A promotion's price of the cart's lines is a reckoning: nothing is kept of it.
 for (const [proc, rule] of Object.entries(RULES)) {
-  lsRpc.proc(proc, (call, params) => {
+  lsRpc.proc(proc, READS, (call, params) => {
     const entries = entriesOf(call.state, param(params, 'jsonstr'));
     if (typeof entries === 'string') return rpcRefuse(entries);
     if (entries.some((e) => !Number.isInteger(e.qty))) return rpcRefuse('数量不正确');
@@ -124,7 +126,7 @@ for (const [proc, rule] of Object.entries(RULES)) {
   });
 }
 
-lsRpc.proc('MSP2022_CalcVIPBonus', (call, params) => {
+lsRpc.proc('MSP2022_CalcVIPBonus', READS, (call, params) => {
   const member = call.state.members.find((m) => m.cardNo === param(params, 'VIPID'));
   if (!member) return rpcOk('', '会员不存在');
   const money = Number(param(params, 'CalcMoney'));
@@ -158,7 +160,8 @@ function nowText(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-lsRpc.proc('OP2021_Sales', (call, params) => {
+/** A retail sale, under the right of the cashier's tile 零售开单. */
+lsRpc.proc('OP2021_Sales', { what: '零售收银', right: 'var_YW_Sales_Open' }, (call, params) => {
   const s = call.state;
   const master = parseJson(param(params, 'MdataJson')) as Row | undefined;
   const lines = parseJson(param(params, 'DdataJson'));

@@ -1,3 +1,4 @@
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { clerkName, dropLedgerBill, goodsOfLines, lineAmounts } from '../../data/sale_detail';
@@ -49,7 +50,7 @@ function memberMatches(state: SimState, bill: LedgerBill, vip: string): boolean 
   return m !== undefined && (m.name.includes(vip) || m.phone.includes(vip));
 }
 
-lsRpc.method('DerEro2021.ReportSales_Detail', (call: SimCall, params) => {
+lsRpc.method('DerEro2021.ReportSales_Detail', READS, (call: SimCall, params) => {
   const s = call.state;
   // A sale saved at the cashier is read back by its number alone.
   if (isPosSale(s, text(params.saleSerNo))) return posSaleDetail(call, params);
@@ -129,8 +130,11 @@ lsRpc.method('DerEro2021.ReportSales_Detail', (call: SimCall, params) => {
   return rpcOk({ maininfo, detailinfo, payinfo });
 });
 
-/** Deletes one sales bill of a store the caller may see. */
-lsRpc.proc('MSP2022_XS_del', (call, params) => {
+/**
+ * Deletes one sales bill of a store the caller may see, under the right of the sales detail, which
+ * its tile opens under it.
+ */
+lsRpc.proc('MSP2022_XS_del', { what: '删除销售单', right: 'var_TJ_Sales_Detail' }, (call, params) => {
   const user = callerOf(call);
   if (!user) return rpcRefuse('用户不存在');
   const serno = param(params, 'serno');

@@ -1,15 +1,16 @@
 import { daysAgo, today } from '../../cloud/report_query';
 import { listedDay } from '../../cloud/statistics_stock';
+import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { ledgerBills, salesLedger } from '../../data/sales_ledger';
 import { callerOf } from '../caller';
 import {
-  emptyTally,
-  GROUPS,
-  type Goods,
-  type SalesTally,
   attribute,
+  emptyTally,
+  type Goods,
+  GROUPS,
   matches,
+  type SalesTally,
   scope,
   tallySales,
 } from '../common/goods_groups';
@@ -23,7 +24,7 @@ import { lsRpc, param } from '../rpc';
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 
-lsRpc.proc('Report2022_SPKCTJGROUP', (call, params) => {
+lsRpc.proc('Report2022_SPKCTJGROUP', READS, (call, params) => {
   const stores = scope(call, params);
   if (typeof stores === 'string') return rpcRefuse(stores);
   const s = call.state;
@@ -115,8 +116,8 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
  * "only30daysGoods" 1 keeps the goods that came on the market in the last 30 days. Pages from 0.
  * Other groupings go to the handler registered before this one (the sales-by-grouping report).
  */
-const groupingReport = lsRpc.procs.get('Report2022_SalesTJGROUP');
-lsRpc.proc('Report2022_SalesTJGROUP', (call, params) => {
+const groupingReport = lsRpc.procs.get('Report2022_SalesTJGROUP')?.handler;
+lsRpc.proc('Report2022_SalesTJGROUP', READS, (call, params) => {
   const group = param(params, 'GroupIDX');
   if (!['0', '1', '-1'].includes(group)) {
     return groupingReport ? groupingReport(call, params) : rpcRefuse(`不支持的分组: ${group}`);

@@ -1,9 +1,9 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import { runPd } from '../common/stocktaking';
+import { PD_ACCESS, runPd } from '../common/stocktaking';
 import { lsRpc, param } from '../rpc';
 
 /** The stocktaking procedure: "库存信息", "查询", "删除". */
-lsRpc.proc('MSP2022_RFID_PD_TEMP', (call, params) => {
+lsRpc.proc('MSP2022_RFID_PD_TEMP', PD_ACCESS, (call, params) => {
   const out = runPd(
     call.state,
     'ls',

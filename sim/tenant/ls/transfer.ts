@@ -1,3 +1,4 @@
+import { ANY_USER, billSave, type CallParam, type ChangeRule, jsonParam, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
@@ -78,7 +79,7 @@ function stateMatches(b: TransferBill, billstate: number): boolean {
   return b.state === billstate;
 }
 
-lsRpc.proc('Report2021_Diaobo', (call, params) => {
+lsRpc.proc('Report2021_Diaobo', READS, (call, params) => {
   const s = call.state;
   if (param(params, 'DataM') === '1') {
     const bill = bills(s).find((b) => b.docNum === param(params, 'PCID'));
@@ -125,7 +126,15 @@ function applyRows(s: SimState, lines: TransferLine[], rows: Row[]): TransferLin
   return out;
 }
 
-lsRpc.proc('OP2021_DiaoBo', (call, params) => {
+/** A bill's save and delete, under the rights of the transfer screens' add, edit and delete. */
+const SAVE = billSave(
+  '调拨单',
+  ['var_YW_transfer_add', 'var_YW_transfer_Edit', 'var_YW_transfer_Delete'],
+  (p) => jsonParam(p, 'MdataJson', 'optype'),
+  ['insert', 'modify', 'delete'],
+);
+
+lsRpc.proc('OP2021_DiaoBo', SAVE, (call, params) => {
   const s = call.state;
   const head = parseJson(param(params, 'MdataJson')) as Row | undefined;
   const rows = parseJson(param(params, 'DdataJson'));
@@ -188,19 +197,29 @@ lsRpc.proc('OP2021_DiaoBo', (call, params) => {
 });
 
 /**
- * From which state each operation moves a bill and what it does then (the right each needs of
- * the caller is checked before, with every other change's, in `proc_rights.ts`).
+ * From which state each operation ("OPState") moves a bill, what it does then, and the change it
+ * is, under the right of its menu entry.
  */
-const OPERATIONS: Record<string, { from: number; to: number; run: (s: SimState, b: TransferBill) => void }> = {
-  '1': { from: 0, to: 1, run: bookOut },
-  '2': { from: 1, to: 2, run: bookIn },
-  '4': { from: 1, to: 0, run: undoOut },
-  '3': { from: 2, to: 1, run: undoIn },
-  '5': { from: 2, to: 3, run: (_s, b) => (b.locked = 1) },
-  '6': { from: 3, to: 2, run: (_s, b) => (b.locked = 0) },
+const OPERATIONS: Record<
+  string,
+  { from: number; to: number; run: (s: SimState, b: TransferBill) => void; rule: ChangeRule }
+> = {
+  '1': { from: 0, to: 1, run: bookOut, rule: { what: '确认调出', right: 'var_YW_transfer_Confirm1' } },
+  '2': { from: 1, to: 2, run: bookIn, rule: { what: '确认调入', right: 'var_YW_transfer_Confirm2' } },
+  '4': { from: 1, to: 0, run: undoOut, rule: { what: '取消调出', right: 'var_YW_transfer_CX' } },
+  '3': { from: 2, to: 1, run: undoIn, rule: { what: '取消调入', right: 'var_YW_transfer_CX' } },
+  '5': { from: 2, to: 3, run: (_s, b) => (b.locked = 1), rule: { what: '加锁调拨单', right: 'var_YW_transfer_SH' } },
+  '6': { from: 3, to: 2, run: (_s, b) => (b.locked = 0), rule: { what: '解锁调拨单', right: 'var_YW_transfer_FSH' } },
 };
 
-lsRpc.proc('MSP2021_DB_ChooseMainState', (call, params) => {
+/** An operation's right, refused in the server's own words. */
+const STATE_CHANGE = (p: CallParam): ChangeRule => ({
+  // An operation the procedure does not know is refused by it; the caller must still be one.
+  ...(OPERATIONS[p('OPState')]?.rule ?? { what: '修改调拨单状态', right: ANY_USER }),
+  denied: '当前用户无此操作权限',
+});
+
+lsRpc.proc('MSP2021_DB_ChooseMainState', STATE_CHANGE, (call, params) => {
   const s = call.state;
   const bill = transferById(s, 'ls', param(params, 'MID'));
   if (!bill) return rpcRefuse('单据不存在');

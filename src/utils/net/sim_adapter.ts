@@ -5,6 +5,7 @@
  */
 import { request } from 'node:http';
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
+import { cloudCaller } from '../../../server/cloud_relay';
 import { grantedBy } from '../../../server/gateway';
 import { CALLER_HEADER, encodeCaller } from '../../../server/grants';
 
@@ -23,16 +24,21 @@ export function gatewayTarget(url: string, targets: GatewayTargets): string | nu
   return null;
 }
 
+/** What the sign-ins relayed here granted, as the gateway keeps it in its cookie. */
+export class SimGrants {
+  /** The user each sign-in named for a tenant address ("host:port"). */
+  readonly users = new Map<string, string>();
+  /** The addresses a sign-in named as cloud tenants. */
+  readonly cloud = new Set<string>();
+}
+
 /**
  * As the gateway does, the user each sign-in answer relayed here named for a tenant address
- * ("host:port") is told to that tenant server as the caller; `callers` keeps them, so adapters
- * that share it share the sign-ins.
+ * ("host:port") is told to that tenant server as the caller, and to the cloud service the user of
+ * the cloud tenant a call names (`cloudCaller`); `grants` keeps them, so adapters that share it
+ * share the sign-ins.
  */
-export function simAdapter(
-  targets: GatewayTargets,
-  seen: string[] = [],
-  callers: Map<string, string> = new Map(),
-): AxiosAdapter {
+export function simAdapter(targets: GatewayTargets, seen: string[] = [], grants = new SimGrants()): AxiosAdapter {
   return (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const uri = axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer });
@@ -57,15 +63,21 @@ export function simAdapter(
       headers['content-length'] = String(Buffer.byteLength(body));
       for (const k of Object.keys(headers)) if (k.toLowerCase() === CALLER_HEADER) delete headers[k];
       const tenant = /^\/gw\/tenant\/([^/]+)/.exec(uri)?.[1];
-      const caller = tenant === undefined ? undefined : callers.get(tenant);
-      if (caller !== undefined) headers[CALLER_HEADER] = encodeCaller(caller);
       const service = /^\/gw\/svc\/([^/?#]+)/.exec(uri)?.[1];
+      const search = uri.includes('?') ? uri.slice(uri.indexOf('?')) : '';
+      const caller =
+        tenant !== undefined
+          ? grants.users.get(tenant)
+          : service === 'cloud'
+            ? cloudCaller(search, Buffer.from(body), [...grants.cloud], Object.fromEntries(grants.users))
+            : undefined;
+      if (caller !== undefined) headers[CALLER_HEADER] = encodeCaller(caller);
       const req = request(target, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const data = Buffer.concat(chunks).toString('utf8');
-          if (service !== undefined) noteCallers(service, data, callers);
+          if (service !== undefined) noteGrants(service, data, grants);
           resolve({
             data,
             status: res.statusCode ?? 0,
@@ -81,8 +93,8 @@ export function simAdapter(
     });
 }
 
-/** The callers a sign-in answer names, as the gateway keeps them in its cookie. */
-function noteCallers(service: string, data: string, callers: Map<string, string>): void {
+/** The callers and cloud tenants a sign-in answer names, as the gateway keeps them in its cookie. */
+function noteGrants(service: string, data: string, grants: SimGrants): void {
   let answer: unknown;
   try {
     answer = JSON.parse(data);
@@ -92,7 +104,9 @@ function noteCallers(service: string, data: string, callers: Map<string, string>
   const granted = grantedBy(service, answer);
   for (const address of granted.addresses) {
     const user = granted.users[address];
-    if (user === undefined) callers.delete(address);
-    else callers.set(address, user);
+    if (user === undefined) grants.users.delete(address);
+    else grants.users.set(address, user);
+    if (granted.cloud.includes(address)) grants.cloud.add(address);
+    else grants.cloud.delete(address);
   }
 }

@@ -344,8 +344,11 @@ export class MoreAllocateOpeEvent extends BillOpeEvent {
   }
 }
 
-/** The right each LS operation needs, and its name when the server's list left it out. */
-const LS_RIGHTS: Record<string, [keyof typeof Constant.lsLimitModel, string]> = {
+/**
+ * The right each LS operation needs, and its name when the server's list left it out (the LS
+ * server asks the same right of the state change each operation sends).
+ */
+export const LS_RIGHTS: Record<string, [keyof typeof Constant.lsLimitModel, string]> = {
   确认调出: ['varYWTransferConfirm1', '调拨-确认调出'],
   确认调入: ['varYWTransferConfirm2', '调拨-确认调入'],
   取消调出: ['varYWtransferCX', '调拨-撤销'],

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../../common/constant';
+import type { LsLimitId } from '../../../../data/protocol/lsLimit_model';
 import { Constant } from '../../../../common/constant';
 import { formatNum } from '../../../../common/format_fun';
 import { dec } from '../../../../common/money';
@@ -184,7 +185,8 @@ export interface MoreAction {
   func: number;
 }
 
-const MORE_ACTIONS: [string, number, string][] = [
+/** The quick edits: menu title, number and the LS right the menu shows it under (the server asks it too). */
+export const MORE_ACTIONS: [string, number, LsLimitId][] = [
   ['商品上下架', 0, 'var_spinfo_Hide'],
   ['修改备注', 1, 'var_spinfo_editNotes'],
   ['修改铭牌价', 2, 'var_spinfo_editPrice'],
