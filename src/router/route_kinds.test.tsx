@@ -16,7 +16,7 @@ import type { BackEndCv, RouteDef } from './route_defs/types';
 import { AppRouter } from './router';
 import { Routes } from './routes';
 import './pages';
-import { servedKinds } from './routes_table';
+import { servedKinds } from './routes_convert';
 
 const KINDS: readonly [BackEndKind, BackEndCv][] = [
   ['cloud', -1],

@@ -15,7 +15,8 @@ import { ROUTE_DEFS } from './route_defs';
 import type { AdminRight, RouteDef, RouteRight } from './route_defs/types';
 import { AppRouter, buildPath } from './router';
 import { Routes } from './routes';
-import { registerRouteTable, rightsOf, servedKinds } from './routes_table';
+import { servedKinds } from './routes_convert';
+import { registerRouteTable, rightsOf } from './routes_table';
 
 const ADMIN = '系统管理员';
 const SUPER = '超级管理员';

@@ -2,7 +2,7 @@ import { Constant } from '../common/constant';
 import { Log } from '../utils/log';
 import type { RouteParams } from './navigator/navigator';
 import { FIXED_LISTS } from './route_defs/fixed_lists';
-import type { LogPart, ModelName, ParamSpec, RouteDef } from './route_defs/types';
+import type { BackEndCv, LogPart, ModelName, ParamSpec, RouteDef, ServedScope } from './route_defs/types';
 
 /**
  * The one conversion of route parameters into page props, driven by a route entry.
@@ -171,6 +171,19 @@ export function paramIsOneOf(def: RouteDef, params: RouteParams, key: string, va
     const named = convertParam(def, spec, { [key]: [v] });
     return !(named instanceof ParamError) && JSON.stringify(named.value) === JSON.stringify(opened.value);
   });
+}
+
+/** The first of an entry's served scopes that the opening is in. */
+export function servedScopeOf(def: RouteDef, params: RouteParams): ServedScope | undefined {
+  return def.serves.by?.find((s) => paramIsOneOf(def, params, s.when.key, s.when.values));
+}
+
+/**
+ * The kinds of back end that have this opening's data: those of the first of the entry's scopes
+ * the opening is in, else the entry's own.
+ */
+export function servedKinds(def: RouteDef, params: RouteParams): readonly BackEndCv[] {
+  return servedScopeOf(def, params)?.kinds ?? def.serves.kinds;
 }
 
 /** Converts the parameters of one opening of a route into its page's props, in the page's order. */

@@ -11,7 +11,7 @@ import { ROUTE_REGISTRATIONS } from './route_defs';
 import type { BackEndCv, RightScope, RouteDef, RouteRight } from './route_defs/types';
 import { type AppRouter, Handler } from './router';
 import { Routes } from './routes';
-import { paramIsOneOf, resolveRoute } from './routes_convert';
+import { paramIsOneOf, resolveRoute, servedKinds, servedScopeOf } from './routes_convert';
 
 /** Builds the page of a route entry from one opening's parameters, or the error page when they are unusable. */
 export function buildRoutePage(def: RouteDef, params: RouteParams, route?: PageRoute): ReactNode {
@@ -76,19 +76,9 @@ export function admitsRoute(def: RouteDef, params: RouteParams): boolean {
   return true;
 }
 
-/**
- * The kinds of back end that have this opening's data: those of the first of the entry's scopes
- * the opening is in, else the entry's own.
- */
-export function servedKinds(def: RouteDef, params: RouteParams): readonly BackEndCv[] {
-  return scopeOf(def, params)?.kinds ?? def.serves.kinds;
-}
-
-const scopeOf = (def: RouteDef, params: RouteParams) => def.serves.by?.find((s) => inScope(def, params, s.when));
-
 /** The title of the screen the not-served page stands for. */
 function notServedTitle(def: RouteDef, params: RouteParams): string {
-  return scopeOf(def, params)?.title ?? def.serves.title ?? '';
+  return servedScopeOf(def, params)?.title ?? def.serves.title ?? '';
 }
 
 /** Whether the session's kind of back end has this opening's data. */
