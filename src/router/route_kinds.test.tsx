@@ -16,6 +16,7 @@ import type { BackEndCv, RouteDef } from './route_defs/types';
 import { AppRouter } from './router';
 import { Routes } from './routes';
 import './pages';
+import './routes_table';
 import { servedKinds } from './routes_convert';
 
 const KINDS: readonly [BackEndKind, BackEndCv][] = [
