@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appSettled, navigateTo, type SignInKind, signIn, topPage } from './helpers/ui';
+import { appSettled, navigateTo, type SignInKind, signIn, topPage, typeAddress } from './helpers/ui';
 
 const NOT_SERVED = '当前账套类型不提供此页面的数据';
 
@@ -25,6 +25,15 @@ const SCREENS: {
     asks: /InventoryTransactionList/,
   },
   { kind: 'cloud', path: '/lsRetailDetail', page: 'lsRetailDetail', asks: /\/RPC$/ },
+  {
+    kind: 'ls',
+    path: '/inventoryByWeightPage',
+    page: 'inventoryByWeightPage',
+    asks: /\/RPC$/,
+    body: /An_Erp_Function/,
+  },
+  { kind: 'ls', path: '/goodsAdd', page: 'goodsAdd', asks: /GoodsAttrParent/ },
+  { kind: 'cloud', path: '/wholesalePickList', page: 'wholesalePickList', asks: /\/RPC$/ },
   { kind: 'erp', path: '/lsRetailDetail', page: 'lsRetailDetail', asks: /\/RPC$/, body: /ReportSales_Detail/ },
 ];
 
@@ -80,4 +89,27 @@ test('LS: /otherInoutStatistics asks the LS server for its rows, and no cloud st
   expect(failed).toEqual([]);
   await expect(page.getByText('请求错误')).toHaveCount(0);
   await expect(screen.getByText(NOT_SERVED)).toHaveCount(0);
+});
+
+test('LS: /wholesalePickList typed in the address bar says the account set does not offer it, asking nothing', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  const sent: string[] = [];
+  const failed: string[] = [];
+  page.on('request', (r) => {
+    if (/Cloud_Pick_/.test(r.postData() ?? '')) sent.push(r.url());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  await typeAddress(page, '/wholesalePickList');
+  const screen = topPage(page, 'wholesalePickList');
+  await expect(screen.getByText(NOT_SERVED)).toBeVisible();
+  await expect(screen.getByText('拣货单据')).toBeVisible();
+  await expect(screen.getByText('查无数据')).toBeVisible();
+  await appSettled(page);
+  expect(sent).toEqual([]);
+  expect(failed).toEqual([]);
+  await expect(page.getByText(/方法不存在/)).toHaveCount(0);
 });

@@ -6,6 +6,7 @@ import {
   rightRefusal,
   signIn,
   stack,
+  type TileTab,
   topPage,
   typeAddress,
   waitForStack,
@@ -62,4 +63,32 @@ test('LS administrator: the transfer, purchase and settings screens open by thei
   }
   await typeAddress(page, '/sysSet');
   await expect(topPage(page, 'sysSet').getByText('系统设置').first()).toBeVisible();
+});
+
+/**
+ * Screens that a guarded tile or list opens from inside it ask its right by their typed path too:
+ * the upload page of 商品上图 and the store detail of the store ranking, with the tile's own text.
+ */
+const OPENED_INSIDE: readonly [TileTab, string, string, string][] = [
+  ['业务', '商品上图', '/uploadGoodPic?storeID=1&skuCode=6900000000017', '商品资料-修改图片'],
+  ['数据报表', '门店业绩排行', '/storeResultDetail?storeID=1', '业绩排行'],
+];
+
+test('LS cashier: the screens 商品上图 and 门店业绩排行 open are refused by their typed paths as the tiles are', async ({
+  page,
+}) => {
+  await signIn(page, 'lsCashier');
+  for (const [tab, tile, path, name] of OPENED_INSIDE) {
+    await openHomeTile(page, tab, tile);
+    await expect(rightRefusal(page, name)).toBeVisible();
+    // The home frame is still on top (signed in now, or restored after the typed address before).
+    expect((await stack(page)).at(-1)).toMatch(/^[hH]omeTabbar$/);
+    await expect(rightRefusal(page, name)).toBeHidden({ timeout: 5000 });
+
+    await typeAddress(page, path);
+    await expect(rightRefusal(page, name)).toBeVisible();
+    expect(await stack(page)).toEqual(['HomeTabbar']);
+    await expect(page.locator('.home-bottom-bar')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  }
 });

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createState } from '../sim/data/state';
 import { ROUTE_DEFS } from '../src/router/route_defs';
+import { servedKinds } from '../src/router/routes_convert';
 
 /** What the README and the developer docs tell a reader to type must still be there. */
 
@@ -147,5 +148,39 @@ describe('the documents', () => {
     );
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter((a) => !listed.includes(a))).toEqual([]);
+  });
+});
+
+/** The kinds of back end a cell of the table names: "every one", or "cloud", "LS" and "ERP" before any remark. */
+function kindsNamed(cell: string): number[] {
+  const head = cell.trim().split(/[;(]/)[0];
+  if (head.startsWith('every one')) return [-1, 0, 1];
+  const words: Record<string, number> = { cloud: -1, LS: 0, ERP: 1 };
+  return [...head.matchAll(/\b(cloud|LS|ERP)\b/g)].map((m) => words[m[1]]).sort();
+}
+
+describe("the README's table of screens reached by path", () => {
+  it('names the back ends that each entry serves', () => {
+    const readme = read('README.md');
+    const section = readme.slice(readme.indexOf('## Screens reached by path'));
+    const rows = section
+      .slice(0, section.indexOf('\n## '))
+      .split('\n')
+      .filter((line) => line.startsWith('| "/'));
+    const wrong: string[] = [];
+    for (const row of rows) {
+      const [, pathCell, , kindCell] = row.split('|');
+      const named = kindsNamed(kindCell);
+      for (const [, typed] of pathCell.matchAll(/"(\/[^"]*)"/g)) {
+        const [path, query = ''] = typed.split('?');
+        const def = routeOf(path);
+        if (!def) continue;
+        const params = Object.fromEntries([...new URLSearchParams(query)].map(([k, v]) => [k, [v]]));
+        const served = [...servedKinds(def, params)].sort();
+        if (JSON.stringify(served) !== JSON.stringify(named)) wrong.push(`${typed}: ${served} served, ${named} told`);
+      }
+    }
+    expect(rows.length).toBeGreaterThan(5);
+    expect(wrong).toEqual([]);
   });
 });

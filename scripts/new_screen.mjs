@@ -48,6 +48,18 @@ const pascal = (snake) =>
     .filter(Boolean)
     .map((p) => p[0].toUpperCase() + p.slice(1))
     .join('');
+/** The route file with `names` among what it imports from './param'. */
+function withParamImports(text, names) {
+  const m = /import \{([^}]*)\} from '\.\/param';/.exec(text);
+  if (!m) return `import { ${names.join(', ')} } from './param';\n${text}`;
+  const have = m[1]
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== '');
+  const all = [...new Set([...have, ...names])];
+  return text.replace(m[0], `import { ${all.join(', ')} } from './param';`);
+}
+
 const camel = (snake) => {
   const p = pascal(snake);
   return p[0].toLowerCase() + p.slice(1);
@@ -108,8 +120,11 @@ export function plan(opts) {
         apply: (text) => {
           const end = text.lastIndexOf('];');
           if (end < 0) throw new Error(`${file} has no route list`);
-          const entry = `  // Written by new:screen; add the page's parameters (route_defs/types.ts).\n  { path: '${path}', handler: '${handler}', page: '${PageName}' },\n`;
-          return text.slice(0, end) + entry + text.slice(end);
+          const entry =
+            "  // Written by new:screen; add the page's parameters and decide its right and the back ends that have\n" +
+            '  // its data (route_defs/types.ts, CONTRIBUTING.md step 2).\n' +
+            `  { path: '${path}', handler: '${handler}', page: '${PageName}', right: OPEN, serves: EVERY_KIND },\n`;
+          return withParamImports(text.slice(0, end) + entry + text.slice(end), ['EVERY_KIND', 'OPEN']);
         },
       });
     }
@@ -121,7 +136,7 @@ export function plan(opts) {
         `no route opens the page name ${PageName}.`,
         'Either use the page name of an existing route (grep "page: \'" src/router/route_defs/),',
         `or add one: npm run new:screen ${target} ${PageName} --route /yourPath [--routes goods|stock|sales|report|account_home]`,
-        "(or by hand: an entry { path: '/yourPath', handler: 'yourPathHandler', page: '" + PageName + "' } in src/router/route_defs/*_routes.ts).",
+        "(or by hand: an entry { path: '/yourPath', handler: 'yourPathHandler', page: '" + PageName + "', right: …, serves: … } in src/router/route_defs/*_routes.ts).",
       ].join('\n'),
     );
   }

@@ -152,11 +152,14 @@ export function billTab(kind: SignInKind): BillTab {
 /** The back ends whose store menu holds the shelf, packing and partial-count tiles. */
 export const STORE_TILE_KINDS = ['erp', 'cloud'] as const;
 
+/** A home tab that holds menu tiles. */
+export type TileTab = BillTab | '数据报表';
+
 /**
  * Taps a tile of the home tab `tab` as a user does: its title opens the tile's list, with `add`
  * its "新增" opens the tile's editor. Signed in already.
  */
-export async function openHomeTile(page: Page, tab: BillTab, title: string, add = false): Promise<void> {
+export async function openHomeTile(page: Page, tab: TileTab, title: string, add = false): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
   const name = add ? `新增${title}` : new RegExp(`^${title}( |$)`);
   await page.getByRole('button', { name, exact: add }).filter({ visible: true }).first().click();

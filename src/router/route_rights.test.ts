@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CASHIER_PERMISSIONS } from '../../sim/data/permissions';
 import { Constant } from '../common/constant';
-import { type LsLimitId, lsLimit_model } from '../data/protocol/lsLimit_model';
+import { LS_LIMIT_IDS, type LsLimitId, lsLimit_model } from '../data/protocol/lsLimit_model';
 import { statisticsMenu } from '../pages/homeBars/statisticsHome/statistics_home';
 import { lsStoreMenu, transitFigureTiles } from '../pages/homeBars/storeHome/store_menu';
 import type { MenuTile } from '../pages/homeBars/wdigets/menu_model';
-import { lsRightsWithout } from '../test/ls_rights';
+import { LS_RIGHT_NAMES, lsRightsOf, lsRightsWithout } from '../test/ls_rights';
+import { pushSites } from '../test/push_sites';
 import { BI } from '../utils/bi';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { NavigatorState, PageRoute, rootNavigator } from './navigator/navigator';
+import { ROUTE_DEFS } from './route_defs';
+import type { AdminRight, RouteDef, RouteRight } from './route_defs/types';
 import { AppRouter, buildPath } from './router';
 import { Routes } from './routes';
-import { registerRouteTable } from './routes_table';
+import { servedKinds } from './routes_convert';
+import { registerRouteTable, rightsOf } from './routes_table';
 
 const ADMIN = '系统管理员';
 const SUPER = '超级管理员';
@@ -119,7 +124,12 @@ function lsGuardedOpenings(): GuardedOpening[] {
   const out: GuardedOpening[] = [];
   const add = (tile: string, entries: (LsLimitId | undefined)[], action: MenuTile['action']) => {
     const held = entries.filter((e): e is LsLimitId => e !== undefined);
-    if (held.length === 0 || action === null || !('route' in action)) return;
+    if (held.length === 0 || action === null) return;
+    // A tile that runs its page's own action names the route that action opens.
+    if ('run' in action) {
+      if (action.opens !== undefined) out.push({ tile, entries: held, route: action.opens, params: {} });
+      return;
+    }
     out.push({ tile, entries: held, route: action.route, params: action.params ?? {} });
   };
   for (const tile of tiles) {
@@ -160,9 +170,18 @@ describe('pages that LS home tiles open under a right', () => {
 
   it('finds the guarded tiles of the business, report and in-transit menus', () => {
     expect(openings.map((o) => o.tile)).toEqual(
-      expect.arrayContaining(['采购入库', '采购入库 +', '库存调拨', '库存变动', '门店补货', '在途笔数', '新品排行']),
+      expect.arrayContaining([
+        '采购入库',
+        '采购入库 +',
+        '库存调拨',
+        '库存变动',
+        '门店补货',
+        '在途笔数',
+        '新品排行',
+        '商品上图',
+      ]),
     );
-    expect(openings).toHaveLength(27);
+    expect(openings).toHaveLength(28);
   });
 
   // Typed, reloaded or pushed, each such opening asks what its tile asks: the route refuses a user
@@ -222,5 +241,351 @@ describe('pages that LS home tiles open under a right', () => {
         ]);
       }
     }
+  });
+});
+
+/** A right an opening asks: an LS entry, entries of which one is enough, or the administrator's role. */
+type Asked = LsLimitId | readonly LsLimitId[] | 'admin';
+
+const nameOf = (id: LsLimitId) => LS_RIGHT_NAMES.get(id) ?? id;
+const idsOf = (asked: Asked): readonly LsLimitId[] =>
+  asked === 'admin' ? [] : typeof asked === 'string' ? [asked] : asked;
+
+/** The LS entries and the administrator's right an entry names, and the scopes they are told by. */
+function namedBy(def: RouteDef): { ids: Set<LsLimitId>; admin: AdminRight | undefined; scopes: [string, string][] } {
+  const ids = new Set<LsLimitId>();
+  const scopes: [string, string][] = [];
+  let admin: AdminRight | undefined;
+  const visit = (r: RouteRight) => {
+    if (r.holder === 'admin') {
+      admin = r;
+      if (r.pickerKey) scopes.push([r.pickerKey, '1']);
+    } else if (r.holder === 'anyOf') r.rights.forEach(visit);
+    else {
+      ids.add(r.entry);
+      for (const s of [...(r.only ?? []), ...(r.except ?? [])]) for (const v of s.values) scopes.push([s.key, v]);
+    }
+  };
+  rightsOf(def).forEach(visit);
+  return { ids, admin, scopes };
+}
+
+const defOf = (path: string) => ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
+const paramsOf = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).map(([k, v]) => [k, [v]]));
+
+describe('every guarded entry opened bare and by each scope value', () => {
+  // path, the query (none: typed bare), what the opening asks, as the page it opens needs it.
+  // A value outside an entry's scopes opens what its page makes of it: "/purOrderCreate?pageType=x"
+  // is a new bill (only "2" edits one), "?pageType=01" of the report is the new-goods ranking.
+  const OPENINGS: [string, Record<string, string>, Asked[]][] = [
+    ['/enterpriseMain', {}, ['admin']],
+    ['/sysSet', {}, ['admin']],
+    ['/sysSetDetails', {}, ['admin']],
+    ['/sysSetDetails', { isLocalConfig: '1' }, []],
+    ['/sysSetDetails', { isLocalConfig: '0' }, ['admin']],
+    ['/userList', {}, ['admin']],
+    ['/userList', { isSelect: '1' }, []],
+    ['/userAdd', {}, ['admin']],
+    ['/roleList', {}, ['admin']],
+    ['/roleList', { isSelect: '1' }, []],
+    ['/roleCreate', {}, ['admin']],
+    ['/roleModuleDetail', {}, ['admin']],
+    ['/goodsEdit', {}, ['var_spinfo_Add']],
+    ['/goodsEdit', { pageType: 'edit' }, []],
+    ['/goodsEdit', { pageType: 'add' }, ['var_spinfo_Add']],
+    ['/goodsEdit', { pageType: 'x' }, ['var_spinfo_Add']],
+    ['/uploadGoodPic', {}, ['var_spinfo_photoEdit']],
+    ['/purOrderList', {}, ['var_YW_purcharse']],
+    ['/purOrderList', { isSelect: '1' }, []],
+    ['/purOrderList', { isSelect: '2' }, []],
+    ['/purOrderList', { isSelect: '3' }, []],
+    ['/purOrderList', { isSelect: '9' }, ['var_YW_purcharse']],
+    ['/purOrderCreate', {}, ['var_YW_purcharse', 'var_YW_purcharse_add']],
+    ['/purOrderCreate', { pageType: '1' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
+    ['/purOrderCreate', { pageType: '2' }, ['var_YW_purcharse']],
+    ['/purOrderCreate', { pageType: '3' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
+    ['/purOrderCreate', { pageType: 'x' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
+    ['/purOrderCreate', { pageType: '' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
+    ['/purOrderJS', {}, ['var_YW_purcharse', 'var_YW_purcharse_add']],
+    ['/purOrderJS', { pageType: '2' }, ['var_YW_purcharse']],
+    ['/purOrderJS', { pageType: 'x' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
+    ['/purOrderJS', { modelType: 'purReturn' }, []],
+    ['/purOrderDetail', {}, [['var_YW_purcharse', 'var_TJ_purcharse_summary']]],
+    ['/transitGoodList', {}, ['var_YW_transfer']],
+    ['/allocatOrderList', {}, ['var_YW_transfer']],
+    ['/allocatOrderList', { isSelect: '3' }, []],
+    ['/allocatOrderCreate', {}, ['var_YW_transfer', 'var_YW_transfer_add']],
+    ['/allocatOrderCreate', { pageType: '1' }, ['var_YW_transfer', 'var_YW_transfer_add']],
+    ['/allocatOrderCreate', { pageType: '2' }, ['var_YW_transfer']],
+    ['/allocatOrderCreate', { pageType: '3' }, ['var_YW_transfer', 'var_YW_transfer_add']],
+    ['/allocatOrderCreate', { pageType: 'x' }, ['var_YW_transfer', 'var_YW_transfer_add']],
+    ['/allocatOrderDetail', {}, ['var_YW_transfer']],
+    ['/otherStockOutInList', {}, ['var_YW_change']],
+    ['/otherStockOutInList', { modelType: '1' }, ['var_YW_change']],
+    ['/otherStockOutInList', { modelType: '2' }, ['var_YW_Yao']],
+    ['/otherStockOutInList', { isSelect: '3' }, []],
+    ['/otherStockOutInList', { isSelect: '3', modelType: '2' }, []],
+    ['/otherStockOutInCreate', {}, ['var_YW_change', 'var_YW_change_add']],
+    ['/otherStockOutInCreate', { modelType: '2' }, ['var_YW_Yao', 'var_YW_Yao_add']],
+    ['/otherStockOutInCreate', { pageType: '1' }, ['var_YW_change', 'var_YW_change_add']],
+    ['/otherStockOutInCreate', { pageType: '2' }, ['var_YW_change']],
+    ['/otherStockOutInCreate', { pageType: '3' }, ['var_YW_change', 'var_YW_change_add']],
+    ['/otherStockOutInCreate', { pageType: 'x' }, ['var_YW_change', 'var_YW_change_add']],
+    ['/otherStockOutInCreate', { modelType: '2', pageType: '2' }, ['var_YW_Yao']],
+    ['/otherStockOutInCreate', { modelType: '2', pageType: 'x' }, ['var_YW_Yao', 'var_YW_Yao_add']],
+    ['/otherStockOutInDetail', {}, ['var_YW_change']],
+    ['/otherStockOutInDetail', { modelType: '1' }, ['var_YW_change']],
+    ['/otherStockOutInDetail', { modelType: '2' }, ['var_YW_Yao']],
+    ['/lsRetailPos', {}, ['var_YW_Sales_Open']],
+    ['/lsRetailPosJs', {}, ['var_YW_Sales_Open']],
+    ['/lsVipList', {}, ['var_YW_Sales_Open']],
+    ['/vipList', {}, ['var_YW_VIP']],
+    ['/vipList', { VIP_WC_LIST_TYPE_KEY: '1' }, []],
+    ['/vipList', { VIP_WC_LIST_TYPE_KEY: '3' }, []],
+    ['/vipList', { VIP_WC_LIST_TYPE_KEY: '01' }, []],
+    ['/vipList', { VIP_WC_LIST_TYPE_KEY: '2' }, ['var_YW_VIP']],
+    ['/vipList', { VIP_WC_LIST_TYPE_KEY: 'abc' }, ['var_YW_VIP']],
+    ['/vipCreate', {}, ['var_YW_VIP']],
+    ['/vipCreate', { pageType: 'create' }, ['var_YW_VIP', 'var_YW_VIP_Add']],
+    ['/vipCreate', { pageType: 'edit' }, ['var_YW_VIP']],
+    ['/vipDetail', {}, ['var_YW_VIP']],
+    ['/businessProfileAtatistics', {}, ['var_TJ_Sales_jygk']],
+    ['/saleStatistics', {}, ['var_TJ_Sales_Detail']],
+    ['/saleStatisticsHignSearch', {}, ['var_TJ_Sales_Detail']],
+    ['/lsSsaleStatisticsHignSearch', {}, ['var_TJ_Sales_Detail']],
+    ['/payStatistics', {}, ['var_TJ_Sales_zftj']],
+    ['/salesTypeStatistics', {}, ['var_TJ_Sales_fltj']],
+    ['/salesTrend', {}, ['var_TJ_Sales_xsqs']],
+    ['/clerksResultRank', {}, ['var_TJ_Sales_yyy']],
+    ['/clerkResultDetail', {}, ['var_TJ_Sales_yyy']],
+    ['/storesResultRank', {}, ['var_TJ_Sales_yjph']],
+    ['/storeResultDetail', {}, ['var_TJ_Sales_yjph']],
+    ['/vipConsumStatics', {}, ['var_TJ_VIP_sales']],
+    ['/vipConsumSub', {}, ['var_TJ_VIP_sales']],
+    ['/vipWarn', {}, ['var_TJ_VIP_sales']],
+    ['/vipConsumRank', {}, ['var_TJ_VIP_summary']],
+    ['/vipConsumRankDetail', {}, ['var_TJ_VIP_summary']],
+    ['/inventoryStatistics', {}, ['var_TJ_inventory_summary']],
+    ['/unsalableStatistics', {}, ['var_TJ_Sales_cxfx']],
+    ['/unsalableStatistics', { pageType: '1' }, ['var_TJ_Sales_xpph']],
+    ['/unsalableStatistics', { pageType: '01' }, ['var_TJ_Sales_xpph']],
+    ['/unsalableStatistics', { pageType: '+1' }, ['var_TJ_Sales_xpph']],
+    ['/purchaseStatistics', {}, ['var_TJ_purcharse_summary']],
+    ['/purchaseDetail', {}, ['var_TJ_purcharse_summary']],
+  ];
+
+  beforeEach(() => {
+    BI._cv = 0;
+  });
+  afterEach(() => {
+    Constant.lsLimitModel = lsLimit_model.empty();
+  });
+
+  it('holds every guarded entry bare and with each value its rights are scoped by', () => {
+    const has = (path: string, query: Record<string, string>) =>
+      OPENINGS.some(([p, q]) => p === path && JSON.stringify(q) === JSON.stringify(query));
+    const missing: string[] = [];
+    for (const def of ROUTE_DEFS) {
+      const { ids, admin, scopes } = namedBy(def);
+      if (ids.size === 0 && !admin) continue;
+      if (!has(def.path, {})) missing.push(def.path);
+      for (const [key, value] of scopes)
+        if (!has(def.path, { [key]: value })) missing.push(`${def.path}?${key}=${value}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  /** Opens as a user of `role` holding `held`: the refusal told, or null when the page opened. */
+  function refusalFor(path: string, query: Record<string, string>, role: string, held: Iterable<string>) {
+    Toast.clear();
+    Constant.loginRoleName = role;
+    Constant.lsLimitModel = lsRightsOf(held);
+    const { names } = openAs(path, query);
+    if (names.length === 2) return null;
+    return Toast.current;
+  }
+  const EVERY = LS_LIMIT_IDS;
+  const without = (...ids: string[]) => EVERY.filter((id) => !ids.includes(id));
+
+  it.each(OPENINGS)('%s %o asks %j', (path, query, asked) => {
+    const named = namedBy(defOf(path));
+    const needsAdmin = asked.includes('admin');
+    // The demo cashier: refused with the first right of the opening the cashier lacks.
+    const cashierHolds = (a: Asked) => a !== 'admin' && idsOf(a).some((id) => CASHIER_PERMISSIONS.has(id));
+    const lacked = asked.find((a) => !cashierHolds(a));
+    const told =
+      lacked === undefined ? null : refusal(lacked === 'admin' ? (named.admin?.name ?? '') : nameOf(idsOf(lacked)[0]));
+    expect(refusalFor(path, query, CASHIER, CASHIER_PERMISSIONS)).toEqual(told);
+    // Every right it asks refuses a user who holds everything else, naming it.
+    for (const a of asked) {
+      if (a === 'admin') expect(refusalFor(path, query, CASHIER, EVERY)).toEqual(refusal(named.admin?.name ?? ''));
+      else
+        expect(refusalFor(path, query, needsAdmin ? ADMIN : CASHIER, without(...idsOf(a)))).toEqual(
+          refusal(nameOf(idsOf(a)[0])),
+        );
+    }
+    // A right the entry names that this opening does not ask refuses no one.
+    const askedIds = new Set(asked.flatMap(idsOf));
+    for (const id of named.ids) {
+      if (!askedIds.has(id))
+        expect([id, refusalFor(path, query, needsAdmin ? ADMIN : CASHIER, without(id))]).toEqual([id, null]);
+    }
+    // One alternative is enough.
+    for (const a of asked) {
+      if (Array.isArray(a)) for (const id of a) expect(refusalFor(path, query, CASHIER, without(id))).toBeNull();
+    }
+    expect(refusalFor(path, query, ADMIN, EVERY)).toBeNull();
+  });
+});
+
+describe('screens that a guarded screen opens', () => {
+  /**
+   * Shared code whose pushes belong to some of the screens using it, not all: the bill card opens the
+   * detail of its own list's kind, and the movement reports' rows the bills of their report.
+   */
+  const SHARED_BY_HAND: Record<string, Record<string, readonly string[]>> = {
+    'components/bill_click_order.ts': {
+      '/purOrderDetail': ['/purOrderList'],
+      '/purReturnDetail': ['/purReturnList'],
+      '/allocatOrderDetail': ['/allocatOrderList'],
+      '/otherStockOutInDetail': ['/otherStockOutInList'],
+      // The choosing modes of the purchase list.
+      '/billGoods': ['/purOrderList'],
+      '/purOrderCreate': ['/purOrderList'],
+    },
+    'pages/statistics/stock_movement/movement_definitions.ts': {
+      '/purOrderDetail': ['/purchaseStatistics', '/purchaseDetail'],
+      '/purReturnDetail': ['/purchaseStatistics', '/purchaseDetail'],
+      '/allocatOrderDetail': ['/transfersStatistics', '/transferDetailStatistics'],
+      '/otherStockOutInDetail': ['/otherInoutStatistics', '/otherInoutDetailStatistics'],
+      '/purchaseDetail': ['/purchaseStatistics'],
+      '/transferDetailStatistics': ['/transfersStatistics'],
+      '/otherInoutDetailStatistics': ['/otherInoutStatistics'],
+      '/ckList': ['/purchaseStatistics', '/transfersStatistics', '/otherInoutStatistics'],
+      '/supplierList': ['/purchaseStatistics'],
+      '/userList': ['/purchaseStatistics', '/transfersStatistics', '/otherInoutStatistics'],
+    },
+  };
+  /** Pushes made only from an opening that its screen's right leaves open: a purchase return's settlement. */
+  const FROM_OPEN_OPENINGS: readonly (readonly [string, string])[] = [
+    ['/purOrderJS', '/purReturnCreate'],
+    ['/purOrderJS', '/purReturnDetail'],
+    ['/purOrderJS', '/purReturnList'],
+  ];
+
+  const sites = pushSites();
+  const tileRights = (() => {
+    const cv = BI._cv;
+    BI._cv = 0;
+    try {
+      const out = new Map<string, LsLimitId[]>();
+      for (const o of lsGuardedOpenings()) out.set(o.route, [...(out.get(o.route) ?? []), ...o.entries]);
+      return out;
+    } finally {
+      BI._cv = cv;
+    }
+  })();
+
+  beforeEach(() => {
+    BI._cv = 0;
+  });
+  afterEach(() => {
+    Constant.lsLimitModel = lsLimit_model.empty();
+  });
+
+  /** Whether a user of `role` lacking `lacks` (holding every other LS entry) is refused the opening. */
+  function refused(path: string, query: Record<string, string>, role: string, lacks: readonly string[]): boolean {
+    Toast.clear();
+    Constant.loginRoleName = role;
+    Constant.lsLimitModel = lsRightsOf(LS_LIMIT_IDS.filter((id) => !lacks.includes(id)));
+    return openAs(path, query).names.length === 1;
+  }
+  /** The entries one of which is enough where `id` is asked. */
+  const alternatives = (def: RouteDef, id: string): string[] =>
+    rightsOf(def).flatMap((r) =>
+      r.holder === 'anyOf' && r.rights.some((x) => x.entry === id) ? r.rights.map((x) => x.entry) : [],
+    );
+  /** The rights an opening asks: the administrator's role, LS entries (with their alternatives). */
+  function askedFor(def: RouteDef, query: Record<string, string>): ('admin' | LsLimitId)[] {
+    const out: ('admin' | LsLimitId)[] = [];
+    if (refused(def.path, query, CASHIER, [])) out.push('admin');
+    for (const id of namedBy(def).ids) {
+      if (refused(def.path, query, ADMIN, [id, ...alternatives(def, id)])) out.push(id);
+    }
+    return out;
+  }
+  /**
+   * The right of a screen, which what it opens asks too: what its bare opening asks, but for a
+   * right of a mode that another guarded opening goes without (the add right of a form, which
+   * its edit does not ask).
+   */
+  function askedBy(def: RouteDef): ('admin' | LsLimitId)[] {
+    const bare = askedFor(def, {});
+    let out = bare;
+    for (const [key, value] of namedBy(def).scopes) {
+      const other = askedFor(def, { [key]: value });
+      if (other.length > 0 && other.every((r) => bare.includes(r))) out = out.filter((r) => other.includes(r));
+    }
+    return out;
+  }
+
+  it('tells the screens of every shared piece of code that the pushes go from', () => {
+    const unknown = sites
+      .filter((s) => SHARED_BY_HAND[s.file] && !SHARED_BY_HAND[s.file][s.path])
+      .map((s) => `${s.file}:${s.line} ${s.path}`);
+    expect(unknown).toEqual([]);
+    expect(sites.length).toBeGreaterThan(400);
+  });
+
+  it('asks, on every screen a guarded screen opens, the opener right, unless it is a picker or open to all', () => {
+    const faults: string[] = [];
+    for (const site of sites) {
+      const target = ROUTE_DEFS.find((d) => d.path === site.path);
+      if (!target) continue;
+      const openers = SHARED_BY_HAND[site.file]?.[site.path] ?? site.openers;
+      for (const openerPath of openers) {
+        if (openerPath === site.path) continue;
+        if (FROM_OPEN_OPENINGS.some(([o, t]) => o === openerPath && t === site.path)) continue;
+        const opener = defOf(openerPath);
+        for (const right of askedBy(opener)) {
+          // An opening that no right guards (a picker, or a page open to all) refuses no one.
+          if (!refused(site.path, site.params, CASHIER, LS_LIMIT_IDS)) continue;
+          if (right === 'admin') {
+            if (refused(site.path, site.params, CASHIER, [])) continue;
+          } else {
+            // LS entries are asked on LS logins; a screen without LS data asks nothing there.
+            if (!servedKinds(target, paramsOf(site.params)).includes(0)) continue;
+            if (refused(site.path, site.params, ADMIN, [right, ...alternatives(target, right)])) continue;
+            // A screen a home tile opens asks that tile's right, whoever else opens it.
+            if ((tileRights.get(site.path) ?? []).some((id) => refused(site.path, site.params, ADMIN, [id]))) continue;
+          }
+          faults.push(`${openerPath} opens ${site.path} (${site.file}:${site.line}) without asking ${right}`);
+        }
+      }
+    }
+    expect([...new Set(faults)]).toEqual([]);
+  });
+
+  it('guards every screen that only guarded screens open, but for the pickers', () => {
+    const openers = new Map<string, Set<string>>();
+    for (const site of sites) {
+      const from = SHARED_BY_HAND[site.file]?.[site.path] ?? site.openers;
+      const set = openers.get(site.path) ?? new Set<string>();
+      // A push from the home tabs' menus (no screen of the table) is an unguarded opening.
+      for (const o of from.length === 0 ? ['home'] : from) if (o !== site.path) set.add(o);
+      openers.set(site.path, set);
+    }
+    const guarded = (path: string) => path !== 'home' && askedBy(defOf(path)).length > 0;
+    const faults = ROUTE_DEFS.filter((def) => {
+      const by = [...(openers.get(def.path) ?? [])];
+      return (
+        'holder' in def.right &&
+        def.right.holder === 'open' &&
+        def.right.why === 'everyone' &&
+        by.length > 0 &&
+        by.every(guarded)
+      );
+    }).map((def) => `${def.path} ← ${[...(openers.get(def.path) ?? [])].join(', ')}`);
+    expect(faults).toEqual([]);
   });
 });

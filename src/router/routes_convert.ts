@@ -2,7 +2,7 @@ import { Constant } from '../common/constant';
 import { Log } from '../utils/log';
 import type { RouteParams } from './navigator/navigator';
 import { FIXED_LISTS } from './route_defs/fixed_lists';
-import type { LogPart, ModelName, ParamSpec, RouteDef } from './route_defs/types';
+import type { BackEndCv, LogPart, ModelName, ParamSpec, RouteDef, ServedScope } from './route_defs/types';
 
 /**
  * The one conversion of route parameters into page props, driven by a route entry.
@@ -136,26 +136,64 @@ export function propNameOf(spec: ParamSpec): string {
   return spec.prop ?? spec.key;
 }
 
+/**
+ * One parameter of an opening as its page receives it: converted, or, on a guarded entry, its
+ * default in place of a value that cannot be read.
+ */
+function convertParam(def: RouteDef, spec: ParamSpec, params: RouteParams): { value: unknown } | ParamError {
+  const raw = firstValue(params, spec.key);
+  try {
+    return { value: convert(spec, raw) };
+  } catch (err) {
+    if (!(err instanceof ParamError)) throw err;
+    if (def.guarded && raw !== undefined) {
+      try {
+        return { value: convert(spec, undefined) };
+      } catch {
+        // no usable default: the failure stands
+      }
+    }
+    return err;
+  }
+}
+
+/**
+ * Whether an opening's value of `key` is, as the page receives it, one of `values` (texts as a
+ * query gives them): "01" is "1" to an integer parameter, an absent key is its default. A value
+ * the page cannot read is in no such set.
+ */
+export function paramIsOneOf(def: RouteDef, params: RouteParams, key: string, values: readonly string[]): boolean {
+  const spec = def.params?.find((p) => p.key === key);
+  if (!spec) return values.includes(firstValue(params, key) ?? '');
+  const opened = convertParam(def, spec, params);
+  if (opened instanceof ParamError) return false;
+  return values.some((v) => {
+    const named = convertParam(def, spec, { [key]: [v] });
+    return !(named instanceof ParamError) && JSON.stringify(named.value) === JSON.stringify(opened.value);
+  });
+}
+
+/** The first of an entry's served scopes that the opening is in. */
+export function servedScopeOf(def: RouteDef, params: RouteParams): ServedScope | undefined {
+  return def.serves.by?.find((s) => paramIsOneOf(def, params, s.when.key, s.when.values));
+}
+
+/**
+ * The kinds of back end that have this opening's data: those of the first of the entry's scopes
+ * the opening is in, else the entry's own.
+ */
+export function servedKinds(def: RouteDef, params: RouteParams): readonly BackEndCv[] {
+  return servedScopeOf(def, params)?.kinds ?? def.serves.kinds;
+}
+
 /** Converts the parameters of one opening of a route into its page's props, in the page's order. */
 export function resolveRoute(def: RouteDef, params: RouteParams): RouteResolution {
   const props: Record<string, unknown> = { ...def.fixedProps };
   let failure: ParamError | null = null;
   for (const spec of def.params ?? []) {
-    const raw = firstValue(params, spec.key);
-    try {
-      props[propNameOf(spec)] = convert(spec, raw);
-    } catch (err) {
-      if (!(err instanceof ParamError)) throw err;
-      if (def.guarded && raw !== undefined) {
-        try {
-          props[propNameOf(spec)] = convert(spec, undefined);
-          continue;
-        } catch {
-          // no usable default: fall through to the failure
-        }
-      }
-      failure ??= err;
-    }
+    const converted = convertParam(def, spec, params);
+    if (converted instanceof ParamError) failure ??= converted;
+    else props[propNameOf(spec)] = converted.value;
   }
   writeLogs(def, params, props);
   if (failure) {

@@ -2,47 +2,64 @@ import { createElement, type ReactNode } from 'react';
 import { Constant } from '../common/constant';
 import { checkLimit } from '../common/shared_fun';
 import { VarSpinfoAdd } from '../data/protocol/lsLimit_model';
+import { NotServedPage } from '../pages/not_served_page';
 import { RouteErrorPage } from '../pages/route_error_page';
 import { BI } from '../utils/bi';
 import type { PageRoute, RouteParams } from './navigator/navigator';
 import { buildPage } from './page_registry';
 import { ROUTE_REGISTRATIONS } from './route_defs';
-import type { RightScope, RouteDef, RouteRight } from './route_defs/types';
+import type { BackEndCv, RightScope, RouteDef, RouteRight } from './route_defs/types';
 import { type AppRouter, Handler } from './router';
 import { Routes } from './routes';
-import { resolveRoute } from './routes_convert';
+import { paramIsOneOf, resolveRoute, servedKinds, servedScopeOf } from './routes_convert';
 
 /** Builds the page of a route entry from one opening's parameters, or the error page when they are unusable. */
 export function buildRoutePage(def: RouteDef, params: RouteParams, route?: PageRoute): ReactNode {
+  // A kind of back end without the page's data: nothing of the page is loaded, so nothing is asked.
+  if (!def.serves.drawnByPage && !servesOpening(def, params)) {
+    return createElement(NotServedPage, { title: notServedTitle(def, params) });
+  }
   const r = resolveRoute(def, params);
   if (!r.ok) return createElement(RouteErrorPage, { routeName: def.path, paramKey: r.key, reason: r.reason });
   return buildPage(def.page, r.props, route);
 }
 
-/** The text of a query key as its entry reads it: the first value, or the parameter's default when absent. */
-function openingText(def: RouteDef, params: RouteParams, key: string): string | undefined {
-  const given = params[key]?.[0];
-  if (given !== undefined) return given;
-  const spec = def.params?.find((p) => p.key === key);
-  return spec && 'default' in spec ? spec.default : undefined;
+const inScope = (def: RouteDef, params: RouteParams, scope: RightScope): boolean =>
+  paramIsOneOf(def, params, scope.key, scope.values);
+
+/** A right this opening lacks: the user's entry (or none) and the name its refusal tells. */
+interface Lacking {
+  entry: VarSpinfoAdd | undefined;
+  name: string;
 }
 
-const inScope = (def: RouteDef, params: RouteParams, scope: RightScope): boolean => {
-  const value = openingText(def, params, scope.key);
-  return value !== undefined && scope.values.includes(value);
-};
-
-/** Whether one right holds for this opening; a refusal is told by `checkLimit`, naming the right. */
-function admitsRight(def: RouteDef, params: RouteParams, right: RouteRight): boolean {
-  if (right.holder === 'admin') {
-    if (right.pickerKey !== undefined && params[right.pickerKey]?.[0] === '1') return true;
-    return checkLimit(new VarSpinfoAdd(Constant.isLSAdmin ? 1 : 0, right.name));
+/** The first right of `right` that this opening asks and the user lacks; null when it admits. */
+function lacking(def: RouteDef, params: RouteParams, right: RouteRight): Lacking | null {
+  switch (right.holder) {
+    case 'admin': {
+      if (right.pickerKey !== undefined && params[right.pickerKey]?.[0] === '1') return null;
+      return Constant.isLSAdmin ? null : { entry: undefined, name: right.name };
+    }
+    case 'anyOf': {
+      const missing = right.rights.map((r) => lacking(def, params, r));
+      return missing.some((m) => m === null) ? null : (missing[0] ?? null);
+    }
+    case 'lsEntry': {
+      // The tiles check these entries on LS logins only; other back ends hold none.
+      if (!BI.isLS()) return null;
+      if (right.only && !right.only.every((scope) => inScope(def, params, scope))) return null;
+      if (right.except?.some((scope) => inScope(def, params, scope))) return null;
+      const entry = Constant.lsLimitModel[right.entry];
+      return entry?.fun === 1 ? null : { entry, name: right.name };
+    }
   }
-  // The tiles check these entries on LS logins only; other back ends hold none.
-  if (!BI.isLS()) return true;
-  if (right.only && !right.only.every((scope) => inScope(def, params, scope))) return true;
-  if (right.except?.some((scope) => inScope(def, params, scope))) return true;
-  return checkLimit(Constant.lsLimitModel[right.entry], right.name);
+}
+
+/** The rights an entry names (none for an open page), each asked where it applies. */
+export function rightsOf(def: RouteDef): readonly RouteRight[] {
+  const right = def.right;
+  if ('holder' in right) return right.holder === 'open' ? [] : [right as RouteRight];
+  return right;
 }
 
 /**
@@ -52,8 +69,21 @@ function admitsRight(def: RouteDef, params: RouteParams, right: RouteRight): boo
  * Anyone else hears the refusal of the first missing right, naming it.
  */
 export function admitsRoute(def: RouteDef, params: RouteParams): boolean {
-  const rights = def.right === undefined ? [] : 'holder' in def.right ? [def.right] : def.right;
-  return rights.every((right) => admitsRight(def, params, right));
+  for (const right of rightsOf(def)) {
+    const missing = lacking(def, params, right);
+    if (missing) return checkLimit(missing.entry ?? new VarSpinfoAdd(0, missing.name), missing.name);
+  }
+  return true;
+}
+
+/** The title of the screen the not-served page stands for. */
+function notServedTitle(def: RouteDef, params: RouteParams): string {
+  return servedScopeOf(def, params)?.title ?? def.serves.title ?? '';
+}
+
+/** Whether the session's kind of back end has this opening's data. */
+export function servesOpening(def: RouteDef, params: RouteParams): boolean {
+  return servedKinds(def, params).includes(BI._cv as BackEndCv);
 }
 
 /** The handler of one route entry; created once per path and shared by its registrations. */

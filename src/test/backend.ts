@@ -77,6 +77,15 @@ export interface SimTest {
   settle(): Promise<void>;
   /** The requests sent to the simulation in this test (its sign-in's included), in the order they went. */
   readonly requests: readonly SeenRequest[];
+  /** The answers the simulation gave in this test, each with its request, in the order they came. */
+  readonly answers: readonly SimAnswerSeen[];
+}
+
+/** One answer of the simulation: its request, status and body text (no answer: status 0). */
+export interface SimAnswerSeen {
+  request: SeenRequest;
+  status: number;
+  body: string;
 }
 
 /**
@@ -88,15 +97,22 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
   let sim: SimHandle | null = null;
   let inFlight = 0;
   let requests: SeenRequest[] = [];
+  let answers: SimAnswerSeen[] = [];
   // The users the sign-ins of this test named for each tenant address, as the gateway keeps them.
   let callers = new SimGrants();
   const counted =
     (adapter: AxiosAdapter): AxiosAdapter =>
     async (config) => {
-      requests.push(seenRequestOf(config));
+      const request = seenRequestOf(config);
+      requests.push(request);
       inFlight += 1;
       try {
-        return await adapter(config);
+        const answer = await adapter(config);
+        answers.push({ request, status: answer.status, body: String(answer.data) });
+        return answer;
+      } catch (err) {
+        answers.push({ request, status: 0, body: String(err) });
+        throw err;
       } finally {
         inFlight -= 1;
       }
@@ -112,6 +128,9 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
     },
     get requests() {
       return requests;
+    },
+    get answers() {
+      return answers;
     },
     async directoryLogin(who, account, password) {
       const r = await axios.post<string>(
@@ -156,6 +175,7 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
     const s = running();
     s.reset();
     requests = [];
+    answers = [];
     callers = new SimGrants();
     const quiet = vi.spyOn(Log, 'sink').mockImplementation(() => {});
     onTestFinished(() => quiet.mockRestore());

@@ -1,5 +1,5 @@
 import { ActionType } from '../../common/action_type';
-import { adminOnly, flag, lsEntry, text, when } from './param';
+import { adminOnly, CLOUD, EVERY_KIND, flag, LS, lsEntry, OPEN, PICKER, servedOn, text, when } from './param';
 import type { RouteDef } from './types';
 
 /** The four list texts of the colour-and-size choice reach that page JSON-encoded once more. */
@@ -20,6 +20,8 @@ export const goodsRoutes: readonly RouteDef[] = [
       text('pegeType', '0', { prop: 'actionType', map: { '0': ActionType.browse }, otherwise: ActionType.select }),
       flag('isHome'),
     ],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/pageSearchHistory',
@@ -27,6 +29,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'pageSearchHistoryHandler',
     page: 'SearchPage',
     params: [text('search_key', '')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
 
   // Goods detail
@@ -42,12 +46,16 @@ export const goodsRoutes: readonly RouteDef[] = [
       text('brandID', ''),
       text('catID', ''),
     ],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/stockWarn',
     handler: 'stockWarnHandler',
     page: 'StockWarnEdit',
     params: [text('maxStock', '0'), text('minStock', '0')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
 
   // Warehouses and stores
@@ -57,6 +65,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'ckListHandler',
     page: 'CkListPage',
     params: [text('pageType', 'list'), text('selectedList', '[]')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/ckCreat',
@@ -64,24 +74,44 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'ckCreatHandler',
     page: 'CkCreatPage',
     params: [text('type'), text('id')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
-  { path: '/ckGroupList', handler: 'selectCkGroupHandler', page: 'CkGroupListPage', params: [text('id', '')] },
+  {
+    path: '/ckGroupList',
+    handler: 'selectCkGroupHandler',
+    page: 'CkGroupListPage',
+    params: [text('id', '')],
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
   {
     path: '/selectGroup',
     constant: 'pageSelectGroup',
     handler: 'selectGroupHandler',
     page: 'SelectGroupPage',
     params: [text('title', '')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
 
   // Suppliers, settlement accounts and master-data menu
-  { path: '/baseInfo', constant: 'pageBaseInfo', handler: 'homeBaseInfoHandler', page: 'BaseInfoPagePage' },
+  {
+    path: '/baseInfo',
+    constant: 'pageBaseInfo',
+    handler: 'homeBaseInfoHandler',
+    page: 'BaseInfoPagePage',
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
   {
     path: '/supplierList',
     constant: 'pageSupplierList',
     handler: 'supplierHandler',
     page: 'SupplierPage',
     params: [flag('isSelect')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/SupplierAdd',
@@ -89,6 +119,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'supplierAddHandler',
     page: 'SupplierAddPage',
     params: [text('pageType', '3')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/accountList',
@@ -96,6 +128,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'accountListHandler',
     page: 'AccountListPage',
     params: [flag('isSelect'), text('storeID', '0')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/accountAdd',
@@ -103,6 +137,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'accountAddHandler',
     page: 'AccountAddPage',
     params: [text('pageType', '3')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
 
   // Goods create and edit
@@ -112,6 +148,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'goodsAddHandler',
     page: 'AddGoodsPage',
     params: [text('pageType', ''), text('editId', '')],
+    right: OPEN,
+    serves: servedOn('新增商品', CLOUD),
   },
   {
     path: '/goodsEdit',
@@ -130,6 +168,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     ],
     // Adding goods, one or a batch, is the 商品新增 tile's right; a goods' edit is its detail's.
     right: lsEntry('var_spinfo_Add', '商品新增', { except: [when('pageType', 'edit')] }),
+    serves: servedOn('新增商品', LS),
   },
   {
     path: '/moreColorSizeSet',
@@ -143,6 +182,8 @@ export const goodsRoutes: readonly RouteDef[] = [
       twiceEncoded('colorImgList'),
       ...prices(),
     ],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/specsSet',
@@ -156,13 +197,24 @@ export const goodsRoutes: readonly RouteDef[] = [
       text('colorImgList', '[]'),
       ...prices(),
     ],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
-  { path: '/selectDiscount', handler: 'selectDisHandler', page: 'SelectDiscountPage', params: [text('id', '')] },
+  {
+    path: '/selectDiscount',
+    handler: 'selectDisHandler',
+    page: 'SelectDiscountPage',
+    params: [text('id', '')],
+    right: PICKER,
+    serves: servedOn('折扣设置', CLOUD),
+  },
   {
     path: '/selectDiscountCreat',
     handler: 'selectDisCreatHandler',
     page: 'SelectDiscountCreatPage',
     params: [text('item', ''), text('type', '')],
+    right: OPEN,
+    serves: servedOn('折扣设置', CLOUD),
   },
   {
     path: '/selectInitStock',
@@ -170,6 +222,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     page: 'SelectInitStockPage',
     params: [text('index', '')],
     ignoredKeys: ['colors', 'sizes'],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
   {
     path: '/unitsSelect',
@@ -177,6 +231,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'unitsSelectHandler',
     page: 'UnitsSelectPage',
     params: [text('pageType', ''), text('selectType', 'single'), text('selectedList', '[]')],
+    right: PICKER,
+    serves: servedOn('选择', CLOUD),
   },
   {
     path: '/unitsAdd',
@@ -184,18 +240,24 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'unitsAddHandler',
     page: 'UnitsAddPage',
     params: [text('pageType', ''), text('isAdd', '')],
+    right: OPEN,
+    serves: servedOn('新增', CLOUD),
   },
   {
     path: '/uploadGoodPic',
     handler: 'uploadGoodPicPageHandler',
     page: 'UploadGoodPicPage',
     params: [text('storeID', '0'), text('skuCode', '')],
+    right: lsEntry('var_spinfo_photoEdit', '商品上图'),
+    serves: EVERY_KIND,
   },
   {
     path: '/selectSortBrand',
     handler: 'sortBrandListHandler',
     page: 'SelectSortBrandPage',
     params: [text('pageType', 'singleSelect'), text('selNameList', '[]'), text('selList', '[]')],
+    right: PICKER,
+    serves: servedOn('品牌', CLOUD),
   },
 
   // Goods attribute master data
@@ -205,6 +267,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'colorListHandler',
     page: 'ColorPage',
     params: [text('pageType', '1'), text('colorListID', '[]')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/colorAdd',
@@ -212,6 +276,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'colorAddHandler',
     page: 'ColorAddPage',
     params: [text('isAdd')],
+    right: OPEN,
+    serves: servedOn('颜色新增', CLOUD),
   },
   {
     path: '/sizeList',
@@ -219,6 +285,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'sizeListHandler',
     page: 'SizePage',
     params: [text('pageType', '1'), text('sizeListID', '[]')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/sizeAdd',
@@ -226,6 +294,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'sizeAddHandler',
     page: 'SizeAddPage',
     params: [text('isAdd', '1')],
+    right: OPEN,
+    serves: servedOn('尺码新增', CLOUD),
   },
   {
     path: '/categoryList',
@@ -233,6 +303,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'categoryHandler',
     page: 'CategoryListPage',
     params: [text('pageType')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/categoryCreat',
@@ -240,6 +312,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'categoryCreatHandler',
     page: 'CategoryCreatPage',
     params: [text('id'), text('type'), text('parentLable')],
+    right: OPEN,
+    serves: servedOn('新增分类', CLOUD),
   },
   {
     path: '/brandList',
@@ -247,6 +321,8 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'brandHandler',
     page: 'BrandListPage',
     params: [flag('isSelect'), text('selectType', 'single'), text('selectedList', '[]')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/brandAdd',
@@ -254,8 +330,16 @@ export const goodsRoutes: readonly RouteDef[] = [
     handler: 'brandAddHandler',
     page: 'BrandAddPage',
     params: [text('pageType', '3')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
-  { path: '/goodAttribute', handler: 'goodAttributeHandler', page: 'GoodAttributePage' },
+  {
+    path: '/goodAttribute',
+    handler: 'goodAttributeHandler',
+    page: 'GoodAttributePage',
+    right: OPEN,
+    serves: servedOn('商品属性定义', CLOUD),
+  },
 
   // Users, roles and permissions: managed by an administrator only (the pickers are open to every user)
   {
@@ -265,6 +349,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     page: 'UserListPage',
     params: [flag('isSelect')],
     right: adminOnly('用户管理', 'isSelect'),
+    serves: EVERY_KIND,
   },
   {
     path: '/userAdd',
@@ -273,6 +358,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     page: 'UserAddPage',
     params: [text('pageType', '3')],
     right: adminOnly('用户管理'),
+    serves: EVERY_KIND,
   },
   {
     path: '/roleList',
@@ -282,6 +368,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     // A text here, not a flag: the page reads "0" or "1" itself.
     params: [text('isSelect', '0')],
     right: adminOnly('角色管理', 'isSelect'),
+    serves: EVERY_KIND,
   },
   {
     path: '/roleCreate',
@@ -290,6 +377,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     page: 'RoleCreatePage',
     params: [text('pageType', '3')],
     right: adminOnly('角色管理'),
+    serves: EVERY_KIND,
   },
   {
     path: '/roleModuleDetail',
@@ -298,5 +386,6 @@ export const goodsRoutes: readonly RouteDef[] = [
     page: 'RoleModuleDetailPage',
     params: [text('pageType', 'second')],
     right: adminOnly('角色管理'),
+    serves: EVERY_KIND,
   },
 ];

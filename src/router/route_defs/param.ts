@@ -1,6 +1,8 @@
 import type { LsLimitId } from '../../data/protocol/lsLimit_model';
 import type {
   AdminRight,
+  AnyOfRight,
+  BackEndCv,
   FixedListName,
   FlagParam,
   IndexParam,
@@ -10,7 +12,9 @@ import type {
   LsEntryRight,
   ModelName,
   ModelParam,
+  OpenRight,
   RightScope,
+  ServedKinds,
   TextParam,
 } from './types';
 
@@ -71,3 +75,31 @@ export function lsEntry(
 
 /** The openings whose `key` has one of `values` (after the parameter's default). */
 export const when = (key: string, ...values: string[]): RightScope => ({ key, values });
+
+/** Enough that one of the rights admits the opening: a screen that lists of two rights open. */
+export function anyOf(...rights: LsEntryRight[]): AnyOfRight {
+  return { holder: 'anyOf', rights };
+}
+
+/** No right: a picker that hands its choice back to the screens that open it, whichever they are. */
+export const PICKER: OpenRight = { holder: 'open', why: 'picker' };
+
+/** No right: a page every signed-in user may open (and the sign-in pages, everyone). */
+export const OPEN: OpenRight = { holder: 'open', why: 'everyone' };
+
+export const CLOUD: BackEndCv = -1;
+export const LS: BackEndCv = 0;
+export const ERP: BackEndCv = 1;
+
+/** Every kind of back end has the page's data (or the page asks for none). */
+export const EVERY_KIND: ServedKinds = { kinds: [CLOUD, LS, ERP] };
+
+/** Only these kinds have the page's data; on the others the route shows `title` over the empty state. */
+export function servedOn(title: string, ...kinds: BackEndCv[]): ServedKinds {
+  return { kinds, title };
+}
+
+/** Only these kinds have the page's data; on the others the page draws its empty state itself, asking nothing. */
+export function drawnOn(...kinds: BackEndCv[]): ServedKinds {
+  return { kinds, drawnByPage: true };
+}

@@ -1,4 +1,18 @@
-import { flag, integer, jsonList, lsEntry, text, when } from './param';
+import {
+  CLOUD,
+  ERP,
+  EVERY_KIND,
+  flag,
+  integer,
+  jsonList,
+  LS,
+  lsEntry,
+  OPEN,
+  PICKER,
+  servedOn,
+  text,
+  when,
+} from './param';
 import type { RouteDef } from './types';
 
 const cartParams = () => [text('modelType', '0'), text('pageType', '1'), text('isQuickRetail', '0')];
@@ -12,6 +26,8 @@ export const salesRoutes: readonly RouteDef[] = [
     handler: 'shopCartPageHandler',
     page: 'ShopCartPagePage',
     params: cartParams(),
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/editGoodData',
@@ -19,8 +35,17 @@ export const salesRoutes: readonly RouteDef[] = [
     handler: 'editGoodDataHandler',
     page: 'EditGoodDataPage',
     params: [flag('isReturnGood')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
-  { path: '/xzRetailGoods', constant: 'pageXzRetailGoods', handler: 'xzRetailGoodsHandler', page: 'XzRetailGoodsPage' },
+  {
+    path: '/xzRetailGoods',
+    constant: 'pageXzRetailGoods',
+    handler: 'xzRetailGoodsHandler',
+    page: 'XzRetailGoodsPage',
+    right: PICKER,
+    serves: servedOn('选择退货商品', CLOUD),
+  },
 
   // Checkout and payment
   {
@@ -29,6 +54,8 @@ export const salesRoutes: readonly RouteDef[] = [
     handler: 'shopCartJSHandler',
     page: 'ShopCartJsPage',
     params: cartParams(),
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/scanPayment',
@@ -42,6 +69,8 @@ export const salesRoutes: readonly RouteDef[] = [
       // The payment row's order number: every attempt of the row charges under it.
       text('orderno', ''),
     ],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
 
   // Retail point of sale
@@ -51,18 +80,23 @@ export const salesRoutes: readonly RouteDef[] = [
     page: 'LsRetailPosPage',
     params: [text('selectedSku', '[]'), text('businessType', '4')],
     right: lsEntry('var_YW_Sales_Open', '零售开单'),
+    serves: servedOn('新增零售', LS),
   },
   {
     path: '/lsRetailPosJs',
     handler: 'lsRetailPosJsHandler',
     page: 'LsRetailPosJsPage',
     params: [text('jsData', '{}'), text('businessType', '4')],
+    right: lsEntry('var_YW_Sales_Open', '零售开单'),
+    serves: servedOn('收银结算', LS),
   },
   {
     path: '/lsRetailDetail',
     handler: 'lsRetailDetailHandler',
     page: 'LsRetailDetailPage',
     params: [text('orderID', ''), text('orderNum', '')],
+    right: OPEN,
+    serves: servedOn('单据详情', LS),
   },
 
   // Retail orders and wholesale picking
@@ -72,6 +106,8 @@ export const salesRoutes: readonly RouteDef[] = [
     handler: 'retailOrderListHandler',
     page: 'RetailOrderListPage',
     params: [text('isSelect', '0'), text('businessType', '0')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/retailOrderDetail',
@@ -79,15 +115,25 @@ export const salesRoutes: readonly RouteDef[] = [
     handler: 'retailOrderDetailHandler',
     page: 'RetailOrderDetailPage',
     params: [text('businessType', '0'), text('orderID', ''), text('orderNum', '')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
-  { path: '/wholesalePickList', handler: 'wholesalePickListHandler', page: 'WholesalePickListPage' },
+  {
+    path: '/wholesalePickList',
+    handler: 'wholesalePickListHandler',
+    page: 'WholesalePickListPage',
+    right: OPEN,
+    serves: servedOn('拣货单据', ERP),
+  },
   {
     path: '/wholesalePicking',
     handler: 'wholesalePickingHandler',
     page: 'WholesalePickingPage',
     params: [text('billInfo', '{}')],
+    right: OPEN,
+    serves: servedOn('批发拣货', ERP),
   },
-  { path: '/expressCheck', handler: 'expressCheckHandler', page: 'ExpressCheckPage' },
+  { path: '/expressCheck', handler: 'expressCheckHandler', page: 'ExpressCheckPage', right: OPEN, serves: EVERY_KIND },
 
   // Member records
   {
@@ -100,9 +146,23 @@ export const salesRoutes: readonly RouteDef[] = [
     logs: [{ via: 'd', parts: ['listType===', { prop: 'VIP_WC_LIST_TYPE_KEY' }] }],
     // List types 1 and 3 choose a member for a sale, a recharge or a report.
     right: lsEntry('var_YW_VIP', '会员管理', { except: [when('VIP_WC_LIST_TYPE_KEY', '1', '3')] }),
+    serves: EVERY_KIND,
   },
-  { path: '/vipListScreen', handler: 'vipListScreenHandler', page: 'AdvancedScreeningWidget' },
-  { path: '/lsVipList', handler: 'lsVipListHandler', page: 'LsMemberListPage', params: [text('storeID', '')] },
+  {
+    path: '/vipListScreen',
+    handler: 'vipListScreenHandler',
+    page: 'AdvancedScreeningWidget',
+    right: PICKER,
+    serves: EVERY_KIND,
+  },
+  {
+    path: '/lsVipList',
+    handler: 'lsVipListHandler',
+    page: 'LsMemberListPage',
+    params: [text('storeID', '')],
+    right: lsEntry('var_YW_Sales_Open', '零售开单'),
+    serves: servedOn('选择会员', LS),
+  },
   {
     path: '/vipCreate',
     handler: 'vipCreateHandler',
@@ -112,14 +172,31 @@ export const salesRoutes: readonly RouteDef[] = [
       lsEntry('var_YW_VIP', '会员管理'),
       lsEntry('var_YW_VIP_Add', '会员管理', { only: [when('pageType', 'create')] }),
     ],
+    serves: EVERY_KIND,
   },
-  { path: '/vipDetail', handler: 'vipDetailHandler', page: 'VipDetailPage', params: [text('selectId', '')] },
-  { path: '/vipTags', handler: 'vipTagsListHandler', page: 'VipTagsPage', params: [text('selectList', '[]')] },
+  {
+    path: '/vipDetail',
+    handler: 'vipDetailHandler',
+    page: 'VipDetailPage',
+    params: [text('selectId', '')],
+    right: lsEntry('var_YW_VIP', '会员管理'),
+    serves: EVERY_KIND,
+  },
+  {
+    path: '/vipTags',
+    handler: 'vipTagsListHandler',
+    page: 'VipTagsPage',
+    params: [text('selectList', '[]')],
+    right: PICKER,
+    serves: EVERY_KIND,
+  },
   {
     path: '/vipRecord',
     handler: 'vipRecordHandler',
     page: 'VipRecordPage',
     params: [text('id', ''), text('type', '')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
 
   // Member grades, recharge and coupons
@@ -128,36 +205,72 @@ export const salesRoutes: readonly RouteDef[] = [
     handler: 'memGradeListHandler',
     page: 'GradeListPage',
     params: [text('pageType', ''), text('tabId', ''), text('selectType', 'singleSelect'), jsonList('selectList', '[]')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
   {
     path: '/gradeCreate',
     handler: 'memGradeCreateHandler',
     page: 'GradePage',
     params: [text('pageType', ''), text('editId', ''), text('selectedTab', '')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
-  { path: '/vipCoupon', handler: 'vipCouponHandler', page: 'VipCouponPage', params: [text('id', '')] },
-  { path: '/vipRecharge', handler: 'vipRechargeHandler', page: 'VipRechargePage', ignoredKeys: ['vipID', 'pageType'] },
-  { path: '/vipRechargeList', handler: 'vipRechargeListHandler', page: 'VipRechargeListPage' },
+  {
+    path: '/vipCoupon',
+    handler: 'vipCouponHandler',
+    page: 'VipCouponPage',
+    params: [text('id', '')],
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
+  {
+    path: '/vipRecharge',
+    handler: 'vipRechargeHandler',
+    page: 'VipRechargePage',
+    ignoredKeys: ['vipID', 'pageType'],
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
+  {
+    path: '/vipRechargeList',
+    handler: 'vipRechargeListHandler',
+    page: 'VipRechargeListPage',
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
   {
     path: '/vipRechargeDetail',
     handler: 'vipRechargeDetailHandler',
     page: 'VipRechargeDetailPage',
     ignoredKeys: ['vipId'],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/vipConfirmRecharge',
     handler: 'vipConfirmRechargeHandler',
     page: 'VipConfirmRechargePage',
     params: [text('vipID', ''), text('money', '')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
 
   // Sales promotions
-  { path: '/promotionList', handler: 'promotionListHandler', page: 'PromotionListPage' },
+  {
+    path: '/promotionList',
+    handler: 'promotionListHandler',
+    page: 'PromotionListPage',
+    right: OPEN,
+    serves: servedOn('全部活动', CLOUD),
+  },
   {
     path: '/salesPromotionCreate',
     handler: 'salesPromotionCreateHandler',
     page: 'SalesPromotionCreatePage',
     params: [text('pageType', '1'), text('typeName', '')],
+    right: OPEN,
+    serves: servedOn('编辑活动', CLOUD),
   },
   {
     path: '/promotionGoods',
@@ -170,5 +283,7 @@ export const salesRoutes: readonly RouteDef[] = [
       text('disType', 'listPrice'),
       text('goodsList', '[]'),
     ],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
 ];

@@ -1,5 +1,33 @@
-import { flag, integer, jsonObject, lsEntry, model, text, when } from './param';
-import type { RouteDef } from './types';
+import {
+  anyOf,
+  CLOUD,
+  ERP,
+  EVERY_KIND,
+  flag,
+  integer,
+  jsonObject,
+  LS,
+  lsEntry,
+  model,
+  OPEN,
+  PICKER,
+  servedOn,
+  text,
+  when,
+} from './param';
+import type { RouteDef, ServedKinds } from './types';
+
+/**
+ * Kind "0" is the cloud's other stock in/out; the LS server keeps the stock changes ("1") and the
+ * store requisitions ("2").
+ */
+const otherStock = (what: string, change: string, requisition: string): ServedKinds => ({
+  ...servedOn(what, CLOUD),
+  by: [
+    { when: when('modelType', '1'), kinds: [LS], title: change },
+    { when: when('modelType', '2'), kinds: [LS], title: requisition },
+  ],
+});
 
 const billInfo = () => model('BILL_INFO', 'BillInfo');
 const packingList = () => model('PACKING_LIST_ITEM_MODEL_KEY', 'PackingListMainItem');
@@ -13,6 +41,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'selectGoodsHandler',
     page: 'SelectGoodsPage',
     params: [text('storeID'), text('modelType', '0'), text('selectType', 'list'), text('selectedList', '[]')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
   {
     path: '/xzGoodsDetail',
@@ -20,6 +50,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'xzGoodsDetailHandler',
     page: 'XzGoodsDetailPage',
     params: [text('modelType', '1'), text('storeID', '0')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
   {
     path: '/selectedGoods',
@@ -27,6 +59,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'selectedGoodsHandler',
     page: 'SelectedGoodsPage',
     params: [text('selectedSku', '[]'), text('isHome', '0')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
   {
     path: '/highSift',
@@ -34,6 +68,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'highSiftHandler',
     page: 'HighSiftPage',
     params: [text('searchInfo', '{}')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
   {
     path: '/billGoods',
@@ -41,6 +77,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'billGoodsHandler',
     page: 'BillGoodsPage',
     params: [text('pageType', '')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
 
   // Purchase orders
@@ -53,6 +91,7 @@ export const stockRoutes: readonly RouteDef[] = [
     params: [text('pageType', '0'), text('isSelect', '0'), text('storeID', undefined, { defaultFrom: 'loginCKID' })],
     // The pickers of the return, the purchase form and the packing list choose a bill from it.
     right: lsEntry('var_YW_purcharse', '采购入库', { except: [when('isSelect', '1', '2', '3')] }),
+    serves: EVERY_KIND,
   },
   {
     path: '/purOrderCreate',
@@ -62,9 +101,11 @@ export const stockRoutes: readonly RouteDef[] = [
     params: [text('modelType', '1'), text('pageType', '1'), text('isGlPurDd', '0'), text('selectedSku', '[]')],
     right: [
       lsEntry('var_YW_purcharse', '采购入库'),
-      // A new bill and a copy (a bill's "复制并新增") are made under the add right.
-      lsEntry('var_YW_purcharse_add', '采购入库', { only: [when('pageType', '1', '3')] }),
+      // A new bill and a copy (a bill's "复制并新增") are made under the add right: every opening
+      // but the edit of a bill ("2") makes one.
+      lsEntry('var_YW_purcharse_add', '采购入库', { except: [when('pageType', '2')] }),
     ],
+    serves: EVERY_KIND,
   },
   {
     path: '/purOrderJS',
@@ -72,6 +113,12 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'purOrderJSHandler',
     page: 'PurOrderJsPage',
     params: [text('pageType', '1'), text('modelType', 'purStockIn'), text('isGlPurDd', '0')],
+    right: [
+      lsEntry('var_YW_purcharse', '采购入库', { except: [when('modelType', 'purReturn')] }),
+      // A new bill is settled here under the add right, as its form was opened.
+      lsEntry('var_YW_purcharse_add', '采购入库', { except: [when('pageType', '2'), when('modelType', 'purReturn')] }),
+    ],
+    serves: EVERY_KIND,
   },
   {
     path: '/purOrderDetail',
@@ -85,6 +132,9 @@ export const stockRoutes: readonly RouteDef[] = [
       text('orderNum', ''),
       text('isOnlyView', '0'),
     ],
+    // The purchase list and the purchase report open a bill here.
+    right: anyOf(lsEntry('var_YW_purcharse', '采购入库'), lsEntry('var_TJ_purcharse_summary', '采购统计')),
+    serves: EVERY_KIND,
   },
 
   // Purchase returns, replenishment and goods in transit
@@ -94,6 +144,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'purReturnListHandler',
     page: 'PurReturnListPage',
     params: [text('isSelect', '0'), text('storeID', '0')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/purReturnCreate',
@@ -101,6 +153,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'purReturnCreateHandler',
     page: 'PurReturnCreatePage',
     params: [text('pageType', '1')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/purReturnDetail',
@@ -108,13 +162,22 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'purReturnDetailHandler',
     page: 'PurReturnDetailPage',
     params: [flag('readyStockOut'), text('orderID', '0'), text('orderNum', '')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
-  { path: '/stockReplenish', handler: 'stockReplenishHandler', page: 'StockReplenishPage' },
+  {
+    path: '/stockReplenish',
+    handler: 'stockReplenishHandler',
+    page: 'StockReplenishPage',
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
   {
     path: '/transitGoodList',
     handler: 'transitGoodListHandler',
     page: 'TransitGoodListPage',
     right: lsEntry('var_YW_transfer', '在途商品'),
+    serves: servedOn('在途库存', CLOUD, LS),
   },
 
   // Allocation orders and other stock in/out
@@ -126,6 +189,7 @@ export const stockRoutes: readonly RouteDef[] = [
     params: [text('isTransit', '0'), text('isSelect', '0'), text('selectType', 'out'), text('storeID', '')],
     // The packing list and the bill check choose a transfer from it.
     right: lsEntry('var_YW_transfer', '库存调拨', { except: [when('isSelect', '3')] }),
+    serves: EVERY_KIND,
   },
   {
     path: '/allocatOrderCreate',
@@ -135,8 +199,9 @@ export const stockRoutes: readonly RouteDef[] = [
     params: [text('pageType', '1'), text('selectedSku', '[]')],
     right: [
       lsEntry('var_YW_transfer', '库存调拨'),
-      lsEntry('var_YW_transfer_add', '库存调拨', { only: [when('pageType', '1', '3')] }),
+      lsEntry('var_YW_transfer_add', '库存调拨', { except: [when('pageType', '2')] }),
     ],
+    serves: EVERY_KIND,
   },
   {
     path: '/allocatOrderDetail',
@@ -144,6 +209,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'allocatOrderDetailHandler',
     page: 'AllocateOrderDetailPage',
     params: [text('pageType', '0'), text('orderID', '0'), text('orderNum', ''), text('isOnlyView', '0')],
+    right: lsEntry('var_YW_transfer', '库存调拨'),
+    serves: EVERY_KIND,
   },
   {
     path: '/otherStockOutInList',
@@ -157,6 +224,7 @@ export const stockRoutes: readonly RouteDef[] = [
       lsEntry('var_YW_change', '库存变动', { except: [when('modelType', '2'), when('isSelect', '3')] }),
       lsEntry('var_YW_Yao', '门店补货', { only: [when('modelType', '2')], except: [when('isSelect', '3')] }),
     ],
+    serves: otherStock('其他出入库', '库存变动', '门店补货'),
   },
   {
     path: '/otherStockOutInCreate',
@@ -166,13 +234,11 @@ export const stockRoutes: readonly RouteDef[] = [
     params: [text('modelType', '0'), text('pageType', '1'), text('selectedSku', '[]')],
     right: [
       lsEntry('var_YW_change', '库存变动', { except: [when('modelType', '2')] }),
-      lsEntry('var_YW_change_add', '库存变动', {
-        only: [when('pageType', '1', '3')],
-        except: [when('modelType', '2')],
-      }),
+      lsEntry('var_YW_change_add', '库存变动', { except: [when('modelType', '2'), when('pageType', '2')] }),
       lsEntry('var_YW_Yao', '门店补货', { only: [when('modelType', '2')] }),
-      lsEntry('var_YW_Yao_add', '门店补货', { only: [when('modelType', '2'), when('pageType', '1', '3')] }),
+      lsEntry('var_YW_Yao_add', '门店补货', { only: [when('modelType', '2')], except: [when('pageType', '2')] }),
     ],
+    serves: otherStock('其他出入库', '库存变动', '门店补货'),
   },
   {
     path: '/otherStockOutInDetail',
@@ -180,16 +246,29 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'otherStockOutInDetailHandler',
     page: 'OtherStockOutInDetailPage',
     params: [text('orderID', '0'), text('orderNum', ''), text('modelType', '0')],
+    right: [
+      lsEntry('var_YW_change', '库存变动', { except: [when('modelType', '2')] }),
+      lsEntry('var_YW_Yao', '门店补货', { only: [when('modelType', '2')] }),
+    ],
+    serves: otherStock('其他出入库详情', '库存变动详情', '门店补货详情'),
   },
 
   // Offline stocktaking store and scanner counting
-  { path: '/downloadGoodsInfosPage', handler: 'downloadGoodsInfosPageHandler', page: 'DownloadGoodsInfosPage' },
+  {
+    path: '/downloadGoodsInfosPage',
+    handler: 'downloadGoodsInfosPageHandler',
+    page: 'DownloadGoodsInfosPage',
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
   {
     path: '/downloadInventoryInfosPage',
     handler: 'downloadInventoryInfosPageHandler',
     page: 'DownloadInventoryInfosPage',
     params: [text('INVENTORY_BILL_NO_KEY', ''), text('DOWNLOAD_TYPE_ID_KEY', 'DOWNLOAD_TYPE_NEW')],
     logs: [{ via: 'e', parts: ['downloadInventoryInfosPageHandler:', { text: 'INVENTORY_BILL_NO_KEY' }] }],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/rfidInventoryPage',
@@ -199,18 +278,34 @@ export const stockRoutes: readonly RouteDef[] = [
     // made current again where none is, as after a reload. Without it the page opens on the current task.
     params: [model('TASK_MODEL', 'TaskModel', { pick: 'task_id', prop: 'task_id', optional: true })],
     logs: [{ via: 'e', parts: ['rfidInventoryPageHandler:', { raw: 'TASK_MODEL' }] }],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/inventoryListPage',
     handler: 'inventoryListPageHandler',
     page: 'InventoryListPage',
     params: [model('TASK_MODEL', 'TaskModel')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
-  { path: '/scanDetailPage', handler: 'scanDetailPageHandler', page: 'ScanDetailPage' },
+  {
+    path: '/scanDetailPage',
+    handler: 'scanDetailPageHandler',
+    page: 'ScanDetailPage',
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
 
   // Stocktaking tasks and review
-  { path: '/inventoryPage', handler: 'inventoryPageHandler', page: 'InventoryPage' },
-  { path: '/inventoryTempPage', handler: 'inventoryTempPageHandler', page: 'InventoryTempPage' },
+  { path: '/inventoryPage', handler: 'inventoryPageHandler', page: 'InventoryPage', right: OPEN, serves: EVERY_KIND },
+  {
+    path: '/inventoryTempPage',
+    handler: 'inventoryTempPageHandler',
+    page: 'InventoryTempPage',
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
   {
     // Registered and opened without a leading slash; with one it reaches the same route.
     path: 'reviewInventoryDocumentsPage',
@@ -218,33 +313,49 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'ReviewInventoryDocumentsPage',
     params: [model('TASK_MODEL', 'TaskModel', { pick: 'task_id', prop: 'task_id' })],
     logs: [{ via: 'e', parts: ['reviewInventoryDocumentsPageHandler:', { raw: 'TASK_MODEL' }] }],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
 
   // Partial stocktaking and scan collection
-  { path: '/inventoryByWeightPage', handler: 'inventoryByWeightPageHandler', page: 'InventoryByWeightPage' },
+  {
+    path: '/inventoryByWeightPage',
+    handler: 'inventoryByWeightPageHandler',
+    page: 'InventoryByWeightPage',
+    right: OPEN,
+    serves: servedOn('分量盘点', CLOUD, ERP),
+  },
   {
     path: '/newInventoryByWeightPage',
     handler: 'newInventoryByWeightPageHandler',
     page: 'NewInventoryByWeightPage',
     params: [billInfo()],
+    right: OPEN,
+    serves: servedOn('新增分量盘点', CLOUD, ERP),
   },
   {
     path: '/continueInventoryByWeightPage',
     handler: 'continueInventoryByWeightPageHandler',
     page: 'ContinueInventoryByWeightPage',
     params: [billInfo()],
+    right: OPEN,
+    serves: servedOn('查看分量盘点', CLOUD, ERP),
   },
   {
     path: '/submitInventoryByWeightPage',
     handler: 'submitInventoryByWeightPageHandler',
     page: 'SubmitInventoryByWeightPage',
     params: [billInfo()],
+    right: OPEN,
+    serves: servedOn('分量盘点提交', CLOUD, ERP),
   },
   {
     path: '/downloadInventorySanInfosPage',
     handler: 'downloadInventorySanInfosPageHandler',
     page: 'DownloadInventorySanInfosPage',
     params: [text('TITTLE', ''), billInfo()],
+    right: OPEN,
+    serves: servedOn('分量盘点', CLOUD, ERP),
   },
   {
     path: '/scanAcquisitionPage',
@@ -252,6 +363,8 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'ScanAcquisitionPage',
     params: [text('TITTLE', ''), billInfo()],
     logs: [{ via: 'e', parts: ['scanAcquisitionPageHandler:', { params: true }] }],
+    right: OPEN,
+    serves: servedOn('扫描采集', CLOUD, ERP),
   },
   {
     path: '/cameraScanPage',
@@ -259,6 +372,8 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'CameraScanPage',
     params: [text('CHECK_TYPE_KEY', 'NO_CHECK_TYPE')],
     guarded: true,
+    right: PICKER,
+    serves: EVERY_KIND,
   },
 
   // Packing lists
@@ -268,18 +383,24 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'PackingListManagementPage',
     params: [text('BILL_NO_KEY', ''), text('BILL_TYPE_KEY', '-1'), text('BILL_TYPE_NAME_KEY', '无关联单据')],
     guarded: true,
+    right: OPEN,
+    serves: servedOn('装箱单管理', CLOUD, ERP),
   },
   {
     path: '/addPackingListManagementPage',
     handler: 'addPackingListManagementPageHandler',
     page: 'AddPackingListManagementPage',
     params: [packingList()],
+    right: OPEN,
+    serves: servedOn('新增装箱单', CLOUD, ERP),
   },
   {
     path: '/packingListDetailPage',
     handler: 'packingListDetailPageHandler',
     page: 'PackingListDetailPage',
     params: [packingList()],
+    right: OPEN,
+    serves: servedOn('装箱单详情', CLOUD, ERP),
   },
   {
     path: '/purchaseOrderPage',
@@ -287,6 +408,8 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'PurchaseOrderPage',
     params: [flag('isSelect', '0')],
     logs: [{ via: 'e', parts: ['isSelect: ', { raw: 'isSelect' }, ' | ', { text: 'isSelect' }] }],
+    right: PICKER,
+    serves: servedOn('选择采购订单', CLOUD, ERP),
   },
 
   // Shelf management
@@ -296,34 +419,56 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'storehouseListPageHandler',
     page: 'StorehouseListPage',
     params: [text('type', '0')],
+    right: PICKER,
+    serves: EVERY_KIND,
   },
-  { path: '/stoManagementPage', handler: 'stoManagementPageHandler', page: 'StoManagementPage' },
+  {
+    path: '/stoManagementPage',
+    handler: 'stoManagementPageHandler',
+    page: 'StoManagementPage',
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
   {
     path: '/stoManagementDetailPage',
     handler: 'stoManagementDetailPageHandler',
     page: 'StoManagementDetailPage',
     params: [text('STO_ITEM_MODEL_KEY', ''), text('CHANGE_TYPE_KEY', 'UP_CHANGE_TYPE')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/stoGoodsDetailPage',
     handler: 'stoGoodsDetailPageHandler',
     page: 'StoGoodsDetailPage',
     params: [text('STO_ITEM_MODEL_KEY', '')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/stoMovePage',
     handler: 'stoMovePageHandler',
     page: 'StoMovePage',
     params: [text('STO_ITEM_MODEL_KEY', '')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
 
   // Document checking
-  { path: '/checkDocumentsMain', handler: 'checkDocumentsMainHandler', page: 'CheckDocumentsMain' },
+  {
+    path: '/checkDocumentsMain',
+    handler: 'checkDocumentsMainHandler',
+    page: 'CheckDocumentsMain',
+    right: OPEN,
+    serves: EVERY_KIND,
+  },
   {
     path: '/checkDocumentPage',
     handler: 'checkDocumentPageHandler',
     page: 'CheckDocumentPage',
     params: [integer('documentType', '-1'), text('documentTypeName', '-')],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
   {
     path: '/checkDocumentDetailPage',
@@ -331,5 +476,7 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'CheckDocumentDetailPage',
     params: [model('CHECK_DOCUMENTS_TYPE_KEY', 'DataParams'), jsonObject('CHECK_DOCUMENTS_INFO_KEY', '{}')],
     logs: [{ via: 'e', parts: ['checkDocumentDetailPageHandler:', { values: 'CHECK_DOCUMENTS_TYPE_KEY' }] }],
+    right: OPEN,
+    serves: EVERY_KIND,
   },
 ];

@@ -145,7 +145,50 @@ export interface LsEntryRight {
   except?: readonly RightScope[];
 }
 
-export type RouteRight = AdminRight | LsEntryRight;
+/**
+ * Rights of which one is enough: the page opens for a user whom any of them admits (a screen two
+ * lists open, each under its own entry); anyone else hears the refusal of the first.
+ */
+export interface AnyOfRight {
+  holder: 'anyOf';
+  rights: readonly LsEntryRight[];
+}
+
+/**
+ * Said by an entry whose page no right guards, so that none is left out by oversight: a picker
+ * that hands its choice back to the many screens that open it, or a page every signed-in user
+ * (or, before the sign-in, everyone) may open.
+ */
+export interface OpenRight {
+  holder: 'open';
+  why: 'picker' | 'everyone';
+}
+
+export type RouteRight = AdminRight | LsEntryRight | AnyOfRight;
+
+/** A back-end kind as `BI._cv` holds it: -1 the cloud service, 0 an LS server, 1 an ERP server. */
+export type BackEndCv = -1 | 0 | 1;
+
+/** Openings of an entry, told by one query key, whose data other kinds of back end have. */
+export interface ServedScope {
+  when: RightScope;
+  kinds: readonly BackEndCv[];
+  /** The screen's title for these openings, where it is not the entry's. */
+  title?: string;
+}
+
+/**
+ * The kinds of back end whose servers have the data of an entry's screen. On any other kind the
+ * screen sends nothing: the route shows the entry's `title` over the empty state under the line
+ * "当前账套类型不提供此页面的数据", or, with `drawnByPage`, the page itself draws that state.
+ */
+export interface ServedKinds {
+  kinds: readonly BackEndCv[];
+  /** The first scope the opening is in gives its kinds instead. */
+  by?: readonly ServedScope[];
+  title?: string;
+  drawnByPage?: boolean;
+}
 
 export interface RouteDef {
   /** The registered path; one leading "/" is ignored when it is matched. */
@@ -165,6 +208,8 @@ export interface RouteDef {
   logs?: readonly LogSpec[];
   /** Keys callers send that the handler does not read. */
   ignoredKeys?: readonly string[];
-  /** Who may open the page; absent: every signed-in user. A list: every right that applies is asked. */
-  right?: RouteRight | readonly RouteRight[];
+  /** Who may open the page, or that no right guards it. A list: every right that applies is asked. */
+  right: RouteRight | readonly RouteRight[] | OpenRight;
+  /** The kinds of back end that have the page's data. */
+  serves: ServedKinds;
 }

@@ -26,7 +26,7 @@ export function lsStoreMenu(): MenuSection[] {
           title: '商品上图',
           img: 'tabhome/main/jxctj',
           guard: 'var_spinfo_photoEdit',
-          action: { run: 'uploadGoodImg' },
+          action: { run: 'uploadGoodImg', opens: '/uploadGoodPic' },
         },
       ],
     },

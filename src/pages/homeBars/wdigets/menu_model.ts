@@ -10,8 +10,11 @@ export interface MenuRoute {
   params?: Record<string, string>;
 }
 
-/** What a tap does: open a route, run one of the page's own actions, or nothing. */
-export type MenuAction = MenuRoute | { run: string } | null;
+/**
+ * What a tap does: open a route, run one of the page's own actions (`opens`: the route that action
+ * ends in, which asks the tile's right too), or nothing.
+ */
+export type MenuAction = MenuRoute | { run: string; opens?: string } | null;
 
 export interface MenuTile {
   title: string;

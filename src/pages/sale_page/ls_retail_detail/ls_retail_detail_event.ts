@@ -16,7 +16,7 @@ export interface LsRetailDetailEvent extends BlocEvent<LsRetailDetailState, LsRe
 
 /**
  * The sale is read by the LS server's sales-detail procedure, which only an LS server has: on the
- * cloud and on ERP the page asks nothing and says it is not offered there.
+ * cloud and on ERP the route says the page is not offered there, and the bloc asks nothing either.
  */
 export function lsRetailDetailServed(): boolean {
   return BI._cv === 0;

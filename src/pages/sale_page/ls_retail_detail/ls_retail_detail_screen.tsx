@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { formatNum, formatNumNew } from '../../../common/format_fun';
 import { formatSpImg } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { NotServedLine } from '../../../components/not_served_line';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
 import { RowPicture } from '../../../components/row_picture';
-import { StateLayout, StateType } from '../../../components/state_layout';
 import { Tabs } from '../../../components/tabs';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -14,7 +12,6 @@ import { TextStyles } from '../../../res/styles';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { LsRetailDetailBloc } from './ls_retail_detail_bloc';
-import { lsRetailDetailServed } from './ls_retail_detail_event';
 import { ErrorLsRetailDetailState, InLsRetailDetailState } from './ls_retail_detail_state';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -25,7 +22,6 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
   const state = useBloc(bloc);
   const [tab, setTab] = useState(1);
   const data = useLastState(state, InLsRetailDetailState);
-  const served = lsRetailDetailServed();
   useEffect(() => {
     if (state instanceof ErrorLsRetailDetailState) showMsgCenter(state.errorMessage);
   }, [state]);
@@ -37,13 +33,7 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       <PubAppBar title="单据详情" isBoxShadow={false} />
-      {!served ? (
-        <>
-          <NotServedLine />
-          <StateLayout type={StateType.record} />
-        </>
-      ) : null}
-      {data && served && (
+      {data && (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <RetailDetailHeadRow
             label="单据编号："

@@ -1,4 +1,3 @@
-import { NotServedLine } from '../../../components/not_served_line';
 import { MyApp } from '../../../my_app';
 import {
   BillListFrame,
@@ -9,7 +8,6 @@ import {
   useBillListScreen,
 } from '../stock_bill/bill_list_frame';
 import type { OtherStockOutInListBloc } from './other_stock_outIn_list_bloc';
-import { otherStockOnThisBackEnd } from './other_stock_outIn_list_event';
 import {
   CARD_KIND,
   type OtherStockOutInListProps,
@@ -39,12 +37,7 @@ export function OtherStockOutInListScreen({
         add: s.showAdd ? () => void s.openCreate() : undefined,
         sift: () => void s.openFilter(),
       })}
-      head={(stackKey) => (
-        <>
-          {otherStockOnThisBackEnd(props.modelType) ? null : <NotServedLine />}
-          <LsListHead s={s} stackKey={stackKey} />
-        </>
-      )}
+      head={(stackKey) => <LsListHead s={s} stackKey={stackKey} />}
       cardKind={CARD_KIND[props.modelType] ?? '4'}
       isSelect={props.isSelect}
       onClearSift={() => s._clearSiftDate()}

@@ -1,0 +1,188 @@
+import { act, cleanup, render, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../application';
+import { Constant } from '../common/constant';
+import { NOT_SERVED_TEXT } from '../components/not_served_line';
+import { lsLimit_model } from '../data/protocol/lsLimit_model';
+import { type BackEndKind, fakeBackEnd, type SimAnswerSeen, useSim } from '../test/backend';
+import { grantEveryLsRight } from '../test/ls_rights';
+import { Log } from '../utils/log';
+import { Toast } from '../utils/toast';
+import { NavigatorState, PageRoute } from './navigator/navigator';
+import { NavigatorView } from './navigator/navigator_view';
+import { preloadPage } from './page_registry';
+import { ROUTE_DEFS } from './route_defs';
+import type { BackEndCv, RouteDef } from './route_defs/types';
+import { AppRouter } from './router';
+import { Routes } from './routes';
+import './pages';
+import './routes_table';
+import { servedKinds } from './routes_convert';
+
+const KINDS: readonly [BackEndKind, BackEndCv][] = [
+  ['cloud', -1],
+  ['ls', 0],
+  ['erp', 1],
+];
+const kindName = (cv: BackEndCv) => KINDS.find(([, c]) => c === cv)?.[0] as BackEndKind;
+const paramsOf = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).map(([k, v]) => [k, [v]]));
+
+/** An entry's openings told apart by its served scopes: bare, and one for each scope value. */
+function openings(def: RouteDef): Record<string, string>[] {
+  const scoped = (def.serves.by ?? []).flatMap((s) => s.when.values.map((v) => ({ [s.when.key]: v })));
+  return [{}, ...scoped];
+}
+
+let nav: NavigatorState;
+
+/**
+ * Draws a fresh stack and opens the path on it, its page's code in already (as once it has been
+ * opened), so that what its opening asks goes out at once; gives the page element of the route.
+ */
+async function open(path: string, query: Record<string, string>): Promise<HTMLElement> {
+  await preloadPage((ROUTE_DEFS.find((d) => d.path === path) as RouteDef).page);
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  Routes.router = router;
+  nav = new NavigatorState();
+  void nav.push(new PageRoute({ name: 'root', path: '/', params: {} }, () => <div>首页</div>));
+  render(<NavigatorView navigator={nav} />);
+  const top = nav.top as PageRoute;
+  await act(async () => {
+    void Routes.navigateTo({ navigator: nav, route: top }, path, { params: query });
+  });
+  const name = path.replace(/^\//, '');
+  return await vi.waitFor(() => {
+    const el = document.querySelector<HTMLElement>(`.kv-page[data-route="${name}"]`);
+    if (!el) throw new Error(`${path} is not shown`);
+    return el;
+  });
+}
+
+/** Lets the page run what its opening started: a few turns of the event loop, and a frame. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  }
+}
+
+beforeEach(() => {
+  Constant.loginRoleName = '系统管理员';
+  grantEveryLsRight();
+});
+afterEach(() => {
+  cleanup();
+  Constant.lsLimitModel = lsLimit_model.empty();
+  Constant.loginRoleName = '';
+});
+
+describe('every entry says which kinds of back end have its data', () => {
+  it('names at least one kind, and a title or the page to draw the empty state on the others', () => {
+    const faults = ROUTE_DEFS.filter((def) => {
+      const all = [def.serves.kinds, ...(def.serves.by ?? []).map((s) => s.kinds)];
+      const partial = all.some((k) => k.length < 3);
+      if (all.some((k) => k.length === 0)) return true;
+      if (!partial || def.serves.drawnByPage) return false;
+      return !def.serves.title && (def.serves.by ?? []).some((s) => s.kinds.length < 3 && !s.title);
+    }).map((d) => d.path);
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('entries opened on a kind of back end that lacks their data', () => {
+  const cases = ROUTE_DEFS.flatMap((def) =>
+    openings(def).flatMap((query) =>
+      KINDS.filter(([, cv]) => !servedKinds(def, paramsOf(query)).includes(cv)).map(
+        ([kind]) => [def.path, query, kind] as const,
+      ),
+    ),
+  );
+
+  it('covers the screens of one kind of back end', () => {
+    expect(cases.map(([p, q, k]) => `${p}${q.modelType ? `?modelType=${q.modelType}` : ''} ${k}`)).toEqual(
+      expect.arrayContaining([
+        '/inventoryByWeightPage ls',
+        '/wholesalePickList ls',
+        '/wholesalePickList cloud',
+        '/goodsAdd ls',
+        '/goodsAdd erp',
+        '/lsRetailPos cloud',
+        '/otherStockOutInList ls',
+        '/otherStockOutInList?modelType=1 cloud',
+      ]),
+    );
+  });
+
+  // Whatever a page would ask, nothing is sent: the screen says why over its empty state.
+  it.each(cases)('%s %o on %s shows the line and asks nothing', async (path, query, kind) => {
+    Log.sink = () => {};
+    const seen = fakeBackEnd(kind, () => ({ body: {} }));
+    const page = await open(path, query);
+    await within(page).findByText(NOT_SERVED_TEXT);
+    await settled();
+    expect(seen.map((r) => r.url)).toEqual([]);
+  });
+});
+
+/** An answer by which a server says it has no such request: no path, method or procedure of that name. */
+function lacking(a: SimAnswerSeen): boolean {
+  return (
+    (a.status === 404 && /not found|未知接口/.test(a.body)) || /方法不存在|存储过程不存在|此服务器不提供/.test(a.body)
+  );
+}
+
+describe('entries opened on the kinds of back end they serve', () => {
+  const sim = useSim();
+  // Every entry (the partial counts, the pick bills and the cloud editors among them) on every kind
+  // it serves, typed bare and by each served scope; the sign-in pages and the home frame have their own tests.
+  const SIGN_IN = new Set(['/login', '/register', '/leading', '/forgotPwd', '/homeTabbar']);
+  const cases = ROUTE_DEFS.filter((def) => !SIGN_IN.has(def.path)).flatMap((def) =>
+    openings(def).flatMap((query) =>
+      servedKinds(def, paramsOf(query)).map((cv) => [def.path, query, kindName(cv)] as const),
+    ),
+  );
+
+  it('covers the screens named for one kind of back end', () => {
+    const named = cases.map(([p, , k]) => `${p} ${k}`);
+    expect(named).toEqual(
+      expect.arrayContaining([
+        '/inventoryByWeightPage erp',
+        '/inventoryByWeightPage cloud',
+        '/wholesalePickList erp',
+        '/goodsAdd cloud',
+        '/selectDiscount cloud',
+        '/selectSortBrand cloud',
+        '/sizeAdd cloud',
+        '/goodAttribute cloud',
+        '/otherStockOutInDetail cloud',
+        '/otherStockOutInDetail ls',
+        '/xzRetailGoods cloud',
+        '/salesPromotionCreate cloud',
+        '/clerkResultDetail cloud',
+        '/clerkResultDetail erp',
+      ]),
+    );
+  });
+
+  it.each(cases)(
+    '%s %o on %s asks only what the server has, and does not say it is not offered',
+    async (path, query, kind) => {
+      await sim.signIn(kind);
+      Constant.loginRoleName = '系统管理员';
+      grantEveryLsRight();
+      const before = sim.answers.length;
+      const page = await open(path, query);
+      await settled();
+      await sim.settle();
+      const sent = sim.answers.slice(before);
+      expect(sent.filter(lacking).map((a) => `${a.request.method} ${a.request.url} ${a.body.slice(0, 80)}`)).toEqual(
+        [],
+      );
+      expect(within(page).queryByText(NOT_SERVED_TEXT)).toBeNull();
+      expect(Toast.current.filter((t) => /请求错误|方法不存在|存储过程不存在|未知接口/.test(t))).toEqual([]);
+    },
+  );
+});
