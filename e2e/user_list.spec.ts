@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fault, historySettled, navigateTo, openForResult, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
+import {
+  fault,
+  historySettled,
+  navigateTo,
+  openForResult,
+  scopeOf,
+  signIn,
+  swipeLeft,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
 
 /**
  * The staff users against the cloud demo: the user list (no menu opens it yet, so the flows
@@ -138,12 +148,12 @@ test('cloud: the picker returns the tapped row; a refused modify keeps the form 
   // The edit button under a slid row: the form in edit mode for that user.
   result = openForResult(page, '/userList', { isSelect: '1' });
   await waitForTop(page, 'userList');
-  const edit = list.locator('.adm-swipe-action', { has: page.locator('[data-id="3001"]') });
-  await edit.evaluate((el) => {
-    // Reveal the action as a swipe would.
-    (el.querySelector('.adm-swipe-action-track') as HTMLElement).style.transform = 'translate3d(-30%,0,0)';
-  });
-  await edit.getByLabel('编辑').click({ force: true });
+  // Slid open by a finger: the action shows on the screen before it is tapped.
+  const row = list.locator('.adm-swipe-action', { has: page.locator('[data-id="3001"]') });
+  const edit = row.getByLabel('编辑');
+  await swipeLeft(page, row);
+  await expect(edit).toBeInViewport();
+  await edit.click();
   await waitForTop(page, 'userAdd');
   const form = topPage(page, 'userAdd');
   await expect(form.getByText('编辑用户')).toBeVisible();

@@ -490,6 +490,11 @@ export async function signIn(
     .first()
     .click();
   await waitForTop(page, 'homeTabbar');
+  // The home tabs, once drawn, take the login pages from under them and step the browser history
+  // back over their entries: the flow goes on when the user sees them and that step is done (an
+  // address typed while it is under way is taken back to the one before).
+  await expect(topPage(page, 'homeTabbar').locator('.home-tabbar')).toBeVisible();
+  await historySettled(page);
   return scopeOf(page);
 }
 

@@ -239,6 +239,31 @@ describe('EasyRefreshListView', () => {
     expect(row.closest('.adm-pull-to-refresh-content')).toBeTruthy();
   });
 
+  it('sets its gesture up only once no pointer is down on it: a row held meanwhile is not moved', async () => {
+    renderInPage(<EasyRefreshListView itemCount={3} itemBuilder={rows(3)} hasMore={false} />);
+    const row = screen.getByText('row 0');
+    // Setting the gesture up puts the rows into the component's own area: an element taken out of
+    // the page, even for a moment, loses the pointer it holds (a row's swipe stops halfway).
+    const moves: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.removedNodes) if (n.contains(row)) moves.push('moved');
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    const gesture = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const setUp = () => gesture.mock.calls.some(([type]) => type === 'touchmove');
+    fireEvent.pointerDown(row);
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    expect(setUp()).toBe(false);
+    expect(moves).toEqual([]);
+    fireEvent.pointerUp(row);
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    expect(setUp()).toBe(true);
+    gesture.mockRestore();
+    watch.disconnect();
+    expect(screen.getByText('row 0')).toBe(row);
+    expect(row.closest('.adm-pull-to-refresh-content')).toBeTruthy();
+  });
+
   it('a pending list builds its frame only; the rows that end the wait draw in one pass, as with their frame', () => {
     let passes = 0;
     const { container } = renderInPage(<WaitingList onRender={() => passes++} />);

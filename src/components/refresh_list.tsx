@@ -716,11 +716,12 @@ function FrameBody() {
  * and a new page of rows or a new load phase redraws them alone.
  *
  * Its gesture and springs are set up in an idle moment once the frame with its first rows has been
- * painted: set up with the frame, they were the larger part of the task that drew it. Until then
- * the area is drawn as the pull-down component draws itself at rest. The body is drawn once, into
- * a box-less element of its own that stands in whichever of the two is in the page, so that the
- * rows are not built again when the gesture comes (nor laid out without them: nothing reads the
- * layout while the element moves, and a scrolled list keeps its place).
+ * painted (and no pointer is down on the area): set up with the frame, they were the larger part of
+ * the task that drew it. Until then the area is drawn as the pull-down component draws itself at
+ * rest. The body is drawn once, into a box-less element of its own that stands in whichever of the
+ * two is in the page, so that the rows are not built again when the gesture comes (nor laid out
+ * without them: nothing reads the layout while the element moves, and a scrolled list keeps its
+ * place).
  */
 const PullFrame = memo(function PullFrame({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const headerTexts = esayRefresh_HeaderFooter.header;
@@ -730,7 +731,34 @@ const PullFrame = memo(function PullFrame({ onRefresh }: { onRefresh: () => Prom
     return el;
   });
   const [live, setLive] = useState(false);
-  useEffect(() => (live ? undefined : afterPaint(() => setLive(true))), [live]);
+  const resting = useRef<HTMLDivElement>(null);
+  // Going live moves the body into the component's own elements, and an element taken out of the
+  // page loses the pointer it holds: a row swiped or pressed as the list comes up would lose its
+  // gesture halfway. A pointer put down on the area puts the set-up off until every pointer put
+  // down there is lifted, and a frame and an idle moment have followed (the gesture has ended).
+  useEffect(() => {
+    if (live) return undefined;
+    const area = resting.current;
+    const held = new Set<number>();
+    let cancel = afterPaint(() => setLive(true));
+    const press = (e: PointerEvent) => {
+      held.add(e.pointerId);
+      cancel();
+    };
+    const lift = (e: PointerEvent) => {
+      if (!held.delete(e.pointerId) || held.size > 0) return;
+      cancel = afterPaint(() => setLive(true));
+    };
+    area?.addEventListener('pointerdown', press, true);
+    document.addEventListener('pointerup', lift, true);
+    document.addEventListener('pointercancel', lift, true);
+    return () => {
+      cancel();
+      area?.removeEventListener('pointerdown', press, true);
+      document.removeEventListener('pointerup', lift, true);
+      document.removeEventListener('pointercancel', lift, true);
+    };
+  }, [live]);
   // The slot takes the body's element as soon as it is in the page: before the body's own layout
   // effects run (they come after this sibling's), which look for the scroll area around them.
   const slot = useCallback(
@@ -757,7 +785,7 @@ const PullFrame = memo(function PullFrame({ onRefresh }: { onRefresh: () => Prom
         </PullToRefresh>
       ) : (
         // The pull-down component's own elements at rest: its head closed over its "pull" text.
-        <div className="adm-pull-to-refresh">
+        <div ref={resting} className="adm-pull-to-refresh">
           <div style={{ height: 0 }} className="adm-pull-to-refresh-head">
             <div className="adm-pull-to-refresh-head-content" style={{ height: PULL_HEAD_HEIGHT }}>
               {headerTexts.dragText}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { resetSiftData, type SiftData } from '../../../data/api/select_goodsApi';
 import { cloudOk, collectStates, fakeBackEnd, type KindOrSoftId, rpcOk } from '../../../test/backend';
+import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
 import { SelectGoodsBloc } from './select_goods_bloc';
 import { LoadSelectGoodsEvent, UpdateListGoods } from './select_goods_event';
@@ -147,6 +148,36 @@ describe('SelectGoodsScreenState', () => {
     const add = vi.spyOn(bloc, 'add');
     s.sortDefault();
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it('a grid closed while a search is still loading marks its style in the rows that search brings', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fakeBackEnd('cloud', async (req) => {
+      if (!req.uri.includes('KV2')) return cloudOk({ totalPages: '1', result: [cloudRow('1'), cloudRow('2')] });
+      await held;
+      return cloudOk({ totalPages: '1', result: [cloudRow('2')] });
+    });
+    const bloc = new SelectGoodsBloc();
+    const s = new SelectGoodsScreenState({ modelType: '0', selectType: 'list', selectedList: '[]' }, bloc, () => {});
+    s.initState();
+    await bloc.idle();
+    const style = s.goodsList[1];
+    // The grid sets two pieces of the style and closes with true, as its "确认" does.
+    vi.spyOn(Routes, 'navigateTo').mockImplementation(async () => {
+      SpKeys.selectedGoods.put([{ kuanID: 2, totalQty: '2', children: [] }]);
+      SpKeys.goodKuanDetail.put({ id: '2', totalQty: '2' });
+      return true;
+    });
+    // The search box's own search comes while the grid is open; its answer after the grid has closed.
+    s.search('KV2');
+    await s.openGrid(style);
+    release();
+    await bloc.idle();
+    expect(s.goodsList.map((r) => [r.id, r.totalQty])).toEqual([['2', '2']]);
+    expect(s.bottomText).toBe('已选择(1 种 2 件)');
   });
 
   it('multiple choice: starts from the styles given, toggles, and counts them', async () => {

@@ -111,16 +111,23 @@ export class LoadSelectGoodsEvent implements SelectGoodsEvent {
   }
 }
 
-/** Back from the grid: the style it left in "goodKuanDetail" takes its new chosen quantity. */
+/**
+ * Back from the grid: the style it left in "goodKuanDetail" takes its new chosen quantity. The
+ * rows marked are those shown when the event's turn comes: a load that ran since the grid closed
+ * (the search box's own search, sent while the grid was open) replaced the screen's goods list of
+ * that moment, and marking that older list would take the new rows off the screen.
+ */
 export class UpdateListGoods implements SelectGoodsEvent {
   constructor(readonly goodsList: readonly SelectGoodsModel[]) {}
 
-  async *applyAsync(): AsyncGenerator<SelectGoodsState, void> {
+  async *applyAsync(state: SelectGoodsState): AsyncGenerator<SelectGoodsState, void> {
+    const shown =
+      state instanceof InSelectGoodsState || state instanceof UpdateListState ? state.goodsList : this.goodsList;
     yield new UpdateSelectGoodsState();
     const detail = SpKeys.goodKuanDetail.get();
     const id = textOf(detail?.id);
     const qty = textOf(detail?.totalQty);
-    yield new UpdateListState(this.goodsList.map((r) => (detail !== null && r.id === id ? withQty(r, qty) : r)));
+    yield new UpdateListState(shown.map((r) => (detail !== null && r.id === id ? withQty(r, qty) : r)));
   }
 }
 
