@@ -1,3 +1,4 @@
+import { READS } from '../core/access';
 import type { SimCall } from '../core/types';
 import { dayText, memberBalance, shiftDays, stockFigures } from '../data/home_figures';
 import { type BillKind, groupBills, isSalesBill, type LedgerBill, ledgerBills, takings } from '../data/sales_ledger';
@@ -204,7 +205,7 @@ const PERIODS = new Set(['day', 'yesterday', 'week', 'month', 'year']);
  * one panel for the entry's period ("typeName"); with "mold": "update" the list's "hide" values
  * are kept as the account's choice of shown panels.
  */
-cloudRoute('/MemberManagement/StatisticalAnalysis', (call: SimCall) => {
+cloudRoute('/MemberManagement/StatisticalAnalysis', READS, (call: SimCall) => {
   const body = (call.json ?? {}) as Record<string, unknown>;
   const today = new Date();
   if (body.flag === true) return { content: fullAnswer(call.state, 'day', today) };
@@ -224,7 +225,7 @@ cloudRoute('/MemberManagement/StatisticalAnalysis', (call: SimCall) => {
 });
 
 /** Today's short figures of the home tabs. */
-cloudRoute('/StatisticsService/Total', (call: SimCall) => {
+cloudRoute('/StatisticsService/Total', READS, (call: SimCall) => {
   const t = takings(periodBills(call.state, 'day', new Date()));
   const stock = stockFigures(call.state, []);
   return { content: { OrderQty: 3, GoodsQty: stock.qty, SaleGoodsQty: t.qty, SaleMoney: t.money } };

@@ -1181,7 +1181,7 @@ async function sendAs(reg: Registration, c: Call, scope: Scope, caller: string |
   let reply: Reply;
   if (reg.via === 'proc') {
     const list = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
-    reply = await proc(`${base}/RPC`, RPC[reg.kind].procMethod, reg.name, list, headers);
+    reply = await proc(`${base}/RPC`, RPC[reg.kind].procMethod ?? '', reg.name, list, headers);
   } else if (reg.via === 'method') reply = await rpc(`${base}/RPC`, reg.name, params, headers);
   else {
     const url = `${base}${reg.name}${Object.keys(query).length === 0 ? '' : `?${new URLSearchParams(query)}`}`;
