@@ -202,10 +202,33 @@ interface VariantKind {
 
 const groupRow = (g: NamedRow) => ({ id: g.id, groupName: g.name });
 
-function variantRoutes(
-  k: VariantKind,
-  paths: Record<'groups' | 'list' | 'gNew' | 'gModif' | 'gDel' | 'new' | 'modif' | 'del', string>,
-) {
+/** The paths of a kind of variant below "/MasterDataManagement/": its groups and its values, each listed, added, changed and deleted. */
+export type VariantPaths = Record<'groups' | 'list' | 'gNew' | 'gModif' | 'gDel' | 'new' | 'modif' | 'del', string>;
+
+export const COLOR_PATHS: VariantPaths = {
+  groups: 'ColorGroupAll',
+  list: 'ColorList',
+  gNew: 'ColorGroupNew',
+  gModif: 'ColorGroupModif',
+  gDel: 'ColorGroupDel',
+  new: 'ColorNew',
+  modif: 'ColorModif',
+  del: 'ColorDel',
+};
+
+export const SIZE_PATHS: VariantPaths = {
+  groups: 'SizeGroupAll',
+  list: 'SizeList',
+  gNew: 'SizeGroupNew',
+  gModif: 'SizeGroupModif',
+  gDel: 'SizeGroupDel',
+  new: 'SizeNew',
+  // These two keep the server's lower-case initial.
+  modif: 'sizeModif',
+  del: 'sizeDel',
+};
+
+function variantRoutes(k: VariantKind, paths: VariantPaths) {
   cloudRoute(P + paths.groups, READS, (call) => ({ content: k.groups(call.state).map(groupRow) }));
   cloudRoute(P + paths.list, READS, (call) => {
     const name = call.query.get('name') ?? '';
@@ -309,16 +332,7 @@ variantRoutes(
       v.colorSK = textField(b, 'colorSK');
     },
   },
-  {
-    groups: 'ColorGroupAll',
-    list: 'ColorList',
-    gNew: 'ColorGroupNew',
-    gModif: 'ColorGroupModif',
-    gDel: 'ColorGroupDel',
-    new: 'ColorNew',
-    modif: 'ColorModif',
-    del: 'ColorDel',
-  },
+  COLOR_PATHS,
 );
 
 variantRoutes(
@@ -330,17 +344,7 @@ variantRoutes(
     row: commonRow,
     fill: fillCommon,
   },
-  {
-    groups: 'SizeGroupAll',
-    list: 'SizeList',
-    gNew: 'SizeGroupNew',
-    gModif: 'SizeGroupModif',
-    gDel: 'SizeGroupDel',
-    new: 'SizeNew',
-    // These two keep the server's lower-case initial.
-    modif: 'sizeModif',
-    del: 'sizeDel',
-  },
+  SIZE_PATHS,
 );
 
 // ---- Goods attribute definition -----------------------------------------------------------

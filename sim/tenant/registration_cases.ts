@@ -4,7 +4,7 @@ import { LS_DB_OPE } from '../../src/data/api/allocate_orderApi';
 import { LS_LIMIT_FIELDS, LS_LIMIT_IDS, type LsLimitField } from '../../src/data/protocol/lsLimit_model';
 import { MORE_ACTIONS } from '../../src/pages/goods/goods_detail/model/goods_detail_record';
 import { LS_RIGHTS } from '../../src/pages/stockControl/allocate_order_detail/allocate_order_detail_event';
-import { attrsInUse } from '../cloud/goods_attributes';
+import { attrsInUse, COLOR_PATHS, SIZE_PATHS, type VariantPaths } from '../cloud/goods_attributes';
 import { panelsOf } from '../cloud/dashboard';
 import { payments, storeGroups, supplierClasses } from '../cloud/master_data';
 import { promotionRecords, statusOf } from '../cloud/promotions';
@@ -1277,7 +1277,7 @@ const verified = (s: SimState, phone: string) => {
 function variantCalls(
   rows: (s: SimState) => { id: number; groupId: number }[],
   groups: (s: SimState) => { id: number }[],
-  paths: Record<'groups' | 'list' | 'gNew' | 'gModif' | 'gDel' | 'new' | 'modif' | 'del', string>,
+  paths: VariantPaths,
   used: (s: SimState) => number,
 ): Record<string, Call[]> {
   const P = '/MasterDataManagement/';
@@ -1519,31 +1519,13 @@ const CLOUD_CALLS: Record<string, Call[]> = {
   ...variantCalls(
     (s) => s.colors,
     (s) => s.colorGroups,
-    {
-      groups: 'ColorGroupAll',
-      list: 'ColorList',
-      gNew: 'ColorGroupNew',
-      gModif: 'ColorGroupModif',
-      gDel: 'ColorGroupDel',
-      new: 'ColorNew',
-      modif: 'ColorModif',
-      del: 'ColorDel',
-    },
+    COLOR_PATHS,
     unusedColor,
   ),
   ...variantCalls(
     (s) => s.sizes,
     (s) => s.sizeGroups,
-    {
-      groups: 'SizeGroupAll',
-      list: 'SizeList',
-      gNew: 'SizeGroupNew',
-      gModif: 'SizeGroupModif',
-      gDel: 'SizeGroupDel',
-      new: 'SizeNew',
-      modif: 'sizeModif',
-      del: 'sizeDel',
-    },
+    SIZE_PATHS,
     unusedSize,
   ),
   '/MasterDataManagement/GoodsAttrParent': [call(() => ({}))],
