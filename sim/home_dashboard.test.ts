@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
 import { type SimHandle, startSim } from './index';
-import { asCaller, postJson, proc, resultData, send } from './test_client';
+import { asCaller, CLOUD_ADMIN, postJson, proc, resultData, send } from './test_client';
 
 let sim: SimHandle;
 let cloud: string;
@@ -25,7 +25,8 @@ beforeEach(() => sim.reset());
 
 type Content = Record<string, Record<string, unknown> & { hide?: number }> & { type: { ID: number; hide: number }[] };
 const dashboard = async (body: Record<string, unknown>) =>
-  (await postJson(`${cloud}/MemberManagement/StatisticalAnalysis`, { tenantID: tenant, ...body })).json as {
+  (await postJson(`${cloud}/MemberManagement/StatisticalAnalysis`, { tenantID: tenant, ...body }, CLOUD_ADMIN))
+    .json as {
     code: number;
     content: Content;
   };

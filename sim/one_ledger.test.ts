@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
 import { barcodeOf } from './tenant/common/goods_detail_data';
 import { simAt } from './sim_at';
-import { asCaller, postJson, proc, resultData, rpc, send } from './test_client';
+import { asCaller, CLOUD_ADMIN, postJson, proc, resultData, rpc, send } from './test_client';
 
 /**
  * Each simulated tenant keeps one ledger: the home figures and the reports read the same bills,
@@ -18,7 +18,7 @@ describe('one ledger per simulated tenant', () => {
   const at = simAt(NOW);
   const lsUrl = () => `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`;
   const cloudPost = async (path: string, body: Row) =>
-    (await postJson(`${at.sim.services.cloud}${path}`, body)).json as { code: number; content: Row };
+    (await postJson(`${at.sim.services.cloud}${path}`, body, CLOUD_ADMIN)).json as { code: number; content: Row };
   const cloudGet = async (path: string) =>
     ((await send(`${at.sim.services.cloud}${path}`)).json as { content: Row }).content;
   const stockOf = (storeId: number, skuId: number) => at.sim.state().stock.get(storeId)?.get(skuId) ?? 0;

@@ -54,7 +54,7 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
           LineJson: JSON.stringify(lines.map((l) => ({ g: l.code, a: 0, q: l.qty, m: '' }))),
         }),
       },
-      asCaller('1001'),
+      asCaller(kind === 'cloud' ? '3001' : '1001'),
     );
     const json = r.json as { result?: { MessageID: number }; code?: number };
     return json.result?.MessageID ?? json.code;
@@ -62,16 +62,15 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
 
   /**
    * The approval of a bill, where the app sends it: the cloud API, or the LS and ERP tenant address
-   * (by its administrator, whom the gateway names there and the body names too).
+   * (by the tenant's administrator, whom the gateway names there and the body names too).
    */
   async function approve(docNum: string) {
     const url = kind === 'cloud' ? at.sim.services.cloud : tenant();
-    const user = kind === 'ls' ? '1001' : kind === 'erp' ? '2001' : '1';
-    const by = kind === 'cloud' ? {} : asCaller(user);
+    const user = kind === 'ls' ? '1001' : kind === 'erp' ? '2001' : '3001';
     const r = await postJson(
       `${url}/InventoryManagement/StockCountingApply`,
       { tenantID: at.sim.tenants[kind].port, loginID: user, transID: '', content: [], DocNum: docNum },
-      by,
+      asCaller(user),
     );
     const json = r.json as { result?: { MessageID: number }; code?: number };
     return json.result?.MessageID ?? json.code;

@@ -67,3 +67,6 @@ export const signIn = (directory: string, who: string, account: string, password
  * for the server's address), for tests that call a tenant server directly.
  */
 export const asCaller = (loginId: string): Record<string, string> => ({ [CALLER_HEADER]: loginId });
+
+/** The caller the gateway names to the cloud service after the demo cloud administrator's sign-in. */
+export const CLOUD_ADMIN = asCaller('3001');

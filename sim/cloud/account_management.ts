@@ -1,3 +1,4 @@
+import { BEFORE_SIGN_IN } from '../core/access';
 import { textField } from '../core/types';
 import { plainPhone, takeVerified } from '../sms/verified';
 import { cloudRoute, refuse } from './routes';
@@ -9,7 +10,7 @@ import { cloudRoute, refuse } from './routes';
  */
 const MOBILE = /^1[3-9]\d{9}$/;
 
-cloudRoute('/AccountManagement/Register', (call) => {
+cloudRoute('/AccountManagement/Register', { what: '注册账号', right: BEFORE_SIGN_IN }, (call) => {
   const phone = plainPhone(textField(call.json, 'phone'));
   const password = textField(call.json, 'password');
   if (!MOBILE.test(phone)) return refuse('手机号格式错误');
@@ -35,7 +36,7 @@ cloudRoute('/AccountManagement/Register', (call) => {
   return { content: null, detail: '注册成功' };
 });
 
-cloudRoute('/AccountManagement/Passwd', (call) => {
+cloudRoute('/AccountManagement/Passwd', { what: '重置密码', right: BEFORE_SIGN_IN }, (call) => {
   const phone = plainPhone(textField(call.json, 'phone'));
   const newPassword = textField(call.json, 'newPassword');
   if (!MOBILE.test(phone)) return refuse('手机号格式错误');

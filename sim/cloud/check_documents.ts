@@ -1,3 +1,4 @@
+import { READS } from '../core/access';
 import { field, textField } from '../core/types';
 import type { SimState } from '../data/state';
 import { type TransferBill, transferBills } from '../data/transfer_bills';
@@ -24,7 +25,7 @@ function checkRow(s: SimState, b: TransferBill) {
   };
 }
 
-cloudRoute('/InventoryManagement/StockTransferList', (call) => {
+cloudRoute('/InventoryManagement/StockTransferList', READS, (call) => {
   const s = call.state;
   const body = call.json;
   const h = field(field(body, 'content'), 'Header');

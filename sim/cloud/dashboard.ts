@@ -1,3 +1,4 @@
+import { type CallParam, READS, userChange } from '../core/access';
 import type { SimCall } from '../core/types';
 import { dayText, memberBalance, shiftDays, stockFigures } from '../data/home_figures';
 import { type BillKind, groupBills, isSalesBill, type LedgerBill, ledgerBills, takings } from '../data/sales_ledger';
@@ -24,7 +25,8 @@ const PANELS: Panel[] = [
   { ID: 9, name: '员工业绩', hide: 0 },
 ];
 
-function panelsOf(state: SimState): Panel[] {
+/** The dashboard's panels and whether each is hidden: the account's choice, kept by its save. */
+export function panelsOf(state: SimState): Panel[] {
   let rows = state.tables.get('cloudDashboardPanels') as Panel[] | undefined;
   if (!rows) {
     rows = PANELS.map((p) => ({ ...p }));
@@ -204,7 +206,10 @@ const PERIODS = new Set(['day', 'yesterday', 'week', 'month', 'year']);
  * one panel for the entry's period ("typeName"); with "mold": "update" the list's "hide" values
  * are kept as the account's choice of shown panels.
  */
-cloudRoute('/MemberManagement/StatisticalAnalysis', (call: SimCall) => {
+// A read, but for the save of the panels shown ("mold" "update"), which any user of the tenant makes.
+const DASHBOARD_ACCESS = (p: CallParam) => (p('mold') === 'update' ? userChange('保存首页面板') : READS);
+
+cloudRoute('/MemberManagement/StatisticalAnalysis', DASHBOARD_ACCESS, (call: SimCall) => {
   const body = (call.json ?? {}) as Record<string, unknown>;
   const today = new Date();
   if (body.flag === true) return { content: fullAnswer(call.state, 'day', today) };
@@ -224,7 +229,7 @@ cloudRoute('/MemberManagement/StatisticalAnalysis', (call: SimCall) => {
 });
 
 /** Today's short figures of the home tabs. */
-cloudRoute('/StatisticsService/Total', (call: SimCall) => {
+cloudRoute('/StatisticsService/Total', READS, (call: SimCall) => {
   const t = takings(periodBills(call.state, 'day', new Date()));
   const stock = stockFigures(call.state, []);
   return { content: { OrderQty: 3, GoodsQty: stock.qty, SaleGoodsQty: t.qty, SaleMoney: t.money } };

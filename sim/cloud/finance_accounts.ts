@@ -1,3 +1,4 @@
+import { adminChange, BEFORE_SIGN_IN, READS, userChange } from '../core/access';
 import { type SimCall, textField } from '../core/types';
 import type { SimState } from '../data/state';
 import { cloudRoute, refuse, servedTenant } from './routes';
@@ -51,7 +52,7 @@ export function supplierCheckList(state: SimState) {
   };
 }
 
-cloudRoute('/FinanceManagement/SelectSupplierCheckList', (call) => ({ content: supplierCheckList(call.state) }));
+cloudRoute('/FinanceManagement/SelectSupplierCheckList', READS, (call) => ({ content: supplierCheckList(call.state) }));
 
 /**
  * The user of a phone's identity in the account set named by its tenant number (the tenant
@@ -72,7 +73,7 @@ export function kickOthersOut(
   return { LoginID: entity.loginId, LoginName: user?.name ?? entity.userName };
 }
 
-cloudRoute('/TenantDeployment/KickOthersOut', (call) => {
+cloudRoute('/TenantDeployment/KickOthersOut', READS, (call) => {
   const ports = Object.fromEntries(Object.entries(call.env.tenants).map(([k, t]) => [k, t.port]));
   const out = kickOthersOut(call.state, ports, call.json);
   return typeof out === 'string' ? refuse(out) : { content: out };
@@ -81,7 +82,7 @@ cloudRoute('/TenantDeployment/KickOthersOut', (call) => {
 /** The one account set that can be bound here (an application the maker set up elsewhere). */
 export const BINDABLE = { url: '192.168.1.20:8080', userID: 'bind01', userPwd: 'bind123' };
 
-cloudRoute('/api/users/arbitrageCreate', (call) => {
+cloudRoute('/api/users/arbitrageCreate', userChange('绑定套账应用'), (call) => {
   const url = textField(call.json, 'url');
   const userID = textField(call.json, 'userID');
   const userPwd = textField(call.json, 'userPwd');
@@ -100,7 +101,7 @@ interface Application {
   companyAddress: string;
 }
 
-cloudRoute('/AccountManagement/NewEntity', (call) => {
+cloudRoute('/AccountManagement/NewEntity', { what: '申请套账', right: BEFORE_SIGN_IN }, (call) => {
   const app: Application = {
     phone: textField(call.json, 'phone'),
     company: textField(call.json, 'company'),
@@ -160,7 +161,7 @@ const COMPANY_KEYS = [
   'CompanyStatus',
 ] as const;
 
-cloudRoute('/AccountManagement/SelectOne', (call) => {
+cloudRoute('/AccountManagement/SelectOne', READS, (call) => {
   const raw = (call.json as Record<string, unknown> | undefined)?.tenant_id;
   if (typeof raw !== 'number' || !Number.isInteger(raw)) return refuse('参数错误');
   const record = companyOf(call, raw);
@@ -169,7 +170,7 @@ cloudRoute('/AccountManagement/SelectOne', (call) => {
   return { content: shown };
 });
 
-cloudRoute('/AccountManagement/UpdateCompany', (call) => {
+cloudRoute('/AccountManagement/UpdateCompany', adminChange('修改企业信息'), (call) => {
   const body = (call.json ?? {}) as Record<string, unknown>;
   const tenantID = Number(body.TenantID);
   if (!Number.isInteger(tenantID)) return refuse('参数错误');

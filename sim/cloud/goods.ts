@@ -1,3 +1,4 @@
+import { READS } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import {
   catalogue,
@@ -84,7 +85,7 @@ function singleLookup(call: SimCall, body: unknown) {
 }
 
 /** The goods stock list: one page by the list type, or (with "content") the rows of one code. */
-cloudRoute('/InventoryManagement/GoodsStockList', (call) => {
+cloudRoute('/InventoryManagement/GoodsStockList', READS, (call) => {
   const b = call.json;
   if (field(b, 'content') !== undefined) return singleLookup(call, b);
   const num = (key: string) => numberParam(textField(b, key));
@@ -126,7 +127,7 @@ cloudRoute('/InventoryManagement/GoodsStockList', (call) => {
  * The goods master rows of the goods download, one per SKU: 500 a page ("curPage" from 0), only
  * rows changed after "lastModifyTime" (empty: all), with the server's time.
  */
-cloudRoute('/InventoryManagement/GoodsBarcodeList', (call) => {
+cloudRoute('/InventoryManagement/GoodsBarcodeList', READS, (call) => {
   const body = call.json;
   const since = textField(body, 'lastModifyTime');
   const pageSize = numberParam(textField(body, 'pageSize')) || 500;

@@ -1,3 +1,4 @@
+import { READS, userChange } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import type { Category, NamedRow, Variant } from '../data/seed';
 import type { SimState } from '../data/state';
@@ -32,9 +33,9 @@ function nameRefusal(rows: NamedRow[], name: string, own: number | null, what: s
   return null;
 }
 
-cloudRoute(`${P}brandList`, (call) => ({ content: { result: call.state.brands.map(brandRow) } }));
+cloudRoute(`${P}brandList`, READS, (call) => ({ content: { result: call.state.brands.map(brandRow) } }));
 
-cloudRoute(`${P}brandNew`, (call) => {
+cloudRoute(`${P}brandNew`, userChange('新增品牌'), (call) => {
   const b = call.json;
   const name = textField(b, 'name');
   const refused = nameRefusal(call.state.brands, name, null, '品牌');
@@ -50,7 +51,7 @@ cloudRoute(`${P}brandNew`, (call) => {
   return { content: brandRow(brand) };
 });
 
-cloudRoute(`${P}brandModif`, (call) => {
+cloudRoute(`${P}brandModif`, userChange('修改品牌'), (call) => {
   const b = call.json;
   const brand = byId(call.state.brands, textField(b, 'id'));
   if (!brand) return refuse('品牌不存在');
@@ -66,7 +67,7 @@ cloudRoute(`${P}brandModif`, (call) => {
   return { content: brandRow(brand) };
 });
 
-cloudRoute(`${P}brandDel`, (call) => {
+cloudRoute(`${P}brandDel`, userChange('删除品牌'), (call) => {
   const brands = call.state.brands;
   const brand = byId(brands, textField(call.json, 'id'));
   if (!brand) return refuse('品牌不存在');
@@ -109,14 +110,14 @@ function descendants(rows: Category[], id: number): number[] {
 }
 
 /** The whole tree; with a name, every category holding it (any level) with its own branch. */
-cloudRoute(`${P}goodsClassList`, (call) => {
+cloudRoute(`${P}goodsClassList`, READS, (call) => {
   const rows = call.state.categories;
   const name = call.query.get('name') ?? '';
   const roots = name === '' ? rows.filter((r) => r.parentId === 0) : rows.filter((r) => r.name.includes(name));
   return { content: roots.map((r) => subtree(rows, r)) };
 });
 
-cloudRoute(`${P}goodsClassGet`, (call) => {
+cloudRoute(`${P}goodsClassGet`, READS, (call) => {
   const rows = call.state.categories;
   const c = byId(rows, idOf(call));
   if (!c) return refuse('分类不存在');
@@ -149,7 +150,7 @@ function parentOf(rows: Category[], body: unknown, own: number | null): number |
   return parent.id;
 }
 
-cloudRoute(`${P}goodsClassNew`, (call) => {
+cloudRoute(`${P}goodsClassNew`, userChange('新增分类'), (call) => {
   const rows = call.state.categories;
   const b = call.json;
   const name = textField(b, 'catName');
@@ -162,7 +163,7 @@ cloudRoute(`${P}goodsClassNew`, (call) => {
   return { content: { id: String(c.id) } };
 });
 
-cloudRoute(`${P}goodsClassModif`, (call) => {
+cloudRoute(`${P}goodsClassModif`, userChange('修改分类'), (call) => {
   const rows = call.state.categories;
   const b = call.json;
   const c = byId(rows, textField(b, 'id'));
@@ -177,7 +178,7 @@ cloudRoute(`${P}goodsClassModif`, (call) => {
 });
 
 /** Deletes the category with its branch, unless goods use one of them. */
-cloudRoute(`${P}goodsClassDel`, (call) => {
+cloudRoute(`${P}goodsClassDel`, userChange('删除分类'), (call) => {
   const rows = call.state.categories;
   const c = byId(rows, idOf(call));
   if (!c) return refuse('分类不存在');
@@ -201,12 +202,35 @@ interface VariantKind {
 
 const groupRow = (g: NamedRow) => ({ id: g.id, groupName: g.name });
 
-function variantRoutes(
-  k: VariantKind,
-  paths: Record<'groups' | 'list' | 'gNew' | 'gModif' | 'gDel' | 'new' | 'modif' | 'del', string>,
-) {
-  cloudRoute(P + paths.groups, (call) => ({ content: k.groups(call.state).map(groupRow) }));
-  cloudRoute(P + paths.list, (call) => {
+/** The paths of a kind of variant below "/MasterDataManagement/": its groups and its values, each listed, added, changed and deleted. */
+export type VariantPaths = Record<'groups' | 'list' | 'gNew' | 'gModif' | 'gDel' | 'new' | 'modif' | 'del', string>;
+
+export const COLOR_PATHS: VariantPaths = {
+  groups: 'ColorGroupAll',
+  list: 'ColorList',
+  gNew: 'ColorGroupNew',
+  gModif: 'ColorGroupModif',
+  gDel: 'ColorGroupDel',
+  new: 'ColorNew',
+  modif: 'ColorModif',
+  del: 'ColorDel',
+};
+
+export const SIZE_PATHS: VariantPaths = {
+  groups: 'SizeGroupAll',
+  list: 'SizeList',
+  gNew: 'SizeGroupNew',
+  gModif: 'SizeGroupModif',
+  gDel: 'SizeGroupDel',
+  new: 'SizeNew',
+  // These two keep the server's lower-case initial.
+  modif: 'sizeModif',
+  del: 'sizeDel',
+};
+
+function variantRoutes(k: VariantKind, paths: VariantPaths) {
+  cloudRoute(P + paths.groups, READS, (call) => ({ content: k.groups(call.state).map(groupRow) }));
+  cloudRoute(P + paths.list, READS, (call) => {
     const name = call.query.get('name') ?? '';
     const group = call.query.get('id') ?? '0';
     const rows = k
@@ -214,7 +238,7 @@ function variantRoutes(
       .filter((v) => (group === '0' || group === '' || String(v.groupId) === group) && v.name.includes(name));
     return { content: rows.map((v) => k.row(call, v)) };
   });
-  cloudRoute(P + paths.gNew, (call) => {
+  cloudRoute(P + paths.gNew, userChange(`新增${k.what}分组`), (call) => {
     const groups = k.groups(call.state);
     const name = textField(call.json, 'groupName');
     const refused = nameRefusal(groups, name, null, '分组');
@@ -223,7 +247,7 @@ function variantRoutes(
     groups.push(g);
     return { content: groupRow(g) };
   });
-  cloudRoute(P + paths.gModif, (call) => {
+  cloudRoute(P + paths.gModif, userChange(`修改${k.what}分组`), (call) => {
     const groups = k.groups(call.state);
     const g = byId(groups, textField(call.json, 'id'));
     if (!g) return refuse('分组不存在');
@@ -233,7 +257,7 @@ function variantRoutes(
     g.name = name;
     return { content: groupRow(g) };
   });
-  cloudRoute(P + paths.gDel, (call) => {
+  cloudRoute(P + paths.gDel, userChange(`删除${k.what}分组`), (call) => {
     const groups = k.groups(call.state);
     const g = byId(groups, textField(call.json, 'id'));
     if (!g) return refuse('分组不存在');
@@ -249,7 +273,7 @@ function variantRoutes(
     if (!byId(k.groups(call.state), textField(call.json, 'parentID'))) return '请选择分组';
     return null;
   };
-  cloudRoute(P + paths.new, (call) => {
+  cloudRoute(P + paths.new, userChange(`新增${k.what}`), (call) => {
     const refused = check(call, null);
     if (refused) return refuse(refused);
     const rows = k.rows(call.state);
@@ -258,7 +282,7 @@ function variantRoutes(
     rows.push(v);
     return { content: k.row(call, v) };
   });
-  cloudRoute(P + paths.modif, (call) => {
+  cloudRoute(P + paths.modif, userChange(`修改${k.what}`), (call) => {
     const v = byId(k.rows(call.state), textField(call.json, 'id'));
     if (!v) return refuse(`${k.what}不存在`);
     const refused = check(call, v.id);
@@ -266,7 +290,7 @@ function variantRoutes(
     k.fill(call.json, v);
     return { content: k.row(call, v) };
   });
-  cloudRoute(P + paths.del, (call) => {
+  cloudRoute(P + paths.del, userChange(`删除${k.what}`), (call) => {
     const rows = k.rows(call.state);
     const v = byId(rows, textField(call.json, 'id'));
     if (!v) return refuse(`${k.what}不存在`);
@@ -308,16 +332,7 @@ variantRoutes(
       v.colorSK = textField(b, 'colorSK');
     },
   },
-  {
-    groups: 'ColorGroupAll',
-    list: 'ColorList',
-    gNew: 'ColorGroupNew',
-    gModif: 'ColorGroupModif',
-    gDel: 'ColorGroupDel',
-    new: 'ColorNew',
-    modif: 'ColorModif',
-    del: 'ColorDel',
-  },
+  COLOR_PATHS,
 );
 
 variantRoutes(
@@ -329,17 +344,7 @@ variantRoutes(
     row: commonRow,
     fill: fillCommon,
   },
-  {
-    groups: 'SizeGroupAll',
-    list: 'SizeList',
-    gNew: 'SizeGroupNew',
-    gModif: 'SizeGroupModif',
-    gDel: 'SizeGroupDel',
-    new: 'SizeNew',
-    // These two keep the server's lower-case initial.
-    modif: 'sizeModif',
-    del: 'sizeDel',
-  },
+  SIZE_PATHS,
 );
 
 // ---- Goods attribute definition -----------------------------------------------------------
@@ -417,7 +422,7 @@ function nextValueId(d: AttrDefinition): string {
 }
 
 /** The attribute headers and the optional goods fields; each field's setting travels as a JSON text. */
-cloudRoute(`${P}GoodsAttrParent`, (call) => {
+cloudRoute(`${P}GoodsAttrParent`, READS, (call) => {
   const d = definition(call.state);
   return {
     content: {
@@ -427,7 +432,7 @@ cloudRoute(`${P}GoodsAttrParent`, (call) => {
   };
 });
 
-cloudRoute(`${P}GoodsAttrHeaderSave`, (call) => {
+cloudRoute(`${P}GoodsAttrHeaderSave`, userChange('保存商品属性定义'), (call) => {
   const d = definition(call.state);
   const list = field(call.json, 'list');
   const config = field(call.json, 'config');
@@ -448,14 +453,14 @@ cloudRoute(`${P}GoodsAttrHeaderSave`, (call) => {
 });
 
 /** Every header with the values under it. */
-cloudRoute(`${P}GoodsAttrList`, (call) => {
+cloudRoute(`${P}GoodsAttrList`, READS, (call) => {
   const d = definition(call.state);
   return {
     content: { data: d.data.map((r) => ({ ...r, children: (d.values.get(r.id) ?? []).map((v) => ({ ...v })) })) },
   };
 });
 
-cloudRoute(`${P}GoodsAttrNew`, (call) => {
+cloudRoute(`${P}GoodsAttrNew`, userChange('新增商品属性'), (call) => {
   const d = definition(call.state);
   const parent = textField(call.json, 'parentID');
   const name = textField(call.json, 'name').trim();
@@ -469,7 +474,7 @@ cloudRoute(`${P}GoodsAttrNew`, (call) => {
   return { content: { ...made } };
 });
 
-cloudRoute(`${P}GoodsAttrModif`, (call) => {
+cloudRoute(`${P}GoodsAttrModif`, userChange('修改商品属性'), (call) => {
   const d = definition(call.state);
   const name = textField(call.json, 'name').trim();
   if (name === '') return refuse('名称不能为空');
@@ -479,7 +484,7 @@ cloudRoute(`${P}GoodsAttrModif`, (call) => {
   return { content: { ...hit.list[hit.at] } };
 });
 
-cloudRoute(`${P}GoodsAttrDel`, (call) => {
+cloudRoute(`${P}GoodsAttrDel`, userChange('删除商品属性'), (call) => {
   const d = definition(call.state);
   const hit = valueById(d, textField(call.json, 'id'));
   if (!hit) return refuse('选项不存在');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSeed } from '../data/seed';
 import { runningSim } from '../sim_at';
-import { postJson, send } from '../test_client';
+import { CLOUD_ADMIN, postJson, send } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456', seed: { skus: 20 } });
 
@@ -9,7 +9,7 @@ type Envelope = { code: number; detail: string; content: unknown };
 type Json = Record<string, unknown>;
 const path = (p: string) => `${sim.services.cloud}/InventoryManagement/${p}`;
 const post = async (p: string, content: Json) =>
-  (await postJson(path(p), { tenantID: 0, loginID: '1', content })).json as Envelope;
+  (await postJson(path(p), { tenantID: 0, loginID: '1', content }, CLOUD_ADMIN)).json as Envelope;
 const style = async (id: number) =>
   (
     (

@@ -1,3 +1,4 @@
+import { READS, userChange } from '../core/access';
 import { field, textField } from '../core/types';
 import type { Style } from '../data/seed';
 import type { SimState } from '../data/state';
@@ -123,7 +124,7 @@ function record(state: SimState, style: Style) {
 }
 
 /** The GoodsList query carries the style filter in bracket form: content[ID]=…. */
-cloudRoute('/InventoryManagement/GoodsList', (call) => {
+cloudRoute('/InventoryManagement/GoodsList', READS, (call) => {
   const id = numberParam(call.query.get('content[ID]') ?? '');
   const style = id === undefined ? undefined : styleById(call.state, id);
   const list = style ? [record(call.state, style)] : [];
@@ -259,7 +260,7 @@ function checkHeader(c: unknown): string | null {
   return null;
 }
 
-cloudRoute('/InventoryManagement/GoodsNew', (call): CloudResult => {
+cloudRoute('/InventoryManagement/GoodsNew', userChange('新增商品'), (call): CloudResult => {
   const s = call.state;
   const c = field(call.json, 'content');
   const bad = checkHeader(c);
@@ -278,7 +279,7 @@ cloudRoute('/InventoryManagement/GoodsNew', (call): CloudResult => {
   return { content: { ID: style.id } };
 });
 
-cloudRoute('/InventoryManagement/GoodsModif', (call): CloudResult => {
+cloudRoute('/InventoryManagement/GoodsModif', userChange('修改商品'), (call): CloudResult => {
   const s = call.state;
   const c = field(call.json, 'content');
   const id = num(field(c, 'ID'));
@@ -303,7 +304,7 @@ cloudRoute('/InventoryManagement/GoodsModif', (call): CloudResult => {
   return { content: { ID: style.id } };
 });
 
-cloudRoute('/InventoryManagement/GoodsDel', (call): CloudResult => {
+cloudRoute('/InventoryManagement/GoodsDel', userChange('删除商品'), (call): CloudResult => {
   const s = call.state;
   const style = styleById(s, num(field(field(call.json, 'content'), 'ID')));
   if (!style) return refuse('商品不存在');
@@ -316,7 +317,7 @@ cloudRoute('/InventoryManagement/GoodsDel', (call): CloudResult => {
 });
 
 /** The next code of the form "KV" and digits that no style has. */
-cloudRoute('/InventoryManagement/GenerateGoodsCodeNum', (call) => {
+cloudRoute('/InventoryManagement/GenerateGoodsCodeNum', READS, (call) => {
   const taken = new Set(call.state.styles.map((x) => x.code));
   let n = call.state.styles.length + 1;
   let code = `KV${String(n).padStart(6, '0')}`;
@@ -363,11 +364,11 @@ function ratesOf(c: unknown): Omit<Preset, 'ID'> | null {
   return out as Omit<Preset, 'ID'>;
 }
 
-cloudRoute('/InventoryManagement/ReferencePricingList', (call) => ({
+cloudRoute('/InventoryManagement/ReferencePricingList', READS, (call) => ({
   content: presets(call.state).map((p) => ({ ...p })),
 }));
 
-cloudRoute('/InventoryManagement/ReferencePricingNew', (call): CloudResult => {
+cloudRoute('/InventoryManagement/ReferencePricingNew', userChange('新增折扣设置'), (call): CloudResult => {
   const list = presets(call.state);
   const rates = ratesOf(field(call.json, 'content'));
   if (!rates) return refuse('折扣格式错误');
@@ -376,7 +377,7 @@ cloudRoute('/InventoryManagement/ReferencePricingNew', (call): CloudResult => {
   return { content: { ...p } };
 });
 
-cloudRoute('/InventoryManagement/ReferencePricingModif', (call): CloudResult => {
+cloudRoute('/InventoryManagement/ReferencePricingModif', userChange('修改折扣设置'), (call): CloudResult => {
   const c = field(call.json, 'content');
   const p = presets(call.state).find((x) => x.ID === num(field(c, 'ID')));
   if (!p) return refuse('折扣设置不存在');
@@ -386,7 +387,7 @@ cloudRoute('/InventoryManagement/ReferencePricingModif', (call): CloudResult => 
   return { content: { ...p } };
 });
 
-cloudRoute('/InventoryManagement/ReferencePricingDel', (call): CloudResult => {
+cloudRoute('/InventoryManagement/ReferencePricingDel', userChange('删除折扣设置'), (call): CloudResult => {
   const list = presets(call.state);
   const at = list.findIndex((x) => x.ID === num(field(field(call.json, 'content'), 'ID')));
   if (at < 0) return refuse('折扣设置不存在');

@@ -1,3 +1,4 @@
+import { READS, userChange } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import type { Style } from '../data/seed';
 import type { SimState } from '../data/state';
@@ -41,7 +42,7 @@ function pictures(call: SimCall, style: Style): string[] {
 
 const unknownGoods = () => refuse('商品不存在');
 
-cloudRoute('/SaleManagement/goodsSelDetail', (call) => {
+cloudRoute('/SaleManagement/goodsSelDetail', READS, (call) => {
   const s = call.state;
   const style = styleOf(call, 'id');
   if (!style) return unknownGoods();
@@ -98,7 +99,7 @@ function groupsOf(s: SimState, merge: boolean): StoreGroup[] {
 
 const flag = (call: SimCall, key: string) => textField(call.json, key) === '1';
 
-cloudRoute('/SaleManagement/goodsStockInfo', (call) => {
+cloudRoute('/SaleManagement/goodsStockInfo', READS, (call) => {
   const s = call.state;
   const style = styleOf(call, 'goodsID');
   if (!style) return unknownGoods();
@@ -127,7 +128,7 @@ cloudRoute('/SaleManagement/goodsStockInfo', (call) => {
   };
 });
 
-cloudRoute('/SaleManagement/PrintGoods', (call) => {
+cloudRoute('/SaleManagement/PrintGoods', READS, (call) => {
   const s = call.state;
   const style = styleOf(call, 'GoodsID');
   if (!style) return unknownGoods();
@@ -141,7 +142,7 @@ cloudRoute('/SaleManagement/PrintGoods', (call) => {
   };
 });
 
-cloudRoute('/SaleManagement/GoodsDetailkucun', (call) => {
+cloudRoute('/SaleManagement/GoodsDetailkucun', READS, (call) => {
   const s = call.state;
   const style = styleOf(call, 'GoodsID');
   if (!style) return unknownGoods();
@@ -170,7 +171,7 @@ cloudRoute('/SaleManagement/GoodsDetailkucun', (call) => {
 /** Days of a "dateLimit" (7, 30, 90 or 365; anything else 7). */
 const daysOf = (v: unknown) => ([7, 30, 90, 365].includes(Number(v)) ? Number(v) : 7);
 
-cloudRoute('/SaleManagement/goodsSellDetail', (call) => {
+cloudRoute('/SaleManagement/goodsSellDetail', READS, (call) => {
   const s = call.state;
   const style = styleOf(call, 'goodsID');
   if (!style) return unknownGoods();
@@ -232,7 +233,7 @@ cloudRoute('/SaleManagement/goodsSellDetail', (call) => {
   };
 });
 
-cloudRoute('/SaleManagement/GoodsSell', (call) => {
+cloudRoute('/SaleManagement/GoodsSell', READS, (call) => {
   const s = call.state;
   const style = styleOf(call, 'goodsID');
   if (!style) return unknownGoods();
@@ -258,7 +259,7 @@ cloudRoute('/SaleManagement/GoodsSell', (call) => {
   };
 });
 
-cloudRoute('/SaleManagement/goodsStockDetail', (call) => {
+cloudRoute('/SaleManagement/goodsStockDetail', READS, (call) => {
   const s = call.state;
   const style = styleOf(call, 'goodsID');
   if (!style) return unknownGoods();
@@ -317,7 +318,7 @@ function limitOf(v: unknown): number | undefined {
   return Number.isFinite(n) && n >= 0 ? n : undefined;
 }
 
-cloudRoute('/InventoryManagement/GoodsModifStockLimit', (call): CloudResult => {
+cloudRoute('/InventoryManagement/GoodsModifStockLimit', userChange('修改商品库存上下限'), (call): CloudResult => {
   const content = field(call.json, 'content');
   const id = numberParam(textField(content, 'ID'));
   const style = id === undefined ? undefined : styleById(call.state, id);
@@ -330,7 +331,7 @@ cloudRoute('/InventoryManagement/GoodsModifStockLimit', (call): CloudResult => {
   return { content: { ID: String(style.id), MinimumStockQty: min, maximumStockQty: max } };
 });
 
-cloudRoute('/InventoryManagement/GoodsModifImages', (call): CloudResult => {
+cloudRoute('/InventoryManagement/GoodsModifImages', userChange('修改商品图片'), (call): CloudResult => {
   const content = field(call.json, 'content');
   const id = numberParam(textField(content, 'ID'));
   const style = id === undefined ? undefined : styleById(call.state, id);

@@ -1,7 +1,7 @@
 import { cloudEnvelope } from '../core/envelopes';
 import { checkToken, issueToken } from '../core/tokens';
-import { noteUnknownPath } from '../core/unknown_paths';
 import { json, type SimCall, type SimService, textField } from '../core/types';
+import { noteUnknownPath } from '../core/unknown_paths';
 import './account_management';
 import './check_documents';
 import './goods';
@@ -26,6 +26,7 @@ import './stocktaking';
 import './system_config';
 import './tenant_deployment';
 import { callerOf } from '../tenant/caller';
+import { restRefusal } from '../tenant/proc_rights';
 import { type CloudContext, cloudRoutes } from './routes';
 
 /**
@@ -34,7 +35,9 @@ import { type CloudContext, cloudRoutes } from './routes';
  * cloud token, so its first requests carry none) and its success answer issues a token; a
  * request with "Api-Token" must carry a token this service issued, or it gets HTTP 403 as
  * for an expired session. The caller is the user the gateway names (its header), as on the tenant
- * servers.
+ * servers: a path's registration says whether it changes data and what it asks, and a change is
+ * made only for a user of the cloud tenant it allows (`restRefusal`, the tenant servers' own rule),
+ * or refused in the envelope with the reason, changing nothing.
  */
 function contextOf(call: SimCall): CloudContext {
   const source = call.method === 'GET' || call.json === undefined ? Object.fromEntries(call.query) : call.json;
@@ -78,7 +81,9 @@ export const cloudService: SimService = {
     if (ctx.tenantID !== 0 && ctx.tenantID !== cloudTenant) {
       return json(cloudEnvelope(0, null, '租户不存在', null));
     }
-    const out = await route(call, ctx);
+    const refusal = restRefusal(call, `cloud ${call.path}`, route.access);
+    if (refusal !== undefined) return json(cloudEnvelope(0, null, refusal, null));
+    const out = await route.handler(call, ctx);
     const code = out.code ?? 1;
     if (code !== 1) return json(cloudEnvelope(code, out.content ?? null, out.detail ?? '', null));
     token ??= issueToken(call.env.tokenSecret, cloudTenant, call.state.tokenGeneration);

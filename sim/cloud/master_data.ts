@@ -1,7 +1,8 @@
+import { READS, userChange } from '../core/access';
 import { field, textField } from '../core/types';
+import { storesOpened } from '../data/sales_ledger';
 import type { Store, StoreRecordExtra, Supplier } from '../data/seed';
 import type { SimState } from '../data/state';
-import { storesOpened } from '../data/sales_ledger';
 import { cloudRoute, refuse } from './routes';
 
 /** A store as the cloud store list gives it. */
@@ -113,7 +114,7 @@ const flag = (v: unknown, fallback: boolean) =>
   typeof v === 'boolean' ? v : v === undefined ? fallback : v === 'true';
 const textOr = (v: unknown, fallback = '') => (v === undefined || v === null ? fallback : String(v));
 
-cloudRoute('/MasterDataManagement/storeList', (call) => {
+cloudRoute('/MasterDataManagement/storeList', READS, (call) => {
   const name = call.query.get('name') ?? '';
   const group = call.query.get('storeGroupID') ?? '';
   const status = call.query.get('status') ?? '';
@@ -126,7 +127,7 @@ cloudRoute('/MasterDataManagement/storeList', (call) => {
   return { content: rows.map(cloudStore) };
 });
 
-cloudRoute('/MasterDataManagement/StoreGet', (call) => {
+cloudRoute('/MasterDataManagement/StoreGet', READS, (call) => {
   const id = call.query.get('id') ?? '';
   const store = call.state.stores.find((s) => String(s.id) === id);
   if (!store) return refuse('仓库不存在');
@@ -185,7 +186,7 @@ function writeStore(state: SimState, body: unknown, into: Store | null): Store |
   return store;
 }
 
-cloudRoute('/MasterDataManagement/storeNew', (call) => {
+cloudRoute('/MasterDataManagement/storeNew', userChange('新增仓库'), (call) => {
   const store = writeStore(call.state, call.json, null);
   if (typeof store === 'string') return refuse(store);
   call.state.stores.push(store);
@@ -193,7 +194,7 @@ cloudRoute('/MasterDataManagement/storeNew', (call) => {
   return { content: cloudStoreRecord(store) };
 });
 
-cloudRoute('/MasterDataManagement/StoreModif', (call) => {
+cloudRoute('/MasterDataManagement/StoreModif', userChange('修改仓库'), (call) => {
   const id = textField(call.json, 'id');
   const at = call.state.stores.findIndex((s) => String(s.id) === id);
   if (at < 0) return refuse('仓库不存在');
@@ -203,7 +204,7 @@ cloudRoute('/MasterDataManagement/StoreModif', (call) => {
   return { content: cloudStoreRecord(store) };
 });
 
-cloudRoute('/MasterDataManagement/StoreDel', (call) => {
+cloudRoute('/MasterDataManagement/StoreDel', userChange('删除仓库'), (call) => {
   const id = call.query.get('id') ?? '';
   const at = call.state.stores.findIndex((s) => String(s.id) === id);
   if (at < 0) return refuse('仓库不存在');
@@ -216,9 +217,11 @@ cloudRoute('/MasterDataManagement/StoreDel', (call) => {
   return { content: { id: String(store.id) } };
 });
 
-cloudRoute('/MasterDataManagement/StoreGroupList', (call) => ({ content: storeGroups(call.state).map(groupRow) }));
+cloudRoute('/MasterDataManagement/StoreGroupList', READS, (call) => ({
+  content: storeGroups(call.state).map(groupRow),
+}));
 
-cloudRoute('/MasterDataManagement/StoreGroupNew', (call) => {
+cloudRoute('/MasterDataManagement/StoreGroupNew', userChange('新增仓库组'), (call) => {
   const name = textField(call.json, 'name').trim();
   if (name === '') return refuse('请输入仓库组名称');
   const groups = storeGroups(call.state);
@@ -228,7 +231,7 @@ cloudRoute('/MasterDataManagement/StoreGroupNew', (call) => {
   return { content: groupRow(group) };
 });
 
-cloudRoute('/MasterDataManagement/StoreGroupModif', (call) => {
+cloudRoute('/MasterDataManagement/StoreGroupModif', userChange('修改仓库组'), (call) => {
   const id = textField(call.json, 'id');
   const name = textField(call.json, 'name').trim();
   if (name === '') return refuse('请输入仓库组名称');
@@ -239,7 +242,7 @@ cloudRoute('/MasterDataManagement/StoreGroupModif', (call) => {
   return { content: groupRow(group) };
 });
 
-cloudRoute('/MasterDataManagement/storeGroupDel', (call) => {
+cloudRoute('/MasterDataManagement/storeGroupDel', userChange('删除仓库组'), (call) => {
   const id = call.query.get('id') ?? '';
   const groups = storeGroups(call.state);
   const at = groups.findIndex((g) => String(g.id) === id);
@@ -320,18 +323,18 @@ function writeSupplier(state: SimState, body: unknown, into: Supplier | null): S
   return out;
 }
 
-cloudRoute('/MasterDataManagement/supplierList', (call) => ({
+cloudRoute('/MasterDataManagement/supplierList', READS, (call) => ({
   content: { result: call.state.suppliers.map((s) => cloudSupplier(call.state, s)) },
 }));
 
-cloudRoute('/MasterDataManagement/supplierNew', (call) => {
+cloudRoute('/MasterDataManagement/supplierNew', userChange('新增供应商'), (call) => {
   const s = writeSupplier(call.state, call.json, null);
   if (typeof s === 'string') return refuse(s);
   call.state.suppliers.push(s);
   return { content: cloudSupplier(call.state, s) };
 });
 
-cloudRoute('/MasterDataManagement/supplierModif', (call) => {
+cloudRoute('/MasterDataManagement/supplierModif', userChange('修改供应商'), (call) => {
   const id = textField(call.json, 'id');
   const at = call.state.suppliers.findIndex((s) => String(s.id) === id);
   if (at < 0) return refuse('供应商不存在');
@@ -341,7 +344,7 @@ cloudRoute('/MasterDataManagement/supplierModif', (call) => {
   return { content: cloudSupplier(call.state, s) };
 });
 
-cloudRoute('/MasterDataManagement/supplierDel', (call) => {
+cloudRoute('/MasterDataManagement/supplierDel', userChange('删除供应商'), (call) => {
   const id = textField(call.json, 'id');
   const at = call.state.suppliers.findIndex((s) => String(s.id) === id);
   if (at < 0) return refuse('供应商不存在');
@@ -350,11 +353,11 @@ cloudRoute('/MasterDataManagement/supplierDel', (call) => {
   return { content: { id } };
 });
 
-cloudRoute('/MasterDataManagement/supplierClassList', (call) => ({
+cloudRoute('/MasterDataManagement/supplierClassList', READS, (call) => ({
   content: { result: supplierClasses(call.state).map((c) => ({ catID: String(c.catID), catName: c.catName })) },
 }));
 
-cloudRoute('/MasterDataManagement/supplierClassNew', (call) => {
+cloudRoute('/MasterDataManagement/supplierClassNew', userChange('新增供应商分类'), (call) => {
   const name = textField(call.json, 'name').trim();
   if (name === '') return refuse('请输入分组名称');
   const classes = supplierClasses(call.state);
@@ -363,7 +366,7 @@ cloudRoute('/MasterDataManagement/supplierClassNew', (call) => {
   return { content: { catID: String(c.catID), catName: c.catName } };
 });
 
-cloudRoute('/MasterDataManagement/supplierClassModif', (call) => {
+cloudRoute('/MasterDataManagement/supplierClassModif', userChange('修改供应商分类'), (call) => {
   const id = textField(call.json, 'id');
   const name = textField(call.json, 'name').trim();
   if (name === '') return refuse('请输入分组名称');
@@ -373,7 +376,7 @@ cloudRoute('/MasterDataManagement/supplierClassModif', (call) => {
   return { content: { catID: String(c.catID), catName: c.catName } };
 });
 
-cloudRoute('/MasterDataManagement/supplierClassDel', (call) => {
+cloudRoute('/MasterDataManagement/supplierClassDel', userChange('删除供应商分类'), (call) => {
   const id = textField(call.json, 'id');
   const classes = supplierClasses(call.state);
   const at = classes.findIndex((x) => String(x.catID) === id);
@@ -467,16 +470,16 @@ function writePayment(state: SimState, body: unknown, into: Payment | null): Pay
 }
 
 /** Accounts belong to the tenant; every store ("storeID") settles through all of them. */
-cloudRoute('/MasterDataManagement/PaymentList', (call) => ({ content: payments(call.state).map(paymentRow) }));
+cloudRoute('/MasterDataManagement/PaymentList', READS, (call) => ({ content: payments(call.state).map(paymentRow) }));
 
-cloudRoute('/MasterDataManagement/PaymentNew', (call) => {
+cloudRoute('/MasterDataManagement/PaymentNew', userChange('新增结算账户'), (call) => {
   const p = writePayment(call.state, call.json, null);
   if (typeof p === 'string') return refuse(p);
   payments(call.state).push(p);
   return { content: paymentRow(p) };
 });
 
-cloudRoute('/MasterDataManagement/PaymentModif', (call) => {
+cloudRoute('/MasterDataManagement/PaymentModif', userChange('修改结算账户'), (call) => {
   const id = textField(call.json, 'id');
   const rows = payments(call.state);
   const at = rows.findIndex((p) => String(p.id) === id);
@@ -487,7 +490,7 @@ cloudRoute('/MasterDataManagement/PaymentModif', (call) => {
   return { content: paymentRow(p) };
 });
 
-cloudRoute('/MasterDataManagement/PaymentDel', (call) => {
+cloudRoute('/MasterDataManagement/PaymentDel', userChange('删除结算账户'), (call) => {
   const id = textField(call.json, 'id');
   const rows = payments(call.state);
   const at = rows.findIndex((p) => String(p.id) === id);

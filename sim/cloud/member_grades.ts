@@ -1,3 +1,4 @@
+import { READS, userChange } from '../core/access';
 import { field, type SimCall } from '../core/types';
 import type { MemberGrade } from '../data/seed';
 import type { SimState } from '../data/state';
@@ -70,13 +71,13 @@ function valuesOf(s: SimState, body: unknown, self: MemberGrade | undefined): Gr
 
 const bodyOf = (call: SimCall) => call.json;
 
-cloudRoute('/MemberManagement/VIPLevelDetails', (call) => {
+cloudRoute('/MemberManagement/VIPLevelDetails', READS, (call) => {
   const g = findGrade(call.state, call.query.get('ID'));
   return g ? { content: gradeDetail(g) } : refuse('会员等级不存在');
 });
 
 /** A create; a repeated "transID" answers the grade it made before, without a second one. */
-cloudRoute('/MemberManagement/VIPLevelAdd', (call) => {
+cloudRoute('/MemberManagement/VIPLevelAdd', userChange('新增会员等级'), (call) => {
   const s = call.state;
   const body = bodyOf(call);
   const trans = field(body, 'transID');
@@ -90,7 +91,7 @@ cloudRoute('/MemberManagement/VIPLevelAdd', (call) => {
   return { content: { ID: id } };
 });
 
-cloudRoute('/MemberManagement/VIPLevelModif', (call) => {
+cloudRoute('/MemberManagement/VIPLevelModif', userChange('修改会员等级'), (call) => {
   const s = call.state;
   const body = bodyOf(call);
   const g = findGrade(s, field(body, 'ID'));
@@ -102,7 +103,7 @@ cloudRoute('/MemberManagement/VIPLevelModif', (call) => {
 });
 
 /** A grade that members hold is kept. */
-cloudRoute('/MemberManagement/VIPLevelDel', (call) => {
+cloudRoute('/MemberManagement/VIPLevelDel', userChange('删除会员等级'), (call) => {
   const s = call.state;
   const g = findGrade(s, field(bodyOf(call), 'ID'));
   if (!g) return refuse('会员等级不存在');

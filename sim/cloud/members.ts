@@ -1,3 +1,4 @@
+import { READS, userChange } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import { attributeValueId } from '../data/members';
 import type { Member } from '../data/seed';
@@ -17,7 +18,7 @@ const int = (v: string, fallback: number) => {
 const cloudSex = (m: Member) => (m.sex === '男' ? '1' : '2');
 
 /** The member list: filters of the list's selection, pages from 1 ("curPage"), rows in the list's columns. */
-cloudRoute('/MemberManagement/VIPSeniorList', (call) => {
+cloudRoute('/MemberManagement/VIPSeniorList', READS, (call) => {
   const s = call.state;
   const q = (k: string) => call.query.get(k) ?? '';
   const nature = q('nature');
@@ -119,14 +120,14 @@ function detailOf(s: SimState, m: Member) {
   };
 }
 
-cloudRoute('/MemberManagement/VIPDetails', (call) => {
+cloudRoute('/MemberManagement/VIPDetails', READS, (call) => {
   const id = int(input(call, 'ID'), -1);
   const m = call.state.members.find((x) => x.id === id);
   return m ? { content: detailOf(call.state, m) } : refuse('会员不存在');
 });
 
 /** One attribute value of one member, by the value's id. */
-cloudRoute('/MemberManagement/VIPAttributeValueModif', (call) => {
+cloudRoute('/MemberManagement/VIPAttributeValueModif', userChange('修改会员资料'), (call) => {
   const s = call.state;
   const id = int(input(call, 'ID'), -1);
   const member = Math.floor(id / 10);
@@ -145,7 +146,7 @@ const groupRow = (g: SimState['memberTagGroups'][number]) => ({
 });
 
 /** Tag groups, pages from 0; "curPage" repeats the page asked for. */
-cloudRoute('/MemberManagement/VIPTagList', (call) => {
+cloudRoute('/MemberManagement/VIPTagList', READS, (call) => {
   const groups = call.state.memberTagGroups;
   const size = Math.max(1, int(input(call, 'pageSize'), 10));
   const page = Math.max(0, int(input(call, 'curPage'), 0));
@@ -158,7 +159,7 @@ cloudRoute('/MemberManagement/VIPTagList', (call) => {
   };
 });
 
-cloudRoute('/MemberManagement/VIPTagGroupAdd', (call) => {
+cloudRoute('/MemberManagement/VIPTagGroupAdd', userChange('新增会员标签组'), (call) => {
   const s = call.state;
   const group = { id: s.nextId('tagGroup'), name: input(call, 'name'), tags: [] };
   s.memberTagGroups.push(group);
@@ -171,7 +172,7 @@ const groupOf = (call: SimCall) => {
 };
 
 /** Adds a tag; answers the group's whole tag list as the text of a JSON array. */
-cloudRoute('/MemberManagement/VIPTagAdd', (call) => {
+cloudRoute('/MemberManagement/VIPTagAdd', userChange('新增会员标签'), (call) => {
   const group = groupOf(call);
   if (!group) return refuse('标签组不存在');
   group.tags.push({ ID: call.state.nextId('tag'), name: input(call, 'name') });
@@ -179,7 +180,7 @@ cloudRoute('/MemberManagement/VIPTagAdd', (call) => {
 });
 
 /** Renames a group and keeps only the tags of "list". */
-cloudRoute('/MemberManagement/VIPTagSave', (call) => {
+cloudRoute('/MemberManagement/VIPTagSave', userChange('修改会员标签'), (call) => {
   const group = groupOf(call);
   if (!group) return refuse('标签组不存在');
   const list = field(call.json, 'list');
@@ -189,7 +190,7 @@ cloudRoute('/MemberManagement/VIPTagSave', (call) => {
   return { content: null };
 });
 
-cloudRoute('/MemberManagement/VIPTagGroupDel', (call) => {
+cloudRoute('/MemberManagement/VIPTagGroupDel', userChange('删除会员标签组'), (call) => {
   const group = groupOf(call);
   if (!group) return refuse('标签组不存在');
   call.state.memberTagGroups.splice(call.state.memberTagGroups.indexOf(group), 1);
@@ -197,7 +198,7 @@ cloudRoute('/MemberManagement/VIPTagGroupDel', (call) => {
 });
 
 /** Points (type 1) or balance (other types) records of one member, pages from 0. */
-cloudRoute('/MemberManagement/VIPFlowingWaterList', (call) => {
+cloudRoute('/MemberManagement/VIPFlowingWaterList', READS, (call) => {
   const s = call.state;
   const kind = input(call, 'type') === '1' ? 1 : 2;
   // An LS or ERP server knows its members by their number, which its member rows give as "id".

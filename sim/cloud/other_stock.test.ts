@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { cloudTransactions, requisitionBills, stockChangeBills } from '../data/other_stock_bills';
 import { runningSim } from '../sim_at';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
-import { asCaller, postJson, proc, resultData, send } from '../test_client';
+import { asCaller, CLOUD_ADMIN, postJson, proc, resultData, send } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 type Json = Record<string, unknown>;
-const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}/InventoryManagement/${path}`, body);
+const cloud = (path: string, body: unknown) =>
+  postJson(`${sim.services.cloud}/InventoryManagement/${path}`, body, CLOUD_ADMIN);
 const content = (r: { json: unknown }) => r.json as { code: number; content: Json; detail: string };
 /** An LS procedure called by the user its parameters name (the administrator where none), as the gateway names the caller. */
 const ls = (name: string, params: Record<string, string>) =>

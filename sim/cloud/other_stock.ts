@@ -1,3 +1,4 @@
+import { READS, userChange } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import { type CloudTransaction, cloudTransactions, dateTimeText, money2 } from '../data/other_stock_bills';
 import { lineGoods } from '../data/purchase_bills';
@@ -75,7 +76,7 @@ function fieldsOf(s: SimState, h: unknown): Omit<CloudTransaction, 'id' | 'docNu
   };
 }
 
-cloudRoute('/InventoryManagement/InventoryTransactionNew', (call) => {
+cloudRoute('/InventoryManagement/InventoryTransactionNew', userChange('新增其他出入库单'), (call) => {
   const s = call.state;
   const list = cloudTransactions(s);
   const transID = textField(call.json, 'transID');
@@ -99,7 +100,7 @@ cloudRoute('/InventoryManagement/InventoryTransactionNew', (call) => {
   return { content: { Header: header(s, bill) } };
 });
 
-cloudRoute('/InventoryManagement/InventoryTransactionModif', (call) => {
+cloudRoute('/InventoryManagement/InventoryTransactionModif', userChange('修改其他出入库单'), (call) => {
   const s = call.state;
   const content = field(call.json, 'content');
   const h = field(content, 'Header');
@@ -115,7 +116,7 @@ cloudRoute('/InventoryManagement/InventoryTransactionModif', (call) => {
   return { content: { Header: header(s, bill) } };
 });
 
-cloudRoute('/InventoryManagement/InventoryTransactionDel', (call) => {
+cloudRoute('/InventoryManagement/InventoryTransactionDel', userChange('删除其他出入库单'), (call) => {
   const s = call.state;
   const list = cloudTransactions(s);
   const bill = list.find((b) => String(b.id) === textField(field(field(call.json, 'content'), 'Header'), 'ID'));
@@ -131,7 +132,7 @@ const SORT_KEYS: Record<string, (b: CloudTransaction) => string | number> = {
   GoodsSKUCount: (b) => b.lines.reduce((n, l) => n + l.qty, 0),
 };
 
-cloudRoute('/InventoryManagement/InventoryTransactionList', (call) => {
+cloudRoute('/InventoryManagement/InventoryTransactionList', READS, (call) => {
   const s = call.state;
   const h = field(field(call.json, 'content'), 'Header');
   const id = Number(textField(h, 'ID')) || 0;
@@ -182,7 +183,7 @@ function idOfQuery(call: SimCall): string {
   }
 }
 
-cloudRoute('/InventoryManagement/InventoryTransactionLine', (call) => {
+cloudRoute('/InventoryManagement/InventoryTransactionLine', READS, (call) => {
   const s = call.state;
   const bill = cloudTransactions(s).find((b) => String(b.id) === idOfQuery(call));
   if (!bill) return refuse('单据不存在');

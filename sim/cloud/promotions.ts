@@ -1,3 +1,4 @@
+import { READS, userChange } from '../core/access';
 import { type SimCall, textField } from '../core/types';
 import { ledgerBills } from '../data/sales_ledger';
 import type { Style } from '../data/seed';
@@ -247,7 +248,7 @@ function figures(state: SimState, r: PromotionRecord) {
   };
 }
 
-cloudRoute('/PromotionManagement/PromoteActivityList', (call) => {
+cloudRoute('/PromotionManagement/PromoteActivityList', READS, (call) => {
   const status = Number(textField(call.json, 'status') || 0);
   const page = Number(textField(call.json, 'curPage') || 0);
   const rows = promotionRecords(call.state)
@@ -303,7 +304,7 @@ function lineOut(state: SimState, call: SimCall, line: Record<string, unknown>) 
   return out;
 }
 
-cloudRoute('/PromotionManagement/PromoteActivityGet', (call) => {
+cloudRoute('/PromotionManagement/PromoteActivityGet', READS, (call) => {
   const r = find(call);
   if (!r) return refuse('活动不存在');
   return {
@@ -337,7 +338,7 @@ function recordOf(body: unknown, ctx: CloudContext): Omit<PromotionRecord, 'ID'>
   };
 }
 
-cloudRoute('/PromotionManagement/PromoteActivityNew', (call, ctx) => {
+cloudRoute('/PromotionManagement/PromoteActivityNew', userChange('新增促销活动'), (call, ctx) => {
   const r = recordOf(call.json, ctx);
   if (typeof r === 'string') return refuse(r);
   const ID = call.state.nextId('promotion');
@@ -345,7 +346,7 @@ cloudRoute('/PromotionManagement/PromoteActivityNew', (call, ctx) => {
   return { content: { ID }, detail: '保存成功' };
 });
 
-cloudRoute('/PromotionManagement/PromoteActivityModify', (call, ctx) => {
+cloudRoute('/PromotionManagement/PromoteActivityModify', userChange('修改促销活动'), (call, ctx) => {
   const id = Number((call.json as Record<string, unknown> | undefined)?.ID);
   const all = promotionRecords(call.state);
   const at = all.findIndex((r) => r.ID === id);
@@ -356,7 +357,7 @@ cloudRoute('/PromotionManagement/PromoteActivityModify', (call, ctx) => {
   return { content: null, detail: '修改成功' };
 });
 
-cloudRoute('/PromotionManagement/FinishPromoteActivity', (call) => {
+cloudRoute('/PromotionManagement/FinishPromoteActivity', userChange('结束促销活动'), (call) => {
   const r = find(call);
   if (!r) return refuse('活动不存在');
   if (statusOf(r) !== 2) return refuse('只能结束进行中的活动');
@@ -364,7 +365,7 @@ cloudRoute('/PromotionManagement/FinishPromoteActivity', (call) => {
   return { content: null, detail: '活动已结束' };
 });
 
-cloudRoute('/PromotionManagement/DeletePromoteActivity', (call) => {
+cloudRoute('/PromotionManagement/DeletePromoteActivity', userChange('删除促销活动'), (call) => {
   const r = find(call);
   if (!r) return refuse('活动不存在');
   if (statusOf(r) === 2) return refuse('进行中的活动不能删除');

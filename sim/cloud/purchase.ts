@@ -1,3 +1,4 @@
+import { READS, userChange } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import {
   billById,
@@ -120,7 +121,7 @@ function headerFields(state: SimState, h: unknown): HeaderFields | string {
   };
 }
 
-cloudRoute('/InventoryManagement/PurchaseOrderNew', (call) => {
+cloudRoute('/InventoryManagement/PurchaseOrderNew', userChange('新增单据'), (call) => {
   const s = call.state;
   const transID = textField(call.json, 'transID');
   const again = billByTrans(s, transID);
@@ -144,7 +145,7 @@ cloudRoute('/InventoryManagement/PurchaseOrderNew', (call) => {
   return { content: { Header: cloudPurHeader(s, bill) } };
 });
 
-cloudRoute('/InventoryManagement/PurchaseOrderModif', (call) => {
+cloudRoute('/InventoryManagement/PurchaseOrderModif', userChange('修改单据'), (call) => {
   const s = call.state;
   const content = field(call.json, 'content');
   const header = field(content, 'Header');
@@ -161,7 +162,7 @@ cloudRoute('/InventoryManagement/PurchaseOrderModif', (call) => {
   return { content: { Header: cloudPurHeader(s, bill) } };
 });
 
-cloudRoute('/InventoryManagement/PurchaseOrderDel', (call) => {
+cloudRoute('/InventoryManagement/PurchaseOrderDel', userChange('删除单据'), (call) => {
   const s = call.state;
   const bill = billById(s, textField(field(field(call.json, 'content'), 'Header'), 'ID'));
   if (!bill) return refuse('单据不存在');
@@ -182,7 +183,7 @@ export function dayRange(text: string): [string, string] | null {
   return null;
 }
 
-cloudRoute('/InventoryManagement/PurchaseOrderList', (call) => {
+cloudRoute('/InventoryManagement/PurchaseOrderList', READS, (call) => {
   const s = call.state;
   const h = field(field(call.json, 'content'), 'Header');
   const id = Number(textField(h, 'ID'));
@@ -232,7 +233,7 @@ export function headerIdOfQuery(call: SimCall): string {
   return call.query.get('content[Header][ID]') ?? textField(field(field(call.json, 'content'), 'Header'), 'ID');
 }
 
-cloudRoute('/InventoryManagement/PurchaseOrderLine', (call) => {
+cloudRoute('/InventoryManagement/PurchaseOrderLine', READS, (call) => {
   const s = call.state;
   const bill = billById(s, headerIdOfQuery(call));
   if (!bill) return refuse('单据不存在');
@@ -261,7 +262,7 @@ cloudRoute('/InventoryManagement/PurchaseOrderLine', (call) => {
 
 const DELIVERIES = 'purchaseDeliveries';
 
-cloudRoute('/InventoryManagement/PurchaseOrderDelivery', (call) => {
+cloudRoute('/InventoryManagement/PurchaseOrderDelivery', userChange('采购入库'), (call) => {
   const s = call.state;
   const transID = textField(call.json, 'transID');
   let done = s.tables.get(DELIVERIES) as string[] | undefined;
@@ -314,8 +315,8 @@ cloudRoute('/InventoryManagement/PurchaseOrderDelivery', (call) => {
 });
 
 /** A status change of the bill named by "HeaderID", refused when the screen's view of it is stale. */
-function statusRoute(path: string, change: (bill: PurBill) => string | null): void {
-  cloudRoute(path, (call) => {
+function statusRoute(path: string, what: string, change: (bill: PurBill) => string | null): void {
+  cloudRoute(path, userChange(what), (call) => {
     const bill = billById(call.state, textField(call.json, 'HeaderID'));
     if (!bill) return refuse('单据不存在');
     if (textField(call.json, 'currentStatus') !== String(bill.docStatus)) return refuse('单据状态已变化，请刷新后重试');
@@ -327,21 +328,21 @@ function statusRoute(path: string, change: (bill: PurBill) => string | null): vo
   });
 }
 
-statusRoute('/InventoryManagement/PurchaseOrderUnapproval', (bill) => {
+statusRoute('/InventoryManagement/PurchaseOrderUnapproval', '撤销审核单据', (bill) => {
   if (bill.docStatus !== 1) return '只能撤销已审核的单据';
   if (bill.deliveryStatus !== 0) return '单据已入库，不能撤销';
   bill.docStatus = 0;
   return null;
 });
 
-statusRoute('/InventoryManagement/PurchaseOrderCancel', (bill) => {
+statusRoute('/InventoryManagement/PurchaseOrderCancel', '作废单据', (bill) => {
   if (bill.docStatus === 2) return '单据已作废';
   bill.docStatus = 2;
   bill.active = false;
   return null;
 });
 
-cloudRoute('/InventoryManagement/LockDownDocOrder', (call) => {
+cloudRoute('/InventoryManagement/LockDownDocOrder', userChange('锁定单据'), (call) => {
   if (textField(call.json, 'DocName') === '调拨单') {
     const transfer = transferById(call.state, 'cloud', textField(call.json, 'HeaderID'));
     if (!transfer) return refuse('单据不存在');

@@ -1,9 +1,9 @@
-import { type Access, registered } from '../core/access';
+import type { Access } from '../core/access';
 import type { SimCall } from '../core/types';
 import { dayText, shiftDays } from '../data/home_figures';
 import type { LedgerBill } from '../data/sales_ledger';
 import type { SimState } from '../data/state';
-import { type CloudRoute, type CloudResult, cloudRoute, refuse } from './routes';
+import { type CloudResult, type CloudRoute, cloudRoute, refuse } from './routes';
 
 /**
  * What the report paths of the cloud statistics service share: reading a request's keys (body,
@@ -22,8 +22,8 @@ export const REPORT_PATHS: ReadonlyMap<string, Access> = paths;
 
 /** Registers a report path for the cloud API (and, through `REPORT_PATHS`, for the tenant servers). */
 export function reportRoute(path: string, access: Access, route: CloudRoute): void {
-  paths.set(path, registered(`report ${path}`, access, route).access);
-  cloudRoute(path, route);
+  cloudRoute(path, access, route);
+  paths.set(path, access);
 }
 
 export const cents = (v: number) => Math.round(v * 100) / 100;

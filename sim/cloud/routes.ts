@@ -1,3 +1,4 @@
+import { type Access, type Registered, registered } from '../core/access';
 import type { SimCall } from '../core/types';
 import type { TenantKind } from '../data/seed';
 
@@ -20,11 +21,17 @@ export interface CloudContext {
 
 export type CloudRoute = (call: SimCall, ctx: CloudContext) => CloudResult | Promise<CloudResult>;
 
-/** Cloud Web API routes by path; each domain module adds its own. */
-export const cloudRoutes = new Map<string, CloudRoute>();
+/** Cloud Web API routes by path, each with what its calls ask of the caller; each domain module adds its own. */
+export const cloudRoutes = new Map<string, Registered<CloudRoute>>();
 
-export function cloudRoute(path: string, route: CloudRoute): void {
-  cloudRoutes.set(path, route);
+/**
+ * Registers a path of the cloud Web API with its `Access`, as a tenant procedure is: `READS`, or what
+ * it changes and the right it asks (`ADMIN` for the screens the app opens to administrators only,
+ * `ANY_USER` for the others, `BEFORE_SIGN_IN` for the few calls made before anyone signs in). A
+ * registration that says neither stops the module that makes it.
+ */
+export function cloudRoute(path: string, access: Access, route: CloudRoute): void {
+  cloudRoutes.set(path, registered(`cloud ${path}`, access, route));
 }
 
 export function refuse(detail: string, code = 0): CloudResult {

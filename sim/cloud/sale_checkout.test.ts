@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { runningSim } from '../sim_at';
-import { postJson, send } from '../test_client';
+import { CLOUD_ADMIN, postJson, send } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 type Envelope = { code: number; detail: string; content: unknown };
 const cloud = async (path: string, body: unknown) =>
-  (await postJson(`${sim.services.cloud}${path}`, body)).json as Envelope;
+  (await postJson(`${sim.services.cloud}${path}`, body, CLOUD_ADMIN)).json as Envelope;
 
 describe('sales checkout requests in the simulation', () => {
   it('bill numbers are unique per store and kind; an unknown store or kind is refused', async () => {

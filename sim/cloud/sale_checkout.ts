@@ -1,8 +1,9 @@
+import { READS, userChange } from '../core/access';
+import { textField } from '../core/types';
 import { CLOUD_BILL_KINDS, goodsOfLines } from '../data/sale_detail';
 import { type LedgerBill, salesLedger, savedLine } from '../data/sales_ledger';
 import { staffOf } from '../data/staff';
 import type { SimState } from '../data/state';
-import { textField } from '../core/types';
 import { table } from './master_data';
 import { cloudRoute, refuse } from './routes';
 import { type SaleRecord, saleRecords } from './sale_records';
@@ -31,7 +32,7 @@ export function billNumberCounters(state: SimState): Counter[] {
   return table<Counter>(state, 'billNumberCounters', () => []);
 }
 
-cloudRoute('/SaleManagement/GenerateNumber', (call) => {
+cloudRoute('/SaleManagement/GenerateNumber', userChange('生成单号'), (call) => {
   const body = (call.json ?? {}) as Body;
   const storeID = textField(body, 'storeID');
   const type = Number(body.type ?? 0);
@@ -54,7 +55,7 @@ cloudRoute('/SaleManagement/GenerateNumber', (call) => {
 
 const PAY_TYPES: Record<string, string> = { 微信: 'WXPAY', 支付宝: 'ALIPAY', 储值卡: 'RECHARGE' };
 
-cloudRoute('/MasterDataManagement/PaymentLists', (call) => {
+cloudRoute('/MasterDataManagement/PaymentLists', READS, (call) => {
   const storeID = call.query.get('storeID') ?? '';
   if (!call.state.stores.some((s) => String(s.id) === storeID)) return refuse('门店不存在');
   return {
@@ -294,7 +295,7 @@ function orderOfRecord(state: SimState, record: SaleRecord, bill: LedgerBill): S
 // An order by its id: a seeded one, else a bill of the ledger by its number (the id the sales
 // detail and the order list give a bill), or the ledger bill of a checkout's record by the record's id.
 // A bill a checkout saved answers with what that save sent.
-cloudRoute('/SaleManagement/saleRecordGet', (call) => {
+cloudRoute('/SaleManagement/saleRecordGet', READS, (call) => {
   const id = textField(call.json, 'id');
   const seeded = seededSaleOrders(call.state).find((o) => String(o.ID) === id);
   if (seeded) return { content: seeded };

@@ -1,6 +1,7 @@
+import { READS } from '../core/access';
+import { salesLedger } from '../data/sales_ledger';
 import type { Sku, Style } from '../data/seed';
 import { type SimState, tableOf } from '../data/state';
-import { salesLedger } from '../data/sales_ledger';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
 import { activePromotions, lineCovering, type PromotionRecord, parseList } from './promotions';
 import { cloudRoute, refuse } from './routes';
@@ -239,7 +240,7 @@ function promote(state: SimState, r: PromotionRecord, lines: PricedLine[]): Prom
   }
 }
 
-cloudRoute('/SaleManagement/CalPrice', (call) => {
+cloudRoute('/SaleManagement/CalPrice', READS, (call) => {
   const s = call.state;
   const body = (call.json ?? {}) as Body;
   pricingBodies(s).push(structuredClone(body));
@@ -397,7 +398,7 @@ function lastWholesalePrice(state: SimState, memberID: unknown, skuId: number): 
   return undefined;
 }
 
-cloudRoute('/SaleManagement/calWholesalePrice', (call) => {
+cloudRoute('/SaleManagement/calWholesalePrice', READS, (call) => {
   const s = call.state;
   const body = (call.json ?? {}) as Body;
   pricingBodies(s).push(structuredClone(body));

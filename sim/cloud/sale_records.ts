@@ -1,8 +1,9 @@
-import { type SimState, tableOf } from '../data/state';
+import { userChange } from '../core/access';
 import { nowText } from '../data/login_records';
-import { staffOf } from '../data/staff';
-import { addStock } from '../data/stock_movements';
 import { addLedgerBill, type BillKind, type LedgerBill, ledgerMoment, savedLine } from '../data/sales_ledger';
+import { staffOf } from '../data/staff';
+import { type SimState, tableOf } from '../data/state';
+import { addStock } from '../data/stock_movements';
 import { cloudRoute, refuse } from './routes';
 
 /**
@@ -144,10 +145,14 @@ function save(state: SimState, body: Body, returnKind: boolean) {
   return { content: { id: record.id, number: record.number } };
 }
 
-cloudRoute('/SaleManagement/saleRecordNew', (call) => save(call.state, (call.json ?? {}) as Body, false));
-cloudRoute('/SaleManagement/changeAndReturn', (call) => save(call.state, (call.json ?? {}) as Body, true));
+cloudRoute('/SaleManagement/saleRecordNew', userChange('保存销售单'), (call) =>
+  save(call.state, (call.json ?? {}) as Body, false),
+);
+cloudRoute('/SaleManagement/changeAndReturn', userChange('保存退换货单'), (call) =>
+  save(call.state, (call.json ?? {}) as Body, true),
+);
 
-cloudRoute('/SaleManagement/SaveImage', (call) => {
+cloudRoute('/SaleManagement/SaveImage', userChange('保存小票图片'), (call) => {
   const body = (call.json ?? {}) as Body;
   const record = saleRecords(call.state).find((r) => r.id === Number(body.ID));
   if (!record) return refuse('单据不存在');

@@ -1,3 +1,4 @@
+import { READS } from '../core/access';
 import type { SimCall } from '../core/types';
 import { lastPurchaseOf } from '../data/purchase_receipts';
 import { skusOf, styleById } from '../tenant/common/goods_detail_data';
@@ -43,7 +44,7 @@ const ORDER: Record<string, { sort: 'stock' | 'sales' | 'date'; ascending: boole
 };
 const COMPARE: Record<string, '<' | '=' | '>'> = { '0': '<', '1': '=', '2': '>' };
 
-cloudRoute('/SaleManagement/GoodsList', (call) => {
+cloudRoute('/SaleManagement/GoodsList', READS, (call) => {
   const q = call.query;
   const get = (key: string) => q.get(key) ?? '';
   const pageSize = Math.max(1, numberParam(get('pageSize')) ?? 10);
@@ -94,7 +95,7 @@ cloudRoute('/SaleManagement/GoodsList', (call) => {
   return { content: { totalPages: String(Math.ceil(total / pageSize)), result } };
 });
 
-cloudRoute('/SaleManagement/GoodsDetail', (call) => {
+cloudRoute('/SaleManagement/GoodsDetail', READS, (call) => {
   const s = call.state;
   const style = styleById(s, numberParam(call.query.get('id') ?? '') ?? -1);
   if (!style) return refuse('商品不存在');

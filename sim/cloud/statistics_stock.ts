@@ -1,4 +1,4 @@
-import { ADMIN, READS } from '../core/access';
+import { READS, userChange } from '../core/access';
 import { ledgerBills, salesLedger } from '../data/sales_ledger';
 import type { Sku, Style } from '../data/seed';
 import type { SimState } from '../data/state';
@@ -336,7 +336,7 @@ function limitPair(max: string, min: string): [number, number] | string {
 }
 
 /** Sets the limits of one SKU in one store. */
-reportRoute('/StatisticsService/SetInventoryQty', { what: '设置库存上下限', right: ADMIN }, (call) => {
+reportRoute('/StatisticsService/SetInventoryQty', userChange('设置库存上下限'), (call) => {
   const s = call.state;
   const storeId = intField(call, 'StoreID', 0);
   const skuId = intField(call, 'SKUID', 0);
@@ -351,7 +351,7 @@ reportRoute('/StatisticsService/SetInventoryQty', { what: '设置库存上下限
  * Sets the same limits on the SKUs without any in the list's scope: the store ("StoreID", -1 or
  * absent all stores) and the search text ("GoodsInfo").
  */
-reportRoute('/StatisticsService/SetWorning', { what: '设置库存上下限', right: ADMIN }, (call) => {
+reportRoute('/StatisticsService/SetWorning', userChange('设置库存上下限'), (call) => {
   const s = call.state;
   const pair = limitPair(field(call, 'MaxQty'), field(call, 'MinQty'));
   if (typeof pair === 'string') return refuse(pair);

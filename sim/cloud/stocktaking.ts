@@ -1,3 +1,4 @@
+import { userChange } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
 import { approvePd } from '../tenant/common/stocktaking';
@@ -29,4 +30,6 @@ export function countingAnswer(call: SimCall, kind: TenantKind): CloudResult {
   return { content: { DocNum: docNum, DocStatus: bill?.docstatus ?? null } };
 }
 
-for (const path of COUNTING_PATHS) cloudRoute(path, (call) => countingAnswer(call, 'cloud'));
+// The count screens save and approve a count for any user of the tenant.
+cloudRoute(COUNT_SAVE_PATH, userChange('保存盘点单'), (call) => countingAnswer(call, 'cloud'));
+cloudRoute(COUNT_APPROVE_PATH, userChange('审核盘点单'), (call) => countingAnswer(call, 'cloud'));

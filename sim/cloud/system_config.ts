@@ -1,3 +1,4 @@
+import { adminChange, READS } from '../core/access';
 import type { SimState } from '../data/state';
 import { cloudRoute, refuse } from './routes';
 
@@ -77,7 +78,7 @@ function costMethod(config: string): { locked: boolean; method: unknown } {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
-cloudRoute('/MasterDataManagement/SystemConfigurationList', (call, ctx) => {
+cloudRoute('/MasterDataManagement/SystemConfigurationList', READS, (call, ctx) => {
   const module = call.query.get('content[Module]') ?? '';
   const name = call.query.get('content[Name]') ?? '';
   const rows = recordsOf(call.state, ctx.tenantID).filter(
@@ -86,7 +87,7 @@ cloudRoute('/MasterDataManagement/SystemConfigurationList', (call, ctx) => {
   return { content: rows.map((r) => ({ ID: String(r.ID), Module: r.Module, Name: r.Name, Config: r.Config })) };
 });
 
-cloudRoute('/MasterDataManagement/SystemConfigurationModif', (call, ctx) => {
+cloudRoute('/MasterDataManagement/SystemConfigurationModif', adminChange('修改系统参数'), (call, ctx) => {
   const body = call.json as Record<string, unknown> | undefined;
   const content = body?.content as Record<string, unknown> | undefined;
   if (!content || typeof content !== 'object') return refuse('缺少配置内容');

@@ -1,3 +1,4 @@
+import { adminChange, READS } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import { PERMISSION_ROWS, type StaffRole, type StaffUser, staffOf } from '../data/staff';
 import { storeGroups } from './master_data';
@@ -52,7 +53,7 @@ function userFields(call: SimCall, c: unknown): Omit<StaffUser, 'ID' | 'PassWord
   };
 }
 
-cloudRoute(`${P}UserNew`, (call) => {
+cloudRoute(`${P}UserNew`, adminChange('新增用户'), (call) => {
   const staff = staffAt(call);
   const c = field(call.json, 'content');
   if (field(c, 'ID') !== undefined) return refuse('新增用户不能带ID');
@@ -66,7 +67,7 @@ cloudRoute(`${P}UserNew`, (call) => {
   return { content: { ...user } };
 });
 
-cloudRoute(`${P}UserModify`, (call) => {
+cloudRoute(`${P}UserModify`, adminChange('修改用户'), (call) => {
   const staff = staffAt(call);
   const c = field(call.json, 'content');
   const user = staff.users.find((u) => String(u.ID) === textField(c, 'ID'));
@@ -81,7 +82,7 @@ cloudRoute(`${P}UserModify`, (call) => {
   return { content: { ...user } };
 });
 
-cloudRoute(`${P}UserDel`, (call, ctx) => {
+cloudRoute(`${P}UserDel`, adminChange('删除用户'), (call, ctx) => {
   const staff = staffAt(call);
   const id = textField(field(call.json, 'content'), 'ID');
   const at = staff.users.findIndex((u) => String(u.ID) === id);
@@ -93,9 +94,9 @@ cloudRoute(`${P}UserDel`, (call, ctx) => {
 
 const roleRow = (r: StaffRole) => ({ ...r });
 
-cloudRoute(`${P}RoleList`, (call) => ({ content: staffAt(call).roles.map(roleRow) }));
+cloudRoute(`${P}RoleList`, READS, (call) => ({ content: staffAt(call).roles.map(roleRow) }));
 
-cloudRoute(`${P}GetRolePermissions`, (call) => {
+cloudRoute(`${P}GetRolePermissions`, READS, (call) => {
   const staff = staffAt(call);
   const roleId = Number(call.query.get('RoleID') ?? '0');
   const granted = roleId === 0 ? new Set<number>() : staff.grants.get(roleId);
@@ -112,7 +113,7 @@ function roleFields(c: unknown): Pick<StaffRole, 'Name' | 'Remark' | 'MinSalesDi
   return { Name: name, Remark: textField(c, 'Remark'), MinSalesDiscount: d as number | '' };
 }
 
-cloudRoute(`${P}RoleNew`, (call) => {
+cloudRoute(`${P}RoleNew`, adminChange('新增角色'), (call) => {
   const staff = staffAt(call);
   const got = roleFields(field(call.json, 'content'));
   if (typeof got === 'string') return refuse(got);
@@ -123,7 +124,7 @@ cloudRoute(`${P}RoleNew`, (call) => {
   return { content: roleRow(role) };
 });
 
-cloudRoute(`${P}RoleModify`, (call) => {
+cloudRoute(`${P}RoleModify`, adminChange('修改角色'), (call) => {
   const staff = staffAt(call);
   const c = field(call.json, 'content');
   const role = staff.roles.find((r) => String(r.ID) === textField(c, 'ID'));
@@ -135,7 +136,7 @@ cloudRoute(`${P}RoleModify`, (call) => {
   return { content: roleRow(role) };
 });
 
-cloudRoute(`${P}PutRolePermissions`, (call) => {
+cloudRoute(`${P}PutRolePermissions`, adminChange('修改角色权限'), (call) => {
   const staff = staffAt(call);
   const roleId = Number(textField(call.json, 'RoleID'));
   if (!staff.grants.has(roleId)) return refuse('角色不存在');
@@ -152,7 +153,7 @@ cloudRoute(`${P}PutRolePermissions`, (call) => {
   return { content: null };
 });
 
-cloudRoute(`${P}RoleDel`, (call) => {
+cloudRoute(`${P}RoleDel`, adminChange('删除角色'), (call) => {
   const staff = staffAt(call);
   const id = textField(field(call.json, 'content'), 'ID');
   const at = staff.roles.findIndex((r) => String(r.ID) === id);

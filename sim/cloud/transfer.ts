@@ -1,3 +1,4 @@
+import { READS, userChange } from '../core/access';
 import { field, textField } from '../core/types';
 import type { SimState } from '../data/state';
 import {
@@ -38,7 +39,7 @@ export function cloudTransferHeader(s: SimState, b: TransferBill) {
   };
 }
 
-cloudRoute(`${P}StockTransferLine`, (call) => {
+cloudRoute(`${P}StockTransferLine`, READS, (call) => {
   const s = call.state;
   const b = bill(s, headerIdOfQuery(call));
   if (!b) return refuse('单据不存在');
@@ -61,7 +62,7 @@ cloudRoute(`${P}StockTransferLine`, (call) => {
   };
 });
 
-cloudRoute(`${P}StockTransferDel`, (call) => {
+cloudRoute(`${P}StockTransferDel`, userChange('删除调拨单'), (call) => {
   const s = call.state;
   const b = bill(s, textField(field(field(call.json, 'content'), 'Header'), 'ID'));
   if (!b) return refuse('单据不存在');
@@ -71,8 +72,8 @@ cloudRoute(`${P}StockTransferDel`, (call) => {
 });
 
 /** Approval (0 → 1), its revocation (1 → 0, nothing delivered yet) and void (→ 2, nothing delivered). */
-function statusRoute(path: string, allowed: (b: TransferBill) => string | null) {
-  cloudRoute(`${P}${path}`, (call) => {
+function statusRoute(path: string, what: string, allowed: (b: TransferBill) => string | null) {
+  cloudRoute(`${P}${path}`, userChange(what), (call) => {
     const s = call.state;
     const b = bill(s, textField(call.json, 'HeaderID'));
     if (!b) return refuse('单据不存在');
@@ -85,11 +86,15 @@ function statusRoute(path: string, allowed: (b: TransferBill) => string | null) 
 }
 
 const untouched = (b: TransferBill) => deliveryStatus(b, true) === 0;
-statusRoute('StockTransferApproval', (b) => (b.state === 0 ? null : '只能审核草稿'));
-statusRoute('StockTransferUnapproval', (b) => (b.state === 1 && untouched(b) ? null : '单据已出库，不能撤销'));
-statusRoute('StockTransferCancel', (b) => (b.state !== 2 && untouched(b) ? null : '单据已出库，不能作废'));
+statusRoute('StockTransferApproval', '审核调拨单', (b) => (b.state === 0 ? null : '只能审核草稿'));
+statusRoute('StockTransferUnapproval', '撤销审核调拨单', (b) =>
+  b.state === 1 && untouched(b) ? null : '单据已出库，不能撤销',
+);
+statusRoute('StockTransferCancel', '作废调拨单', (b) =>
+  b.state !== 2 && untouched(b) ? null : '单据已出库，不能作废',
+);
 
-cloudRoute(`${P}StockTransferDelivery`, (call) => {
+cloudRoute(`${P}StockTransferDelivery`, userChange('调拨出入库'), (call) => {
   const s = call.state;
   const header = field(field(call.json, 'content'), 'Header');
   const b = bill(s, textField(header, 'OrderID'));

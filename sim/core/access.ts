@@ -17,10 +17,17 @@ export const ADMIN = 'admin';
 export const ANY_USER = 'anyUser';
 
 /**
- * The right a change asks besides an administrator's role: an entry of the LS permission set as
- * the app names it (the one its screen checks), `ADMIN` or `ANY_USER`.
+ * The right of the few changes the app makes before anyone has signed in (a registration, a new
+ * password, an application for an account set), which the gateway relays to every browser: they
+ * ask no caller at all.
  */
-export type Right = LsLimitId | typeof ADMIN | typeof ANY_USER;
+export const BEFORE_SIGN_IN = 'beforeSignIn';
+
+/**
+ * The right a change asks besides an administrator's role: an entry of the LS permission set as
+ * the app names it (the one its screen checks), `ADMIN`, `ANY_USER` or `BEFORE_SIGN_IN`.
+ */
+export type Right = LsLimitId | typeof ADMIN | typeof ANY_USER | typeof BEFORE_SIGN_IN;
 
 /**
  * A change: what it does (named in a refusal), its right, and the refusal the server has always
@@ -44,6 +51,12 @@ export interface Reads {
 
 export const READS: Reads = { reads: true };
 
+/** A change any user of the tenant makes (its screen asks no right). */
+export const userChange = (what: string): ChangeRule => ({ what, right: ANY_USER });
+
+/** A change only an administrator makes (the app opens its screen to administrators only). */
+export const adminChange = (what: string): ChangeRule => ({ what, right: ADMIN });
+
 /** A call's parameters by key, in any letter case: a procedure's "ParamList", a method's params, a body. */
 export type CallParam = (key: string) => string;
 
@@ -53,7 +66,7 @@ export type CallParam = (key: string) => string;
  */
 export type Access = Reads | ChangeRule | ((p: CallParam) => Reads | ChangeRule);
 
-const RIGHTS: ReadonlySet<string> = new Set<string>([...LS_LIMIT_IDS, ADMIN, ANY_USER]);
+const RIGHTS: ReadonlySet<string> = new Set<string>([...LS_LIMIT_IDS, ADMIN, ANY_USER, BEFORE_SIGN_IN]);
 
 /** Why `rule` is no change rule a server can check: a text, or undefined when it is one. */
 function ruleFault(rule: unknown): string | undefined {
@@ -107,10 +120,12 @@ export const isChange = (rule: Reads | ChangeRule): rule is ChangeRule => !('rea
 
 /**
  * Why `caller` (the user of the tenant the gateway names; none: no signed-in user of it) may not
- * make a change under `rule`: undefined when it may. An administrator makes every change; a change
- * of `ANY_USER` any user of the tenant; one of a permission entry the users who hold it.
+ * make a change under `rule`: undefined when it may. A change of `BEFORE_SIGN_IN` is made for
+ * anyone; every other one only for a user of the tenant: an administrator makes them all, any user
+ * those of `ANY_USER`, the users who hold it those of a permission entry.
  */
 export function ruleRefusal(rule: ChangeRule, caller: User | undefined): string | undefined {
+  if (rule.right === BEFORE_SIGN_IN) return undefined;
   if (!caller) return `无权限：请先登录再${rule.what}`;
   if (ADMIN_ROLES.has(caller.role) || rule.right === ANY_USER) return undefined;
   if (rule.right !== ADMIN && caller.permissions[rule.right] === 1) return undefined;

@@ -1,39 +1,24 @@
 import { callValues } from '../../server/call_check';
 import { cloudRoutes } from '../cloud/routes';
-import { noteUnknownPath } from '../core/unknown_paths';
 import { REPORT_PATHS } from '../cloud/statistics';
 import { LS_MOVEMENT_PATHS } from '../cloud/statistics_movements';
 import { COUNT_APPROVE_PATH, COUNT_SAVE_PATH, COUNTING_PATHS, countingAnswer } from '../cloud/stocktaking';
-import {
-  type Access,
-  ADMIN,
-  ANY_USER,
-  accessOf,
-  type CallParam,
-  type ChangeRule,
-  checkedAccess,
-  isChange,
-  READS,
-  ruleRefusal,
-} from '../core/access';
+import { type Access, ANY_USER, adminChange, checkedAccess, READS } from '../core/access';
 import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
-import { field, json, type SimService, text, textField } from '../core/types';
+import { json, type SimService, text } from '../core/types';
+import { noteUnknownPath } from '../core/unknown_paths';
 import type { TenantKind } from '../data/seed';
-import { staffUserRows } from '../data/staff';
-import type { SimState } from '../data/state';
 import { callerOf } from './caller';
-import { gradeRows } from './common/members';
-import { cloudPackingCall } from './common/packing_lists';
-import { cloudPanGet, runErpFunction } from './common/partial_counts';
-import { runPd } from './common/stocktaking';
 
 import './erp/index';
 import './ls/index';
 import './common/check_documents';
+import './common/packing_lists';
 import './common/shelves';
 import { pictureAnswer, storePicture } from './pictures';
-import { cloudTenantRpc, erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
+import { restRefusal } from './proc_rights';
+import { cloudTenantRpc, erpRpc, lsRpc, type TenantRpc } from './rpc';
 
 /** The kinds of tenant server that answer a path of the cloud API. */
 type RestKinds = readonly ('ls' | 'erp')[];
@@ -62,74 +47,75 @@ function answersReports(kinds: RestKinds, paths: Iterable<string>): void {
 }
 
 const BOTH: RestKinds = ['ls', 'erp'];
-const admin = (what: string): ChangeRule => ({ what, right: ADMIN });
+
+/** The stock limits' saves, which any user of the cloud tenant makes and only an administrator of an LS or ERP one. */
+const STOCK_LIMITS = ['/StatisticsService/SetInventoryQty', '/StatisticsService/SetWorning'];
 
 // The ERP server has every report path among its own; LS the recharges and the movements.
-answersReports(['erp'], REPORT_PATHS.keys());
+answersReports(
+  ['erp'],
+  [...REPORT_PATHS.keys()].filter((p) => !STOCK_LIMITS.includes(p)),
+);
 answersReports(['ls'], ['/StatisticsService/RefillStatistic', ...LS_MOVEMENT_PATHS]);
 // The business overview, and the stock warnings and their limits.
-answersReports(BOTH, [
-  '/StatisticsService/ManageDetail',
-  '/StatisticsService/InventoryWarning',
-  '/StatisticsService/SetInventoryQty',
-  '/StatisticsService/SetWorning',
-]);
+answersReports(BOTH, ['/StatisticsService/ManageDetail', '/StatisticsService/InventoryWarning']);
+for (const path of STOCK_LIMITS) answers(BOTH, path, adminChange('设置库存上下限'));
 answers(BOTH, '/FinanceManagement/SelectSupplierCheckList', READS);
 // The sign-out of a phone's other sessions in the account set it moves to: nothing the server keeps.
 answers(BOTH, '/TenantDeployment/KickOthersOut', READS);
 // The staff users' saves, the roles and their permissions, kept by each server for its own tenant.
-answers(BOTH, '/TenantDeployment/UserNew', admin('新增用户'));
-answers(BOTH, '/TenantDeployment/UserModify', admin('修改用户'));
-answers(BOTH, '/TenantDeployment/UserDel', admin('删除用户'));
+answers(BOTH, '/TenantDeployment/UserNew', adminChange('新增用户'));
+answers(BOTH, '/TenantDeployment/UserModify', adminChange('修改用户'));
+answers(BOTH, '/TenantDeployment/UserDel', adminChange('删除用户'));
 answers(BOTH, '/TenantDeployment/RoleList', READS);
 answers(BOTH, '/TenantDeployment/GetRolePermissions', READS);
-answers(BOTH, '/TenantDeployment/RoleNew', admin('新增角色'));
-answers(BOTH, '/TenantDeployment/RoleModify', admin('修改角色'));
-answers(BOTH, '/TenantDeployment/PutRolePermissions', admin('修改角色权限'));
-answers(BOTH, '/TenantDeployment/RoleDel', admin('删除角色'));
+answers(BOTH, '/TenantDeployment/RoleNew', adminChange('新增角色'));
+answers(BOTH, '/TenantDeployment/RoleModify', adminChange('修改角色'));
+answers(BOTH, '/TenantDeployment/PutRolePermissions', adminChange('修改角色权限'));
+answers(BOTH, '/TenantDeployment/RoleDel', adminChange('删除角色'));
 // The company record of the tenant.
 answers(BOTH, '/AccountManagement/SelectOne', READS);
-answers(BOTH, '/AccountManagement/UpdateCompany', admin('修改企业信息'));
+answers(BOTH, '/AccountManagement/UpdateCompany', adminChange('修改企业信息'));
 // Stores and store groups: the store form, the group list, and the store list of the sales reports.
 answers(BOTH, '/MasterDataManagement/storeList', READS);
 answers(BOTH, '/MasterDataManagement/StoreGet', READS);
-answers(BOTH, '/MasterDataManagement/storeNew', admin('新增仓库'));
-answers(BOTH, '/MasterDataManagement/StoreModif', admin('修改仓库'));
-answers(BOTH, '/MasterDataManagement/StoreDel', admin('删除仓库'));
+answers(BOTH, '/MasterDataManagement/storeNew', adminChange('新增仓库'));
+answers(BOTH, '/MasterDataManagement/StoreModif', adminChange('修改仓库'));
+answers(BOTH, '/MasterDataManagement/StoreDel', adminChange('删除仓库'));
 answers(BOTH, '/MasterDataManagement/StoreGroupList', READS);
-answers(BOTH, '/MasterDataManagement/StoreGroupNew', admin('新增仓库组'));
-answers(BOTH, '/MasterDataManagement/StoreGroupModif', admin('修改仓库组'));
-answers(BOTH, '/MasterDataManagement/storeGroupDel', admin('删除仓库组'));
+answers(BOTH, '/MasterDataManagement/StoreGroupNew', adminChange('新增仓库组'));
+answers(BOTH, '/MasterDataManagement/StoreGroupModif', adminChange('修改仓库组'));
+answers(BOTH, '/MasterDataManagement/storeGroupDel', adminChange('删除仓库组'));
 // The saves of the supplier and brand forms (their lists are the server's own queries).
-answers(BOTH, '/MasterDataManagement/supplierNew', admin('新增供应商'));
-answers(BOTH, '/MasterDataManagement/supplierModif', admin('修改供应商'));
-answers(BOTH, '/MasterDataManagement/supplierDel', admin('删除供应商'));
-answers(BOTH, '/MasterDataManagement/brandNew', admin('新增品牌'));
-answers(BOTH, '/MasterDataManagement/brandModif', admin('修改品牌'));
-answers(BOTH, '/MasterDataManagement/brandDel', admin('删除品牌'));
+answers(BOTH, '/MasterDataManagement/supplierNew', adminChange('新增供应商'));
+answers(BOTH, '/MasterDataManagement/supplierModif', adminChange('修改供应商'));
+answers(BOTH, '/MasterDataManagement/supplierDel', adminChange('删除供应商'));
+answers(BOTH, '/MasterDataManagement/brandNew', adminChange('新增品牌'));
+answers(BOTH, '/MasterDataManagement/brandModif', adminChange('修改品牌'));
+answers(BOTH, '/MasterDataManagement/brandDel', adminChange('删除品牌'));
 // Settlement accounts.
 answers(BOTH, '/MasterDataManagement/PaymentList', READS);
-answers(BOTH, '/MasterDataManagement/PaymentNew', admin('新增结算账户'));
-answers(BOTH, '/MasterDataManagement/PaymentModif', admin('修改结算账户'));
-answers(BOTH, '/MasterDataManagement/PaymentDel', admin('删除结算账户'));
+answers(BOTH, '/MasterDataManagement/PaymentNew', adminChange('新增结算账户'));
+answers(BOTH, '/MasterDataManagement/PaymentModif', adminChange('修改结算账户'));
+answers(BOTH, '/MasterDataManagement/PaymentDel', adminChange('删除结算账户'));
 // A member's detail, attributes, tags and point and balance records, and the member grades.
 answers(BOTH, '/MemberManagement/VIPDetails', READS);
 answers(BOTH, '/MemberManagement/VIPAttributeValueModif', { what: '修改会员资料', right: 'var_YW_VIP_Edit' });
 answers(BOTH, '/MemberManagement/VIPTagList', READS);
-answers(BOTH, '/MemberManagement/VIPTagGroupAdd', admin('新增会员标签组'));
-answers(BOTH, '/MemberManagement/VIPTagAdd', admin('新增会员标签'));
-answers(BOTH, '/MemberManagement/VIPTagSave', admin('修改会员标签'));
-answers(BOTH, '/MemberManagement/VIPTagGroupDel', admin('删除会员标签组'));
+answers(BOTH, '/MemberManagement/VIPTagGroupAdd', adminChange('新增会员标签组'));
+answers(BOTH, '/MemberManagement/VIPTagAdd', adminChange('新增会员标签'));
+answers(BOTH, '/MemberManagement/VIPTagSave', adminChange('修改会员标签'));
+answers(BOTH, '/MemberManagement/VIPTagGroupDel', adminChange('删除会员标签组'));
 answers(BOTH, '/MemberManagement/VIPFlowingWaterList', READS);
 answers(BOTH, '/MemberManagement/VIPLevelDetails', READS);
-answers(BOTH, '/MemberManagement/VIPLevelAdd', admin('新增会员等级'));
-answers(BOTH, '/MemberManagement/VIPLevelModif', admin('修改会员等级'));
-answers(BOTH, '/MemberManagement/VIPLevelDel', admin('删除会员等级'));
+answers(BOTH, '/MemberManagement/VIPLevelAdd', adminChange('新增会员等级'));
+answers(BOTH, '/MemberManagement/VIPLevelModif', adminChange('修改会员等级'));
+answers(BOTH, '/MemberManagement/VIPLevelDel', adminChange('删除会员等级'));
 // The system parameter records, which the settings screens read and write on every back end: an
 // LS or ERP server keeps its own, under its own tenant number (its port); only the administrator's
 // settings screen saves them.
 answers(BOTH, '/MasterDataManagement/SystemConfigurationList', READS);
-answers(BOTH, '/MasterDataManagement/SystemConfigurationModif', admin('修改系统参数'));
+answers(BOTH, '/MasterDataManagement/SystemConfigurationModif', adminChange('修改系统参数'));
 // The transfers waiting to be checked (the server's own transfers).
 answers(BOTH, '/InventoryManagement/StockTransferList', READS);
 // The goods download of the offline count.
@@ -151,20 +137,13 @@ const TENANT_KEYS: ReadonlySet<string> = new Set(['tenantid', 'tenant_id']);
  */
 const ACCOUNT_SET_PATHS: ReadonlySet<string> = new Set(['/TenantDeployment/KickOthersOut']);
 
-/** A key of a REST call in any letter case: the JSON body's outer object, else the query. */
-function restParam(call: SimCall): CallParam {
-  const body = call.json && typeof call.json === 'object' && !Array.isArray(call.json) ? call.json : {};
-  const text: Record<string, string> = {};
-  for (const [k, v] of call.query) text[k] = v;
-  for (const [k, v] of Object.entries(body)) if (typeof v === 'string' || typeof v === 'number') text[k] = String(v);
-  return (key) => param(text, key);
-}
-
 /**
  * Why this server does not answer a call of the cloud API: a tenant it names (query or JSON body,
- * at any depth) that is not the server's own (its port; 0 or empty: the caller's own), or a
- * save (by its path's access) by no signed-in user of the tenant or by one whose role or permission
- * set does not allow it. Undefined: the call is answered, for the caller the gateway named.
+ * at any depth) that is not the server's own (its port; 0 or empty: the caller's own), or what its
+ * path's access refuses the caller the gateway named (`restRefusal`, the cloud service's rule too).
+ * The session's "loginID" beside the tenant id (the query or the body's outer object) speaks for the
+ * user who saves: it must be the caller. (A record's own fields, deeper in the body, may name
+ * another user: the one it saves.) Undefined: the call is answered, for that caller.
  */
 function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp', access: Access): string | undefined {
   const own = String(call.env.tenants[kind].port);
@@ -176,28 +155,24 @@ function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp', access: Access): s
   for (const { value } of ACCOUNT_SET_PATHS.has(call.path) ? [] : (named.get('tenant') ?? [])) {
     if (value !== '' && value !== '0' && value !== own) return '租户不存在';
   }
-  const rule = accessOf(`tenant ${call.path}`, access, restParam(call));
-  if (!isChange(rule)) return undefined;
-  const caller = callerOf(call);
-  // The session's "loginID" beside the tenant id speaks for the user who saves: it must be the
-  // caller. (A record's own fields, deeper in the body, may name another user: the one it saves.)
-  const speaksFor = (named.get('user') ?? []).filter((u) => u.object <= 0 && u.value !== '');
-  if (caller && speaksFor.some((u) => u.value !== caller.loginId)) return '请求中的用户不是当前登录用户';
-  return ruleRefusal(rule, caller);
+  const speaksFor = (named.get('user') ?? []).filter((u) => u.object <= 0 && u.value !== '').map((u) => u.value);
+  return restRefusal(call, `tenant ${call.path}`, access, speaksFor);
 }
 
 /**
  * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
  * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
- * the tenant calls a cloud login makes (see `cloudRpc`), answered in the cloud envelope. The LS and
+ * the tenant calls a cloud login makes (`cloudTenantRpc`: the stocktaking, grade and staff
+ * procedures in their LS form, the member form's numbering and save, the sales filter's customers
+ * and clerks, boxes, shelves, document checks and partial counts), answered in the cloud envelope. The LS and
  * ERP servers also answer the cloud API paths the REST client sends to the tenant whatever the
  * back end (member grades and member records, system settings, staff users and roles, the company
  * record, stores, supplier, brand and settlement-account saves, supplier reconciliation, the
  * account-set sign-out, the goods download and the stock warnings), and ERP some report paths.
  */
 export function tenantService(kind: TenantKind): SimService {
-  const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
+  const rpc: TenantRpc = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : cloudTenantRpc;
   return {
     name: kind === 'cloud' ? 'cloudTenant' : kind,
     rpc: true,
@@ -213,12 +188,14 @@ export function tenantService(kind: TenantKind): SimService {
               result: { MessageID: 1, MessageStr: '查无数据', ResultData: resultData },
             }),
           },
-    handle(call) {
-      if (call.path === '/RPC' && call.method === 'POST' && kind === 'cloud') return cloudRpc(call);
+    async handle(call) {
       if (call.path === '/RPC' && call.method === 'POST') {
-        if (!rpc) return json(rpcRefusal('此服务器不提供RPC接口'), 404);
+        if (kind === 'cloud') {
+          if (call.json === undefined) return json(cloudEnvelope(0, null, '请求不是JSON', null));
+          return inCloudEnvelope(await rpc.dispatch(call, callerOf(call)));
+        }
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
-        return rpc.dispatch(call, kind === 'cloud' ? undefined : callerOf(call));
+        return rpc.dispatch(call, callerOf(call));
       }
       const rest = kind === 'cloud' ? undefined : TENANT_REST.get(call.path);
       if (kind !== 'cloud' && rest?.kinds.includes(kind)) {
@@ -245,51 +222,6 @@ export function tenantService(kind: TenantKind): SimService {
   };
 }
 
-/**
- * The cloud tenant's "/RPC": the stocktaking, grade and staff procedures in their LS form, the
- * member form's numbering and save, the sales filter's customers and clerks, boxes, shelves,
- * document checks and partial counts, in the cloud envelope.
- */
-async function cloudRpc(call: Parameters<SimService['handle']>[0]): Promise<SimAnswer> {
-  if (cloudTenantRpc.methods.has(call.rpcMethod ?? '')) {
-    return inCloudEnvelope(await cloudTenantRpc.dispatch(call, undefined));
-  }
-  const params = field(call.json, 'params');
-  const packing = await cloudPackingCall(
-    call,
-    textField(call.json, 'method'),
-    (params ?? {}) as Record<string, unknown>,
-  );
-  if (packing) return packing;
-  if (call.rpcMethod === 'AnService.An_Erp_Function') {
-    const out = runErpFunction(call.state, 'cloud', textField(params, 'amethod'), textField(params, 'inParam1'));
-    return json(out.ok ? cloudEnvelope(1, out.data, '', null) : cloudEnvelope(0, null, out.message, null));
-  }
-  if (call.rpcMethod === 'SVR_Cloud.Cloud_Pan_Get') {
-    return json(cloudEnvelope(1, cloudPanGet(call.state, Number(textField(params, 'CangkuID'))), '', null));
-  }
-  const proc = textField(params, 'ProcName');
-  if (proc === 'Report2021_BaseInfos') return cloudBaseInfos(call.state, params);
-  const p = procParams(field(params, 'ParamList'));
-  if (proc === 'MSP2021_VIPGRADE_Select') {
-    return json(cloudEnvelope(1, JSON.stringify({ Data0: gradeRows(call.state, param(p, 'gradeID')) }), '', null));
-  }
-  if (proc !== 'MSP2022_RFID_PD_TEMP') {
-    // A named method the tenant does not have is no procedure call at all.
-    const missing = proc === '' ? `方法不存在: ${call.rpcMethod ?? ''}` : `存储过程不存在: ${proc}`;
-    return json(cloudEnvelope(0, null, missing, null));
-  }
-  const out = runPd(
-    call.state,
-    'cloud',
-    'ls',
-    Number(param(p, 'inStoreID')),
-    param(p, 'inAction'),
-    param(p, 'inParams'),
-  );
-  return json(out.ok ? cloudEnvelope(1, out.data, '', null) : cloudEnvelope(0, null, out.message, null));
-}
-
 /** A tenant method's RPC answer in the cloud envelope: "code" 1 or 0, "content" its "ResultData". */
 function inCloudEnvelope(answer: SimAnswer): SimAnswer {
   const body = JSON.parse(String(answer.body)) as {
@@ -298,16 +230,6 @@ function inCloudEnvelope(answer: SimAnswer): SimAnswer {
   const r = body.result ?? {};
   const ok = r.MessageID === 1 || r.MessageID === 0;
   return json(cloudEnvelope(ok ? 1 : 0, ok ? (r.ResultData ?? null) : null, r.MessageStr ?? '', null), answer.status);
-}
-
-/** The cloud tenant's basic data: only "typeid" 7, the staff users ("Data0": usrname, usrid). */
-function cloudBaseInfos(state: SimState, params: unknown) {
-  const p = procParams(field(params, 'ParamList'));
-  if (param(p, 'typeid') !== '7') {
-    return json(cloudEnvelope(0, null, `不支持的查询类型: ${param(p, 'typeid')}`, null));
-  }
-  const rows = staffUserRows(state, 'cloud');
-  return json(cloudEnvelope(1, JSON.stringify({ Data0: rows }), '', null));
 }
 
 /**
@@ -323,7 +245,7 @@ async function restInRpcEnvelope(call: SimCall, kind: 'ls' | 'erp', access: Acce
   }
   const refusal = tenantRestRefusal(call, kind, access);
   if (refusal !== undefined) return json(rpcRefusal(refusal));
-  const out = await route(call, {
+  const out = await route.handler(call, {
     tenantID: call.env.tenants[kind].port,
     loginID: callerOf(call)?.loginId ?? '',
   });

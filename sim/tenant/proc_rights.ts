@@ -1,5 +1,7 @@
 import { type Access, accessOf, type CallParam, isChange, ruleRefusal } from '../core/access';
+import type { SimCall } from '../core/types';
 import type { User } from '../data/seed';
+import { callerOf } from './caller';
 
 /**
  * The keys by which a call's parameters name its user (in any letter case; "myusr" the goods
@@ -38,4 +40,41 @@ export function namedUsers(entries: Iterable<[string, unknown]>): string[] {
     }
   }
   return out;
+}
+
+/** A key of a REST call in any letter case: the JSON body's outer object, else the query. */
+export function restParam(call: SimCall): CallParam {
+  const body = call.json && typeof call.json === 'object' && !Array.isArray(call.json) ? call.json : {};
+  const text: Record<string, string> = {};
+  for (const [k, v] of call.query) text[k] = v;
+  for (const [k, v] of Object.entries(body)) if (typeof v === 'string' || typeof v === 'number') text[k] = String(v);
+  return (key) => param(text, key);
+}
+
+/** Case-insensitive lookup of a parameter (the procedures' own keys vary in case). */
+export function param(params: Readonly<Record<string, string>>, key: string): string {
+  if (key in params) return params[key];
+  const lower = key.toLowerCase();
+  for (const k of Object.keys(params)) if (k.toLowerCase() === lower) return params[k];
+  return '';
+}
+
+/**
+ * Why a server does not answer a call of the cloud API, by the access its path is registered with,
+ * for the caller the gateway named (`callerOf`): a change by no user of the tenant, or by one whose
+ * role or permission set does not allow it, or, where the server reads the user a call speaks for
+ * (`named`: an LS or ERP server's session "loginID"), one that names another user than the caller.
+ * Undefined: the call is answered.
+ */
+export function restRefusal(
+  call: SimCall,
+  where: string,
+  access: Access,
+  named: readonly string[] = [],
+): string | undefined {
+  const rule = accessOf(where, access, restParam(call));
+  if (!isChange(rule)) return undefined;
+  const caller = callerOf(call);
+  if (caller && named.some((u) => u !== caller.loginId)) return '请求中的用户不是当前登录用户';
+  return ruleRefusal(rule, caller);
 }

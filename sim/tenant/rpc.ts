@@ -2,13 +2,26 @@ import { type Access, type Registered, registered } from '../core/access';
 import { rpcRefuse } from '../core/envelopes';
 import { field, type SimAnswer, type SimCall, textField } from '../core/types';
 import type { TenantKind, User } from '../data/seed';
-import { callRefusal, namedUsers } from './proc_rights';
+import { callRefusal, namedUsers, param } from './proc_rights';
 
 /** Parameters of a stored-procedure call ("ParamList" entries), by key; every value as text. */
 export type ProcParams = Record<string, string>;
 
-export type ProcHandler = (call: SimCall, params: ProcParams) => SimAnswer | Promise<SimAnswer>;
-export type MethodHandler = (call: SimCall, params: Record<string, unknown>) => SimAnswer | Promise<SimAnswer>;
+/**
+ * A procedure's or method's handler. `caller` is the user of the tenant the gateway named (none:
+ * no signed-in user of it): a change is only run for one its registration allows, and whoever it
+ * records as its maker is that user, never a user id of the call.
+ */
+export type ProcHandler = (
+  call: SimCall,
+  params: ProcParams,
+  caller: User | undefined,
+) => SimAnswer | Promise<SimAnswer>;
+export type MethodHandler = (
+  call: SimCall,
+  params: Record<string, unknown>,
+  caller: User | undefined,
+) => SimAnswer | Promise<SimAnswer>;
 
 /**
  * The JSON-RPC surface of one tenant-server kind: named methods, and the stored procedures
@@ -22,8 +35,11 @@ export class TenantRpc {
   readonly methods = new Map<string, Registered<MethodHandler>>();
   constructor(
     readonly kind: TenantKind,
-    /** "DerEro2021.GetProcResult" (LS) or "SVR_BasicInfo.GetProcResult" (ERP). */
-    readonly procMethod: string,
+    /**
+     * "DerEro2021.GetProcResult" (LS) or "SVR_BasicInfo.GetProcResult" (ERP); null (the cloud
+     * tenant's server): a call of any method that is none of its methods and names a "ProcName".
+     */
+    readonly procMethod: string | null,
   ) {}
 
   proc(name: string, access: Access, handler: ProcHandler): void {
@@ -37,20 +53,21 @@ export class TenantRpc {
   /**
    * Runs a call for `caller`, the user of this tenant the gateway named (none: no signed-in user
    * of it), once `callRefusal` lets it by the registration's access: every procedure and method
-   * passes here. The cloud tenant's server takes no caller and checks none.
+   * passes here.
    */
   async dispatch(call: SimCall, caller: User | undefined): Promise<SimAnswer> {
     const method = call.rpcMethod ?? '';
     const rawParams = field(call.json, 'params');
     const params = rawParams && typeof rawParams === 'object' ? (rawParams as Record<string, unknown>) : {};
-    if (method === this.procMethod) {
-      const name = textField(params, 'ProcName');
+    const name = textField(params, 'ProcName');
+    const isProc = this.procMethod === null ? !this.methods.has(method) && name !== '' : method === this.procMethod;
+    if (isProc) {
       const found = this.procs.get(name);
       if (!found) return rpcRefuse(`存储过程不存在: ${name}`);
       const list = procParams(params.ParamList);
       const refusal = this.refusal(name, found.access, list, Object.entries(list), caller);
       if (refusal !== undefined) return rpcRefuse(refusal);
-      return found.handler(call, list);
+      return found.handler(call, list, caller);
     }
     const found = this.methods.get(method);
     if (!found) return rpcRefuse(`方法不存在: ${method}`);
@@ -59,7 +76,7 @@ export class TenantRpc {
       if (typeof v === 'string' || typeof v === 'number') text[k] = String(v);
     const refusal = this.refusal(method, found.access, text, Object.entries(params), caller);
     if (refusal !== undefined) return rpcRefuse(refusal);
-    return found.handler(call, params);
+    return found.handler(call, params, caller);
   }
 
   private refusal(
@@ -69,7 +86,6 @@ export class TenantRpc {
     entries: [string, unknown][],
     caller: User | undefined,
   ): string | undefined {
-    if (this.kind === 'cloud') return undefined;
     return callRefusal(`${this.kind} ${name}`, access, (k) => param(text, k), namedUsers(entries), caller);
   }
 }
@@ -84,16 +100,13 @@ export function procParams(list: unknown): ProcParams {
   return out;
 }
 
-/** Case-insensitive lookup of a parameter (the procedures' own keys vary in case). */
-export function param(params: ProcParams, key: string): string {
-  if (key in params) return params[key];
-  const lower = key.toLowerCase();
-  for (const k of Object.keys(params)) if (k.toLowerCase() === lower) return params[k];
-  return '';
-}
+export { param };
 
 export const lsRpc = new TenantRpc('ls', 'DerEro2021.GetProcResult');
 export const erpRpc = new TenantRpc('erp', 'SVR_BasicInfo.GetProcResult');
 
-/** Tenant methods the cloud tenant's own server answers too (in the cloud envelope). */
-export const cloudTenantRpc = new TenantRpc('cloud', '');
+/**
+ * The cloud tenant's own server: the tenant methods and procedures a cloud login sends there
+ * (answered in the cloud envelope).
+ */
+export const cloudTenantRpc = new TenantRpc('cloud', null);

@@ -1,7 +1,7 @@
 import { ANY_USER, type CallParam, type ChangeRule, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { field, type SimAnswer, type SimCall, textField } from '../../core/types';
-import type { Member } from '../../data/seed';
+import type { Member, User } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { cloudTenantRpc, erpRpc, lsRpc, type MethodHandler, type ProcParams, param, type TenantRpc } from '../rpc';
 
@@ -140,7 +140,7 @@ export function gradeRows(s: SimState, gradeId: string) {
     }));
 }
 
-for (const rpc of [lsRpc, erpRpc]) {
+for (const rpc of [lsRpc, erpRpc, cloudTenantRpc]) {
   rpc.proc('MSP2021_VIPGRADE_Select', READS, (call, params) =>
     rpcOk({ Data0: gradeRows(call.state, param(params, 'gradeID')) }),
   );
@@ -200,8 +200,16 @@ interface MemberKey {
 const BY_NUMBER: MemberKey = { find: (s, oldId) => s.members.find((m) => m.cardNo === oldId), renames: true };
 const BY_CLOUD_ID: MemberKey = { find: (s, oldId) => s.members.find((m) => String(m.id) === oldId), renames: false };
 
-/** Creates (InsOrUP 0) or updates (1) a member; a number in use is refused. */
-function saveMember(call: SimCall, params: Record<string, unknown>, key: MemberKey): SimAnswer {
+/**
+ * Creates (InsOrUP 0) or updates (1) a member; a number in use is refused. A new member whose form
+ * names no clerk ("Cr_loginid" -1) was made by `caller`, whatever user the call names.
+ */
+function saveMember(
+  call: SimCall,
+  params: Record<string, unknown>,
+  key: MemberKey,
+  caller: User | undefined,
+): SimAnswer {
   const s = call.state;
   const vip = field(params, 'myVIP');
   if (!vip || typeof vip !== 'object') return rpcRefuse('会员资料不完整');
@@ -242,7 +250,7 @@ function saveMember(call: SimCall, params: Record<string, unknown>, key: MemberK
       total: 0,
       createdAt: new Date().toISOString().slice(0, 10),
       nature: 0,
-      createdBy: text(v.Cr_loginid) === '-1' ? textField(params, 'LoginID') : text(v.Cr_loginid),
+      createdBy: text(v.Cr_loginid) === '-1' ? (caller?.loginId ?? '') : text(v.Cr_loginid),
       tags: [],
     });
   }
@@ -284,9 +292,11 @@ const LS_MEMBER_SAVE = (p: CallParam): ChangeRule =>
 
 // The member form numbers and saves members on the tenant's own server whatever the kind: a cloud
 // tenant's server keeps the members that the cloud service lists (its screens ask no LS right).
-lsRpc.method('JXCService.VIP_InsUP_2022', LS_MEMBER_SAVE, (call, params) => saveMember(call, params, BY_NUMBER));
-cloudTenantRpc.method('JXCService.VIP_InsUP_2022', { what: '保存会员资料', right: ANY_USER }, (call, params) =>
-  saveMember(call, params, BY_CLOUD_ID),
+lsRpc.method('JXCService.VIP_InsUP_2022', LS_MEMBER_SAVE, (call, params, caller) =>
+  saveMember(call, params, BY_NUMBER, caller),
+);
+cloudTenantRpc.method('JXCService.VIP_InsUP_2022', { what: '保存会员资料', right: ANY_USER }, (call, params, caller) =>
+  saveMember(call, params, BY_CLOUD_ID, caller),
 );
 // A new number is one no member has yet; nothing is kept of it.
 for (const rpc of [lsRpc, cloudTenantRpc]) rpc.method('JXCService.Pub_GetCode', READS, newCode);

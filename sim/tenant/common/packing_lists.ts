@@ -1,15 +1,15 @@
 import { ANY_USER, READS } from '../../core/access';
-import { cloudEnvelope, rpcOk, rpcRefuse } from '../../core/envelopes';
-import { json, type SimAnswer, type SimCall, textField } from '../../core/types';
+import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { json, type SimAnswer, type SimCall } from '../../core/types';
 import { dayText } from '../../data/home_figures';
 import { billById, lineGoods, newBill, nowText, type PurBill, purchaseBills } from '../../data/purchase_bills';
 import { salesLedger } from '../../data/sales_ledger';
-import type { TenantKind } from '../../data/seed';
+import type { TenantKind, User } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { tableOf } from '../../data/state';
 import { transferById } from '../../data/transfer_bills';
-import { BOX_ACTIONS, boxAction, inParams } from '../erp/box_operate';
-import { erpRpc, type ProcParams, param, procParams } from '../rpc';
+import { boxAction, inParams } from '../erp/box_operate';
+import { cloudTenantRpc, erpRpc, type ProcParams, param } from '../rpc';
 
 /**
  * Packing lists (boxes) of a store, packed against purchase bills, purchase orders, returns,
@@ -371,7 +371,8 @@ function linesOfMember(state: SimState, m: Record<string, unknown>): BoxLine[] |
   return out;
 }
 
-function saveBox(state: SimState, params: Record<string, unknown>, update: boolean): Outcome {
+/** A new box or a box's change; a new box is made by `maker` (the caller), whatever user its "F_ZDUser" names. */
+function saveBox(state: SimState, params: Record<string, unknown>, update: boolean, maker: User | undefined): Outcome {
   const m = (update ? params.amember : params.aMember) as Record<string, unknown> | undefined;
   if (!m || typeof m !== 'object') return refuse('装箱单内容为空');
   const lines = linesOfMember(state, m);
@@ -398,7 +399,7 @@ function saveBox(state: SimState, params: Record<string, unknown>, update: boole
   if (boxes.some((b) => b.boxNo === boxNo)) return refuse(`装箱单号已存在: ${boxNo}`);
   const storeId = Number(text(m.F_CangkuiD));
   if (!state.stores.some((s) => s.id === storeId)) return refuse('仓库不存在');
-  const user = state.users.find((u) => u.loginId === text(m.F_ZDUser))?.name ?? text(m.F_ZDUser);
+  const user = maker?.name ?? '';
   const id = state.nextId('packingBox') + 100;
   boxes.push({ id, storeId, user, state: 0, date: text(m.F_ZDDate) || nowText(), ...fields });
   return ok(String(id));
@@ -449,51 +450,14 @@ function purchaseOrders(state: SimState, p: ProcParams): Outcome {
 const BOX_METHODS = ['SVR_Cloud.CL_TBL_BoxMain_ADD', 'SVR_Cloud.CL_TBL_BoxMain_UPDATE', 'SVR_Cloud.CL_TBL_BoxMain_DEL'];
 
 /** The named box methods. */
-function runBoxMethod(state: SimState, method: string, params: Record<string, unknown>): Outcome | null {
-  if (method === BOX_METHODS[0]) return saveBox(state, params, false);
-  if (method === BOX_METHODS[1]) return saveBox(state, params, true);
-  if (method === BOX_METHODS[2]) return deleteBox(state, params);
-  return null;
+function runBoxMethod(state: SimState, method: string, params: Record<string, unknown>, maker: User | undefined) {
+  if (method === BOX_METHODS[0]) return saveBox(state, params, false, maker);
+  if (method === BOX_METHODS[1]) return saveBox(state, params, true, maker);
+  return deleteBox(state, params);
 }
 
-/** ERP answers: the RPC envelope. */
+/** The RPC envelope of an outcome. */
 const rpcAnswer = (out: Outcome): SimAnswer => (out.ok ? rpcOk(out.data) : rpcRefuse(out.message));
-
-/** The cloud tenant's answer of the same outcome. */
-export function cloudPackingAnswer(out: Outcome): SimAnswer {
-  return json(
-    out.ok
-      ? cloudEnvelope(1, typeof out.data === 'string' ? out.data : JSON.stringify(out.data), '', null)
-      : cloudEnvelope(0, null, out.message, null),
-  );
-}
-
-/** An RPC answer of the box procedure told again in the cloud envelope. */
-function cloudOfRpc(answer: SimAnswer): SimAnswer {
-  const result = (JSON.parse(answer.body.toString()) as { result?: Record<string, unknown> }).result ?? {};
-  return cloudPackingAnswer(
-    result.MessageID === 1 ? ok(result.ResultData) : refuse(String(result.MessageStr ?? '失败')),
-  );
-}
-
-/**
- * The cloud tenant's "/RPC" for packing lists: the box procedure (every action, in the cloud
- * envelope), the purchase-order query and the box methods; null for any other call.
- */
-export async function cloudPackingCall(call: SimCall, method: string, params: Record<string, unknown>) {
-  const box = runBoxMethod(call.state, method, params);
-  if (box) return cloudPackingAnswer(box);
-  const proc = textField(params, 'ProcName');
-  const p = procParams(params.ParamList);
-  if (proc === 'MSP_BOX_Operate') {
-    const found = BOX_ACTIONS.get(param(p, 'inAction'));
-    return found
-      ? cloudOfRpc(await found.handler(call, p))
-      : cloudPackingAnswer(refuse(`未知操作: ${param(p, 'inAction')}`));
-  }
-  if (proc === 'MSP_App_Provider') return cloudPackingAnswer(purchaseOrders(call.state, p));
-  return null;
-}
 
 /** A delete's reply carries "version" like every reply of the server's RPC. */
 function withVersion(answer: SimAnswer): SimAnswer {
@@ -508,16 +472,19 @@ for (const action of BOX_ACTION_NAMES) {
     return rpcAnswer(runBoxAction(call.state, kind, p) ?? refuse(''));
   });
 }
-erpRpc.proc('MSP_App_Provider', READS, (call, p) => rpcAnswer(purchaseOrders(call.state, p)));
-// The packing screens ask no right: any user of the tenant packs, changes and deletes boxes.
+// The packing screens ask no right: any user of the tenant packs, changes and deletes boxes. The
+// cloud tenant's server keeps boxes the same way.
 const BOX_CHANGES: Record<string, string> = {
   [BOX_METHODS[0]]: '新增装箱单',
   [BOX_METHODS[1]]: '修改装箱单',
   [BOX_METHODS[2]]: '删除装箱单',
 };
-for (const method of BOX_METHODS) {
-  erpRpc.method(method, { what: BOX_CHANGES[method], right: ANY_USER }, (call: SimCall, params) => {
-    const answer = rpcAnswer(runBoxMethod(call.state, method, params) ?? refuse(''));
-    return method.endsWith('_DEL') ? withVersion(answer) : answer;
-  });
+for (const rpc of [erpRpc, cloudTenantRpc]) {
+  rpc.proc('MSP_App_Provider', READS, (call, p) => rpcAnswer(purchaseOrders(call.state, p)));
+  for (const method of BOX_METHODS) {
+    rpc.method(method, { what: BOX_CHANGES[method], right: ANY_USER }, (call: SimCall, params, caller) => {
+      const answer = rpcAnswer(runBoxMethod(call.state, method, params, caller));
+      return method.endsWith('_DEL') ? withVersion(answer) : answer;
+    });
+  }
 }

@@ -92,8 +92,17 @@ function parse(text: string): Record<string, unknown> | null {
   }
 }
 
-/** One call of the ERP function service; the data is what "ResultData" carries (as JSON text). */
-export function runErpFunction(state: SimState, kind: TenantKind, amethod: string, inParam1: string): FunctionOutcome {
+/**
+ * One call of the ERP function service; the data is what "ResultData" carries (as JSON text). A new
+ * partial count is made by `caller` (the user the gateway named), whatever user the input names.
+ */
+export function runErpFunction(
+  state: SimState,
+  kind: TenantKind,
+  amethod: string,
+  inParam1: string,
+  caller: string,
+): FunctionOutcome {
   const input = parse(inParam1);
   if (!input) return { ok: false, message: '参数错误' };
   const counts = partialCounts(state, kind);
@@ -140,7 +149,7 @@ export function runErpFunction(state: SimState, kind: TenantKind, amethod: strin
         serno: `FL${simDay().replaceAll('-', '')}${String(n).padStart(4, '0')}`,
         state: '1',
         storeId: Number(input.ckid ?? bill.storeid),
-        createId: String(input.userid ?? ''),
+        createId: caller,
         createName: '管理员',
         createTime: simTime(),
         note: String(input.note ?? ''),

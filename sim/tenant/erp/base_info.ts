@@ -52,6 +52,13 @@ erpRpc.proc('Report2021_BaseInfos', READS, (call, params) => {
   }
 });
 
+/** The cloud tenant's server answers only "typeid" 7 of it: its staff users. */
+cloudTenantRpc.proc('Report2021_BaseInfos', READS, (call, params) => {
+  const typeid = param(params, 'typeid');
+  if (typeid !== '7') return rpcRefuse(`不支持的查询类型: ${typeid}`);
+  return rpcOk({ Data0: staffUserRows(call.state, 'cloud') });
+});
+
 /** Suppliers; "LikeEqualValue" filters by name or number. */
 erpRpc.method('SVR_Cloud.Cloud_Provider_Info_Query', READS, (call, params) => {
   const like = textField(params, 'LikeEqualValue').trim();

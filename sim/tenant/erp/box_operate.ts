@@ -2,7 +2,7 @@ import { type Access, READS, type Registered, registered } from '../../core/acce
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimState } from '../../data/state';
 import { catalogueByCode } from '../common/goods_query';
-import { erpRpc, type ProcHandler, param } from '../rpc';
+import { cloudTenantRpc, erpRpc, type ProcHandler, param } from '../rpc';
 
 /**
  * The box procedure "MSP_BOX_Operate": one procedure, its work chosen by "inAction" (JSON text in
@@ -58,9 +58,12 @@ boxAction('查整手码商品信息', READS, (call, params) => {
   return rpcOk({ Data0: row ? [row] : [] });
 });
 
-erpRpc.proc('MSP_BOX_Operate', BOX_ACCESS, (call, params) => {
-  const action = param(params, 'inAction');
-  const found = BOX_ACTIONS.get(action);
-  if (!found) return rpcRefuse(`未知操作: ${action}`);
-  return found.handler(call, params);
-});
+// The cloud tenant's server answers the box procedure too, for its own boxes.
+for (const rpc of [erpRpc, cloudTenantRpc]) {
+  rpc.proc('MSP_BOX_Operate', BOX_ACCESS, (call, params, caller) => {
+    const action = param(params, 'inAction');
+    const found = BOX_ACTIONS.get(action);
+    if (!found) return rpcRefuse(`未知操作: ${action}`);
+    return found.handler(call, params, caller);
+  });
+}

@@ -13,8 +13,8 @@ if (!goodsList) throw new Error(`${PROC}: the goods list must be registered befo
  * codes: the SKU of a barcode, or every SKU of a style code, in the asked store. A code that names
  * no goods answers an empty "ResultData" with the server's message.
  */
-erpRpc.proc(PROC, READS, (call, params) => {
-  if (!('SFZSM' in params)) return goodsList(call, params);
+erpRpc.proc(PROC, READS, (call, params, caller) => {
+  if (!('SFZSM' in params)) return goodsList(call, params, caller);
   const q = { ...tenantGoodsQuery(params, 'sku', ''), exact: true };
   const { total, rows } = q.keyword === '' ? { total: 0, rows: [] } : queryGoods(call.state, q);
   if (rows.length === 0) return rpcOk('', '未找到该条码对应的商品');

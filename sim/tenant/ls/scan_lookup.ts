@@ -13,8 +13,8 @@ if (!goodsList) throw new Error(`${PROC}: the goods list must be registered befo
  * of a barcode, or every SKU of a style code, in the asked store. A code that names no goods
  * answers an empty "ResultData", which the app tells as "code not found".
  */
-lsRpc.proc(PROC, READS, (call, params) => {
-  if (param(params, 'likemode') !== '2') return goodsList(call, params);
+lsRpc.proc(PROC, READS, (call, params, caller) => {
+  if (param(params, 'likemode') !== '2') return goodsList(call, params, caller);
   const q = { ...tenantGoodsQuery(params, 'sku', '-3'), exact: true };
   const { total, rows } = q.keyword === '' ? { total: 0, rows: [] } : queryGoods(call.state, q);
   if (rows.length === 0) return rpcOk('', '没有数据');

@@ -117,10 +117,10 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
  * Other groupings go to the handler registered before this one (the sales-by-grouping report).
  */
 const groupingReport = lsRpc.procs.get('Report2022_SalesTJGROUP')?.handler;
-lsRpc.proc('Report2022_SalesTJGROUP', READS, (call, params) => {
+lsRpc.proc('Report2022_SalesTJGROUP', READS, (call, params, caller) => {
   const group = param(params, 'GroupIDX');
   if (!['0', '1', '-1'].includes(group)) {
-    return groupingReport ? groupingReport(call, params) : rpcRefuse(`不支持的分组: ${group}`);
+    return groupingReport ? groupingReport(call, params, caller) : rpcRefuse(`不支持的分组: ${group}`);
   }
   const stores = scope(call, params);
   if (typeof stores === 'string') return rpcRefuse(stores);
