@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postJson, send } from '../sim/test_client';
 import { checkCloudCall, cloudCaller } from './cloud_relay';
 import { type Demo, startDemo } from './demo';
+import { CALLER_HEADER } from './grants';
 import { startAppServer } from './main';
 import { closeServer, grantCookie, rawRequest, type StubBackend, startStub } from './stub_backend';
 
@@ -50,8 +51,17 @@ describe('the caller the gateway names to the cloud service', () => {
     ['a cloud tenant whose sign-in named no user', '', '{"tenantID":8003}', CLOUD, {}, undefined],
     ['no cloud tenant', '', '{"tenantID":8003,"loginID":"1001"}', [], { [CLOUD[0]]: '3001' }, undefined],
   ])('%s', (_what, search, body, cloud, users, caller) => {
-    expect(cloudCaller(search, Buffer.from(body), cloud, users)).toBe(caller);
+    expect(cloudCaller('Sale/List', search, Buffer.from(body), cloud, users)).toBe(caller);
   });
+
+  // Made before anyone signs in; their bodies are not read by the cloud rule, so any text may come.
+  it.each(['AccountManagement/Login', 'accountmanagement/register/', 'AccountManagement/NewEntity'])(
+    'the open path %s names no caller, whatever its body',
+    (rest) => {
+      for (const body of ['{"tenantID":8003}', '{"a\\q":1}', 'phone=1'])
+        expect(cloudCaller(rest, '', Buffer.from(body), CLOUD, { [CLOUD[0]]: '3001' })).toBeUndefined();
+    },
+  );
 });
 
 describe('which cloud calls are relayed', () => {
@@ -260,13 +270,27 @@ describe('cloud calls through the gateway', () => {
     expect(cloud.received.map((x) => x.body.toString())).toEqual([body]);
   });
 
-  it('the sign-in paths are relayed whatever their body', async () => {
-    const r = await rawRequest(port, '/gw/svc/cloud/AccountManagement/Login', {
-      method: 'POST',
-      headers: FORM_TYPE,
-      body: 'phone=1&tenantID=8004',
-    });
-    expect([r.status, cloud.received.length]).toEqual([200, 1]);
+  // Bodies the cloud rule would refuse, or that no JSON reader takes (a broken escape), from a
+  // browser signed in to the cloud tenant or from none: relayed as they came, with no caller.
+  it.each<[string, Record<string, string>, string]>([
+    ['a form', FORM_TYPE, 'phone=1&tenantID=8004'],
+    ['JSON with a broken escape', JSON_TYPE, '{"a\\q":1,"tenantID":8003}'],
+    ['a text with a broken escape', { 'Content-Type': 'text/plain' }, '"\\'],
+  ])('the sign-in paths are relayed whatever their body: %s', async (_what, headers, body) => {
+    for (const cookie of [undefined, grantCookie(SECRET, CLOUD, CLOUD, { [CLOUD[0]]: '3001' })]) {
+      cloud.received.length = 0;
+      const r = await rawRequest(port, '/gw/svc/cloud/AccountManagement/Login', {
+        method: 'POST',
+        headers: cookie ? { ...headers, cookie } : headers,
+        body,
+      });
+      expect([r.status, cloud.received.map((x) => [x.body.toString(), x.headers[CALLER_HEADER]])]).toEqual([
+        200,
+        [[body, undefined]],
+      ]);
+    }
+    // The gateway goes on serving.
+    expect((await members(grantCookie(SECRET, CLOUD, CLOUD))).status).toBe(200);
   });
 
   it('a later LS sign-in to that address takes the cloud grant back', async () => {

@@ -64,14 +64,17 @@ export function checkCloudCall(
  * The user the gateway names to the cloud service as the caller (`CALLER_HEADER`): the one the
  * sign-ins named at the cloud tenants the call names (a call that names none: at every cloud tenant
  * of this browser), when that is one user; none otherwise. So the service never takes a user id of
- * the body for the caller.
+ * the body for the caller. The open paths (`isOpenCloudPath`) name none: they come before anyone
+ * signs in, and their bodies, which the cloud rule leaves unread, may be anything.
  */
 export function cloudCaller(
+  rest: string,
   search: string,
   body: Buffer,
   cloud: readonly string[],
   users: Readonly<Record<string, string>> = {},
 ): string | undefined {
+  if (isOpenCloudPath(rest)) return undefined;
   const named = new Set((callValues(search, body, keyOf).get('tenant') ?? []).map((t) => t.value.trim()));
   const at = named.size === 0 ? cloud : cloud.filter((a) => named.has(portOf(a)));
   const who = new Set(at.map((a) => (Object.hasOwn(users, a) ? users[a] : undefined)));

@@ -597,7 +597,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) => {
           const cloud = session?.cloud ?? [];
           guardCloudCall(req, rest, search, cloud, deny, (body) =>
-            relay(req, res, target, name, body, undefined, cloudCaller(search, body, cloud, session?.users)),
+            relay(req, res, target, name, body, undefined, cloudCaller(rest, search, body, cloud, session?.users)),
           );
         });
       }

@@ -109,9 +109,17 @@ export class Session {
   }
 }
 
-/** A gateway cookie signed with `secret` that grants exactly these addresses, and these of them as cloud tenants. */
-export function grantCookie(secret: string, grants: string[], cloud: string[] = []): string {
-  const session = { sid: 'test', grants, iat: Math.floor(Date.now() / 1000), cloud };
+/**
+ * A gateway cookie signed with `secret` that grants exactly these addresses, these of them as cloud
+ * tenants, and with `users` the user a sign-in named at each.
+ */
+export function grantCookie(
+  secret: string,
+  grants: string[],
+  cloud: string[] = [],
+  users?: Record<string, string>,
+): string {
+  const session = { sid: 'test', grants, iat: Math.floor(Date.now() / 1000), cloud, ...(users ? { users } : {}) };
   return `kv_gw=${new GrantCookie(secret).encode(session)}`;
 }
 

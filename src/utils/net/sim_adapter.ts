@@ -63,13 +63,13 @@ export function simAdapter(targets: GatewayTargets, seen: string[] = [], grants 
       headers['content-length'] = String(Buffer.byteLength(body));
       for (const k of Object.keys(headers)) if (k.toLowerCase() === CALLER_HEADER) delete headers[k];
       const tenant = /^\/gw\/tenant\/([^/]+)/.exec(uri)?.[1];
-      const service = /^\/gw\/svc\/([^/?#]+)/.exec(uri)?.[1];
+      const [, service, rest = ''] = /^\/gw\/svc\/([^/?#]+)\/?([^?#]*)/.exec(uri) ?? [];
       const search = uri.includes('?') ? uri.slice(uri.indexOf('?')) : '';
       const caller =
         tenant !== undefined
           ? grants.users.get(tenant)
           : service === 'cloud'
-            ? cloudCaller(search, Buffer.from(body), [...grants.cloud], Object.fromEntries(grants.users))
+            ? cloudCaller(rest, search, Buffer.from(body), [...grants.cloud], Object.fromEntries(grants.users))
             : undefined;
       if (caller !== undefined) headers[CALLER_HEADER] = encodeCaller(caller);
       const req = request(target, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
