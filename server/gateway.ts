@@ -214,10 +214,10 @@ const readsAsStep = (s: string) => s === '.' || s === '..' || STEP_CHARS.test(s)
  * it otherwise than the gateway does: an empty segment before another one ("//x/..." reads as a
  * host and its path), or a segment that reads as a step (`readsAsStep`) as it is, decoded at any
  * depth ("%252e%252e" is ".." to a server that decodes twice), or in Unicode's compatibility form
- * (NFKC, which servers that fold look-alikes apply: "．．" is "..", "／" a slash, "；" a ";"), or a
- * "%" that encodes nothing ("%zz"). The app sends none of these; the root ("/gw/svc/<name>",
- * "/gw/tenant/<address>" or either with "/") still passes, and so does any query. Every relay asks
- * this one check.
+ * (NFKC, which servers that fold look-alikes apply: "．．" is "..", "／" a slash, "；" a ";"), before
+ * or after any of those decodings, or a "%" that encodes nothing ("%zz"). The app sends none of
+ * these; the root ("/gw/svc/<name>", "/gw/tenant/<address>" or either with "/") still passes, and
+ * so does any query. Every relay asks this one check.
  */
 function safeRest(rest: string): string | undefined {
   // Slashes that end the path open no segment after them: the order-detail page's link ends in
@@ -226,19 +226,24 @@ function safeRest(rest: string): string | undefined {
   if (body === '') return rest;
   for (const seg of body.split('/')) {
     if (seg === '') return undefined;
-    for (let s = seg; ; ) {
-      if (readsAsStep(s) || readsAsStep(s.normalize('NFKC'))) return undefined;
-      let d: string;
-      try {
-        d = decodeURIComponent(s);
-      } catch {
-        // Malformed at the first level: nothing a back end reads alike. Deeper: a "%" that
-        // encodes nothing more is the text itself.
-        if (s === seg) return undefined;
-        break;
+    // Each decoding as it is, and each of the folded text: a server that folds look-alikes first
+    // reads "％２５２ｅ" as "%252e", a dot encoded twice.
+    for (const fold of [false, true]) {
+      for (let s = seg; ; ) {
+        if (readsAsStep(s) || readsAsStep(s.normalize('NFKC'))) return undefined;
+        const next = fold ? s.normalize('NFKC') : s;
+        let d: string;
+        try {
+          d = decodeURIComponent(next);
+        } catch {
+          // Malformed at the first level: nothing a back end reads alike. Deeper: a "%" that
+          // encodes nothing more is the text itself.
+          if (s === seg) return undefined;
+          break;
+        }
+        if (d === next) break;
+        s = d;
       }
-      if (d === s) break;
-      s = d;
     }
   }
   return rest;

@@ -360,6 +360,10 @@ describe('paths below a tenant address or a service', () => {
         '/..%EF%BC%9B/x',
         '/%25EF%25BC%258E%25EF%25BC%258E/x',
         '/%EF%BC%85%EF%BC%92%EF%BD%85%EF%BC%85%EF%BC%92%EF%BD%85/x',
+        // Folded first, then decoded twice: "％２５２ｅ" and "％252e" are "%252e".
+        '/%EF%BC%85%EF%BC%92%EF%BC%95%EF%BC%92%EF%BD%85%EF%BC%85%EF%BC%92%EF%BC%95%EF%BC%92%EF%BD%85/x',
+        '/%EF%BC%85252e%EF%BC%85252e/x',
+        '/a%EF%BC%85%EF%BC%92%EF%BC%95%EF%BC%92%EF%BD%86b',
       ].map((rest): [string] => [rest]),
     ),
   )('below %s, %s is refused like "..", and nothing reaches the back end', async (_kind, rest, path) => {
@@ -390,6 +394,7 @@ describe('paths below a tenant address or a service', () => {
       ['/a.b/c..d', '/a.b/c..d'],
       ['/RPC?a=1;b=..;&c=%3B', '/RPC?a=1;b=..;&c=%3B'],
       ['/files/a%EF%BC%8Eb.jpg', '/files/a%EF%BC%8Eb.jpg'],
+      ['/files/50%EF%BC%85.jpg', '/files/50%EF%BC%85.jpg'],
     ]),
   )('below %s, %s passes on as %s', async (_kind, rest, seen, path, base) => {
     const r = await rawRequest(port, path(rest), { headers: { cookie: cookie() } });
