@@ -190,17 +190,25 @@ describe('the caller the gateway names', () => {
       ['an id with a NUL', '1\u0000'],
       ['an id with a percent sign and spaces', '50% off'],
       ['a digits-only id', '1001'],
-    ])('%s reaches the tenant server as it was, in one header and no other', async (_what, id) => {
-      const s = new Session();
-      const signIn = await directorySignIn(s, `=${id}`);
-      expect(signIn.status).toBe(200);
-      const r = await postJson(`${base}/gw/tenant/${tenant.address}/RPC`, {}, s.headers());
-      expect(r.status).toBe(200);
-      const seen = tenant.received.at(-1)?.headers ?? {};
-      expect(seen[CALLER_HEADER]).toBe(encodeURIComponent(id));
-      expect(decodeCaller(seen[CALLER_HEADER])).toBe(id);
-      expect(seen['x-evil']).toBeUndefined();
-    });
+    ])(
+      '%s reaches the tenant server and the cloud service as it was, in one header and no other',
+      async (_what, id) => {
+        const s = new Session();
+        const signIn = await directorySignIn(s, `=${id}`);
+        expect(signIn.status).toBe(200);
+        for (const [at, path, body] of [
+          [tenant, `/gw/tenant/${tenant.address}/RPC`, {}],
+          [cloud, '/gw/svc/cloud/Sale/List', { tenantID: tenant.port }],
+        ] as const) {
+          const r = await postJson(`${base}${path}`, body, s.headers());
+          expect(r.status).toBe(200);
+          const seen = at.received.at(-1)?.headers ?? {};
+          expect(seen[CALLER_HEADER]).toBe(encodeURIComponent(id));
+          expect(decodeCaller(seen[CALLER_HEADER])).toBe(id);
+          expect(seen['x-evil']).toBeUndefined();
+        }
+      },
+    );
 
     it("the header is the id's UTF-8 percent-encoded, and a lone surrogate becomes U+FFFD", () => {
       expect(encodeCaller('张三')).toBe('%E5%BC%A0%E4%B8%89');
