@@ -171,10 +171,18 @@ export function guardCall(
   deny: (message: string, status?: number) => void,
   relay: (body: Buffer) => void,
 ): void {
-  void readBody(req, limit).then((body) => {
-    if (!body) return deny(tooLarge, 413);
-    const verdict = check(body);
-    if (!verdict.ok) return deny(verdict.message);
-    relay(body);
-  });
+  readBody(req, limit)
+    .then((body) => {
+      if (!body) return deny(tooLarge, 413);
+      const verdict = check(body);
+      if (!verdict.ok) return deny(verdict.message);
+      relay(body);
+    })
+    // A fault in one call's check or relay ends that call; left alone it would end the process.
+    .catch((err: unknown) => {
+      console.error(
+        `gateway: a checked call failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+      );
+      deny('网关内部错误', 500);
+    });
 }
