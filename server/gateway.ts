@@ -200,20 +200,32 @@ export function refuse(
   res.end(body);
 }
 
+/** Blanks, characters shown as nothing (U+200B, a soft hyphen, …) and marks set on a letter (U+0307). */
+const UNSEEN = /[\s\p{White_Space}\p{Default_Ignorable_Code_Point}\p{M}]/gu;
+/**
+ * A segment as a server that trims blanks, drops invisible characters and folds look-alikes may
+ * read it: in its compatibility form, without `UNSEEN`, the ideographic full stops ("。", and
+ * "｡", which the form makes one) as ".". Only compared with "." and "..": ".. ", ". .", ".\u200b."
+ * and "。。" read as "..", while a name such as "my file.jpg" keeps its blank and passes.
+ */
+const bare = (s: string) => s.normalize('NFKC').replace(UNSEEN, '').replaceAll('\u3002', '.');
+
 /**
  * What a server may read as a step or a cut of the path, in one segment: the whole segment "." or
- * "..", or anywhere in it a slash, a backslash, a NUL or a ";" (many servers read "..;" as "..",
- * the rest after ";" being parameters of the segment), or one of those encoded once more
- * ("%2e", "%2f", "%5c", "%00", "%3b").
+ * "..", as it is or `bare`, or anywhere in it a slash, a backslash, a NUL or a ";" (many servers
+ * read "..;" as "..", the rest after ";" being parameters of the segment), or one of those encoded
+ * once more ("%2e", "%2f", "%5c", "%00", "%3b").
  */
 const STEP_CHARS = /%(?:2e|2f|5c|00|3b)|[\\/\0;]/i;
-const readsAsStep = (s: string) => s === '.' || s === '..' || STEP_CHARS.test(s);
+const isDots = (s: string) => s === '.' || s === '..';
+const readsAsStep = (s: string) => isDots(s) || isDots(bare(s)) || STEP_CHARS.test(s);
 
 /**
  * The path below a service's base or a tenant address, or undefined where the back end could read
  * it otherwise than the gateway does: an empty segment before another one ("//x/..." reads as a
- * host and its path), or a segment that reads as a step (`readsAsStep`) as it is, decoded at any
- * depth ("%252e%252e" is ".." to a server that decodes twice), or in Unicode's compatibility form
+ * host and its path), or a segment that reads as a step (`readsAsStep`: also ".." with blanks,
+ * invisible characters or marks about its dots, which servers that trim or drop them read as "..")
+ * as it is, decoded at any depth ("%252e%252e" is ".." to a server that decodes twice), or in Unicode's compatibility form
  * (NFKC, which servers that fold look-alikes apply: "．．" is "..", "／" a slash, "；" a ";"), before
  * or after any of those decodings, or a "%" that encodes nothing ("%zz"). The app sends none of
  * these; the root ("/gw/svc/<name>", "/gw/tenant/<address>" or either with "/") still passes, and
