@@ -95,6 +95,7 @@ export function isThere(path: string): boolean {
 
 /** What a thing that is no regular file is, in a message. */
 function kindOf(stat: Stats): string {
+  if (stat.isSymbolicLink()) return 'a link';
   if (stat.isDirectory()) return 'a directory';
   if (stat.isFIFO()) return 'a FIFO';
   if (stat.isSocket()) return 'a socket';
@@ -115,20 +116,32 @@ export function readRegularFile(path: string, maxSize: number): { bytes: Buffer;
   }
 }
 
+/** What is at a path is no regular file (a directory, a FIFO, …): its message says what it is. */
+export class NotAFile extends Error {
+  override name = 'NotAFile';
+  constructor(stat: Stats) {
+    super(`${kindOf(stat)}, not a file`);
+  }
+}
+
 /**
- * Opens the regular file at `path`, or at the end of the link there, to be read; the caller
- * closes it. Anything else (a directory, a FIFO, a socket, a device, a dangling link) throws
- * without being opened, so that a FIFO cannot hold the start; the file is opened without
- * blocking and checked again once open.
+ * Opens the regular file at `path`, or at the end of the link there (unless `follow` is false:
+ * a link is then no file), to be read; the caller closes it. Anything else (a directory, a FIFO,
+ * a socket, a device, a dangling link) throws without being opened (`NotAFile` where something
+ * is there), so that a FIFO cannot hold the start; the file is opened without blocking and
+ * checked again once open.
  */
-export function openRegularFile(path: string, maxSize: number): { fd: number; stat: Stats } {
-  const stat = statSync(path);
-  if (!stat.isFile()) throw new Error(`${kindOf(stat)}, not a file`);
+export function openRegularFile(path: string, maxSize: number, follow = true): { fd: number; stat: Stats } {
+  const stat = follow ? statSync(path) : lstatSync(path);
+  if (!stat.isFile()) throw new NotAFile(stat);
   if (stat.size > maxSize) throw new Error(`larger than ${maxSize} bytes`);
-  const fd = openSync(path, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOCTTY);
+  const fd = openSync(
+    path,
+    constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOCTTY | (follow ? 0 : constants.O_NOFOLLOW),
+  );
   try {
     const opened = fstatSync(fd);
-    if (!opened.isFile()) throw new Error(`${kindOf(opened)}, not a file`);
+    if (!opened.isFile()) throw new NotAFile(opened);
     if (opened.size > maxSize) throw new Error(`larger than ${maxSize} bytes`);
     return { fd, stat: opened };
   } catch (err) {
@@ -147,18 +160,23 @@ export function tempBeside(path: string): string {
   return `${path}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
 }
 
+/** Writes all of `bytes` at `at` in the file open at `fd`. */
+export function writeAllSync(fd: number, bytes: Uint8Array, at: number): void {
+  for (let done = 0; done < bytes.length; ) done += writeSync(fd, bytes, done, bytes.length - done, at + done);
+}
+
 /**
- * Writes `text` as the whole file at `path`, readable by its owner only: to a new file beside it,
- * on the disk before it takes the name, so that a crash or a reader never meets half of it, and
- * whatever is at `path` (a link too) is replaced, never written through. With `exclusive`, only
- * when nothing is there (false: something was).
+ * Writes `text` (UTF-8) or `bytes` as the whole file at `path`, readable by its owner only: to a
+ * new file beside it, on the disk before it takes the name, so that a crash or a reader never
+ * meets half of it, and whatever is at `path` (a link too) is replaced, never written through.
+ * With `exclusive`, only when nothing is there (false: something was).
  */
-export function writeWholeFile(path: string, text: string, exclusive = false): boolean {
+export function writeWholeFile(path: string, text: string | Uint8Array, exclusive = false): boolean {
   const temp = tempBeside(path);
   try {
     const fd = openSync(temp, 'wx', 0o600);
     try {
-      writeSync(fd, text);
+      writeAllSync(fd, typeof text === 'string' ? Buffer.from(text) : text, 0);
       fsyncSync(fd);
     } finally {
       closeSync(fd);

@@ -501,6 +501,80 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
     },
   );
 
+  /** The entries of the store's folder as they stand: each one's name, inode and size. */
+  const entries = () =>
+    readdirSync(dir)
+      .sort()
+      .map((name) => {
+        const st = lstatSync(join(dir, name));
+        return [name, st.ino, st.size];
+      });
+  it.each([
+    ['a sign-out being written', 0, false],
+    ['a sign-out being written, which the file refuses', 0, true],
+    ['a compaction, and a sign-out written during it', MIN_APPENDS_BEFORE_COMPACTION, false],
+  ])(
+    'a stop waits for %s: nothing is written after it, no temporary file is left, and a restart refuses the sign-out',
+    async (_what, lapsed, refuses) => {
+      const log = logged();
+      try {
+        // Lapsed records as many as a compaction waits for make one due at the start; written in small pieces, it takes a while.
+        writeFileSync(file, storeText(named('lapsed', lapsed).map((s) => [s, T - 1])));
+        const store = FileSessionEnds.open(file, { ...options(), writeChunk: 256 });
+        if (refuses) disk.full = 'at once';
+        const ended = store.end('during', T + 100).then(
+          () => 'recorded',
+          () => 'refused',
+        );
+        await store.close();
+        const stopped = entries();
+        await store.settled();
+        expect([await ended, entries()]).toEqual([refuses ? 'refused' : 'recorded', stopped]);
+        expect(stopped.map(([name]) => name)).toEqual(
+          refuses ? ['session_ends.json', 'session_ends.json.waiting'] : ['session_ends.json'],
+        );
+        disk.full = undefined;
+        const again = FileSessionEnds.open(file, options());
+        expect([await again.isEnded('during'), again.size]).toEqual([true, 1]);
+      } finally {
+        log.mockRestore();
+      }
+    },
+  );
+
+  it('after a file of sign-outs waiting that ends in a line cut short, a stop keeps its own on lines of their own: the next start reads them whole', async () => {
+    const log = logged();
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const store = FileSessionEnds.open(file, options());
+      const held = `kv-session-ends 2\nwaited ${T + 100}\ncut-sho`;
+      writeFileSync(`${file}.waiting`, held, { mode: 0o600 });
+      rmSync(file);
+      mkdirSync(join(file, 'x'), { recursive: true });
+      await expect(store.end('refused', T + 100)).rejects.toThrow();
+      await store.close();
+      expect(waiting()).toEqual(['session_ends.json.waiting']);
+      expect(readFileSync(`${file}.waiting`, 'utf8')).toBe(`${held}\nrefused ${T + 100}\n`);
+      rmSync(file, { recursive: true });
+      const again = FileSessionEnds.open(file, options());
+      expect(await Promise.all(['waited', 'refused', 'cut-sho'].map((s) => again.isEnded(s)))).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(warned.mock.calls).toEqual([
+        [
+          expect.stringContaining(
+            `${file}.waiting is not as a stop of this server writes it (1 line(s) that are no sign-out): its 2 sign-out(s) are recorded`,
+          ),
+        ],
+      ]);
+    } finally {
+      log.mockRestore();
+      warned.mockRestore();
+    }
+  });
+
   it('a stop that can keep them nowhere fails, saying how many; a start over a store it cannot write stops', async () => {
     const log = logged();
     try {
@@ -513,20 +587,6 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
       log.mockRestore();
     }
   });
-
-  it.each([
-    ['without its header', 'refused 1800000100\n', 0o600],
-    ['with a cut-off', `kv-session-ends 2\n* ${T + 100}\n`, 0o600],
-  ])(
-    'a file of sign-outs waiting (%s) that is no file of a stop of this server stops the start, naming it',
-    (_what, text, mode) => {
-      FileSessionEnds.open(file, options());
-      writeFileSync(`${file}.waiting`, text);
-      chmodSync(`${file}.waiting`, mode);
-      expect(() => FileSessionEnds.open(file, options())).toThrow(`${file}.waiting `);
-      expect(readFileSync(file, 'utf8')).toBe(storeText([]));
-    },
-  );
 
   // A stop writes its file as the app server's user, for that user alone to read and write. One
   // that another user owns, or that others may have written (forged in the shared temp directory,
@@ -549,11 +609,36 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
     ],
     ['its group may write', place, (path) => chmodSync(path, 0o620), false],
     ['others may write', place, (path) => chmodSync(path, 0o602), false],
+    // What anyone may put at the temp directory's name, where a stop would keep its file.
+    ...[false, true].flatMap((other): Foreign[] => {
+      const by = other ? ' by another user' : '';
+      /** Puts something else in the file's place, of another user's where `other`. */
+      const instead = (put: (path: string) => void) => (path: string) => {
+        rmSync(path);
+        put(path);
+        if (other) lchownSync(path, 65534, 65534);
+      };
+      return [
+        [`made a directory${by}`, place, instead(mkdirSync), other],
+        [`made a FIFO${by}`, place, instead((path) => execFileSync('mkfifo', [path])), other],
+        [`made a link to nowhere${by}`, place, instead((path) => symlinkSync(`${path}.gone`, path)), other],
+      ];
+    }),
+    [
+      'made a link to a FIFO',
+      place,
+      (path) => {
+        rmSync(path);
+        execFileSync('mkfifo', [`${path}.fifo`]);
+        symlinkSync(`${path}.fifo`, path);
+      },
+      false,
+    ],
   ]);
-  /** The file at `path` as it stands (its owner, mode and inode: a link stays the link). */
+  /** The file at `path` as it stands (its owner, mode and inode: a link stays the link; a file's text). */
   const asItWas = (path: string) => {
     const st = lstatSync(path);
-    return { path, as: [st.uid, st.mode, st.ino] };
+    return { path, as: [st.uid, st.mode, st.ino], text: st.isFile() ? readFileSync(path, 'utf8') : undefined };
   };
   const placed = (place: Place) => (place === 'beside the store' ? `${file}.waiting` : waitingFiles(file, temp)[1]);
   const made = (place: Place, make: (path: string) => void, ctx: { skip: (note?: string) => void }, other: boolean) => {
@@ -561,7 +646,9 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
     const path = placed(place);
     writeFileSync(path, forged, { mode: 0o600 });
     make(path);
-    return asItWas(path);
+    const standing = asItWas(path);
+    if (standing.text !== undefined) expect(standing.text).toBe(forged);
+    return standing;
   };
 
   it.for(foreign)(
@@ -575,7 +662,7 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
         expect(warned.mock.calls).toEqual([[expect.stringMatching(`warning: ${before.path} is .*left as it is`)]]);
         expect(await store.isEnded('forged')).toBe(false);
         expect(readFileSync(file, 'utf8')).toBe(storeText([]));
-        expect([asItWas(before.path), readFileSync(before.path, 'utf8')]).toEqual([before, forged]);
+        expect(asItWas(before.path)).toEqual(before);
         // The store goes on recording sign-outs.
         await store.end('after', T + 100);
         expect(await FileSessionEnds.open(file, options()).isEnded('after')).toBe(true);
@@ -597,8 +684,67 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
         await expect(store.close()).rejects.toThrow(
           `${file}: 1 sign-out(s) it refused could be kept nowhere (${file}.waiting: EROFS; ${before.path}: `,
         );
-        expect([asItWas(before.path), readFileSync(before.path, 'utf8')]).toEqual([before, forged]);
+        expect(asItWas(before.path)).toEqual(before);
       } finally {
+        log.mockRestore();
+      }
+    },
+  );
+
+  // A file of the server's own with lines a stop never writes: its sign-outs still hold, and it
+  // goes out of the way of the next starts, kept for a look.
+  const kept = `kept ${T + 100}`;
+  const junk = '1 line(s) that are no sign-out';
+  const spoilt: [what: string, text: string, faults: string, recorded: string[]][] = [
+    ['a sign-out and a line of something else', `kv-session-ends 2\n${kept}\njunk\n`, junk, [kept]],
+    ['a line cut short at its end', `kv-session-ends 2\n${kept}\ncut-sho`, junk, [kept]],
+    ['a cut-off, which a stop never keeps', `kv-session-ends 2\n* ${T + 100}\n${kept}\n`, junk, [kept]],
+    ['no header', `${kept}\n`, 'no header', [kept]],
+    [
+      'a line without its moment between sign-outs',
+      `kv-session-ends 2\n${kept}\nno-moment\nlast ${T + 9}\n`,
+      junk,
+      [kept, `last ${T + 9}`],
+    ],
+    ['lines of something else only', 'garbage\n\n', 'no header, 2 line(s) that are no sign-out', []],
+  ];
+  it.for(
+    (['beside the store', 'in the temp directory'] as const).flatMap((place) =>
+      spoilt.map(([what, text, faults, recorded]) => [place, what, text, faults, recorded] as const),
+    ),
+  )(
+    'a file of sign-outs waiting %s with %s gives its sign-outs, is set aside with a warning, and the start goes on',
+    async ([place, _what, text, faults, recorded]) => {
+      FileSessionEnds.open(file, options());
+      const path = placed(place);
+      writeFileSync(path, text, { mode: 0o600 });
+      const aside = `${path}.set-aside-${T * 1000}`;
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const log = logged();
+      try {
+        const store = FileSessionEnds.open(file, options());
+        expect(warned.mock.calls).toEqual([
+          [
+            `${file}: warning: ${path} is not as a stop of this server writes it (${faults}): its ` +
+              `${recorded.length} sign-out(s) are recorded, and it is set aside as ${aside}`,
+          ],
+        ]);
+        expect(readFileSync(file, 'utf8')).toBe(`kv-session-ends 2\n${recorded.map((r) => `${r}\n`).join('')}`);
+        const asked = ['kept', 'last', 'junk', 'cut-sho', 'no-moment', 'garbage'];
+        expect(await Promise.all(asked.map((s) => store.isEnded(s)))).toEqual(
+          asked.map((s) => recorded.some((r) => r.startsWith(`${s} `))),
+        );
+        // No cookie is refused by a cut-off it held.
+        expect(await store.isEnded('never-ended', T + 50)).toBe(false);
+        expect([existsSync(path), readFileSync(aside, 'utf8')]).toEqual([false, text]);
+        // The next start finds nothing waiting; the file set aside stays as it is.
+        warned.mockClear();
+        const again = FileSessionEnds.open(file, options());
+        expect([warned.mock.calls, readFileSync(aside, 'utf8'), again.size]).toEqual([[], text, recorded.length]);
+        await again.end('after', T + 100);
+        expect(await FileSessionEnds.open(file, options()).isEnded('after')).toBe(true);
+      } finally {
+        warned.mockRestore();
         log.mockRestore();
       }
     },
@@ -876,39 +1022,74 @@ describe('a kept file that is there but is no file the app server can read, or h
     expect(onDisk()).toEqual(before);
   });
 
+  /** The settings of an app server on no simulated back ends, its store `ends` and its OS temp directory `tmp` in the test's directory. */
+  const serverEnv = () => ({
+    PATH: process.env.PATH,
+    HOME: process.env.HOME,
+    SIM: 'off',
+    PORT: '0',
+    GATEWAY_SECRET: 'a-secret',
+    GATEWAY_SESSION_ENDS: join(dir, 'ends'),
+    TMPDIR: join(dir, 'tmp'),
+  });
+  /** A run of the app server: its address once it serves, and how it ended once stopped (or once it stops by itself). */
+  const runServer = (env: NodeJS.ProcessEnv) => {
+    const child = spawn(tsx, [main], { cwd: dir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    child.stderr.setEncoding('utf8').on('data', (text: string) => {
+      stderr += text;
+    });
+    const ended = new Promise<{ status: number | null; stderr: string }>((ok) =>
+      child.on('close', (status) => ok({ status, stderr })),
+    );
+    const serving = new Promise<string | undefined>((ok) => {
+      child.stdout.setEncoding('utf8').on('data', (text: string) => {
+        stdout += text;
+        const url = /App: (http:\/\/\S+)\//.exec(stdout)?.[1];
+        if (url) ok(url);
+      });
+      void ended.then(() => ok(undefined));
+    });
+    return { serving, ended, stop: () => child.kill('SIGTERM') };
+  };
+
+  it.for(['a directory', 'a FIFO'])(
+    "the app server starts over %s another user made at the temp directory's name of its waiting sign-outs, and leaves it as it is, warning",
+    { timeout: 60_000 },
+    async (kind, ctx) => {
+      if (!asRoot) ctx.skip('the tests do not run as root: nothing of another user can be made');
+      const env = serverEnv();
+      // Shared, as the OS temp directory is: anyone may make a name there.
+      mkdirSync(env.TMPDIR);
+      chmodSync(env.TMPDIR, 0o1777);
+      const place = waitingFiles(env.GATEWAY_SESSION_ENDS, env.TMPDIR)[1];
+      if (kind === 'a FIFO') execFileSync('mkfifo', [place]);
+      else mkdirSync(place);
+      chownSync(place, 65534, 65534);
+      const standing = () => {
+        const st = lstatSync(place);
+        return [st.uid, st.mode, st.ino];
+      };
+      const before = standing();
+      const server = runServer(env);
+      const served = await server.serving;
+      server.stop();
+      const ended = await server.ended;
+      expect([served !== undefined, ended.status, ended.stderr]).toEqual([
+        true,
+        0,
+        expect.stringContaining(`warning: ${place} is owned by user 65534`),
+      ]);
+      expect([standing(), readFileSync(env.GATEWAY_SESSION_ENDS, 'utf8')]).toEqual([before, 'kv-session-ends 2\n']);
+    },
+  );
+
   it('stopped while its store refuses sign-outs, the app server keeps them for its next start, or says how many it could keep nowhere and fails', async () => {
-    const store = join(dir, 'ends');
-    const env = {
-      PATH: process.env.PATH,
-      HOME: process.env.HOME,
-      SIM: 'off',
-      PORT: '0',
-      GATEWAY_SECRET: 'a-secret',
-      GATEWAY_SESSION_ENDS: store,
-      TMPDIR: join(dir, 'tmp'),
-    };
+    const env = serverEnv();
+    const store = env.GATEWAY_SESSION_ENDS;
     mkdirSync(env.TMPDIR);
-    /** A run of the app server: its address once it serves, and how it ended once stopped (or once it stops by itself). */
-    const run = () => {
-      const child = spawn(tsx, [main], { cwd: dir, env, stdio: ['ignore', 'pipe', 'pipe'] });
-      let stdout = '';
-      let stderr = '';
-      child.stderr.setEncoding('utf8').on('data', (text: string) => {
-        stderr += text;
-      });
-      const ended = new Promise<{ status: number | null; stderr: string }>((ok) =>
-        child.on('close', (status) => ok({ status, stderr })),
-      );
-      const serving = new Promise<string | undefined>((ok) => {
-        child.stdout.setEncoding('utf8').on('data', (text: string) => {
-          stdout += text;
-          const url = /App: (http:\/\/\S+)\//.exec(stdout)?.[1];
-          if (url) ok(url);
-        });
-        void ended.then(() => ok(undefined));
-      });
-      return { serving, ended, stop: () => child.kill('SIGTERM') };
-    };
+    const run = () => runServer(env);
     const cookie = (sid: string) =>
       `kv_gw=${new GrantCookie(env.GATEWAY_SECRET).encode({ sid, grants: ['127.0.0.1:9'], iat: Math.floor(Date.now() / 1000) })}`;
     const signOut = async (url: string, sid: string) =>

@@ -8,16 +8,25 @@ import {
   readFileSync,
   readSync,
   realpathSync,
+  renameSync,
   rmSync,
   type Stats,
   statSync,
   truncateSync,
-  writeSync,
 } from 'node:fs';
 import { type FileHandle, open, rename } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { isThere, keptFilePaths, openRegularFile, tempBeside, whyUnreadable, writeWholeFile } from './secret';
+import {
+  isThere,
+  keptFilePaths,
+  NotAFile,
+  openRegularFile,
+  tempBeside,
+  whyUnreadable,
+  writeAllSync,
+  writeWholeFile,
+} from './secret';
 
 /**
  * The browser sessions that signed out. A grant cookie is signed and lives its 30 days on its
@@ -431,11 +440,6 @@ function readRecords(fd: number, from: number, now: number, piece: number): Read
   }
 }
 
-/** Writes all of `bytes` at `at` in the file open at `fd`. */
-function writeAllSync(fd: number, bytes: Uint8Array, at: number): void {
-  for (let done = 0; done < bytes.length; ) done += writeSync(fd, bytes, done, bytes.length - done, at + done);
-}
-
 /**
  * The ended sessions in one file. A sign-out appends a line and waits until it is on the disk
  * (ends that come while a write is under way go together in the next one), so its cost does not
@@ -587,13 +591,14 @@ export class FileSessionEnds implements SessionEndStore {
     const failures: string[] = [];
     for (const waiting of this.waitingFiles) {
       try {
-        // One a start could not record yet keeps what it held; one another user may have written
-        // is no place for them (what it holds would be recorded with them).
-        const read = isThere(waiting) ? readWaiting(waiting) : { bytes: Buffer.from(HEADER) };
+        // One a start could not record yet keeps what it held; one that is no file of a stop
+        // (`readWaiting`) is no place for them (what it holds would be recorded with them).
+        const read = isThere(waiting) ? readWaiting(waiting) : { bytes: Buffer.alloc(0) };
         if ('foreign' in read) throw new Error(`${read.foreign}, left as it is`);
-        const held = read.bytes.toString('latin1');
-        if (!held.startsWith(HEADER) || !held.endsWith('\n')) throw new Error('holds something else');
-        writeWholeFile(waiting, held + lines.join(''));
+        const held = read.bytes.length ? read.bytes : Buffer.from(HEADER);
+        // On a line of their own after a line cut short, so that the next start reads them whole.
+        const apart = held.at(-1) === 10 ? '' : '\n';
+        writeWholeFile(waiting, Buffer.concat([held, Buffer.from(apart + lines.join(''))]));
         console.error(
           `${this.name}: the ${lines.length} sign-out(s) it refused are kept in ${waiting}; the next start ` +
             'over a file it can write records them',
@@ -697,51 +702,68 @@ export class FileSessionEnds implements SessionEndStore {
 
   /**
    * Appends to the file the sign-outs that a stop kept in `waitingFiles` (see `close`), and
-   * removes those files once the store's file holds them; whether there were any. One that
-   * others than the app server's user may have written (`writtenByOthers`: a forged one in the
-   * shared temp directory) is not taken: it is left where it is, with a warning. One that cannot
-   * be read or holds something else stops the start, naming it.
+   * removes those files once the store's file holds them; whether there were any. What is no
+   * file of a stop (`readWaiting`: a forged one in the shared temp directory, a directory or a
+   * FIFO anyone may put at its name) is not taken: it is left where it is, with a warning. A file
+   * of a stop with lines that are no sign-out (`waitingRecords`) gives its sign-outs all the same
+   * and is set aside, under its name and the moment, with a warning. One of the server's own
+   * that cannot be read stops the start, naming it.
    */
   private addWaiting(): boolean {
     let added = false;
-    const header = Buffer.from(HEADER);
     for (const waiting of this.waitingFiles) {
       if (!isThere(waiting)) continue;
-      const fix = 'put it right, or delete it to start without the sign-outs it holds';
       let read: ReturnType<typeof readWaiting>;
       try {
         read = readWaiting(waiting);
       } catch (err) {
-        throw new Error(`${waiting} is there but cannot be read: ${whyUnreadable(err)} (${fix})`);
+        throw new Error(
+          `${waiting} is there but cannot be read: ${whyUnreadable(err)} (put it right, or delete it to start ` +
+            'without the sign-outs it holds)',
+        );
       }
       if ('foreign' in read) {
         console.warn(
-          `${this.name}: warning: ${waiting} is ${read.foreign}, so others than the app server's user may have ` +
-            'written it: its sign-outs are not recorded, and it is left as it is',
+          `${this.name}: warning: ${waiting} is ${read.foreign}, so it is no file of sign-outs a stop of this ` +
+            "server kept (it writes one of the app server's user, for that user alone to write): nothing of it " +
+            'is recorded, and it is left as it is',
         );
         continue;
       }
-      const bytes = read.bytes;
-      const body = bytes.subarray(header.length);
-      // Written whole, and never with a cut-off.
-      const records = body.length === 0 || body.at(-1) === 10 ? Records.indexNow(body, 0) : undefined;
-      if (!bytes.subarray(0, header.length).equals(header) || !records || records.cutOff) {
-        throw new Error(`${waiting} is no record of sign-outs waiting for ${this.name} (${fix})`);
-      }
-      try {
-        const fd = openSync(this.file, 'r+');
+      const { records, count, faults } = waitingRecords(read.bytes);
+      if (records.length) {
         try {
-          writeAllSync(fd, body, this.fileSize);
-          fsyncSync(fd);
-        } finally {
-          closeSync(fd);
+          const fd = openSync(this.file, 'r+');
+          try {
+            writeAllSync(fd, records, this.fileSize);
+            fsyncSync(fd);
+          } finally {
+            closeSync(fd);
+          }
+        } catch (err) {
+          throw this.describe(`cannot be written: ${whyUnreadable(err)}`, 'write');
         }
-      } catch (err) {
-        throw this.describe(`cannot be written: ${whyUnreadable(err)}`, 'write');
+        added = true;
       }
-      rmSync(waiting, { force: true });
-      console.error(`${this.name}: the ${records.count} sign-out(s) that a stop kept in ${waiting} are recorded`);
-      added = true;
+      if (!faults.length) {
+        rmSync(waiting, { force: true });
+        console.error(`${this.name}: the ${count} sign-out(s) that a stop kept in ${waiting} are recorded`);
+        continue;
+      }
+      // Read again, it would give its sign-outs again and be refused again: it goes out of the way.
+      const aside = `${waiting}.set-aside-${this.now()}`;
+      try {
+        renameSync(waiting, aside);
+      } catch (err) {
+        throw new Error(
+          `${waiting} holds lines that are no sign-out and cannot be set aside as ${aside}: ` +
+            `${whyUnreadable(err)} (its ${count} sign-out(s) are recorded: move it away, or delete it)`,
+        );
+      }
+      console.warn(
+        `${this.name}: warning: ${waiting} is not as a stop of this server writes it (${faults.join(', ')}): ` +
+          `its ${count} sign-out(s) are recorded, and it is set aside as ${aside}`,
+      );
     }
     return added;
   }
@@ -1007,30 +1029,84 @@ const MAX_FILE = 2 ** 31 - 1;
 /**
  * Why a file of waiting sign-outs may hold what others than the app server's user wrote, or
  * undefined: a stop writes it as that user, for it alone to read and write, so one that another
- * user owns (the entry, a link there included, or the file it leads to) or that its group or
- * others may write is no file of a stop. `opened`: the status of the file as opened.
+ * user owns (`entry`, what is at its name, a link included, or `file`, what that leads to) or
+ * that its group or others may write is no file of a stop.
  */
-function writtenByOthers(path: string, opened: Stats): string | undefined {
+function writtenByOthers(entry: Stats, file: Stats): string | undefined {
   const user = process.getuid?.();
-  for (const stat of [lstatSync(path), opened]) {
+  for (const stat of [entry, file]) {
     if (user !== undefined && stat.uid !== user) return `owned by user ${stat.uid}`;
   }
-  if ((opened.mode & 0o022) !== 0) return `writable by its group or others (mode ${(opened.mode & 0o777).toString(8)})`;
+  if ((file.mode & 0o022) !== 0) return `writable by its group or others (mode ${(file.mode & 0o777).toString(8)})`;
   return undefined;
 }
 
 /**
- * The bytes of the file of waiting sign-outs at `path`, or why it is left alone (`writtenByOthers`,
- * asked before a byte of it is read).
+ * The bytes of the file of waiting sign-outs at `path`, or why it is left alone: anything but a
+ * regular file of the app server's user (`writtenByOthers`; a directory, a FIFO, a dangling link),
+ * which anyone may put at the temp directory's name, is no file of a stop. Its owner is asked
+ * before anything is opened, and nothing that is no regular file is opened; the file is opened
+ * without blocking, and a link is followed only where it is the server's user's own.
  */
 function readWaiting(path: string): { bytes: Buffer } | { foreign: string } {
-  const { fd, stat } = openRegularFile(path, MAX_FILE);
-  try {
-    const foreign = writtenByOthers(path, stat);
-    return foreign ? { foreign } : { bytes: readFileSync(fd) };
-  } finally {
-    closeSync(fd);
+  const entry = lstatSync(path);
+  const link = entry.isSymbolicLink();
+  let target = entry;
+  if (link) {
+    try {
+      target = statSync(path);
+    } catch (err) {
+      return { foreign: `a link to nothing that can be read (${whyUnreadable(err)})` };
+    }
   }
+  const foreign = writtenByOthers(entry, target);
+  if (foreign) return { foreign };
+  let opened: { fd: number; stat: Stats };
+  try {
+    opened = openRegularFile(path, MAX_FILE, link);
+  } catch (err) {
+    if (err instanceof NotAFile) return { foreign: err.message };
+    throw err;
+  }
+  try {
+    // Checked again as opened: it may have been put in its place meanwhile.
+    const changed = writtenByOthers(entry, opened.stat);
+    return changed ? { foreign: changed } : { bytes: readFileSync(opened.fd) };
+  } finally {
+    closeSync(opened.fd);
+  }
+}
+
+/**
+ * The sign-outs of a file of waiting sign-outs, `bytes`: its whole lines that are records (a
+ * cut-off is none: a stop writes none), and what in it a stop does not write (`faults`: no
+ * header, lines that are no sign-out, a line cut short at its end counted with them).
+ */
+function waitingRecords(bytes: Buffer): { records: Buffer; count: number; faults: string[] } {
+  const header = Buffer.from(HEADER);
+  const kept: Buffer[] = [];
+  let count = 0;
+  let others = 0;
+  const headed = bytes.subarray(0, header.length).equals(header);
+  let start = headed ? header.length : 0;
+  while (start < bytes.length) {
+    const end = bytes.indexOf(10, start);
+    if (end === -1) {
+      others++;
+      break;
+    }
+    const at = bytes.subarray(start, end).indexOf(32);
+    const blank = at === -1 ? -1 : start + at;
+    if (checkedUntil(bytes, start, blank, end) >= 0 && !isCutOff(bytes, start, blank)) {
+      kept.push(bytes.subarray(start, end + 1));
+      count++;
+    } else {
+      others++;
+    }
+    start = end + 1;
+  }
+  const faults = [...(headed ? [] : ['no header']), ...(others ? [`${others} line(s) that are no sign-out`] : [])];
+  return { records: Buffer.concat(kept), count, faults };
 }
 
 const tick = () => new Promise<void>((ok) => setImmediate(ok));
