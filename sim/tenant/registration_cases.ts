@@ -142,6 +142,14 @@ const draft = (s: SimState, kind: TenantKind, state = 0) =>
   found(transferBills(s, kind), (b) => b.state === state && b.locked === 0);
 const checkOf = (lines: { id: number; skuId: number; qty: number }[], id: number) =>
   JSON.stringify({ id, splist: lines.map((l) => ({ id: l.id, spxxid: l.skuId, checkqty: l.qty })) });
+/** A bill a check books: its id and its lines. */
+interface CheckedBill {
+  id: number;
+  lines: { id: number; skuId: number; qty: number }[];
+}
+/** A purchase receipt or return not yet stocked in or out, nor locked. */
+const unbooked = (s: SimState, docType: PurBill['docType']) =>
+  found(purchaseBills(s), (b) => b.docType === docType && !b.stocked && b.lockDown === 0);
 
 /** A stored picture the picture change can name. */
 function picture(s: SimState): string {
@@ -706,12 +714,25 @@ function commonCalls(kind: Kind): Record<string, Call[]> {
     Report2022_MonthDay: [call((who) => ({ loginid: who, ...SALES_PERIOD, monthDay: '0' }))],
     Report2022_PayTJ2: [call((who) => ({ loginid: who, ...SALES_PERIOD, outmode: '0', xspaytypeID: '-1' }))],
     'SVR_Cloud.CLoud_Invoice_getDetails': [call((_w, s) => ({ IVtype: '0', IVcode: draft(s, kind).docNum }))],
-    'AnService.An_Bill_OutIn': [
-      change(ANY_USER, (_w, s) => {
-        const bill = draft(s, kind);
-        return { amethod: 'db_ck', inParam: checkOf(bill.lines, bill.id) };
-      }),
-    ],
+    // Each booking of a check, of a bill waiting for it, under the right of the same bill's booking
+    // on its own screen: on LS the purchase edit and the transfer detail's confirmations.
+    'AnService.An_Bill_OutIn': (
+      [
+        ['cg_th', 'var_YW_purcharse_Edit', (s) => unbooked(s, '采购入库单')],
+        ['cg_rk', 'var_YW_purcharse_Edit', (s) => unbooked(s, '采购退货单')],
+        ['db_ck', STATE_RIGHTS['1'], (s) => draft(s, kind)],
+        ['db_rk', STATE_RIGHTS['2'], (s) => found(transferBills(s, kind), (b) => b.out && !b.in && b.locked === 0)],
+      ] as const satisfies readonly [string, Right, (s: SimState) => CheckedBill][]
+    ).map(([amethod, lsRight, bill]) =>
+      change(
+        kind === 'ls' ? lsRight : ANY_USER,
+        (_w, s) => {
+          const b = bill(s);
+          return { amethod, inParam: checkOf(b.lines, b.id) };
+        },
+        amethod,
+      ),
+    ),
     'AnService.An_BillCHeck_Save': [
       change(ANY_USER, (_w, s) => {
         const bill = draft(s, kind);
