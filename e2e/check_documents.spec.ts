@@ -28,10 +28,10 @@ async function checkLines(page: Page): Promise<{ sku: string; qty: number }[]> {
   return out;
 }
 
-/** LS demo with the scan head: 业务 tab → 单据核对. */
-async function openCheckMenu(page: Page): Promise<void> {
+/** LS demo (its administrator, or the cashier) with the scan head: 业务 tab → 单据核对. */
+async function openCheckMenu(page: Page, who: 'ls' | 'lsCashier' = 'ls'): Promise<void> {
   await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'ls');
+  await signIn(page, who);
   await page.locator('.home-tab', { hasText: '业务' }).click();
   await page.locator('.hor-menu-item[data-title="单据核对"]').click();
 }
@@ -247,3 +247,34 @@ for (const row of LS_CHECKS) {
     if (row.after) await expect(again).toContainText(row.after);
   });
 }
+
+test("LS cashier: the check opens, but booking a transfer in is refused with the server's word and books nothing", async ({
+  page,
+}, testInfo) => {
+  await openCheckMenu(page, 'lsCashier');
+  await waitForTop(page, 'checkDocumentsMain');
+  await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '调拨入库' }).click();
+  await waitForTop(page, 'allocatOrderList');
+  const card = topPage(page, 'allocatOrderList').getByTestId('bill-card').filter({ hasText: '处理中' }).first();
+  const number = /DB_\d{13}/.exec((await card.textContent()) ?? '')?.[0] ?? '';
+  expect(number).not.toBe('');
+  await card.click();
+  await waitForStack(page, ['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
+  const check = topPage(page, 'checkDocumentDetailPage');
+  const lines = await checkLines(page);
+  for (const l of lines) {
+    for (let i = 0; i < l.qty; i++) {
+      await wedgeBurst(page, l.sku);
+      await expect(check.getByRole('status')).toHaveCount(0);
+    }
+  }
+  await check.getByRole('button', { name: '确认入库' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  // The cashier holds no right to confirm a transfer in: the check says so and stays, its counts kept.
+  await expect(page.getByText('当前用户无此操作权限').filter({ visible: true })).toBeVisible();
+  await attachScreenshot(page, testInfo, 'ls-cashier-booking-refused');
+  expect(await stack(page)).toEqual(['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
+  const total = lines.reduce((a, l) => a + l.qty, 0);
+  await expect(check.getByLabel('单据信息')).toContainText(`核对数量( ${total} )`);
+  expect(await simCheckSubmissions(page)).toEqual([]);
+});
