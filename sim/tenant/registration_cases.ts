@@ -638,8 +638,8 @@ function unusedGrade(s: SimState): number {
   return 990;
 }
 
-/** The goods form's fields of a save. */
-function goodsForm(who: string): Params {
+/** The goods form's fields of a save, naming its user `who` ("myusr"). */
+export function goodsForm(who: string): Params {
   return {
     mycangku: '',
     myghs: '3',
