@@ -39,6 +39,11 @@ function found<T>(list: T[], pick: (x: T) => boolean): T {
   if (x === undefined) throw new Error('no seeded bill to change');
   return x;
 }
+/** The ERP delete of a draft transfer, which names its user "aOprUserID". */
+const erpTransferDelete = erpMethod('SVR_Cloud.Cloud_DB_Del', (who) => ({
+  aOprUserID: who,
+  ID: String(found(transferBills(sim.state(), 'erp'), (b) => b.state === 0).id),
+}));
 const lsDraftTransfer = () => String(found(transferBills(sim.state(), 'ls'), (b) => b.state === 0).id);
 const skuCode = (n: number) => barcodeOf(sim.state(), sim.state().skus[n]);
 
@@ -165,14 +170,7 @@ const CHANGES: [string, 'ls' | 'erp', Change][] = [
       aArray_OP: [{ ID: '-1', SpxxID: String(sim.state().skus[8].id), Qty: 2, UnitPrice: '12.5' }],
     })),
   ],
-  [
-    'ERP transfer delete',
-    'erp',
-    erpMethod('SVR_Cloud.Cloud_DB_Del', (who) => ({
-      aOprUserID: who,
-      ID: String(found(transferBills(sim.state(), 'erp'), (b) => b.state === 0).id),
-    })),
-  ],
+  ['ERP transfer delete', 'erp', erpTransferDelete],
   [
     'ERP picking taken',
     'erp',
@@ -466,14 +464,7 @@ const NAMED_BY: [string, 'ls' | 'erp', Change][] = [
       inAction: '查询',
     })),
   ],
-  [
-    'aOprUserID',
-    'erp',
-    erpMethod('SVR_Cloud.Cloud_DB_Del', (who) => ({
-      aOprUserID: who,
-      ID: String(found(transferBills(sim.state(), 'erp'), (b) => b.state === 0).id),
-    })),
-  ],
+  ['aOprUserID', 'erp', erpTransferDelete],
   [
     'myusr',
     'ls',
