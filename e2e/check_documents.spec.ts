@@ -28,10 +28,23 @@ async function checkLines(page: Page): Promise<{ sku: string; qty: number }[]> {
   return out;
 }
 
-/** LS demo with the scan head: 业务 tab → 单据核对. */
-async function openCheckMenu(page: Page): Promise<void> {
+/** Counts every line of the check on top by scanning, one read at a time; gives the lines. */
+async function scanEveryLine(page: Page): Promise<{ sku: string; qty: number }[]> {
+  const check = topPage(page, 'checkDocumentDetailPage');
+  const lines = await checkLines(page);
+  for (const l of lines) {
+    for (let i = 0; i < l.qty; i++) {
+      await wedgeBurst(page, l.sku);
+      await expect(check.getByRole('status')).toHaveCount(0);
+    }
+  }
+  return lines;
+}
+
+/** LS demo (its administrator, or the cashier) with the scan head: 业务 tab → 单据核对. */
+async function openCheckMenu(page: Page, who: 'ls' | 'lsCashier' = 'ls'): Promise<void> {
   await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'ls');
+  await signIn(page, who);
   await page.locator('.home-tab', { hasText: '业务' }).click();
   await page.locator('.hor-menu-item[data-title="单据核对"]').click();
 }
@@ -47,16 +60,10 @@ test('LS: a purchase receipt chosen from its list is checked by scanning and pos
   await waitForStack(page, ['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
   const check = topPage(page, 'checkDocumentDetailPage');
   await expect(check.getByText('采购入库单据详情')).toBeVisible();
-  const lines = await checkLines(page);
+  const lines = await scanEveryLine(page);
   // The receipt lists one code on two lines: one check line for it, with their sum.
   expect(lines.map((l) => l.qty)).toEqual([3, 1]);
   const confirm = check.getByRole('button', { name: '确认入库' });
-  for (const l of lines) {
-    for (let i = 0; i < l.qty; i++) {
-      await wedgeBurst(page, l.sku);
-      await expect(check.getByRole('status')).toHaveCount(0);
-    }
-  }
   await expect(check.getByLabel('单据信息')).toContainText('核对数量( 4 )');
   await attachScreenshot(page, testInfo, 'ls-all-counted');
   await confirm.click();
@@ -154,14 +161,8 @@ test('LS: a transfer chosen from the transfer list is checked by scanning and bo
   await card.click();
   await waitForStack(page, ['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
   const check = topPage(page, 'checkDocumentDetailPage');
-  const lines = await checkLines(page);
+  const lines = await scanEveryLine(page);
   expect(lines.length).toBeGreaterThan(0);
-  for (const l of lines) {
-    for (let i = 0; i < l.qty; i++) {
-      await wedgeBurst(page, l.sku);
-      await expect(check.getByRole('status')).toHaveCount(0);
-    }
-  }
   // The goods leave the source store: it stands as the out store.
   await check.getByRole('button', { name: '展开' }).click();
   const head = check.getByLabel('单据信息');
@@ -193,9 +194,14 @@ interface LsCheckRow {
   amethod: string;
   /** What the bill's card in the list shows once booked; the LS return list shows no state. */
   after?: string;
+  /**
+   * The cashier, whose check opens as everyone's: the server refuses the booking the cashier has
+   * no right to on the bill's own screen, with its word.
+   */
+  cashierRefused?: string;
 }
 
-/** The LS check menu's other two kinds: a bill chosen, every line counted by scanning, confirmed. */
+/** The LS check menu's other kinds: a bill chosen, every line counted by scanning, confirmed. */
 const LS_CHECKS: LsCheckRow[] = [
   // A transfer comes in once it has gone out ("处理中").
   {
@@ -207,13 +213,22 @@ const LS_CHECKS: LsCheckRow[] = [
     after: '双方确认',
   },
   { kind: '采购退货', list: 'purReturnList', bill: '退货草稿', confirm: '确认退货', amethod: 'cg_rk' },
+  {
+    kind: '调拨入库',
+    list: 'allocatOrderList',
+    bill: '处理中',
+    confirm: '确认入库',
+    amethod: 'db_rk',
+    cashierRefused: '当前用户无此操作权限',
+  },
 ];
 
 for (const row of LS_CHECKS) {
-  test(`LS: a ${row.kind} bill chosen from its list is checked by scanning and confirmed; the tenant books it`, async ({
-    page,
-  }) => {
-    await openCheckMenu(page);
+  const title = row.cashierRefused
+    ? `LS cashier: a ${row.kind} bill checked by scanning is refused with the server's word and nothing is booked`
+    : `LS: a ${row.kind} bill chosen from its list is checked by scanning and confirmed; the tenant books it`;
+  test(title, async ({ page }, testInfo) => {
+    await openCheckMenu(page, row.cashierRefused ? 'lsCashier' : 'ls');
     await waitForTop(page, 'checkDocumentsMain');
     await topPage(page, 'checkDocumentsMain').getByRole('button', { name: row.kind }).click();
     await waitForTop(page, row.list);
@@ -224,17 +239,20 @@ for (const row of LS_CHECKS) {
     await waitForStack(page, ['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
     const check = topPage(page, 'checkDocumentDetailPage');
     await expect(check.getByText(`${row.kind}单据详情`)).toBeVisible();
-    const lines = await checkLines(page);
-    for (const l of lines) {
-      for (let i = 0; i < l.qty; i++) {
-        await wedgeBurst(page, l.sku);
-        await expect(check.getByRole('status')).toHaveCount(0);
-      }
-    }
+    const lines = await scanEveryLine(page);
     const total = lines.reduce((a, l) => a + l.qty, 0);
     await expect(check.getByLabel('单据信息')).toContainText(`核对数量( ${total} )`);
     await check.getByRole('button', { name: row.confirm }).click();
     await page.getByRole('button', { name: '确定' }).click();
+    if (row.cashierRefused) {
+      // The check says why and stays, its counts kept; the bill is not booked.
+      await expect(page.getByText(row.cashierRefused).filter({ visible: true })).toBeVisible();
+      await attachScreenshot(page, testInfo, 'ls-cashier-booking-refused');
+      expect(await stack(page)).toEqual(['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
+      await expect(check.getByLabel('单据信息')).toContainText(`核对数量( ${total} )`);
+      expect(await simCheckSubmissions(page)).toEqual([]);
+      return;
+    }
     await waitForStack(page, ['homeTabbar', 'checkDocumentsMain']);
     const [post] = await simCheckSubmissions(page);
     expect(post.amethod).toBe(row.amethod);

@@ -222,7 +222,7 @@ describe('tenant JSON-RPC envelopes', () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const up = await send(`http://127.0.0.1:${sim.tenants.ls.port}/uploadJPG`, {
       method: 'POST',
-      headers: { 'Content-Type': 'multipart/form-data' },
+      headers: { 'Content-Type': 'multipart/form-data', ...asCaller('1001') },
       body: jpeg,
     });
     expect(up.text).toMatch(/^\d+$/);

@@ -3,7 +3,7 @@ import { cloudRoutes } from '../cloud/routes';
 import { REPORT_PATHS } from '../cloud/statistics';
 import { LS_MOVEMENT_PATHS } from '../cloud/statistics_movements';
 import { COUNT_APPROVE_PATH, COUNT_SAVE_PATH, COUNTING_PATHS, countingAnswer } from '../cloud/stocktaking';
-import { type Access, ANY_USER, adminChange, checkedAccess, READS } from '../core/access';
+import { type Access, ANY_USER, adminChange, checkedAccess, READS, userChange } from '../core/access';
 import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
 import { json, type SimService, text } from '../core/types';
@@ -128,6 +128,49 @@ answers(BOTH, COUNT_APPROVE_PATH, { what: '审核盘点单', right: ANY_USER });
 /** The tenant REST paths, for the tests that go over every registration. */
 export const TENANT_REST_PATHS: ReadonlyMap<string, { kinds: RestKinds; access: Access }> = TENANT_REST;
 
+/** A picture path of a tenant's address: the kinds that answer it, its method, its access and its answer. */
+interface PicturePath {
+  kinds: readonly TenantKind[];
+  method: 'GET' | 'POST';
+  access: Access;
+  answer: (call: SimCall) => SimAnswer;
+}
+
+const PICTURES = new Map<string, PicturePath>();
+
+function picturePath(
+  path: string,
+  kinds: readonly TenantKind[],
+  method: PicturePath['method'],
+  access: Access,
+  answer: PicturePath['answer'],
+): void {
+  PICTURES.set(path, { kinds, method, access: checkedAccess(`tenant ${path}`, access), answer });
+}
+
+/** An uploaded file's address: "/files/<id>", with the extension the upload service gives it. */
+const FILE_PATH = /^\/files\/(\d+)(?:\.\w+)?$/;
+/** The registration of the files' addresses. */
+const FILES = '/files/<id>';
+
+const EVERY_TENANT: readonly TenantKind[] = ['ls', 'erp', 'cloud'];
+// Goods pictures by id (a style's, or one uploaded), and the uploaded files by their address.
+picturePath('/img', EVERY_TENANT, 'GET', READS, (call) => pictureAnswer(call, call.query.get('spid') ?? ''));
+picturePath(FILES, EVERY_TENANT, 'GET', READS, (call) => pictureAnswer(call, FILE_PATH.exec(call.path)?.[1] ?? ''));
+// The LS picture upload: the body is the JPEG itself, the answer (plain text) the picture's id or
+// the refusal; the goods screens that send it ask no right of their own.
+picturePath('/uploadJPG', ['ls'], 'POST', userChange('上传图片'), (call) => {
+  if (call.body.length === 0) return text('没有收到图片', 400);
+  const stored = storePicture(call, call.body);
+  return 'refused' in stored ? text(stored.refused, 413) : text(stored.id);
+});
+
+/** The picture paths, for the tests that go over every registration. */
+export const TENANT_PICTURE_PATHS: ReadonlyMap<string, Omit<PicturePath, 'answer'>> = PICTURES;
+
+/** The picture registration a request's path is under, if any. */
+const pictureOf = (path: string) => PICTURES.get(FILE_PATH.test(path) ? FILES : path);
+
 /** The keys by which a call names its tenant, in any letter case. */
 const TENANT_KEYS: ReadonlySet<string> = new Set(['tenantid', 'tenant_id']);
 
@@ -160,8 +203,9 @@ function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp', access: Access): s
 }
 
 /**
- * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
- * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
+ * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the LS
+ * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id), each
+ * registered with its access as a procedure is (`TENANT_PICTURE_PATHS`).
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
  * the tenant calls a cloud login makes (`cloudTenantRpc`: the stocktaking, grade and staff
  * procedures in their LS form, the member form's numbering and save, the sales filter's customers
@@ -210,12 +254,11 @@ export function tenantService(kind: TenantKind): SimService {
           return json({ result: { MessageID: 1, MessageStr: '成功', ...(out.content as Record<string, unknown>) } });
         }
       }
-      if (call.path === '/img' && call.method === 'GET') return pictureAnswer(call, call.query.get('spid') ?? '');
-      const file = /^\/files\/(\d+)(?:\.\w+)?$/.exec(call.path);
-      if (file && call.method === 'GET') return pictureAnswer(call, file[1]);
-      if (call.path === '/uploadJPG' && call.method === 'POST' && kind === 'ls') {
-        if (call.body.length === 0) return text('empty upload', 400);
-        return text(storePicture(call, call.body));
+      const picture = pictureOf(call.path);
+      if (picture?.kinds.includes(kind) && call.method === picture.method) {
+        // Refused in the upload's own envelope: a plain text.
+        const refusal = restRefusal(call, `${kind} ${call.path}`, picture.access);
+        return refusal === undefined ? picture.answer(call) : text(refusal, 403);
       }
       return text(`not found: ${call.path}`, 404);
     },

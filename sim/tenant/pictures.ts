@@ -2,11 +2,40 @@ import { encode } from 'jpeg-js';
 import type { SimState } from '../data/state';
 import type { SimAnswer, SimCall } from '../core/types';
 
-/** Stores an uploaded picture and returns its id. */
-export function storePicture(call: SimCall, bytes: Buffer, type = 'image/jpeg'): string {
+/**
+ * The largest picture an upload takes. The app sends every picture as it compresses it (a JPEG of
+ * quality 50 scaled down towards 1920 × 1080): the largest frame it gives a phone's picture in its
+ * own ratio is 1920 × 3413 (9:16), which even of noise, the content a JPEG keeps worst, comes to
+ * about 5.3 MiB; a larger body is no picture of the app.
+ */
+export const PICTURE_MAX_BYTES = 6 * 1024 * 1024;
+
+/** The refusal of a larger picture. */
+export const PICTURE_TOO_LARGE = '图片过大：单张图片不能超过6MB';
+
+/**
+ * What one copy of the data keeps of uploaded pictures at most, in bytes and in pictures: past
+ * either, the oldest uploads are let go (their addresses then answer 404), so no caller grows the
+ * simulation's memory without limit.
+ */
+export const PICTURES_KEPT = { bytes: 16 * 1024 * 1024, count: 100 };
+
+/** Stores an uploaded picture: its id, or the refusal of a picture larger than the app sends. */
+export function storePicture(call: SimCall, bytes: Buffer, type = 'image/jpeg'): { id: string } | { refused: string } {
+  if (bytes.length > PICTURE_MAX_BYTES) return { refused: PICTURE_TOO_LARGE };
+  const pictures = call.state.pictures;
   const id = String(call.state.nextPictureId++);
-  call.state.pictures.set(id, { id, type, bytes });
-  return id;
+  pictures.set(id, { id, type, bytes });
+  let kept = 0;
+  for (const p of pictures.values()) kept += p.bytes.length;
+  // A map keeps its keys in the order they were set: the oldest first. The new picture, within
+  // the budget on its own, stays.
+  for (const [old, p] of pictures) {
+    if (kept <= PICTURES_KEPT.bytes && pictures.size <= PICTURES_KEPT.count) break;
+    pictures.delete(old);
+    kept -= p.bytes.length;
+  }
+  return { id };
 }
 
 /** Side of a goods thumbnail in pixels: what a tenant server sends for a list row. */

@@ -8,6 +8,8 @@ import { asCaller, proc, type Reply, resultData, rpc } from '../test_client';
 import { barcodeOf } from './common/goods_detail_data';
 import { pdBills } from './common/stocktaking';
 import { pickBills } from './erp/wholesale_picking';
+import { USER_KEYS } from './proc_rights';
+import { goodsForm } from './registration_cases';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
@@ -37,6 +39,11 @@ function found<T>(list: T[], pick: (x: T) => boolean): T {
   if (x === undefined) throw new Error('no seeded bill to change');
   return x;
 }
+/** The ERP delete of a draft transfer, which names its user "aOprUserID". */
+const erpTransferDelete = erpMethod('SVR_Cloud.Cloud_DB_Del', (who) => ({
+  aOprUserID: who,
+  ID: String(found(transferBills(sim.state(), 'erp'), (b) => b.state === 0).id),
+}));
 const lsDraftTransfer = () => String(found(transferBills(sim.state(), 'ls'), (b) => b.state === 0).id);
 const skuCode = (n: number) => barcodeOf(sim.state(), sim.state().skus[n]);
 
@@ -163,14 +170,7 @@ const CHANGES: [string, 'ls' | 'erp', Change][] = [
       aArray_OP: [{ ID: '-1', SpxxID: String(sim.state().skus[8].id), Qty: 2, UnitPrice: '12.5' }],
     })),
   ],
-  [
-    'ERP transfer delete',
-    'erp',
-    erpMethod('SVR_Cloud.Cloud_DB_Del', (who) => ({
-      aOprUserID: who,
-      ID: String(found(transferBills(sim.state(), 'erp'), (b) => b.state === 0).id),
-    })),
-  ],
+  ['ERP transfer delete', 'erp', erpTransferDelete],
   [
     'ERP picking taken',
     'erp',
@@ -445,4 +445,56 @@ describe("a count's submit on the tenant servers", () => {
   ] as const)('%s: a user of the tenant (%s) submits it', async (kind, caller) => {
     expect(answer(await submit[kind](caller)).MessageID).toBe(1);
   });
+});
+
+/**
+ * For each key by which the check finds a call's user, a call the app sends naming its user under
+ * that key alone (its parameters made first), then sent by a caller.
+ */
+const NAMED_BY: [string, 'ls' | 'erp', Change][] = [
+  ['loginid', 'ls', lsProc('Report2021_MnuList', (who) => ({ loginid: who }))],
+  [
+    'inLoginID',
+    'erp',
+    erpMethod('SVR_RFID.RFID_PD_TEMP', (who) => ({
+      inParams: JSON.stringify({ OrderDateBegin: '2000-01-01', OrderDateEnd: '2099-12-31', DocNum: '' }),
+      inSvrPort: String(sim.tenants.erp.port),
+      inLoginID: who,
+      inStoreID: '1',
+      inAction: '查询',
+    })),
+  ],
+  ['aOprUserID', 'erp', erpTransferDelete],
+  [
+    'myusr',
+    'ls',
+    lsProc('MSP2021_SPXXOP_mobile', (who) =>
+      Object.fromEntries(
+        Object.entries({ ...goodsForm(who), mytype: '修改', mykuan: sim.state().styles[0].code, mygoodid: '' }).map(
+          ([k, v]) => [k, String(v)],
+        ),
+      ),
+    ),
+  ],
+];
+
+describe('the keys by which a call names its user', () => {
+  it('are each given a call here', () => {
+    expect(NAMED_BY.map(([key]) => key.toLowerCase()).sort()).toEqual([...USER_KEYS].sort());
+  });
+
+  // The administrator's call naming another user (the cashier; on ERP a user of no tenant).
+  it.each(NAMED_BY)(
+    '"%s" naming another user than the caller is refused and changes nothing; naming the caller is answered',
+    async (_, kind, send) => {
+      const other = send(kind === 'ls' ? LACKING.ls : '2999');
+      const before = kept();
+      expect(answer(await other(ADMIN[kind]))).toMatchObject({
+        MessageID: -1,
+        MessageStr: '请求中的用户不是当前登录用户',
+      });
+      expect(kept()).toBe(before);
+      expect(answer(await send(ADMIN[kind])(ADMIN[kind])).MessageID).toBe(1);
+    },
+  );
 });

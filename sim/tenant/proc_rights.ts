@@ -8,7 +8,7 @@ import { callerOf } from './caller';
  * form's). A call naming a user speaks for that user: the name must be the caller's. (A clerk
  * or a maker a call chooses or filters by is under keys of its own.)
  */
-const USER_KEYS: ReadonlySet<string> = new Set(['loginid', 'inloginid', 'aopruserid', 'myusr']);
+export const USER_KEYS: ReadonlySet<string> = new Set(['loginid', 'inloginid', 'aopruserid', 'myusr']);
 
 /**
  * Why a tenant server does not run a procedure or method for this caller (the user the gateway

@@ -44,7 +44,7 @@ import { shelvesOf } from './common/shelves';
 import { pdBills } from './common/stocktaking';
 import { BOX_ACTIONS } from './erp/box_operate';
 import { pickBills } from './erp/wholesale_picking';
-import { TENANT_REST_PATHS } from './index';
+import { TENANT_PICTURE_PATHS, TENANT_REST_PATHS } from './index';
 import { cloudTenantRpc, erpRpc, lsRpc, param, TenantRpc } from './rpc';
 
 /**
@@ -62,8 +62,11 @@ import { cloudTenantRpc, erpRpc, lsRpc, param, TenantRpc } from './rpc';
 let sim: SimHandle;
 
 type Kind = TenantKind;
-/** A procedure or method of the tenant's "/RPC", or a cloud API path (the tenant's own, or the cloud service's). */
-type Via = 'proc' | 'method' | 'rest';
+/**
+ * A procedure or method of the tenant's "/RPC", a cloud API path (the tenant's own, or the cloud
+ * service's), or a picture path of the tenant's address.
+ */
+type Via = 'proc' | 'method' | 'rest' | 'picture';
 
 /** One registration as the server keeps it. */
 interface Registration {
@@ -99,6 +102,10 @@ function registrations(kinds: readonly Kind[]): Registration[] {
     for (const kind of r.kinds.filter((k) => kinds.includes(k)))
       out.push({ key: `${kind} ${path}`, kind, via: 'rest', name: path, access: r.access });
   }
+  for (const [path, r] of TENANT_PICTURE_PATHS) {
+    for (const kind of r.kinds.filter((k) => kinds.includes(k)))
+      out.push({ key: `${kind} ${path}`, kind, via: 'picture', name: path, access: r.access });
+  }
   if (kinds.includes('cloud')) {
     for (const [path, r] of cloudRoutes)
       out.push({ key: `cloud ${path}`, kind: 'cloud', via: 'rest', name: path, access: r.access });
@@ -123,6 +130,9 @@ interface Call {
   params: (who: string, s: SimState) => Params;
   query?: (s: SimState) => Record<string, string>;
   get?: boolean;
+  /** A picture path's own path (a file's address with its id) and the raw body it is sent. */
+  path?: (s: SimState) => string;
+  body?: (s: SimState) => Uint8Array<ArrayBuffer>;
 }
 
 /** A read. */
@@ -142,6 +152,14 @@ const draft = (s: SimState, kind: TenantKind, state = 0) =>
   found(transferBills(s, kind), (b) => b.state === state && b.locked === 0);
 const checkOf = (lines: { id: number; skuId: number; qty: number }[], id: number) =>
   JSON.stringify({ id, splist: lines.map((l) => ({ id: l.id, spxxid: l.skuId, checkqty: l.qty })) });
+/** A bill a check books: its id and its lines. */
+interface CheckedBill {
+  id: number;
+  lines: { id: number; skuId: number; qty: number }[];
+}
+/** A purchase receipt or return not yet stocked in or out, nor locked. */
+const unbooked = (s: SimState, docType: PurBill['docType']) =>
+  found(purchaseBills(s), (b) => b.docType === docType && !b.stocked && b.lockDown === 0);
 
 /** A stored picture the picture change can name. */
 function picture(s: SimState): string {
@@ -620,8 +638,8 @@ function unusedGrade(s: SimState): number {
   return 990;
 }
 
-/** The goods form's fields of a save. */
-function goodsForm(who: string): Params {
+/** The goods form's fields of a save, naming its user `who` ("myusr"). */
+export function goodsForm(who: string): Params {
   return {
     mycangku: '',
     myghs: '3',
@@ -706,12 +724,25 @@ function commonCalls(kind: Kind): Record<string, Call[]> {
     Report2022_MonthDay: [call((who) => ({ loginid: who, ...SALES_PERIOD, monthDay: '0' }))],
     Report2022_PayTJ2: [call((who) => ({ loginid: who, ...SALES_PERIOD, outmode: '0', xspaytypeID: '-1' }))],
     'SVR_Cloud.CLoud_Invoice_getDetails': [call((_w, s) => ({ IVtype: '0', IVcode: draft(s, kind).docNum }))],
-    'AnService.An_Bill_OutIn': [
-      change(ANY_USER, (_w, s) => {
-        const bill = draft(s, kind);
-        return { amethod: 'db_ck', inParam: checkOf(bill.lines, bill.id) };
-      }),
-    ],
+    // Each booking of a check, of a bill waiting for it, under the right of the same bill's booking
+    // on its own screen: on LS the purchase edit and the transfer detail's confirmations.
+    'AnService.An_Bill_OutIn': (
+      [
+        ['cg_th', 'var_YW_purcharse_Edit', (s) => unbooked(s, '采购入库单')],
+        ['cg_rk', 'var_YW_purcharse_Edit', (s) => unbooked(s, '采购退货单')],
+        ['db_ck', STATE_RIGHTS['1'], (s) => draft(s, kind)],
+        ['db_rk', STATE_RIGHTS['2'], (s) => found(transferBills(s, kind), (b) => b.out && !b.in && b.locked === 0)],
+      ] as const satisfies readonly [string, Right, (s: SimState) => CheckedBill][]
+    ).map(([amethod, lsRight, bill]) =>
+      change(
+        kind === 'ls' ? lsRight : ANY_USER,
+        (_w, s) => {
+          const b = bill(s);
+          return { amethod, inParam: checkOf(b.lines, b.id) };
+        },
+        amethod,
+      ),
+    ),
     'AnService.An_BillCHeck_Save': [
       change(ANY_USER, (_w, s) => {
         const bill = draft(s, kind);
@@ -1610,10 +1641,43 @@ const CLOUD_CALLS: Record<string, Call[]> = {
   ],
 };
 
+/** The picture paths of a tenant's address: a goods picture, an uploaded file, and the LS upload of a JPEG. */
+function pictureCalls(kind: Kind): Record<string, Call[]> {
+  const read = (query: Call['query'], path?: Call['path']): Call => ({
+    label: '',
+    params: () => ({}),
+    get: true,
+    query,
+    path,
+  });
+  return {
+    '/img': [read((s) => ({ aType: '-1', scale: '0', spid: String(s.styles[0].id) }))],
+    '/files/<id>': [
+      read(
+        () => ({}),
+        (s) => `/files/${picture(s)}.jpg`,
+      ),
+    ],
+    ...(kind === 'ls'
+      ? {
+          '/uploadJPG': [
+            { label: '', asks: ANY_USER, params: () => ({}), body: () => Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]) },
+          ],
+        }
+      : {}),
+  };
+}
+
 const CALLS: Record<Kind, Record<string, Call[]>> = {
-  ls: { ...LS_CALLS, ...restCalls('ls') },
-  erp: { ...ERP_CALLS, ...restCalls('erp'), ...ERP_REST_CALLS },
-  cloud: { ...CLOUD_TENANT_CALLS, ...restCalls('cloud'), ...onCloud(ERP_REST_CALLS), ...CLOUD_CALLS },
+  ls: { ...LS_CALLS, ...restCalls('ls'), ...pictureCalls('ls') },
+  erp: { ...ERP_CALLS, ...restCalls('erp'), ...ERP_REST_CALLS, ...pictureCalls('erp') },
+  cloud: {
+    ...CLOUD_TENANT_CALLS,
+    ...restCalls('cloud'),
+    ...onCloud(ERP_REST_CALLS),
+    ...CLOUD_CALLS,
+    ...pictureCalls('cloud'),
+  },
 };
 
 /** The call's parameters as the server reads them: text values by key (any letter case). */
@@ -1748,25 +1812,34 @@ async function sendAs(reg: Registration, c: Call, scope: Scope, caller: string |
   await warm(scope);
   const params = c.params(caller ?? ADMINS[reg.kind], s);
   const query = c.query?.(s) ?? {};
+  const search = Object.keys(query).length === 0 ? '' : `?${new URLSearchParams(query)}`;
+  const base = `http://127.0.0.1:${sim.tenants[reg.kind].port}`;
+  const path = c.path?.(s) ?? reg.name;
+  const body = c.body?.(s);
   const skip = MADE_ON_USE.filter((k) => !s.tables.has(k));
   const before = kept(s, skip);
   const headers = { 'x-sim-scope': scope.name, ...(caller === undefined ? {} : asCaller(caller)) };
-  const base = `http://127.0.0.1:${sim.tenants[reg.kind].port}`;
   let reply: Reply;
   if (reg.via === 'proc') {
     const list = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
     reply = await proc(`${base}/RPC`, RPC[reg.kind].procMethod ?? '', reg.name, list, headers);
   } else if (reg.via === 'method') reply = await rpc(`${base}/RPC`, reg.name, params, headers);
-  else {
-    const search = Object.keys(query).length === 0 ? '' : `?${new URLSearchParams(query)}`;
+  else if (reg.via === 'picture') {
+    const url = `${base}${path}${search}`;
+    reply = body
+      ? await send(url, { method: 'POST', headers: { ...headers, 'Content-Type': 'multipart/form-data' }, body })
+      : await send(url, { headers });
+  } else {
     const url = `${restBase(reg.kind)}${reg.name}${search}`;
     reply = c.get ? await send(url, { headers }) : await postJson(url, params, headers);
   }
-  return { answer: answerOf(reg.kind, reply), before, after: kept(s, skip) };
+  return { answer: answerOf(reg, reply), before, after: kept(s, skip) };
 }
 
-/** The outcome and message of a reply in the server's envelope. */
-function answerOf(kind: Kind, reply: Reply): Sent['answer'] {
+/** The outcome and message of a reply in the server's envelope (a picture path's: its status and its text). */
+function answerOf(reg: Registration, reply: Reply): Sent['answer'] {
+  const kind = reg.kind;
+  if (reg.via === 'picture') return { id: reply.status === 200 ? 1 : REFUSED[kind], message: reply.text };
   if (kind === 'cloud') {
     const e = reply.json as { code?: number; detail?: string } | undefined;
     return { id: e?.code, message: e?.detail };

@@ -37,7 +37,8 @@ export const uploadService: SimService = {
     if (!tenant) return json({ code: 400, detail: '租户不存在' });
     const file = parseMultipart(call.headers['content-type'], call.body).find((p) => p.name === 'file');
     if (!file || file.data.length === 0) return json({ code: 400, detail: '没有收到文件' });
-    const id = storePicture(call, file.data, file.type ?? 'image/jpeg');
-    return json({ code: 200, detail: `http://${tenant.ip}:${tenant.port}/files/${id}.jpg` });
+    const stored = storePicture(call, file.data, file.type ?? 'image/jpeg');
+    if ('refused' in stored) return json({ code: 400, detail: stored.refused });
+    return json({ code: 200, detail: `http://${tenant.ip}:${tenant.port}/files/${stored.id}.jpg` });
   },
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { purchaseBills } from '../../data/purchase_bills';
 import { transferBills } from '../../data/transfer_bills';
 import { runningSim } from '../../sim_at';
 import { asCaller, resultData, rpc } from '../../test_client';
@@ -19,8 +20,8 @@ interface InvoiceRow {
 const details = async (docNum: string) =>
   resultData(await rpc(lsUrl(), 'SVR_Cloud.CLoud_Invoice_getDetails', { IVtype: '0', IVcode: docNum })) as InvoiceRow[];
 
-/** The check's booking, by the LS cashier, whom the check's screen asks no right. */
-const post = (amethod: string, id: unknown, rows: InvoiceRow[], extra = 0) =>
+/** The check's booking of the lines counted as `rows` (the first `extra` more), by `caller` (the LS administrator). */
+const post = (amethod: string, id: unknown, rows: InvoiceRow[], extra = 0, caller = '1001') =>
   rpc(
     lsUrl(),
     'AnService.An_Bill_OutIn',
@@ -28,11 +29,11 @@ const post = (amethod: string, id: unknown, rows: InvoiceRow[], extra = 0) =>
       amethod,
       inParam: JSON.stringify({
         id,
-        userid: '1002',
+        userid: caller,
         splist: rows.map((r, i) => ({ id: r.ID, spxxid: '', checkqty: Number(r.IVqty) + (i === 0 ? extra : 0) })),
       }),
     },
-    asCaller('1002'),
+    asCaller(caller),
   );
 
 describe('checking transfer bills on LS', () => {
@@ -68,5 +69,51 @@ describe('checking transfer bills on LS', () => {
     if (!locked) throw new Error('no locked transfer in the seed');
     const rows = await details(locked.docNum);
     expect(message(await post('db_rk', locked.id, rows)).MessageStr).toBe('单据已锁定');
+  });
+});
+
+/** Everything the simulation keeps, as text: a refused booking leaves it as it was. */
+const kept = () => JSON.stringify(sim.state(), (_k, v: unknown) => (v instanceof Map || v instanceof Set ? [...v] : v));
+
+/** The lines of a bill as a check that counted each of them in full reports them. */
+const counted = (lines: { id: number; qty: number }[]): InvoiceRow[] =>
+  lines.map((l) => ({ ID: String(l.id), Skucode: '', IVqty: String(l.qty), kcqty: '' }));
+
+const receipt = (docNum: string) => {
+  const bill = purchaseBills(sim.state()).find((b) => b.docNum === docNum);
+  if (!bill) throw new Error(`no ${docNum} in the seed`);
+  return { id: bill.id, rows: counted(bill.lines), booked: () => bill.stocked };
+};
+const transfer = (id: number) => {
+  const bill = transferBills(sim.state(), 'ls').find((b) => b.id === id);
+  if (!bill) throw new Error(`no transfer ${id} in the seed`);
+  return { id: bill.id, rows: counted(bill.lines), booked: () => [bill.state, bill.out, bill.in] };
+};
+
+/**
+ * The check's four bookings on LS, each of a seeded bill its check would be opened on, with the
+ * refusal the same booking meets on its own screen's procedure for a user lacking its right.
+ */
+const BOOKINGS: [string, string, () => ReturnType<typeof receipt | typeof transfer>, string][] = [
+  ['purchase receipt stocked in', 'cg_th', () => receipt('CGRK90000002'), '无权限：当前用户不能修改采购单'],
+  ['purchase return stocked out', 'cg_rk', () => receipt('CGTH90000002'), '无权限：当前用户不能修改采购退货单'],
+  ['transfer booked in', 'db_rk', () => transfer(7005), '当前用户无此操作权限'],
+  ['transfer booked out', 'db_ck', () => transfer(7003), '当前用户无此操作权限'],
+];
+
+describe("the check's bookings on LS ask the rights of the bills' own screens", () => {
+  it.each(BOOKINGS)('%s ("%s"): refused to the cashier, nothing booked', async (_, amethod, bill, refusal) => {
+    const b = bill();
+    const before = kept();
+    const was = JSON.stringify(b.booked());
+    expect(message(await post(amethod, b.id, b.rows, 0, '1002'))).toMatchObject({ MessageID: -1, MessageStr: refusal });
+    expect([JSON.stringify(b.booked()), kept()]).toEqual([was, before]);
+  });
+
+  it.each(BOOKINGS)('%s ("%s"): booked for the administrator', async (_, amethod, bill) => {
+    const b = bill();
+    const was = JSON.stringify(b.booked());
+    expect(message(await post(amethod, b.id, b.rows))).toMatchObject({ MessageID: 1, MessageStr: '操作成功' });
+    expect(JSON.stringify(b.booked())).not.toBe(was);
   });
 });

@@ -1,4 +1,5 @@
-import { ANY_USER, READS } from '../../core/access';
+import { type Access, ANY_USER, accessOf, type CallParam, type ChangeRule, isChange, READS } from '../../core/access';
+import { cloudRoutes } from '../../cloud/routes';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { lineGoods, nowText, type PurBill, purchaseBills, stockIn, stockOf, stockOut } from '../../data/purchase_bills';
@@ -6,7 +7,7 @@ import type { TenantKind } from '../../data/seed';
 import { type SimState, tableOf } from '../../data/state';
 import { bookIn, bookOut, type TransferBill, transferBills } from '../../data/transfer_bills';
 import { erpBillLines } from '../erp/purchase';
-import { cloudTenantRpc, erpRpc, lsRpc, type MethodHandler, type TenantRpc } from '../rpc';
+import { cloudTenantRpc, erpRpc, lsRpc, type MethodHandler, param, type TenantRpc } from '../rpc';
 
 /**
  * Document checking on the tenant servers (every kind answers alike): the lines of a receipt
@@ -158,12 +159,73 @@ const save: MethodHandler = (call, params) => {
   return rpcOk('', '保存成功');
 };
 
+/**
+ * A booking as the bill's own screen makes it on a server: a procedure or method of that server, or
+ * (the cloud tenant's) a path of the cloud service, with the parameters that choose the booking.
+ */
+interface OwnBooking {
+  via: 'proc' | 'method' | 'path';
+  name: string;
+  params: Readonly<Record<string, string>>;
+}
+
+/**
+ * Each booking of a check ("amethod") on each server, as the same bill's own screen books it there:
+ * on LS a receipt goes in by its save under the purchase edit, a return out by its update, a transfer
+ * out and in by its state operations; on ERP by the saves and the state change of its screens; on
+ * the cloud by the deliveries of the cloud service.
+ */
+const OWN_BOOKINGS: Record<TenantKind, Readonly<Record<string, OwnBooking>>> = {
+  ls: {
+    cg_th: { via: 'proc', name: 'OP2021_RQ', params: { optype: 'modify' } },
+    cg_rk: { via: 'method', name: 'SVR_Cloud.Cloud_InStock_Back_UPdate', params: { aIsAudit: '1' } },
+    db_ck: { via: 'proc', name: 'MSP2021_DB_ChooseMainState', params: { OPState: '1' } },
+    db_rk: { via: 'proc', name: 'MSP2021_DB_ChooseMainState', params: { OPState: '2' } },
+  },
+  erp: {
+    cg_th: { via: 'method', name: 'SVR_Cloud.Cloud_InStock_UPdate', params: { AutoAudit: '1' } },
+    cg_rk: { via: 'method', name: 'SVR_Cloud.Cloud_InStock_Back_UPdate', params: { aIsAudit: '1' } },
+    db_ck: { via: 'method', name: 'SVR_Cloud.Cloud_DB_UPdate', params: { ckModel: '1' } },
+    db_rk: { via: 'method', name: 'SVR_Cloud.Cloud_DB_State', params: { aOld_StateID: '1', aNew_StateID: '2' } },
+  },
+  cloud: {
+    cg_th: { via: 'path', name: '/InventoryManagement/PurchaseOrderDelivery', params: { DocType: '采购入库单' } },
+    cg_rk: { via: 'path', name: '/InventoryManagement/PurchaseOrderDelivery', params: { DocType: '采购退货单' } },
+    db_ck: { via: 'path', name: '/InventoryManagement/StockTransferDelivery', params: { outBound: '1' } },
+    db_rk: { via: 'path', name: '/InventoryManagement/StockTransferDelivery', params: { outBound: '0' } },
+  },
+};
+
+/** The registration of a booking's own call on the server of `rpc`. */
+function ownAccess(rpc: TenantRpc, own: OwnBooking): Access | undefined {
+  if (own.via === 'path') return cloudRoutes.get(own.name)?.access;
+  return (own.via === 'proc' ? rpc.procs : rpc.methods).get(own.name)?.access;
+}
+
+/**
+ * A booking of a check asks what the same booking of the bill asks on its own screen, on every
+ * server: the word of that call's registration, read from the parameters that choose the booking,
+ * so the check's tile (open to every user) books nothing its user could not book there.
+ */
+const booking =
+  (rpc: TenantRpc) =>
+  (p: CallParam): ChangeRule => {
+    const own = OWN_BOOKINGS[rpc.kind][p('amethod')];
+    // A booking the check does not know is refused by it; the caller must still be one.
+    if (!own) return { what: '确认单据核对', right: ANY_USER };
+    const where = `${rpc.kind} AnService.An_Bill_OutIn (${p('amethod')})`;
+    const access = ownAccess(rpc, own);
+    if (access === undefined) throw new Error(`${where}: ${own.name} is not registered`);
+    const rule = accessOf(where, access, (k) => param(own.params, k));
+    if (!isChange(rule)) throw new Error(`${where}: ${own.name} is registered as a read`);
+    return rule;
+  };
+
 function register(rpc: TenantRpc): void {
   rpc.method('SVR_Cloud.CLoud_Invoice_getDetails', READS, invoiceDetails(rpc.kind));
   if (rpc.kind === 'cloud') rpc.method('SVR_Cloud.Cloud_InStock_Back_D_Query', READS, erpBillLines);
-  // The document check asks no right of its own (its tile opens it for every user): any user of
-  // the tenant books a checked document or keeps a check.
-  rpc.method('AnService.An_Bill_OutIn', { what: '确认单据核对', right: ANY_USER }, outIn(rpc.kind));
+  rpc.method('AnService.An_Bill_OutIn', booking(rpc), outIn(rpc.kind));
+  // Keeping the counts books nothing: the check's tile opens it for every user of the tenant.
   rpc.method('AnService.An_BillCHeck_Save', { what: '保存单据核对', right: ANY_USER }, save);
 }
 

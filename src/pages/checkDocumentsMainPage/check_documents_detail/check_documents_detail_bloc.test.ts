@@ -125,6 +125,28 @@ describe('checking a document against the simulated tenant', () => {
     expect(checkSubmissions(harness.sim.state(''))).toEqual([]);
   });
 
+  it("a booking the server refuses the cashier shows the server's word, books nothing and keeps the counts", async () => {
+    await harness.signIn({ who: '8001', account: 'cashier', password: 'cashier123' });
+    const s = harness.sim.state('');
+    // A transfer on its way, to be booked in: the cashier holds no right to confirm it.
+    const bill = transferBills(s, 'ls').find((b) => b.out && !b.in && b.locked === 0);
+    if (!bill) throw new Error('no transfer on its way in the seed');
+    const stock = () => s.stock.get(bill.toStoreId)?.get(bill.lines[0].skuId) ?? 0;
+    const before = stock();
+    const bloc = new CheckDocumentDetailBloc();
+    const info = { ...receiptInfo, SELECT_BILL_ID_KEY: String(bill.id), SELECT_BILL_NO_KEY: bill.docNum };
+    await run(bloc, new LoadCheckDocumentDetailEvent(info, kind(2), null));
+    const reads = lastView(bloc).lines.flatMap((l) => Array.from({ length: l.DOCUMENT_QTY }, () => l.SKU));
+    await run(bloc, ...reads.map((c) => new InsertReadeScanStrEvent(c)));
+    expect(lastView(bloc).allMatched).toBe(true);
+    Toast.clear();
+    await run(bloc, new SubmitRFIDInventoryEvent(null, 1, lastView(bloc).record));
+    expect(bloc.state).toBeInstanceOf(ERRPageLoadingState);
+    expect(Toast.current).toEqual(['当前用户无此操作权限']);
+    expect([bill.state, bill.in, stock(), checkSubmissions(s)]).toEqual([1, false, before, []]);
+    expect(bloc.cdt.getList().map((l) => l.SCAN_QTY)).toEqual(bill.lines.map((l) => l.qty));
+  });
+
   it('a purchase return is loaded page after page, so every one of its 130 lines is checked', async () => {
     const bloc = new CheckDocumentDetailBloc();
     const info = { ...receiptInfo, SELECT_BILL_ID_KEY: '5960', SELECT_BILL_NO_KEY: 'CGTH90000007' };
