@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { requisitionBills, stockChangeBills } from '../sim/data/other_stock_bills';
+import { createState } from '../sim/data/state';
 import {
   addOnePieceFromGoodsList,
   chooseFirstSupplier,
@@ -372,6 +374,9 @@ for (const row of ROWS) {
   });
 }
 
+/** The seeded bills, numbered as the server numbered them. */
+const SEEDED = createState();
+
 /** The LS bills a user may edit, each opened from its list by a card in a state that allows it. */
 const EDITED = [
   {
@@ -387,7 +392,7 @@ const EDITED = [
     tile: '库存变动',
     list: other.list,
     detail: other.detail,
-    card: 'BD_SEED0001',
+    card: stockChangeBills(SEEDED)[0].serno,
     editor: other.editor,
   },
   {
@@ -395,7 +400,7 @@ const EDITED = [
     tile: '门店补货',
     list: other.list,
     detail: other.detail,
-    card: 'YHD_SEED0001',
+    card: requisitionBills(SEEDED)[0].code,
     editor: other.editor,
   },
 ] as const;

@@ -93,6 +93,16 @@ function daysAgo(days: number, time: string): string {
   return `${dayText(d)} ${time}`;
 }
 
+/**
+ * A seeded bill's number as the device numbers a new one: the prefix and the epoch milliseconds of
+ * the bill's making ("yyyy-MM-dd HH:mm:ss", local time). Bills saved later are numbered at their
+ * saving, so none takes the number of a bill made before it.
+ */
+function seededNumber(prefix: 'BD_' | 'YHD_', made: string): string {
+  const [y, mo, d, h, mi, sec] = made.split(/[- :]/).map(Number);
+  return `${prefix}${new Date(y, mo - 1, d, h, mi, sec).getTime()}`;
+}
+
 /** Some SKUs of the seed, picked apart so that seeded bills differ. */
 function seedLines(state: SimState, seed: number, count: number, base: number): OtherStockLine[] {
   const lines: OtherStockLine[] = [];
@@ -120,7 +130,7 @@ export function stockChangeBills(state: SimState): StockChangeBill[] {
     const created = daysAgo(i, `${pad(9 + i)}:15:00`);
     list.push({
       id,
-      serno: `BD_SEED${String(i + 1).padStart(4, '0')}`,
+      serno: seededNumber('BD_', created),
       pdate: created.slice(0, 10),
       createTime: created,
       opstyle: (i % 8) + 1,
@@ -148,7 +158,7 @@ export function requisitionBills(state: SimState): RequisitionBill[] {
     const created = daysAgo(i, `${pad(10 + i)}:20:00`);
     list.push({
       id,
-      code: `YHD_SEED${String(i + 1).padStart(4, '0')}`,
+      code: seededNumber('YHD_', created),
       fdate: created.slice(0, 10),
       createTime: created,
       storeId: storeIds[0] ?? 1,
