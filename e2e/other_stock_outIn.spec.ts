@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { requisitionBills } from '../sim/data/other_stock_bills';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
@@ -123,7 +122,7 @@ test('a refused audit leaves the requisition unaudited and still offers "审核"
   await openHomeTile(page, '业务', '门店补货');
   await waitForTop(page, 'otherStockOutInList');
   const list = topPage(page, 'otherStockOutInList');
-  const card = list.getByTestId('bill-card').filter({ hasText: requisitionBills(createState())[0].code });
+  const card = list.getByTestId('bill-card').filter({ hasText: '未审核' }).first();
   await card.click();
   await waitForTop(page, 'otherStockOutInDetail');
   const detail = topPage(page, 'otherStockOutInDetail');

@@ -1,6 +1,4 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { requisitionBills, stockChangeBills } from '../sim/data/other_stock_bills';
-import { createState } from '../sim/data/state';
 import {
   addOnePieceFromGoodsList,
   chooseFirstSupplier,
@@ -374,9 +372,6 @@ for (const row of ROWS) {
   });
 }
 
-/** The seeded bills, numbered as the server numbered them. */
-const SEEDED = createState();
-
 /** The LS bills a user may edit, each opened from its list by a card in a state that allows it. */
 const EDITED = [
   {
@@ -392,7 +387,7 @@ const EDITED = [
     tile: '库存变动',
     list: other.list,
     detail: other.detail,
-    card: stockChangeBills(SEEDED)[0].serno,
+    card: '草稿',
     editor: other.editor,
   },
   {
@@ -400,7 +395,7 @@ const EDITED = [
     tile: '门店补货',
     list: other.list,
     detail: other.detail,
-    card: requisitionBills(SEEDED)[0].code,
+    card: '未审核',
     editor: other.editor,
   },
 ] as const;

@@ -105,6 +105,8 @@ describe('LS stock changes and requisitions', () => {
     expect(new Set([...changes.map((b) => b.serno), ...reqs.map((b) => b.code)]).size).toBe(
       changes.length + reqs.length,
     );
+    // Made before now: a bill saved from now on is numbered later than each of them.
+    expect([...changes, ...reqs].filter((b) => made(b.createTime) >= Date.now())).toEqual([]);
   });
 
   it('pages stock changes 50 at a time by state and store', async () => {

@@ -87,16 +87,23 @@ export function dateTimeText(d: Date): string {
   return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/**
+ * "yyyy-MM-dd HH:mm:ss" of a local time some days ago; a time of today still to come is taken back
+ * to a second before now: no bill was made later than the seeding (nor numbered so: a bill saved
+ * from then on is numbered later than every seeded one).
+ */
 function daysAgo(days: number, time: string): string {
-  const d = new Date();
+  const now = new Date();
+  const d = new Date(now);
   d.setDate(d.getDate() - days);
-  return `${dayText(d)} ${time}`;
+  const [h, m, sec] = time.split(':').map(Number);
+  d.setHours(h, m, sec, 0);
+  return dateTimeText(d.getTime() < now.getTime() ? d : new Date(now.getTime() - 1000));
 }
 
 /**
  * A seeded bill's number as the device numbers a new one: the prefix and the epoch milliseconds of
- * the bill's making ("yyyy-MM-dd HH:mm:ss", local time). Bills saved later are numbered at their
- * saving, so none takes the number of a bill made before it.
+ * the bill's making ("yyyy-MM-dd HH:mm:ss", local time, never later than the seeding).
  */
 function seededNumber(prefix: 'BD_' | 'YHD_', made: string): string {
   const [y, mo, d, h, mi, sec] = made.split(/[- :]/).map(Number);
