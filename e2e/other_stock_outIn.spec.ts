@@ -122,7 +122,7 @@ test('a refused audit leaves the requisition unaudited and still offers "审核"
   await openHomeTile(page, '业务', '门店补货');
   await waitForTop(page, 'otherStockOutInList');
   const list = topPage(page, 'otherStockOutInList');
-  const card = list.getByTestId('bill-card').filter({ hasText: 'YHD_SEED0001' });
+  const card = list.getByTestId('bill-card').filter({ hasText: '未审核' }).first();
   await card.click();
   await waitForTop(page, 'otherStockOutInDetail');
   const detail = topPage(page, 'otherStockOutInDetail');

@@ -387,7 +387,7 @@ const EDITED = [
     tile: '库存变动',
     list: other.list,
     detail: other.detail,
-    card: 'BD_SEED0001',
+    card: '草稿',
     editor: other.editor,
   },
   {
@@ -395,7 +395,7 @@ const EDITED = [
     tile: '门店补货',
     list: other.list,
     detail: other.detail,
-    card: 'YHD_SEED0001',
+    card: '未审核',
     editor: other.editor,
   },
 ] as const;

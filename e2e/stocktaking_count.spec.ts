@@ -22,6 +22,7 @@ import {
   scopeOf,
   seedStore,
   signIn,
+  simStock,
   simStocktakingBills,
   stack,
   topPage,
@@ -157,7 +158,7 @@ test('LS: a submitted count leaves the stock as it was; approved, the counted go
 });
 
 for (const kind of ['ls', 'erp', 'cloud'] as const) {
-  test(`${kind.toUpperCase()}: a count submitted on one device, opened from its card on another, shows the count submitted and is approved there`, async ({
+  test(`${kind.toUpperCase()}: a count submitted on one device, opened from its card on another, shows the count submitted and is approved there; the first device's approval after it is refused`, async ({
     page,
     browser,
   }) => {
@@ -210,6 +211,17 @@ for (const kind of ['ls', 'erp', 'cloud'] as const) {
       await confirmReviewAction(other, /^审核单据，记录条数：/);
       await waitForTop(other, 'inventoryPage');
       expect((await simStocktakingBills(other, kind)).find((b) => b.docnum === no)?.docstatusname).toBe('已审核');
+      const approved = await simStock(page, seeded?.storeid ?? 0, held.id);
+
+      // The counting device, which still holds the count as submitted, approves it too: the server
+      // refuses, the review says why and stays, and nothing is booked a second time.
+      await takeUpCount(page, await openUnsubmitted(page), no);
+      const mine = await openReview(page);
+      await confirmReviewAction(page, /^审核单据，记录条数：/);
+      await expect(page.getByText('提交失败（盘点单已审核，不能再审核），请重试！')).toBeVisible();
+      await expect(mine.getByRole('button', { name: /^审核单据，记录条数：/ })).toBeVisible();
+      expect((await stack(page)).at(-1)).toBe('reviewInventoryDocumentsPage');
+      expect(await simStock(page, seeded?.storeid ?? 0, held.id)).toBe(approved);
     } finally {
       await context.close();
     }

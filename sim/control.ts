@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ownEntry } from './core/own_entry';
 import { validateFault } from './core/faults';
 import type { SimHandle } from './index';
 import { promotionRecords } from './cloud/promotions';
@@ -45,7 +46,7 @@ const NAMED: Record<string, { rows: (state: SimState) => readonly object[]; id: 
 };
 
 function rename(res: ServerResponse, state: SimState, body: Record<string, unknown>): void {
-  const kind = NAMED[String(body.kind)];
+  const kind = ownEntry(NAMED, String(body.kind));
   const record = kind?.rows(state).find((r) => (r as Record<string, unknown>)[kind.id] === body.id) as
     | Record<string, unknown>
     | undefined;

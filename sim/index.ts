@@ -5,6 +5,7 @@ import { accountService } from './account/index';
 import { cloudService } from './cloud/index';
 import { handleControl } from './control';
 import { FaultRegistry, htmlErrorPage, padTo } from './core/faults';
+import { ownEntry } from './core/own_entry';
 import {
   field,
   json,
@@ -268,8 +269,8 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
       const path = new URL(req.url ?? '/', 'http://sim').pathname;
       if (path.startsWith('/__sim/')) return handle.control(req, res, path);
       const m = /^\/([^/]+)(\/.*)?$/.exec(path);
-      const service = m ? named[m[1] as NamedService] : undefined;
-      if (!service || !Object.hasOwn(named, m?.[1] ?? '')) {
+      const service = m ? ownEntry(named, m[1]) : undefined;
+      if (!service) {
         await readBody(req).catch(() => Buffer.alloc(0));
         return send(res, text(`no such service: ${path}`, 404));
       }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { TenantKind } from './data/seed';
 import { addStock, movementsOf } from './data/stock_movements';
 import { simAt } from './sim_at';
-import { pdBills } from './tenant/common/stocktaking';
+import { PD_APPROVED_MSG, pdBills } from './tenant/common/stocktaking';
 import { asCaller, postJson, proc, rpc } from './test_client';
 
 /**
@@ -64,7 +64,7 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
    * The approval of a bill, where the app sends it: the cloud API, or the LS and ERP tenant address
    * (by the tenant's administrator, whom the gateway names there and the body names too).
    */
-  async function approve(docNum: string) {
+  async function approval(docNum: string) {
     const url = kind === 'cloud' ? at.sim.services.cloud : tenant();
     const user = kind === 'ls' ? '1001' : kind === 'erp' ? '2001' : '3001';
     const r = await postJson(
@@ -72,9 +72,20 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
       { tenantID: at.sim.tenants[kind].port, loginID: user, transID: '', content: [], DocNum: docNum },
       asCaller(user),
     );
-    const json = r.json as { result?: { MessageID: number }; code?: number };
-    return json.result?.MessageID ?? json.code;
+    const json = r.json as {
+      result?: { MessageID: number; MessageStr: string; DocStatus?: number };
+      code?: number;
+      detail?: string;
+      content?: { DocStatus?: number } | null;
+    };
+    return json.result
+      ? { ok: json.result.MessageID === 1, message: json.result.MessageStr, status: json.result.DocStatus }
+      : { ok: json.code === 1, message: json.detail ?? '', status: json.content?.DocStatus };
   }
+  const approve = async (docNum: string) => ((await approval(docNum)).ok ? 1 : -1);
+  /** What a second approval of a bill answers: a refusal that says the bill is approved. */
+  const refusedAgain = async (docNum: string) =>
+    expect(await approval(docNum)).toEqual({ ok: false, message: PD_APPROVED_MSG, status: undefined });
 
   /** "库存信息" of a bill, its first page (the whole seeded stock): code → [book, counted on the server]. */
   async function download(docNum: string): Promise<Map<string, [number, number]>> {
@@ -156,8 +167,8 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
     ];
     expect(countMovements(bill.docnum)).toEqual(booked);
 
-    // Approved again (a repeated request): answered, and nothing booked twice.
-    expect(await approve(bill.docnum)).toBe(1);
+    // Approved again (on another device, or the same request sent again): refused, nothing booked twice.
+    await refusedAgain(bill.docnum);
     expect([up, down, gone].map((k) => stockOf(k.id))).toEqual([(before.get(up.id) ?? 0) + 2, 1, 0]);
     expect(countMovements(bill.docnum)).toEqual(booked);
   });
@@ -190,7 +201,7 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
     expect((await download(bill.docnum)).get(fresh.barcode)).toEqual([7, 7]);
   });
 
-  it('an approval repeated after a sale books nothing more: the sale stays off the counted stock', async () => {
+  it('an approval repeated after a sale is refused and books nothing more: the sale stays off the counted stock', async () => {
     const s = state();
     const sku = s.skus.find((k) => stockOf(k.id) > 0);
     const bill = pdBills(s, kind).find((b) => b.docstatus === 1 && b.storeid === 1);
@@ -202,7 +213,7 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
     const booked = countMovements(bill.docnum);
     // One piece sold between the two approvals.
     addStock(s, 1, sku.id, -1);
-    expect(await approve(bill.docnum)).toBe(1);
+    await refusedAgain(bill.docnum);
     expect(stockOf(sku.id)).toBe(counted - 1);
     expect(countMovements(bill.docnum)).toEqual(booked);
   });

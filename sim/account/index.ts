@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { field, json, type SimCall, type SimService, textField } from '../core/types';
+import { ownEntry } from '../core/own_entry';
 import type { Identity } from '../data/seed';
 
 /**
@@ -112,7 +113,7 @@ export const accountService: SimService = {
     empty: () => result('1', '', { Token: '', Content: '[]' }),
   },
   handle(call) {
-    const route = routes[call.path];
+    const route = ownEntry(routes, call.path);
     if (!route || call.method !== 'POST') return json(result('-1', `未知接口: ${call.path}`), 404);
     return route(call);
   },

@@ -1,5 +1,6 @@
 import { READS } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
+import { ownEntry } from '../core/own_entry';
 import {
   catalogue,
   catalogueByCode,
@@ -89,7 +90,7 @@ cloudRoute('/InventoryManagement/GoodsStockList', READS, (call) => {
   const b = call.json;
   if (field(b, 'content') !== undefined) return singleLookup(call, b);
   const num = (key: string) => numberParam(textField(b, key));
-  const output = OUTPUTS[textField(b, 'OutputType')] ?? 'sku';
+  const output = ownEntry(OUTPUTS, textField(b, 'OutputType')) ?? 'sku';
   const price = (key: string) => {
     const v = num(key);
     return v === undefined || v < 0 ? undefined : v;

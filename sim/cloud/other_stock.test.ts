@@ -95,6 +95,20 @@ describe('LS stock changes and requisitions', () => {
     expect(new Set(reqs.map((b) => b.fdate)).size).toBeGreaterThan(3);
   });
 
+  it('numbers the seeded bills as new ones are numbered: the prefix and the epoch milliseconds of their making', () => {
+    // "yyyy-MM-dd HH:mm:ss" of local time.
+    const made = (t: string) => new Date(t.replace(' ', 'T')).getTime();
+    const changes = stockChangeBills(sim.state());
+    const reqs = requisitionBills(sim.state());
+    expect(changes.map((b) => b.serno)).toEqual(changes.map((b) => `BD_${made(b.createTime)}`));
+    expect(reqs.map((b) => b.code)).toEqual(reqs.map((b) => `YHD_${made(b.createTime)}`));
+    expect(new Set([...changes.map((b) => b.serno), ...reqs.map((b) => b.code)]).size).toBe(
+      changes.length + reqs.length,
+    );
+    // Made before now: a bill saved from now on is numbered later than each of them.
+    expect([...changes, ...reqs].filter((b) => made(b.createTime) >= Date.now())).toEqual([]);
+  });
+
   it('pages stock changes 50 at a time by state and store', async () => {
     const r = await ls('Report2021_KCBDs', {
       top: '2',

@@ -1,5 +1,6 @@
 import { READS, userChange } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
+import { ownEntry } from '../core/own_entry';
 import { type CloudTransaction, cloudTransactions, dateTimeText, money2 } from '../data/other_stock_bills';
 import { lineGoods } from '../data/purchase_bills';
 import type { SimState } from '../data/state';
@@ -152,7 +153,7 @@ cloudRoute('/InventoryManagement/InventoryTransactionList', READS, (call) => {
   );
   const sort = field(call.json, 'sort');
   const first = Array.isArray(sort) ? sort[0] : undefined;
-  const key = SORT_KEYS[textField(first, 'column')] ?? SORT_KEYS.TransTime;
+  const key = ownEntry(SORT_KEYS, textField(first, 'column')) ?? SORT_KEYS.TransTime;
   const sign = textField(first, 'direction') === 'ASC' ? 1 : -1;
   const sorted = [...rows].sort((a, b) => {
     const x = key(a);

@@ -1,5 +1,6 @@
 import { READS } from '../core/access';
 import type { SimCall } from '../core/types';
+import { ownEntry } from '../core/own_entry';
 import { lastPurchaseOf } from '../data/purchase_receipts';
 import { skusOf, styleById } from '../tenant/common/goods_detail_data';
 import { catalogue, heldOf, idParam, numberParam, queryGoods, stockOf } from '../tenant/common/goods_query';
@@ -49,7 +50,7 @@ cloudRoute('/SaleManagement/GoodsList', READS, (call) => {
   const get = (key: string) => q.get(key) ?? '';
   const pageSize = Math.max(1, numberParam(get('pageSize')) ?? 10);
   const hasImage = get('hasImage');
-  const order = ORDER[get('orderBy')] ?? { sort: 'date' as const, ascending: false };
+  const order = ownEntry(ORDER, get('orderBy')) ?? { sort: 'date' as const, ascending: false };
   const storeId = storeOf(call);
   const { total, rows } = queryGoods(call.state, {
     keyword: keywordOf(get('goodsInfo')),
@@ -60,7 +61,7 @@ cloudRoute('/SaleManagement/GoodsList', READS, (call) => {
     priceMax: numberParam(get('maxPrice')),
     dateFrom: get('onlyRecent') === 'true' ? daysAgo(90) : get('upShelvesTimeMin').slice(0, 10),
     dateTo: get('upShelvesTimeMax').slice(0, 10),
-    qtyCompare: COMPARE[get('quantityOptions')],
+    qtyCompare: ownEntry(COMPARE, get('quantityOptions')),
     qtyValue: numberParam(get('quantity')) ?? 0,
     pictures: hasImage === '1' ? 'with' : hasImage === '0' ? 'without' : undefined,
     showStopped: get('showHaltSales') === 'true',

@@ -1,5 +1,6 @@
 import { READS } from '../core/access';
 import type { SimCall } from '../core/types';
+import { ownEntry } from '../core/own_entry';
 import {
   DOC_TYPE,
   daysSince,
@@ -111,7 +112,7 @@ function statistic(call: SimCall, report: Report, kinds: MovementKind[]): CloudR
   if (isRefusal(period)) return period;
   const output = field(call, 'OutputType') || '0';
   const groupers = groupersOf(s);
-  const name = TABLES[report][output];
+  const name = ownEntry(TABLES[report], output);
   if (!name) return refuse('输出类型不正确');
   const groupBy: Grouper = groupers[name];
   const keep = keepOf(call, report);
@@ -134,14 +135,15 @@ function statistic(call: SimCall, report: Report, kinds: MovementKind[]): CloudR
     };
   }
   let goodsOutput = output;
-  if (DETAIL_VIEW[mode]) {
+  const view = ownEntry(DETAIL_VIEW, mode);
+  if (view) {
     lines = lines.filter((m) => inGroup(groupBy, m, key));
-    goodsOutput = DETAIL_VIEW[mode];
+    goodsOutput = view;
   }
   const rowsGrouper = groupers[TABLES[report][goodsOutput]];
   let rows = sumGroups(lines, rowsGrouper);
   const totals = totalsOf(report, rows);
-  const goodsRows = GOODS[goodsOutput] !== undefined;
+  const goodsRows = ownEntry(GOODS, goodsOutput) !== undefined;
   if (goodsRows) {
     rows.sort((a, b) => (a.pid < b.pid ? -1 : a.pid > b.pid ? 1 : 0));
     rows = keysetPage(rows, (r) => r.pid, field(call, 'LastMaxPID'), KEYSET_PAGE);

@@ -11,8 +11,8 @@ export const COUNTING_PATHS: ReadonlySet<string> = new Set([COUNT_SAVE_PATH, COU
 
 /**
  * The count save takes the lines and answers success; the approval marks a submitted bill of that
- * number reviewed (a number the server does not hold is answered with success too: the bills made
- * on the device are numbered by the server only at their submission).
+ * number reviewed and refuses one already reviewed (a number the server does not hold is answered
+ * with success: the bills made on the device are numbered by the server only at their submission).
  */
 export function countingAnswer(call: SimCall, kind: TenantKind): CloudResult {
   const body = call.json;
@@ -26,8 +26,9 @@ export function countingAnswer(call: SimCall, kind: TenantKind): CloudResult {
   }
   if (!Array.isArray(field(body, 'content'))) return refuse('缺少盘点明细');
   const docNum = textField(body, 'DocNum');
-  const bill = approvePd(call.state, kind, docNum);
-  return { content: { DocNum: docNum, DocStatus: bill?.docstatus ?? null } };
+  const out = approvePd(call.state, kind, docNum);
+  if (!out.ok) return refuse(out.message);
+  return { content: { DocNum: docNum, DocStatus: out.bill?.docstatus ?? null } };
 }
 
 // The count screens save and approve a count for any user of the tenant.

@@ -87,10 +87,27 @@ export function dateTimeText(d: Date): string {
   return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/**
+ * "yyyy-MM-dd HH:mm:ss" of a local time some days ago; a time of today still to come is taken back
+ * to a second before now: no bill was made later than the seeding (nor numbered so: a bill saved
+ * from then on is numbered later than every seeded one).
+ */
 function daysAgo(days: number, time: string): string {
-  const d = new Date();
+  const now = new Date();
+  const d = new Date(now);
   d.setDate(d.getDate() - days);
-  return `${dayText(d)} ${time}`;
+  const [h, m, sec] = time.split(':').map(Number);
+  d.setHours(h, m, sec, 0);
+  return dateTimeText(d.getTime() < now.getTime() ? d : new Date(now.getTime() - 1000));
+}
+
+/**
+ * A seeded bill's number as the device numbers a new one: the prefix and the epoch milliseconds of
+ * the bill's making ("yyyy-MM-dd HH:mm:ss", local time, never later than the seeding).
+ */
+function seededNumber(prefix: 'BD_' | 'YHD_', made: string): string {
+  const [y, mo, d, h, mi, sec] = made.split(/[- :]/).map(Number);
+  return `${prefix}${new Date(y, mo - 1, d, h, mi, sec).getTime()}`;
 }
 
 /** Some SKUs of the seed, picked apart so that seeded bills differ. */
@@ -120,7 +137,7 @@ export function stockChangeBills(state: SimState): StockChangeBill[] {
     const created = daysAgo(i, `${pad(9 + i)}:15:00`);
     list.push({
       id,
-      serno: `BD_SEED${String(i + 1).padStart(4, '0')}`,
+      serno: seededNumber('BD_', created),
       pdate: created.slice(0, 10),
       createTime: created,
       opstyle: (i % 8) + 1,
@@ -148,7 +165,7 @@ export function requisitionBills(state: SimState): RequisitionBill[] {
     const created = daysAgo(i, `${pad(10 + i)}:20:00`);
     list.push({
       id,
-      code: `YHD_SEED${String(i + 1).padStart(4, '0')}`,
+      code: seededNumber('YHD_', created),
       fdate: created.slice(0, 10),
       createTime: created,
       storeId: storeIds[0] ?? 1,

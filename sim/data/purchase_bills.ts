@@ -60,7 +60,10 @@ export interface PurBill {
 
 const TABLE = 'purchaseBills';
 
-/** The bills, seeded on first use with the first thirty stocked-in receipts and a few orders. */
+/**
+ * The bills: the first thirty stocked-in receipts and a few orders, seeded when the state is made
+ * (`createState`), so the receipts they stock in are in the books before anything is read.
+ */
 export function purchaseBills(state: SimState): PurBill[] {
   let list = state.tables.get(TABLE) as PurBill[] | undefined;
   if (list) return list;
@@ -234,19 +237,26 @@ function checkingBills(state: SimState): PurBill[] {
   };
   const [a, b] = state.skus.slice(70, 72);
   const inStock = state.skus.filter((k) => (state.stock.get(storeId)?.get(k.id) ?? 0) >= 10).slice(30, 160);
+  // A seed of few goods (a test's) has no goods for the receipt.
+  const receipt: PurBill[] =
+    a && b
+      ? [
+          {
+            ...base,
+            id: 5903,
+            docNum: 'CGRK90000004',
+            docType: '采购入库单',
+            orderDate: daysAgo(4),
+            lines: [
+              { id: 590300, skuId: a.id, qty: 2, price: 20 },
+              { id: 590301, skuId: b.id, qty: 1, price: 20 },
+              { id: 590302, skuId: a.id, qty: 1, price: 20 },
+            ],
+          },
+        ]
+      : [];
   return [
-    {
-      ...base,
-      id: 5903,
-      docNum: 'CGRK90000004',
-      docType: '采购入库单',
-      orderDate: daysAgo(4),
-      lines: [
-        { id: 590300, skuId: a.id, qty: 2, price: 20 },
-        { id: 590301, skuId: b.id, qty: 1, price: 20 },
-        { id: 590302, skuId: a.id, qty: 1, price: 20 },
-      ],
-    },
+    ...receipt,
     {
       ...base,
       id: 5960,

@@ -1,7 +1,8 @@
 import { dec, mul, roundNum, sub } from '../../src/common/money';
 import { dayText, shiftDays, splitTotal, takingsByHour } from './home_figures';
 import type { Member } from './seed';
-import { type SimState, tableOf } from './state';
+import type { SimState } from './state';
+import { tableOf } from './tables';
 
 /**
  * The sales ledger of a simulated tenant: retail and wholesale sales and returns and member

@@ -1,4 +1,7 @@
+import { purchaseBills } from './purchase_bills';
 import { createSeed, type Seed, type SeedOptions, type TenantKind, type User } from './seed';
+
+export { tableOf } from './tables';
 
 /** The version manifest the version service publishes. */
 export interface VersionManifest {
@@ -42,16 +45,6 @@ export interface SimState extends Seed {
   nextId(kind: string): number;
 }
 
-/** A named collection of `state.tables`, made empty on first use. */
-export function tableOf<T>(state: SimState, name: string): T[] {
-  let t = state.tables.get(name) as T[] | undefined;
-  if (!t) {
-    t = [];
-    state.tables.set(name, t);
-  }
-  return t;
-}
-
 function manifest(): VersionManifest {
   return { verCode: '1', verName: '1.0.0', des: '首个版本', url: '' };
 }
@@ -59,7 +52,7 @@ function manifest(): VersionManifest {
 export function createState(options: SeedOptions = {}): SimState {
   const seed = createSeed(options);
   const counters = new Map<string, number>();
-  return {
+  const state: SimState = {
     ...seed,
     accountTokens: new Map(),
     smsSent: new Map(),
@@ -75,6 +68,10 @@ export function createState(options: SeedOptions = {}): SimState {
       return n;
     },
   };
+  // The purchase bills of the books are there from the start, with the receipts they stock in:
+  // the stock a screen shows is the same whether or not a purchase screen was opened before it.
+  purchaseBills(state);
+  return state;
 }
 
 /** How long the states of test scopes are kept. */

@@ -1,5 +1,6 @@
 import { type LedgerBill, salesLedger } from './sales_ledger';
-import { type SimState, tableOf } from './state';
+import type { SimState } from './state';
+import { tableOf } from './tables';
 
 /**
  * The stock movements behind the purchase, transfer and other in/out reports, derived from the

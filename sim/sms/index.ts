@@ -1,4 +1,5 @@
 import { json, type SimCall, type SimService, textField } from '../core/types';
+import { ownEntry } from '../core/own_entry';
 import { recordVerified } from './verified';
 
 /**
@@ -47,7 +48,7 @@ export const smsService: SimService = {
     empty: () => ({}),
   },
   handle(call) {
-    const route = routes[call.path];
+    const route = ownEntry(routes, call.path);
     if (!route || call.method !== 'POST') return json({ code: 0, msg: `未知接口: ${call.path}` }, 404);
     return route(call);
   },

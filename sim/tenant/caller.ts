@@ -1,5 +1,6 @@
 import { CALLER_HEADER, decodeCaller } from '../../server/grants';
 import type { SimCall } from '../core/types';
+import { ownEntry } from '../core/own_entry';
 import type { TenantKind, User } from '../data/seed';
 import { findUser } from '../data/state';
 
@@ -13,7 +14,7 @@ const TENANT_OF: Readonly<Record<string, TenantKind>> = { ls: 'ls', erp: 'erp', 
  * parameters name is the browser's word, never whose rights are checked, nor who is calling.
  */
 export function callerOf(call: SimCall): User | undefined {
-  const tenant = Object.hasOwn(TENANT_OF, call.service) ? TENANT_OF[call.service] : undefined;
+  const tenant = ownEntry(TENANT_OF, call.service);
   const named = decodeCaller(call.headers[CALLER_HEADER]);
   return tenant === undefined || named === undefined ? undefined : findUser(call.state, tenant, named);
 }

@@ -1,5 +1,6 @@
 import { daysAgo } from '../../cloud/report_query';
 import type { SimCall } from '../../core/types';
+import { ownEntry } from '../../core/own_entry';
 import { salesLedger } from '../../data/sales_ledger';
 import type { SimState } from '../../data/state';
 import type { Sku, Style } from '../../data/seed';
@@ -96,7 +97,7 @@ export function matches(call: SimCall, g: Goods, where: string, text: string): b
     const [mainId, mainName] = attribute(call, g, 'main');
     return [id, name, mainId, mainName].includes(text);
   }
-  const which = SEARCH[where];
+  const which = ownEntry(SEARCH, where);
   if (!which) return true;
   const [id, name] = attribute(call, g, which);
   return id === text || name === text;

@@ -1,6 +1,7 @@
 import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
+import { ownEntry } from '../../core/own_entry';
 import {
   DOC_TYPE,
   daysSince,
@@ -43,7 +44,7 @@ function purchaseReport(call: SimCall, params: ProcParams) {
   const from = param(params, 'beginDate');
   const to = param(params, 'endDate');
   if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
-  const name = TABLE[param(params, 'outputType')];
+  const name = ownEntry(TABLE, param(params, 'outputType'));
   if (!name) return rpcRefuse('输出类型不正确');
   const s = call.state;
   const g = groupersOf(s);
@@ -93,9 +94,10 @@ function purchaseReport(call: SimCall, params: ProcParams) {
     });
   }
   let rowsBy = name;
-  if (VIEW[mode]) {
+  const view = ownEntry(VIEW, mode);
+  if (view) {
     lines = lines.filter((m) => inGroup(g[name], m, key));
-    rowsBy = TABLE[VIEW[mode]];
+    rowsBy = TABLE[view];
   }
   const groups = sumGroups(lines, g[rowsBy]);
   const totals = {

@@ -1,6 +1,7 @@
 import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimAnswer, SimCall } from '../../core/types';
+import { ownEntry } from '../../core/own_entry';
 import { type BillKind, isSalesBill, type LedgerBill, ledgerBills, salesBills } from '../../data/sales_ledger';
 import { erpRpc, lsRpc, type ProcParams, param } from '../rpc';
 import { attribute, emptyTally, type Goods, GROUPS, matches, type SalesTally, scope, tallySales } from './goods_groups';
@@ -36,7 +37,7 @@ function goodsBySku(call: SimCall): Map<number, Goods> {
 
 function groupingReport(call: SimCall, params: ProcParams): SimAnswer {
   const group = param(params, 'GroupIDX');
-  const which = GROUPS[group];
+  const which = ownEntry(GROUPS, group);
   if (!which) return rpcRefuse(`不支持的分组: ${group}`);
   const stores = scope(call, params);
   if (typeof stores === 'string') return rpcRefuse(stores);

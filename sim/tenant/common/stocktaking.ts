@@ -379,19 +379,27 @@ function bookCounts(state: SimState, bill: PdBill, day: string): void {
   bookMovements(state, { ...head, kind: 'otherOut', remark: '盘亏' }, losses);
 }
 
+/** The refusal of an approval of a bill already approved. */
+export const PD_APPROVED_MSG = '盘点单已审核，不能再审核';
+
 /**
  * The approval of a counted bill: a submitted bill of that number books its count into the stock
- * and becomes reviewed. A bill approved again (a repeated request whose first answer was lost) is
- * answered as it stands and books nothing more.
+ * and becomes reviewed. A bill already approved (from another device, or by a request sent again)
+ * is refused and books nothing more: the approver is not told a success for what was done before.
  */
-export function approvePd(state: SimState, kind: TenantKind, docNum: string): PdBill | null {
+export function approvePd(
+  state: SimState,
+  kind: TenantKind,
+  docNum: string,
+): { ok: true; bill: PdBill | null } | { ok: false; message: string } {
   const bill = pdBills(state, kind).find((b) => b.docnum === docNum) ?? null;
+  if (bill && bill.docstatus === 3) return { ok: false, message: PD_APPROVED_MSG };
   if (bill && bill.docstatus === 2) {
     bookCounts(state, bill, simTime());
     bill.docstatus = 3;
     bill.docstatusname = '已审核';
   }
-  return bill;
+  return { ok: true, bill };
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { LsLimitId } from '../../../src/data/protocol/lsLimit_model';
 import { ANY_USER, type CallParam, type ChangeRule, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { ownEntry } from '../../core/own_entry';
 import type { Sku, Style } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { lsTransfersOnTheWay } from '../../data/transfer_bills';
@@ -267,7 +268,7 @@ const GOODS_EDIT_RIGHTS: Record<string, LsLimitId> = {
 /** A quick edit's right, refused in the server's own words; an edit it does not know it refuses itself. */
 const QUICK_EDIT = (p: CallParam): ChangeRule => ({
   what: '修改商品资料',
-  right: GOODS_EDIT_RIGHTS[p('itemIDX')] ?? ANY_USER,
+  right: ownEntry(GOODS_EDIT_RIGHTS, p('itemIDX')) ?? ANY_USER,
   denied: '没有此操作的权限',
 });
 
@@ -276,7 +277,7 @@ lsRpc.proc('MSP2021_SPXXOP_Edit', QUICK_EDIT, (call, params) => {
   const s = call.state;
   const idx = param(params, 'itemIDX');
   const value = param(params, 'itemVal');
-  if (!GOODS_EDIT_RIGHTS[idx]) return rpcRefuse(`不支持的操作: ${idx}`);
+  if (!ownEntry(GOODS_EDIT_RIGHTS, idx)) return rpcRefuse(`不支持的操作: ${idx}`);
   const t = targetOf(s, params);
   if (!t) return rpcRefuse('商品不存在');
   const { style } = t;

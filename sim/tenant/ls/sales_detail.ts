@@ -1,6 +1,7 @@
 import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
+import { ownEntry } from '../../core/own_entry';
 import { clerkName, dropLedgerBill, goodsOfLines, lineAmounts } from '../../data/sale_detail';
 import { type BillKind, type LedgerBill, ledgerBills, salesLedger } from '../../data/sales_ledger';
 import type { User } from '../../data/seed';
@@ -59,7 +60,7 @@ lsRpc.method('DerEro2021.ReportSales_Detail', READS, (call: SimCall, params) => 
   const from = text(params.beginDate);
   const to = text(params.endDate);
   if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
-  const kinds = SALE_TYPES[text(params.saletype)];
+  const kinds = ownEntry(SALE_TYPES, text(params.saletype));
   if (!kinds) return rpcRefuse(`不支持的单据类型: ${text(params.saletype)}`);
   if (!['0', '1'].includes(text(params.datetype))) return rpcRefuse(`不支持的时间类型: ${text(params.datetype)}`);
   const page = Math.max(1, Number(params.pageID) || 1);

@@ -2,6 +2,7 @@ import { daysAgo, today } from '../../cloud/report_query';
 import { listedDay } from '../../cloud/statistics_stock';
 import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { ownEntry } from '../../core/own_entry';
 import { ledgerBills, salesLedger } from '../../data/sales_ledger';
 import { callerOf } from '../caller';
 import {
@@ -30,7 +31,7 @@ lsRpc.proc('Report2022_SPKCTJGROUP', READS, (call, params) => {
   const s = call.state;
   const group = param(params, 'GroupIDX');
   const drill = ['0', '1', '-1'].includes(group);
-  if (!drill && !GROUPS[group]) return rpcRefuse(`不支持的分组: ${group}`);
+  if (!drill && !ownEntry(GROUPS, group)) return rpcRefuse(`不支持的分组: ${group}`);
   const where = param(params, 'whereTJ') || '-1';
   const text = param(params, 'whereNR');
   const page = Number(param(params, 'pageid') || '1');

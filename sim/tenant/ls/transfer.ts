@@ -1,5 +1,6 @@
 import { ANY_USER, billSave, type CallParam, type ChangeRule, jsonParam, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { ownEntry } from '../../core/own_entry';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
 import {
@@ -215,7 +216,7 @@ const OPERATIONS: Record<
 /** An operation's right, refused in the server's own words. */
 const STATE_CHANGE = (p: CallParam): ChangeRule => ({
   // An operation the procedure does not know is refused by it; the caller must still be one.
-  ...(OPERATIONS[p('OPState')]?.rule ?? { what: '修改调拨单状态', right: ANY_USER }),
+  ...(ownEntry(OPERATIONS, p('OPState'))?.rule ?? { what: '修改调拨单状态', right: ANY_USER }),
   denied: '当前用户无此操作权限',
 });
 
@@ -223,7 +224,7 @@ lsRpc.proc('MSP2021_DB_ChooseMainState', STATE_CHANGE, (call, params) => {
   const s = call.state;
   const bill = transferById(s, 'ls', param(params, 'MID'));
   if (!bill) return rpcRefuse('单据不存在');
-  const op = OPERATIONS[param(params, 'OPState')];
+  const op = ownEntry(OPERATIONS, param(params, 'OPState'));
   if (!op) return rpcRefuse('操作类型不正确');
   if (bill.state !== op.from) return rpcRefuse('单据状态已改变，请刷新后再试');
   op.run(s, bill);

@@ -72,6 +72,8 @@ export function erpPdBody(action: string, inParams: unknown, storeID: string = S
  */
 export interface FailureCode {
   code?: number;
+  /** The server's text of a refusal. */
+  message?: string;
 }
 
 /** Posts one body; the success handler may rewrite the content. A transport failure fails the promise. */
@@ -395,7 +397,10 @@ async function post(name: string, path: string, body: unknown, failure?: Failure
     path,
     (code, msg) => {
       Log.e(`${name}_err:${code} ${msg}`);
-      if (failure) failure.code = code;
+      if (failure) {
+        failure.code = code;
+        failure.message = msg;
+      }
     },
     (content) => {
       result.type = 'ok';

@@ -32,6 +32,10 @@ describe('TaskModel', () => {
     ['已提交', '草稿', '已提交'],
     ['已审核', '已提交', '已审核'],
     ['已提交', null, '已提交'],
+    // The same state on both sides: the device's own draft stays editable, nothing is taken over.
+    ['草稿', '草稿', '草稿'],
+    ['已提交', '已提交', '已提交'],
+    ['已审核', '已审核', '已审核'],
   ])('held as %s, listed as %s: %s', (held, listed, shown) => {
     const state = (name: string) => Object.entries(TASK_STATE_NAMES).find(([, n]) => n === name)?.[0] ?? null;
     const task = (name: string, time: string) =>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { confirmValue, type NumKey, type NumValue, pressKey } from '../../../components/num_widget';
 import { SpKeys } from '../../../common/sp_keys';
-import { cloudOk, fakeBackEnd, rpcOk } from '../../../test/backend';
+import { cloudFail, cloudOk, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { collectStates } from '../../../test/collect_states';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
@@ -207,6 +207,24 @@ describe('the review', () => {
     const again = newBloc();
     await collectStates(again, new LoadReviewInventoryDocumentsEvent());
     expect(again.taskModel?.task_state).toBe(TASK_STATE_REVIEWED);
+  });
+
+  // A bill approved on another device meanwhile: the server refuses the approval and says why.
+  it.each([
+    ['cloud' as const, cloudFail('盘点单已审核，不能再审核')],
+    ['ls' as const, { body: { result: { MessageID: -1, MessageStr: '盘点单已审核，不能再审核', ResultData: '' } } }],
+    ['erp' as const, { body: { result: { MessageID: -1, MessageStr: '盘点单已审核，不能再审核', ResultData: '' } } }],
+  ])('%s: a refused approval says the server\'s reason, keeps the page and the task submitted', async (kind, answer) => {
+    fakeBackEnd(kind, () => answer);
+    const bloc = newBloc();
+    await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
+    const task = (bloc.taskModel as NonNullable<typeof bloc.taskModel>).copyWith({ task_state: TASK_STATE_SUBMIT });
+    await h.updateTaskTableDB(task);
+    await collectStates(bloc, new ReviewSubmitInventoryEvent(task));
+    expect(closed).toEqual([]);
+    expect(toasts).toEqual(['提交失败（盘点单已审核，不能再审核），请重试！']);
+    expect((await h.queryTasksWithTaskIDDB('PD1'))?.task_state).toBe(TASK_STATE_SUBMIT);
+    expect(waitingUpload('PD1')?.state).toBe('failed');
   });
 
   describe('without a network', () => {

@@ -150,19 +150,28 @@ async function* networkForUpload(bloc: B, task: TaskModel, action: UploadAction)
   return false;
 }
 
+/**
+ * What the review says of an upload the server refused. The approval's refusal says why (a bill
+ * approved on another device meanwhile): the REST client's own toast of the server's text stands
+ * only until this one takes its place.
+ */
+function refusedText(action: UploadAction, message: string): string {
+  return action === 'review' && message !== '' ? `提交失败（${message}），请重试！` : '提交失败，请重试！';
+}
+
 /** Sends the review's upload once and closes the review when the server holds it. */
 async function* upload(bloc: B, task: TaskModel, action: UploadAction): AsyncGenerator<S, void> {
   if (!(yield* networkForUpload(bloc, task, action))) return;
   yield new PageLoaddingReviewInventoryDocumentsState('正在处理数据，请稍候...');
   try {
-    const { outcome } = await uploadCount(handlerOf(bloc), task, action, (m) => bloc.ui.ask(m));
+    const { outcome, message } = await uploadCount(handlerOf(bloc), task, action, (m) => bloc.ui.ask(m));
     if (outcome === 'saved' || outcome === 'found' || outcome === 'gone') {
       bloc.ui.close(1);
       return;
     }
     yield new ERRPageLoaddingReviewInventoryDocumentsState();
     if (outcome === 'unknown') bloc.ui.errorToast(UNKNOWN_UPLOAD_MSG);
-    else if (outcome === 'refused') bloc.ui.errorToast('提交失败，请重试！');
+    else if (outcome === 'refused') bloc.ui.errorToast(refusedText(action, message));
   } catch (err) {
     Log.e(`${action === 'submit' ? 'SubmitInventoryEvent' : 'ReviewSubmitInventoryEvent'}_err:${errText(err)}`);
     yield new ERRPageLoaddingReviewInventoryDocumentsState();

@@ -339,7 +339,7 @@ export async function uploadCount(
       const failure: FailureCode = {};
       if (action === 'review') {
         const r = await inventory_infos_submit_api.inventoryInfosReviewSubmitApi(task, rows, failure);
-        return { answer: answerOf(r.type === 'ok', failure.code), message: '' };
+        return { answer: answerOf(r.type === 'ok', failure.code), message: failure.message ?? '' };
       }
       const r = BI.isERP()
         ? await inventory_infos_submit_api.inventoryInfosERPSubmitApi(task, rows, failure)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requisitionBills, stockChangeBills } from '../../../../sim/data/other_stock_bills';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
@@ -34,6 +35,10 @@ describe('the operations of a bill', () => {
 describe('LS bills from the simulated server', () => {
   const harness = useSim({ kind: 'ls' });
 
+  /** The seeded first requisition and second stock change, under the numbers the server gave them. */
+  const requisition = () => requisitionBills(harness.sim.state())[0].code;
+  const stockChange = () => stockChangeBills(harness.sim.state())[1].serno;
+
   async function load(
     num: string,
     id: string,
@@ -46,17 +51,17 @@ describe('LS bills from the simulated server', () => {
   }
 
   it('a requisition loads its header and lines and is kept for the editor', async () => {
-    const [, loaded] = await load('YHD_SEED0001', '7200', '2');
-    expect(loaded.orderHead).toMatchObject({ DocNum: 'YHD_SEED0001', Active: 0, ActiveName: '未审核' });
+    const [, loaded] = await load(requisition(), '7200', '2');
+    expect(loaded.orderHead).toMatchObject({ DocNum: requisition(), Active: 0, ActiveName: '未审核' });
     expect(loaded.opeList).toEqual(['修改', '复制并新增', '审核']);
     expect(loaded.goodsList.length).toBeGreaterThan(0);
-    expect(SpKeys.stockOutInItem.get()).toMatchObject({ DocNum: 'YHD_SEED0001' });
+    expect(SpKeys.stockOutInItem.get()).toMatchObject({ DocNum: requisition() });
     expect(Constant.lsOldBillSKUs.length).toBe(loaded.goodsList.reduce((n, s) => n + s.children.length, 0));
   });
 
   it('a stock change loads its lines by number', async () => {
-    const [, loaded] = await load('BD_SEED0002', '7101', '1');
-    expect(loaded.orderHead).toMatchObject({ DocNum: 'BD_SEED0002', ActiveName: '待生效' });
+    const [, loaded] = await load(stockChange(), '7101', '1');
+    expect(loaded.orderHead).toMatchObject({ DocNum: stockChange(), ActiveName: '待生效' });
     expect(loaded.opeList).toEqual(['复制并新增']);
     const skus = loaded.goodsList.flatMap((s) => s.children);
     expect(skus.length).toBeGreaterThan(0);
@@ -64,7 +69,7 @@ describe('LS bills from the simulated server', () => {
   });
 
   it('an audit the server takes changes status and menu and marks the list for a reload', async () => {
-    const [bloc, loaded] = await load('YHD_SEED0001', '7200', '2');
+    const [bloc, loaded] = await load(requisition(), '7200', '2');
     SpKeys.isChange.put(false);
     const states = await collectStates(bloc, new LsMoreOpeEvent(null, '审核', loaded.orderHead, '2', loaded.opeList));
     expect(states[0]).toBeInstanceOf(LoadingState);
@@ -86,7 +91,7 @@ describe('LS bills from the simulated server', () => {
     { name: 'a revoke of an unaudited bill', rights: null, ope: '撤销' },
     { name: 'an audit without the right', rights: {}, ope: '审核' },
   ])('$name changes nothing', async ({ rights, ope }) => {
-    const [bloc, loaded] = await load('YHD_SEED0001', '7200', '2');
+    const [bloc, loaded] = await load(requisition(), '7200', '2');
     if (rights) Constant.lsLimitModel = lsLimit_model.fromJson(rights);
     if (ope === '审核' && !rights)
       harness.sim.faults.set({ service: 'ls', match: 'MSP2021_BH_SH', kind: 'refuse', times: 1 });
@@ -103,7 +108,7 @@ describe('LS bills from the simulated server', () => {
   });
 
   it('"修改" opens the editor; closing it without a save reloads nothing', async () => {
-    const [bloc, loaded] = await load('YHD_SEED0001', '7200', '2');
+    const [bloc, loaded] = await load(requisition(), '7200', '2');
     const run = collectStates(bloc, new LsMoreOpeEvent(null, '修改', loaded.orderHead, '2', loaded.opeList));
     await vi.waitFor(() => expect(rootNavigator.top?.settings.name).toBe('otherStockOutInCreate'));
     expect(rootNavigator.top?.settings.path).toBe('/otherStockOutInCreate?modelType=2&pageType=2');

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { SimHandle } from './index';
+import { simAt } from './sim_at';
+import { transferBills } from './data/transfer_bills';
+import { barcodeOf } from './tenant/common/goods_detail_data';
+import { asCaller, CLOUD_ADMIN, postJson, proc, type Reply } from './test_client';
+
+/**
+ * A request value that names a property every object inherits is a value the server does not
+ * know: it gets the refusal of an unknown value, not an internal error.
+ */
+
+const NOW = new Date(2024, 4, 15, 14, 30);
+const INHERITED = ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'];
+
+type Ask = (sim: SimHandle, value: string) => Promise<Reply>;
+
+const tenant = (sim: SimHandle, kind: 'ls' | 'erp') => `http://127.0.0.1:${sim.tenants[kind].port}/RPC`;
+const purchaseSummary =
+  (kind: 'ls' | 'erp', method: string, loginID: string): Ask =>
+  (sim, value) =>
+    proc(
+      tenant(sim, kind),
+      method,
+      'Report2021_Purcharse_Summary',
+      {
+        pageid: '1',
+        pagesize: '20',
+        beginDate: '2024-05-01',
+        endDate: '2024-05-31',
+        outputType: value,
+        outputDetailNR: '',
+        outputDetailMode: '-1',
+        loginID,
+        ckid: '-3',
+      },
+      asCaller(loginID),
+    );
+
+/** Each parameter, where it is answered, and how the server refuses a value it does not know. */
+const ASKED: [string, Ask, (value: string) => string][] = [
+  [
+    'LS quick edit "itemIDX"',
+    (sim, value) =>
+      proc(
+        tenant(sim, 'ls'),
+        'DerEro2021.GetProcResult',
+        'MSP2021_SPXXOP_Edit',
+        { goodid: barcodeOf(sim.state(), sim.state().skus[1]), itemIDX: value, itemVal: '1', loginid: '1001' },
+        asCaller('1001'),
+      ),
+    (value) => `不支持的操作: ${value}`,
+  ],
+  [
+    'LS purchase summary "outputType"',
+    purchaseSummary('ls', 'DerEro2021.GetProcResult', '1001'),
+    () => '输出类型不正确',
+  ],
+  [
+    'ERP purchase summary "outputType"',
+    purchaseSummary('erp', 'SVR_BasicInfo.GetProcResult', '2001'),
+    () => '输出类型不正确',
+  ],
+  [
+    'LS transfer state "OPState"',
+    (sim, value) =>
+      proc(
+        tenant(sim, 'ls'),
+        'DerEro2021.GetProcResult',
+        'MSP2021_DB_ChooseMainState',
+        { MID: String(transferBills(sim.state(), 'ls')[0].id), OPState: value, loginID: '1001' },
+        asCaller('1001'),
+      ),
+    () => '操作类型不正确',
+  ],
+  [
+    'cloud purchase statistic "OutputType"',
+    (sim, value) =>
+      postJson(
+        `${sim.services.cloud}/StatisticsService/PurchaseStatistic`,
+        { OutputType: value, StoreID: -1, StartTime: '2024-05-01', EndTime: '2024-05-31' },
+        CLOUD_ADMIN,
+      ),
+    () => '输出类型不正确',
+  ],
+];
+
+/** The refusal text of an answer in either envelope, or what else it is. */
+function refusalOf(reply: Reply): unknown {
+  const json = reply.json as { result?: { MessageID: number; MessageStr: string }; code?: number; detail?: string };
+  if (json?.result) return json.result.MessageID === 1 ? 'answered' : json.result.MessageStr;
+  if (json?.code !== undefined) return json.code === 1 ? 'answered' : json.detail;
+  return json;
+}
+
+describe('a request value that names an inherited property', () => {
+  const at = simAt(NOW);
+
+  it.each(ASKED.flatMap(([where, ask, refusal]) => INHERITED.map((name) => [where, name, ask, refusal] as const)))(
+    '%s %s: the refusal of an unknown value',
+    async (_where, name, ask, refusal) => {
+      const reply = await ask(at.sim, name);
+      expect(reply.status).not.toBe(500);
+      expect(reply.text).not.toContain('native code');
+      expect(refusalOf(reply)).toBe(refusal(name));
+    },
+  );
+});
