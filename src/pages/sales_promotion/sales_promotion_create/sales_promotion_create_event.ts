@@ -6,10 +6,10 @@ import { goodAttributeApi } from '../../../data/api/goodAttributeApi';
 import {
   deletePromotionAPI,
   findAddedPromotion,
+  newestPromotionID,
   finishPromotionAPI,
   getPromotionDetailAPI,
   modifyPromotionAPI,
-  newestPromotionID,
   savePromotionAPI,
 } from '../../../data/api/sales_promotion_api';
 import { asText, mapOrNull } from '../../../data/protocol/json_read';

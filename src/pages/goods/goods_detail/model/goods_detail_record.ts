@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../../../common/constant';
+import type { LsLimitId } from '../../../../data/protocol/lsLimit_model';
 import { Constant } from '../../../../common/constant';
 import { formatNum } from '../../../../common/format_fun';
 import { dec } from '../../../../common/money';
-import type { LsLimitId } from '../../../../data/protocol/lsLimit_model';
 import { FormControl, FormGroup, Validators } from '../../../../utils/form';
 
 /**
