@@ -367,6 +367,24 @@ describe('cloud goods groupings page by the last row', () => {
   });
 });
 
+/** A cloud summary of two rows in `outputType`, its first row unfolded; what was sent. */
+async function firstRowOpen(report: 'purchase' | 'transfer' | 'other', outputType: string) {
+  const seen = fakeBackEnd('cloud', () =>
+    cloudOk([
+      { PID: 'P1', Pname: '甲', Qty: 1 },
+      { PID: 'P2', Pname: '乙', Qty: 2 },
+    ]),
+  );
+  const def = movementSummaryDefinition(report, 'cloud');
+  const bloc = new ReportBloc(def, 'cloud');
+  const f = { ...movementDefaults(report, 'cloud'), outputType, ...yearRange() };
+  bloc.query(f);
+  await bloc.idle();
+  bloc.add(new ToggleRowEvent(def.row.key((bloc.state as InReportState).rows[0])));
+  await bloc.idle();
+  return { seen, def, bloc, f };
+}
+
 describe('unfolding a row of a goods grouping', () => {
   it.each<[string, 'purchase' | 'transfer', string, string | undefined]>([
     ['purchase by goods', 'purchase', '8', 'P2'],
@@ -375,19 +393,7 @@ describe('unfolding a row of a goods grouping', () => {
     ['purchase by brand', 'purchase', '3', undefined],
     ['transfer by style', 'transfer', '9', 'P2'],
   ])('%s (%s, grouping %s): the bills are asked with "LastMaxPID" %s', async (_what, report, outputType, last) => {
-    const seen = fakeBackEnd('cloud', () =>
-      cloudOk([
-        { PID: 'P1', Pname: '甲', Qty: 1 },
-        { PID: 'P2', Pname: '乙', Qty: 2 },
-      ]),
-    );
-    const def = movementSummaryDefinition(report, 'cloud');
-    const bloc = new ReportBloc(def, 'cloud');
-    bloc.query({ ...movementDefaults(report, 'cloud'), outputType, ...yearRange() });
-    await bloc.idle();
-    const s = bloc.state as InReportState;
-    bloc.add(new ToggleRowEvent(def.row.key(s.rows[0])));
-    await bloc.idle();
+    const { seen } = await firstRowOpen(report, outputType);
     const body = seen.at(-1)?.body as JsonMap;
     expect([body.OutputDetailMode, body.LastMaxPID, 'LastMaxPID' in body]).toEqual([0, last, last !== undefined]);
   });
@@ -403,19 +409,7 @@ describe('loads while a row is unfolded', () => {
   ])(
     '%s: the filter page confirmed names the open row in mode -1; a next page and a menu choice name none',
     async (_w, report, outputType, openKey) => {
-      const seen = fakeBackEnd('cloud', () =>
-        cloudOk([
-          { PID: 'P1', Pname: '甲', Qty: 1 },
-          { PID: 'P2', Pname: '乙', Qty: 2 },
-        ]),
-      );
-      const def = movementSummaryDefinition(report, 'cloud');
-      const bloc = new ReportBloc(def, 'cloud');
-      const f = { ...movementDefaults(report, 'cloud'), outputType, ...yearRange() };
-      bloc.query(f);
-      await bloc.idle();
-      bloc.add(new ToggleRowEvent(def.row.key((bloc.state as InReportState).rows[0])));
-      await bloc.idle();
+      const { seen, def, bloc, f } = await firstRowOpen(report, outputType);
       const sent = () => {
         const body = seen.at(-1)?.body as JsonMap;
         return [body.OutputDetailMode, body.OutputDetailNR];
