@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { compileHints } from './server/compile_hints.ts';
 import { preloadFirstPage } from './server/first_page_preload.ts';
 import { precompressDir } from './server/precompress.ts';
@@ -22,24 +22,6 @@ function precompress(): Plugin {
     },
     closeBundle() {
       precompressDir(outDir, { cacheDir });
-    },
-  };
-}
-
-/**
- * The build's version in index.html's first frame of the sign-in screen (`%KV_APP_VERSION%`): the
- * VITE_APP_VERSION setting, with the default the app's package information has (package_info.ts).
- */
-function appVersionInHtml(): Plugin {
-  let version = '1.0.0';
-  return {
-    name: 'kv-app-version-in-html',
-    configResolved(config) {
-      version = loadEnv(config.mode, config.envDir || config.root, 'VITE_').VITE_APP_VERSION ?? version;
-    },
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) => html.replaceAll('%KV_APP_VERSION%', version),
     },
   };
 }
@@ -113,7 +95,6 @@ const runsAtStartUp = (chunk: { name?: string; isEntry?: boolean; facadeModuleId
 export default defineConfig({
   plugins: [
     react(),
-    appVersionInHtml(),
     signInShares.plugin,
     preloadFirstPage(
       FIRST_PAGES,

@@ -173,12 +173,13 @@ test('recharge statistics and the recharge detail by route: a sort asks again, t
   await expect(screen.getByText('充值统计', { exact: true })).toBeVisible();
   await expect.poll(() => bodies.length).toBe(1);
   expect(bodies[0]).toMatchObject({ StoreID: -1, LevelID: -1, OrderType: 0, CurrentPage: 0, PageSize: 50 });
-  await expect(screen.getByTestId('report-totals')).toContainText('--');
   await screen.getByRole('button', { name: '按余额' }).click();
   await screen.getByRole('option', { name: /按充值金额/ }).click();
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1]).toMatchObject({ OrderType: 1, CurrentPage: 0 });
   await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  // No answer fills a totals strip: the screen has none.
+  await expect(screen.getByTestId('report-totals')).toHaveCount(0);
 
   await navigateTo(page, '/rechargeDetailStatistics', { vipId: '5' });
   const detail = topPage(page, 'rechargeDetailStatistics');

@@ -16,7 +16,7 @@ test('route paths open their page, EmptyPage or the error page', async ({ page }
   const error = page.locator('.kv-page[data-route="checkDocumentPage"] [role="alert"]');
   await expect(error).toContainText('页面无法打开');
   await expect(error).toContainText('/checkDocumentPage');
-  await expect(error).toContainText('参数“documentType”不是整数');
+  await expect(error).toContainText('单据类型不是整数');
   expect(await stack(page)).toHaveLength(base + 3);
 
   await error.getByText('返回').click();
@@ -27,9 +27,9 @@ test('route paths open their page, EmptyPage or the error page', async ({ page }
 test('a route registered without a leading slash opens with or without one', async ({ page }) => {
   await openApp(page);
   await navigateTo(page, 'reviewInventoryDocumentsPage');
-  await expect(page.locator('[role="alert"]').last()).toContainText('缺少必需的参数“TASK_MODEL”');
+  await expect(page.locator('[role="alert"]').last()).toContainText('缺少盘点任务');
   await navigateTo(page, '/reviewInventoryDocumentsPage', { TASK_MODEL: '[1]' });
-  await expect(page.locator('[role="alert"]').last()).toContainText('参数“TASK_MODEL”不是 JSON 对象');
+  await expect(page.locator('[role="alert"]').last()).toContainText('盘点任务格式不符');
   await page.goBack();
   await page.goBack();
   await expect(page.locator('[role="alert"]')).toHaveCount(0);

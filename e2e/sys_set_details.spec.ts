@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, reloadApp, signIn, topPage, waitForTop } from './helpers/ui';
+import { navigateTo, reloadApp, signIn, topPage, typeAddress, waitForStack, waitForTop } from './helpers/ui';
 
 async function openFromMasterData(page: Page) {
   await navigateTo(page, '/baseInfo');
@@ -32,4 +33,24 @@ test('stocktaking settings kept on the device: "盲盘" survives a reload of the
     'aria-checked',
     'true',
   );
+});
+
+test("the README's typed path opens the device's settings; without a module the page shows its title, back and an empty state", async ({
+  page,
+}) => {
+  const readme = readFileSync('README.md', 'utf8');
+  const example = /"(\/sysSetDetails\?[^"]*isLocalConfig=1[^"]*)"/.exec(readme)?.[1];
+  expect(example).toBeDefined();
+  await signIn(page, 'cloud');
+  await typeAddress(page, example as string);
+  await waitForTop(page, 'sysSetDetails');
+  await expect(topPage(page, 'sysSetDetails').getByText('扫描/盘点配置')).toBeVisible();
+
+  await typeAddress(page, '/sysSetDetails?isLocalConfig=1');
+  await waitForTop(page, 'sysSetDetails');
+  const bare = topPage(page, 'sysSetDetails');
+  await expect(bare.getByText('系统设置')).toBeVisible();
+  await expect(bare.getByText('查无数据')).toBeVisible();
+  await bare.getByRole('button', { name: '返回' }).click();
+  await waitForStack(page, ['HomeTabbar']);
 });

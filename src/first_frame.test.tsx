@@ -8,7 +8,6 @@ import { renderOnPage } from './components/dialog_test_utils';
 import { LoginBloc } from './pages/login/login_bloc';
 import { LsLoginScreen } from './pages/login/ls_login_screen';
 import { CollectPrivacyDialog } from './pages/login/widget/collect_privacy_dialog';
-import { BUILD_VERSION } from './utils/device/package_info';
 
 /** index.html as written (before the build), and the static frames in its root element. */
 const html = readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8');
@@ -17,7 +16,7 @@ const rootHtml = /<div id="root">(.*)<\/div>\n/.exec(html)?.[1] ?? '';
 function frame(className: string): HTMLElement {
   const { container } = render(
     // biome-ignore lint/security/noDangerouslySetInnerHtml: the page's own static markup, read from the repository.
-    <div dangerouslySetInnerHTML={{ __html: rootHtml.replaceAll('%KV_APP_VERSION%', BUILD_VERSION) }} />,
+    <div dangerouslySetInnerHTML={{ __html: rootHtml }} />,
   );
   const el = container.querySelector(`.${className}`);
   if (!(el instanceof HTMLElement)) throw new Error(`index.html has no .${className}`);
@@ -86,13 +85,13 @@ describe("index.html's first frame", () => {
     expect(shown(frame('kv-first-frame'))).toEqual(shown(app.getByRole('dialog')));
   });
 
-  it("the sign-in frame shows what the LS screen's first render draws, before the page data has loaded", () => {
+  it('the sign-in frame shows what the LS screen draws until the page data has loaded: the loading box', () => {
     SpKeys.isAgree.put(true);
     // A controller whose page load never runs: the screen stays in its first state.
     const { container } = renderOnPage(<LsLoginScreen bloc={new LoginBloc()} />);
-    const screen = container.querySelector('.ls-login-screen');
-    if (!screen) throw new Error('no sign-in screen drawn');
-    expect(shown(screen)).toContain(`V${BUILD_VERSION}`);
-    expect(shown(frame('kv-first-ls'))).toEqual(shown(screen));
+    const box = container.querySelector('[role="status"]');
+    if (!box) throw new Error('no loading box drawn');
+    expect(shown(box)).toEqual(['加载中']);
+    expect(shown(frame('kv-first-ls'))).toEqual(shown(box.parentElement as Element));
   });
 });

@@ -110,46 +110,56 @@ describe('conversions', () => {
 
   // [kind, path, query, key named on the error page, reason fragment]
   it.each<[string, string, Record<string, string>, string, string]>([
-    ['integer: not a number', '/checkDocumentPage', { documentType: 'abc' }, 'documentType', '不是整数'],
-    ['integer: decimal', '/checkDocumentPage', { documentType: '1.5' }, 'documentType', '不是整数'],
-    ['integer: empty', '/checkDocumentPage', { documentType: '' }, 'documentType', '不是整数'],
-    ['integer: hex is not decimal', '/purchaseDetail', { pShowType: '0x1' }, 'pShowType', '不是整数'],
-    ['integer: required absent', '/transferDetailStatistics', {}, 'pShowType', '缺少必需的参数'],
-    ['index: past the end', '/salesTrend', { pageType: '2' }, 'pageType', '超出范围'],
-    ['index: ActionType 6', '/storesResultRank', { actionType: '6' }, 'actionType', '超出范围'],
-    ['index: negative', '/payStatistics', { pageType: '-1' }, 'pageType', '超出范围'],
-    ['index: not a number', '/salesTypeStatistics', { actionType: 'browse' }, 'actionType', '不是整数'],
-    ['JSON object: bad JSON', '/saleStatistics', { searchInfo: '{a:1}' }, 'searchInfo', '不是有效的 JSON'],
-    ['JSON object: a list', '/clerkResultDetail', { item: '[1]' }, 'item', '不是 JSON 对象'],
-    ['JSON object: required absent', '/vipConsumRankDetail', {}, 'vipInfo', '缺少必需的参数'],
-    ['JSON list: an object', '/gradeList', { selectList: '{}' }, 'selectList', '不是 JSON 列表'],
-    ['JSON list: required absent', '/vipConsumSub', {}, 'totalData', '缺少必需的参数'],
-    ['JSON list: unreadable chosen list', '/homeCommonUse', { selectedList: '[{' }, 'selectedList', '不是有效的 JSON'],
-    ['JSON list: empty text', '/vipConsumSub', { totalData: '' }, 'totalData', '不是有效的 JSON'],
-    ['model: not an object', '/newInventoryByWeightPage', { BILL_INFO: '"x"' }, 'BILL_INFO', '不是 JSON 对象'],
+    ['integer: not a number', '/checkDocumentPage', { documentType: 'abc' }, 'documentType', '单据类型不是整数'],
+    ['integer: decimal', '/checkDocumentPage', { documentType: '1.5' }, 'documentType', '单据类型不是整数'],
+    ['integer: empty', '/checkDocumentPage', { documentType: '' }, 'documentType', '单据类型不是整数'],
+    ['integer: hex is not decimal', '/purchaseDetail', { pShowType: '0x1' }, 'pShowType', '明细分类不是整数'],
+    ['integer: required absent', '/transferDetailStatistics', {}, 'pShowType', '缺少明细分类'],
+    ['index: past the end', '/salesTrend', { pageType: '2' }, 'pageType', '统计周期超出范围'],
+    ['index: ActionType 6', '/storesResultRank', { actionType: '6' }, 'actionType', '统计时段超出范围'],
+    ['index: negative', '/payStatistics', { pageType: '-1' }, 'pageType', '统计方式超出范围'],
+    ['index: not a number', '/salesTypeStatistics', { actionType: 'browse' }, 'actionType', '统计时段不是整数'],
+    ['JSON object: bad JSON', '/saleStatistics', { searchInfo: '{a:1}' }, 'searchInfo', '查询条件无法读取'],
+    ['JSON object: a list', '/clerkResultDetail', { item: '[1]' }, 'item', '店员业绩格式不符'],
+    ['JSON object: required absent', '/vipConsumRankDetail', {}, 'vipInfo', '缺少会员'],
+    ['JSON list: an object', '/gradeList', { selectList: '{}' }, 'selectList', '已选等级格式不符'],
+    ['JSON list: required absent', '/vipConsumSub', {}, 'totalData', '缺少汇总数据'],
+    ['JSON list: unreadable chosen list', '/homeCommonUse', { selectedList: '[{' }, 'selectedList', '常用功能无法读取'],
+    ['JSON list: empty text', '/vipConsumSub', { totalData: '' }, 'totalData', '汇总数据无法读取'],
+    ['model: not an object', '/newInventoryByWeightPage', { BILL_INFO: '"x"' }, 'BILL_INFO', '盘点单格式不符'],
     [
       'model: bad JSON',
       '/packingListDetailPage',
       { PACKING_LIST_ITEM_MODEL_KEY: '{' },
       'PACKING_LIST_ITEM_MODEL_KEY',
-      'JSON',
+      '装箱单无法读取',
     ],
     [
       'model: null',
       '/checkDocumentDetailPage',
       { CHECK_DOCUMENTS_TYPE_KEY: 'null' },
       'CHECK_DOCUMENTS_TYPE_KEY',
-      '不是 JSON 对象',
+      '单据类型格式不符',
     ],
-    ['model: required absent', 'reviewInventoryDocumentsPage', {}, 'TASK_MODEL', '缺少必需的参数'],
+    ['model: required absent', 'reviewInventoryDocumentsPage', {}, 'TASK_MODEL', '缺少盘点任务'],
   ])('%s fails', (_kind, path, query, key, reason) => {
     const r = open(path, query);
     expect(r.ok).toBe(false);
     if (!r.ok) {
       expect(r.key).toBe(key);
       expect(r.reason).toContain(reason);
-      expect(r.reason).toContain(key);
+      // The user reads the screen's words for the value, not its query key.
+      expect(r.reason).not.toContain(key);
     }
+  });
+
+  it('names, for every parameter that can fail, what it stands for in the words of its screen', () => {
+    const unnamed = ROUTE_DEFS.flatMap((def) =>
+      (def.params ?? [])
+        .filter((p) => p.kind !== 'text' && p.kind !== 'flag' && !p.label)
+        .map((p) => `${def.path} ${p.key}`),
+    );
+    expect(unnamed).toEqual([]);
   });
 
   it('uses the record reader of a model once one is registered', () => {
@@ -161,7 +171,7 @@ describe('conversions', () => {
       throw new Error('bad');
     });
     const r = open('/packingListDetailPage', { PACKING_LIST_ITEM_MODEL_KEY: '{}' });
-    expect(r.ok ? '' : r.reason).toContain('无法读取为 PackingListMainItem');
+    expect(r.ok ? '' : r.reason).toBe('装箱单无法读取');
     registerModelReader('PackingListMainItem', (json) => json);
   });
 

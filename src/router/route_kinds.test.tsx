@@ -167,6 +167,41 @@ describe('entries opened on the kinds of back end they serve', () => {
     );
   });
 
+  // Typed without what it needs, a screen says in its own words what is missing: never a query key,
+  // nor the "null" or "undefined" of a value it did not get.
+  const lacksAValue = (def: RouteDef) =>
+    (def.params ?? []).some(
+      (p) =>
+        p.kind !== 'flag' &&
+        !(p.kind === 'text' && p.defaultFrom) &&
+        !(p.kind === 'model' && p.optional) &&
+        (!('default' in p) || p.default === ''),
+    );
+  const bare = cases.filter(([path, query]) => {
+    const def = ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
+    return Object.keys(query).length === 0 && lacksAValue(def);
+  });
+
+  it('covers the entries whose parameters have no value of their own', () => {
+    expect(bare.map(([p, , k]) => `${p} ${k}`)).toEqual(
+      expect.arrayContaining(['reviewInventoryDocumentsPage ls', '/vipRecord cloud', '/goodsDetail ls']),
+    );
+  });
+
+  it.each(bare)('%s %o on %s, opened bare, shows no key, null or undefined', async (path, query, kind) => {
+    await sim.signIn(kind);
+    Constant.loginRoleName = '系统管理员';
+    grantEveryLsRight();
+    const def = ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
+    const page = await open(path, query);
+    await settled();
+    await sim.settle();
+    await settled();
+    const shown = `${page.textContent ?? ''} ${Toast.current.join(' ')}`;
+    const internal = [...(def.params ?? []).map((p) => p.key), 'null', 'undefined', 'NaN'];
+    expect(internal.filter((word) => new RegExp(`(^|[^A-Za-z_])${word}($|[^A-Za-z_])`).test(shown))).toEqual([]);
+  });
+
   it.each(cases)(
     '%s %o on %s asks only what the server has, and does not say it is not offered',
     async (path, query, kind) => {

@@ -80,7 +80,8 @@ describe('route pages', () => {
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('页面无法打开');
     expect(alert.textContent).toContain('/checkDocumentPage');
-    expect(alert.textContent).toContain('参数“documentType”不是整数');
+    expect(alert.textContent).toContain('单据类型不是整数');
+    expect(alert.textContent).not.toContain('documentType');
     expect(alert.textContent).not.toContain('十');
     await act(async () => {
       fireEvent.click(screen.getByText('返回'));

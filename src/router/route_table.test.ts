@@ -318,7 +318,7 @@ describe('route table', () => {
       const requiredKey = Object.entries(want).find(([, v]) => v === REQUIRED);
       if (requiredKey) {
         expect([path, r.ok]).toEqual([path, false]);
-        if (!r.ok) expect(r.reason).toContain('缺少必需的参数');
+        if (!r.ok) expect(r.reason).toMatch(/^缺少\p{Script=Han}+$/u);
       } else {
         expect([path, r.ok, r.props]).toEqual([path, true, want]);
         expect(Object.keys(r.props), path).toEqual(Object.keys(want));

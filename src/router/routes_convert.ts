@@ -52,21 +52,24 @@ function textAfterDefault(spec: ParamSpec, raw: string | undefined): string | un
   return 'default' in spec ? spec.default : undefined;
 }
 
+/** The words of the error page for a parameter: its label, else what every page may be given. */
+const labelOf = (spec: ParamSpec) => spec.label ?? '页面所需的内容';
+
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 function toInteger(spec: ParamSpec, text: string | undefined): number {
-  if (text === undefined) throw new ParamError(spec.key, `缺少必需的参数“${spec.key}”`);
+  if (text === undefined) throw new ParamError(spec.key, `缺少${labelOf(spec)}`);
   const n = DECIMAL_INTEGER.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(n)) throw new ParamError(spec.key, `参数“${spec.key}”不是整数`);
+  if (!Number.isSafeInteger(n)) throw new ParamError(spec.key, `${labelOf(spec)}不是整数`);
   return n === 0 ? 0 : n; // "-0" is 0
 }
 
 function toJson(spec: ParamSpec, text: string | undefined): unknown {
-  if (text === undefined) throw new ParamError(spec.key, `缺少必需的参数“${spec.key}”`);
+  if (text === undefined) throw new ParamError(spec.key, `缺少${labelOf(spec)}`);
   try {
     return JSON.parse(text);
   } catch {
-    throw new ParamError(spec.key, `参数“${spec.key}”不是有效的 JSON`);
+    throw new ParamError(spec.key, `${labelOf(spec)}无法读取`);
   }
 }
 
@@ -96,18 +99,18 @@ function convert(spec: ParamSpec, raw: string | undefined): unknown {
       const list = FIXED_LISTS[spec.list];
       const i = toInteger(spec, text);
       if (i < 0 || i >= list.length) {
-        throw new ParamError(spec.key, `参数“${spec.key}”超出范围（应为 0 到 ${list.length - 1}）`);
+        throw new ParamError(spec.key, `${labelOf(spec)}超出范围（应为 0 到 ${list.length - 1}）`);
       }
       return list[i];
     }
     case 'jsonObject': {
       const value = toJson(spec, text);
-      if (!isObject(value)) throw new ParamError(spec.key, `参数“${spec.key}”不是 JSON 对象`);
+      if (!isObject(value)) throw new ParamError(spec.key, `${labelOf(spec)}格式不符`);
       return value;
     }
     case 'jsonList': {
       const value = toJson(spec, text);
-      if (!Array.isArray(value)) throw new ParamError(spec.key, `参数“${spec.key}”不是 JSON 列表`);
+      if (!Array.isArray(value)) throw new ParamError(spec.key, `${labelOf(spec)}格式不符`);
       return value;
     }
     case 'model': {
@@ -119,14 +122,14 @@ function convert(spec: ParamSpec, raw: string | undefined): unknown {
         }
       }
       const value = toJson(spec, text);
-      if (!isObject(value)) throw new ParamError(spec.key, `参数“${spec.key}”不是 JSON 对象`);
+      if (!isObject(value)) throw new ParamError(spec.key, `${labelOf(spec)}格式不符`);
       if (spec.pick !== undefined) return asText(value[spec.pick]);
       const reader = modelReaders.get(spec.model);
       if (!reader) return value;
       try {
         return reader(value);
       } catch {
-        throw new ParamError(spec.key, `参数“${spec.key}”无法读取为 ${spec.model}`);
+        throw new ParamError(spec.key, `${labelOf(spec)}无法读取`);
       }
     }
   }

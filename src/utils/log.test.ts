@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, maskSecrets } from './log';
 
 describe('Log', () => {
@@ -32,6 +32,20 @@ describe('Log', () => {
     Log.e('a');
     Log.d('b'.repeat(2000));
     expect(lines).toHaveLength(1);
+  });
+
+  it('traces in a production build too, masking its secrets there as well', async () => {
+    vi.stubEnv('PROD', true);
+    vi.resetModules();
+    try {
+      const built = (await import('./log')).Log;
+      built.sink = (l) => lines.push(l);
+      built.e({ user: 'bob', password: 'admin123' });
+      expect(lines).toEqual(['L-O-G:{"user":"bob","password":"******"}']);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 
   it('never prints a password or token value', () => {

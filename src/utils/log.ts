@@ -26,8 +26,11 @@ export type LogSink = (line: string) => void;
 
 export class Log {
   static readonly _title = 'L-O-G';
-  /** Debug output is off in a production build. */
-  static _isDebug: boolean = !import.meta.env?.PROD;
+  /**
+   * On in every build, a production one too: the trace is the one way to see what a device did.
+   * What it may not show, passwords and tokens, `_log` masks whatever the caller handed over.
+   */
+  static _isDebug = true;
   static readonly _limitLength = 800;
   static sink: LogSink = (line) => console.log(line);
 

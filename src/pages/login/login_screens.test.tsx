@@ -69,6 +69,19 @@ describe('LS login screen', () => {
     expect(screen.getByText('用户协议及隐私政策概要')).toBeTruthy();
   });
 
+  it('with the consent given: the "加载中" box alone until the page data has loaded, then the form', async () => {
+    SpKeys.isAgree.put(true);
+    const bloc = new LoginBloc();
+    renderOnPage(<LsLoginScreen bloc={bloc} />);
+    // At once, without waiting for the box's delay of the other screens.
+    expect(screen.getByRole('status').textContent).toBe('加载中');
+    expect(screen.queryByText('登录沃云台')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    act(() => bloc.add(new LoadLoginEvent()));
+    expect(await screen.findByText('登录沃云台')).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
+
   it('first start shows only the consent; "不同意" leads to the second step, "暂不使用" leaves', async () => {
     const exit = vi.spyOn(AppExit, 'exit').mockImplementation(() => {});
     await showLs(false);

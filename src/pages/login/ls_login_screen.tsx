@@ -21,7 +21,7 @@ import { PhoneLoginEvent, SignInEvent, WechatLoginEvent } from './login_event';
 import { LoginMethods } from './model/login_model';
 import { LoginReqModel } from './model/login_req_model';
 import { CollectPrivacyDialog } from './widget/collect_privacy_dialog';
-import { blurOutside, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
+import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
 
 /** This screen keeps the 360 × 690 design size of its drawings. */
 const u = (n: number) => w((n * 375) / 360);
@@ -146,9 +146,9 @@ function ActionButton({ text, active, onTap }: { text: string; active: boolean; 
 /**
  * The sign-in of the LS kind (and of a fresh installation): phone number with an SMS code,
  * server address or customer number with account and password, the trial account, and the
- * chat platform. It only collects input; the controller does the rest. It needs nothing loaded
- * (the version shown is the build's until the platform's answers), so its first render is its
- * layout, the one index.html draws before the scripts have run ("kv-first-ls").
+ * chat platform. It only collects input; the controller does the rest. While the controller has
+ * not loaded the page data it is the "加载中" box, the one index.html draws before the scripts have
+ * run ("kv-first-ls"); the form follows.
  */
 export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
   const context = useBuildContext();
@@ -260,6 +260,10 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
       </>
     );
   }
+
+  // Until the page data has loaded the screen is the loading box alone, as index.html's first frame
+  // draws it once the agreements are accepted; the consent dialog needs nothing loaded.
+  if (form.loading) return <LoadingScreen delayMs={0} />;
 
   return (
     <div

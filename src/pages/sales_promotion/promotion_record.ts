@@ -99,6 +99,9 @@ const num = (v: unknown) => {
 export const basePrice = (entry: GoodsEntry, basePriceType: string) =>
   basePriceType === '铭牌价' ? entry.listPrice : entry.retailPrice;
 
+/** The name of the price `basePrice` takes, as its column is titled: never a key such as "listPrice". */
+export const basePriceName = (basePriceType: string) => (basePriceType === '铭牌价' ? '铭牌价' : '零售价');
+
 /**
  * Gives an entry its price and discount from the activity's special value `t`: a special price
  * ("特价"; the discount follows from the tag price) or a discount rate (the price follows from the

@@ -1,4 +1,4 @@
-import { adminOnly, CLOUD, EVERY_KIND, flag, jsonList, LS, OPEN, PICKER, servedOn, text } from './param';
+import { adminOnly, CLOUD, EVERY_KIND, flag, jsonList, LS, named, OPEN, PICKER, servedOn, text } from './param';
 import type { RouteDef } from './types';
 
 const templateKind = () => text('PRINT_TEMPLATE_SETTINGS_TYPE_KEY', 'SALE_PTINT_SETTING_TYPE');
@@ -130,7 +130,7 @@ export const accountHomeRoutes: readonly RouteDef[] = [
     handler: 'homeCommonUseHandler',
     page: 'HomeCommonUse',
     // Opened without a choice, the editor starts with nothing chosen.
-    params: [jsonList('selectedList', '[]', { emptyIsAbsent: true })],
+    params: [named('常用功能', jsonList('selectedList', '[]', { emptyIsAbsent: true }))],
     right: OPEN,
     serves: EVERY_KIND,
   },

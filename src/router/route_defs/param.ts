@@ -13,6 +13,7 @@ import type {
   ModelName,
   ModelParam,
   OpenRight,
+  ParamSpec,
   RightScope,
   ServedKinds,
   TextParam,
@@ -54,6 +55,11 @@ export function model(
   extra: Pick<ModelParam, 'pick' | 'prop' | 'optional'> = {},
 ): ModelParam {
   return { kind: 'model', key, model: name, ...extra };
+}
+
+/** The parameter with the words its screen uses for it, told when it is missing or cannot be read. */
+export function named<T extends ParamSpec>(label: string, spec: T): T {
+  return { ...spec, label };
 }
 
 /** Only an administrator opens the page; with `pickerKey` "1" it is a picker that every user opens. */

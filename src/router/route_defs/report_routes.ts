@@ -9,6 +9,7 @@ import {
   jsonObject,
   LS,
   lsEntry,
+  named,
   OPEN,
   servedOn,
   text,
@@ -16,10 +17,10 @@ import {
 } from './param';
 import type { RouteDef } from './types';
 
-const searchInfo = () => jsonObject('searchInfo', '{}');
-const actionType = () => index('actionType', 'ActionType', '3');
+const searchInfo = () => named('查询条件', jsonObject('searchInfo', '{}'));
+const actionType = () => named('统计时段', index('actionType', 'ActionType', '3'));
 /** The drill-down of one statistics row: its key, the report's filter and the row's grouping. */
-const drillDown = () => [text('serno', ''), searchInfo(), integer('pShowType')];
+const drillDown = () => [text('serno', ''), searchInfo(), named('明细分类', integer('pShowType'))];
 const modelType = () => [text('modelType', '1')];
 
 /** Business overview, sales, staff, member, stock, purchase and transfer reports, and finance. */
@@ -69,7 +70,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/saleStatisticsHignSearch',
     handler: 'saleStatisticsHighSearchHandler',
     page: 'SaleStatisticsHighSearch',
-    params: [jsonObject('hignSearchJson', '{}')],
+    params: [named('高级查询条件', jsonObject('hignSearchJson', '{}'))],
     right: lsEntry('var_TJ_Sales_Detail', '销售明细'),
     serves: EVERY_KIND,
   },
@@ -77,7 +78,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/lsSsaleStatisticsHignSearch',
     handler: 'lsSaleStatisticsHighSearchHandler',
     page: 'LsSaleStatisticsHighSearch',
-    params: [jsonObject('hignSearchJson', '{}')],
+    params: [named('高级查询条件', jsonObject('hignSearchJson', '{}'))],
     right: lsEntry('var_TJ_Sales_Detail', '销售明细'),
     serves: EVERY_KIND,
   },
@@ -85,7 +86,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/payStatistics',
     handler: 'payStatisticsHandler',
     page: 'PayStatisticsPage',
-    params: [index('pageType', 'PayPageType', '0'), searchInfo()],
+    params: [named('统计方式', index('pageType', 'PayPageType', '0')), searchInfo()],
     right: lsEntry('var_TJ_Sales_zftj', '支付统计'),
     serves: EVERY_KIND,
   },
@@ -101,7 +102,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/salesTrend',
     handler: 'salesTrendHandler',
     page: 'SalesTrendPage',
-    params: [index('pageType', 'SalesTrendDataType', '0'), searchInfo(), actionType()],
+    params: [named('统计周期', index('pageType', 'SalesTrendDataType', '0')), searchInfo(), actionType()],
     right: lsEntry('var_TJ_Sales_xsqs', '销售趋势'),
     serves: drawnOn(LS, ERP),
   },
@@ -119,7 +120,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/clerkResultDetail',
     handler: 'clerkResultDetailHandler',
     page: 'ClerkResultDetailPage',
-    params: [text('clerkID', ''), jsonObject('item', '{}'), text('timeType', '')],
+    params: [text('clerkID', ''), named('店员业绩', jsonObject('item', '{}')), text('timeType', '')],
     right: lsEntry('var_TJ_Sales_yyy', '营业员业绩'),
     serves: servedOn('营业员业绩情况', CLOUD, ERP),
   },
@@ -152,7 +153,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/vipConsumSub',
     handler: 'vipConsumSubHandler',
     page: 'VipConsumSubPage',
-    params: [text('pageType', ''), text('tabId', ''), text('barText', ''), jsonList('totalData')],
+    params: [text('pageType', ''), text('tabId', ''), text('barText', ''), named('汇总数据', jsonList('totalData'))],
     right: lsEntry('var_TJ_VIP_sales', '会员分析'),
     serves: servedOn('会员活跃度', CLOUD),
   },
@@ -160,7 +161,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/vipWarn',
     handler: 'vipWarnHandler',
     page: 'VipWarnPage',
-    params: [text('tabId', ''), jsonList('totalData')],
+    params: [text('tabId', ''), named('汇总数据', jsonList('totalData'))],
     right: lsEntry('var_TJ_VIP_sales', '会员分析'),
     serves: servedOn('会员预警', CLOUD),
   },
@@ -175,7 +176,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/vipConsumRankDetail',
     handler: 'vipConsumRankDetailHandler',
     page: 'VipConsumRankDetailPage',
-    params: [jsonObject('vipInfo')],
+    params: [named('会员', jsonObject('vipInfo'))],
     right: lsEntry('var_TJ_VIP_summary', '会员消费分析'),
     serves: EVERY_KIND,
   },
@@ -200,7 +201,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/inventoryStatistics',
     handler: 'inventoryStatisticsHandler',
     page: 'InventoryStatisticsPage',
-    params: [index('pageType', 'InventoryPageType', '0'), searchInfo()],
+    params: [named('统计方式', index('pageType', 'InventoryPageType', '0')), searchInfo()],
     right: lsEntry('var_TJ_inventory_summary', '库存统计'),
     serves: EVERY_KIND,
   },
@@ -208,7 +209,7 @@ export const reportRoutes: readonly RouteDef[] = [
     path: '/unsalableStatistics',
     handler: 'unsalableHandler',
     page: 'UnsalableStatisticsPage',
-    params: [index('pageType', 'SalablePageType', '0'), searchInfo(), actionType()],
+    params: [named('商品类型', index('pageType', 'SalablePageType', '0')), searchInfo(), actionType()],
     // Kind "1" ranks the new goods (新品排行), any other the best sellers (畅销分析).
     right: [
       lsEntry('var_TJ_Sales_cxfx', '畅销分析', { except: [when('pageType', '1')] }),

@@ -7,6 +7,7 @@ import {
   jsonList,
   LS,
   lsEntry,
+  named,
   OPEN,
   PICKER,
   servedOn,
@@ -141,7 +142,7 @@ export const salesRoutes: readonly RouteDef[] = [
     handler: 'vipListHandler',
     page: 'MembersListPage',
     // An absent, empty or non-numeric list type opens list type 0.
-    params: [integer('VIP_WC_LIST_TYPE_KEY', '0')],
+    params: [named('会员列表类型', integer('VIP_WC_LIST_TYPE_KEY', '0'))],
     guarded: true,
     logs: [{ via: 'd', parts: ['listType===', { prop: 'VIP_WC_LIST_TYPE_KEY' }] }],
     // List types 1 and 3 choose a member for a sale, a recharge or a report.
@@ -204,7 +205,12 @@ export const salesRoutes: readonly RouteDef[] = [
     path: '/gradeList',
     handler: 'memGradeListHandler',
     page: 'GradeListPage',
-    params: [text('pageType', ''), text('tabId', ''), text('selectType', 'singleSelect'), jsonList('selectList', '[]')],
+    params: [
+      text('pageType', ''),
+      text('tabId', ''),
+      text('selectType', 'singleSelect'),
+      named('已选等级', jsonList('selectList', '[]')),
+    ],
     right: PICKER,
     serves: EVERY_KIND,
   },

@@ -9,6 +9,7 @@ import {
   LS,
   lsEntry,
   model,
+  named,
   OPEN,
   PICKER,
   servedOn,
@@ -29,8 +30,8 @@ const otherStock = (what: string, change: string, requisition: string): ServedKi
   ],
 });
 
-const billInfo = () => model('BILL_INFO', 'BillInfo');
-const packingList = () => model('PACKING_LIST_ITEM_MODEL_KEY', 'PackingListMainItem');
+const billInfo = () => named('盘点单', model('BILL_INFO', 'BillInfo'));
+const packingList = () => named('装箱单', model('PACKING_LIST_ITEM_MODEL_KEY', 'PackingListMainItem'));
 
 /** Goods pickers of stock bills, purchase, transfer and other bills, stocktaking, packing, shelves, checking. */
 export const stockRoutes: readonly RouteDef[] = [
@@ -276,7 +277,7 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'RFIDInventoryPage',
     // The page works on the task made current in the stocktaking store; the route's task (its id) is
     // made current again where none is, as after a reload. Without it the page opens on the current task.
-    params: [model('TASK_MODEL', 'TaskModel', { pick: 'task_id', prop: 'task_id', optional: true })],
+    params: [named('盘点任务', model('TASK_MODEL', 'TaskModel', { pick: 'task_id', prop: 'task_id', optional: true }))],
     logs: [{ via: 'e', parts: ['rfidInventoryPageHandler:', { raw: 'TASK_MODEL' }] }],
     right: OPEN,
     serves: EVERY_KIND,
@@ -285,7 +286,7 @@ export const stockRoutes: readonly RouteDef[] = [
     path: '/inventoryListPage',
     handler: 'inventoryListPageHandler',
     page: 'InventoryListPage',
-    params: [model('TASK_MODEL', 'TaskModel')],
+    params: [named('盘点任务', model('TASK_MODEL', 'TaskModel'))],
     right: OPEN,
     serves: EVERY_KIND,
   },
@@ -311,7 +312,7 @@ export const stockRoutes: readonly RouteDef[] = [
     path: 'reviewInventoryDocumentsPage',
     handler: 'reviewInventoryDocumentsPageHandler',
     page: 'ReviewInventoryDocumentsPage',
-    params: [model('TASK_MODEL', 'TaskModel', { pick: 'task_id', prop: 'task_id' })],
+    params: [named('盘点任务', model('TASK_MODEL', 'TaskModel', { pick: 'task_id', prop: 'task_id' }))],
     logs: [{ via: 'e', parts: ['reviewInventoryDocumentsPageHandler:', { raw: 'TASK_MODEL' }] }],
     right: OPEN,
     serves: EVERY_KIND,
@@ -466,7 +467,7 @@ export const stockRoutes: readonly RouteDef[] = [
     path: '/checkDocumentPage',
     handler: 'checkDocumentPageHandler',
     page: 'CheckDocumentPage',
-    params: [integer('documentType', '-1'), text('documentTypeName', '-')],
+    params: [named('单据类型', integer('documentType', '-1')), text('documentTypeName', '-')],
     right: OPEN,
     serves: EVERY_KIND,
   },
@@ -474,7 +475,10 @@ export const stockRoutes: readonly RouteDef[] = [
     path: '/checkDocumentDetailPage',
     handler: 'checkDocumentDetailPageHandler',
     page: 'CheckDocumentDetailPage',
-    params: [model('CHECK_DOCUMENTS_TYPE_KEY', 'DataParams'), jsonObject('CHECK_DOCUMENTS_INFO_KEY', '{}')],
+    params: [
+      named('单据类型', model('CHECK_DOCUMENTS_TYPE_KEY', 'DataParams')),
+      named('查询条件', jsonObject('CHECK_DOCUMENTS_INFO_KEY', '{}')),
+    ],
     logs: [{ via: 'e', parts: ['checkDocumentDetailPageHandler:', { values: 'CHECK_DOCUMENTS_TYPE_KEY' }] }],
     right: OPEN,
     serves: EVERY_KIND,

@@ -24,6 +24,11 @@ interface ParamBase {
   key: string;
   /** The page's prop name, when it differs from the key. */
   prop?: string;
+  /**
+   * What the value stands for, in the words of its screen ("盘点任务"): the error page names it when
+   * the value is missing or cannot be read, never the key.
+   */
+  label?: string;
 }
 
 /** The first value of the key; the default applies to an absent key only (an empty value stays empty). */

@@ -39,6 +39,18 @@ describe('price band', () => {
   });
 });
 
+describe('code line of the price band', () => {
+  // [case, record, the lines beside the prices]
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a code', { codeNum: 'C1', kuanID: 'K1' }, '条码: C1'],
+    ['a style without a code', { kuanID: 'K1' }, '款号: K1'],
+    ['neither (no goods found)', {}, ''],
+  ])('%s', async (_, record, lines) => {
+    await open('-1', cloudOk(record));
+    expect(screen.getByTestId('goods-band').lastElementChild?.textContent).toBe(lines);
+  });
+});
+
 describe('LS tab set after the first load', () => {
   // "Data0" that is not a list of rows cannot be read: the load ends in its error state.
   const unreadable = rpcOk(JSON.stringify({ Data0: 5 }));

@@ -225,6 +225,9 @@ function Band({ s }: { s: GoodsDetailScreenState }) {
   const retail = typeof r.retailPrice === 'number' ? formatNum(r.retailPrice) : '0';
   const list = typeof r.listPrice === 'number' ? formatNum(r.listPrice) : '0';
   const code = textOf(r.codeNum);
+  // A record without a style (the page opened with no goods) has no line to show for it.
+  const style = textOf(r.kuanID);
+  const styleLine = style !== '' ? <span>{`款号: ${style}`}</span> : null;
   const k = s.keys;
   return (
     <div
@@ -242,8 +245,8 @@ function Band({ s }: { s: GoodsDetailScreenState }) {
         <span style={{ fontSize: sp(13), textDecoration: 'line-through' }}>{`￥${list}`}</span>
       </div>
       <div className="kv-col" style={{ flex: 1, alignItems: 'flex-end', fontSize: sp(12) }}>
-        <span>{code !== '' ? `条码: ${code}` : `款号: ${String(r.kuanID ?? null)}`}</span>
-        {k.kuanID !== '' && k.ysID !== '' ? <span>{`款号: ${String(r.kuanID ?? null)}`}</span> : null}
+        {code !== '' ? <span>{`条码: ${code}`}</span> : styleLine}
+        {k.kuanID !== '' && k.ysID !== '' ? styleLine : null}
       </div>
     </div>
   );
@@ -269,12 +272,7 @@ function TabBody({ s }: { s: GoodsDetailScreenState }) {
     case '销量':
     case '零售':
       return (
-        <SaleVolumeTabPage
-          sales={s.sales}
-          days={s.saleDays}
-          onTime={(d) => s.toggleTime(d)}
-          styleId={s.keys.kuanID}
-        />
+        <SaleVolumeTabPage sales={s.sales} days={s.saleDays} onTime={(d) => s.toggleTime(d)} styleId={s.keys.kuanID} />
       );
     case '明细':
     case '来往账':

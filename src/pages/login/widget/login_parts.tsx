@@ -67,13 +67,17 @@ export function LoggingInOverlay({ visible }: { visible: boolean }) {
 /** A load shorter than this shows no loading box: the screen's first paint is then its content. */
 const LOADING_BOX_DELAY_MS = 300;
 
-/** The whole screen while the page data loads; the box appears once the load has taken a while. */
-export function LoadingScreen() {
-  const [shown, setShown] = useState(false);
+/**
+ * The whole screen while the page data loads; the box appears once the load has taken a while, or
+ * at once with `delayMs` 0 (the screen that index.html's first frame already shows as that box).
+ */
+export function LoadingScreen({ delayMs = LOADING_BOX_DELAY_MS }: { delayMs?: number }) {
+  const [shown, setShown] = useState(delayMs <= 0);
   useEffect(() => {
-    const timer = setTimeout(() => setShown(true), LOADING_BOX_DELAY_MS);
+    if (delayMs <= 0) return;
+    const timer = setTimeout(() => setShown(true), delayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [delayMs]);
   return (
     <div className="kv-centred" style={{ flex: 1, minHeight: '100%' }}>
       {shown ? <LoginHintBox title="加载中" /> : null}

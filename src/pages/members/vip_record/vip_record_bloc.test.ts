@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { collectStates, useSim } from '../../../test/backend';
+import { Toast } from '../../../utils/toast';
 import { VipRecordBloc } from './vip_record_bloc';
 import { LoadVipRecordEvent, recordKindName, UpdateListDataEvent } from './vip_record_event';
 import { InLoadingListState, InUpdateListState, InVipRecordState, UnVipRecordState } from './vip_record_state';
@@ -27,12 +28,22 @@ describe('member flow records', () => {
     expect([page.curPage, page.pageTotal]).toEqual([0, 1]);
   });
 
-  it('a failed page keeps the starting values; a kind that is no number sends nothing', async () => {
+  it('a failed page keeps the starting values', async () => {
     const bloc = new VipRecordBloc();
     const [, failed] = await collectStates(bloc, new UpdateListDataEvent('1', 0, 20, '1', '999999'));
     expect(failed).toEqual(new InUpdateListState([], '0', 1, 1, '1', '0'));
-    const none = await collectStates(bloc, new UpdateListDataEvent('', 0, 20, '1', '1'));
+  });
+
+  // [kind as opened, what the user is told]
+  it.each([
+    ['', '缺少记录类型'],
+    ['积分', '记录类型无效'],
+  ])('a kind %o that is no number sends nothing and says %s', async (type, told) => {
+    const before = sim.requests.length;
+    const none = await collectStates(new VipRecordBloc(), new UpdateListDataEvent(type, 0, 20, '1', '1'));
     expect(none.map((s) => s.constructor)).toEqual([InLoadingListState]);
+    expect(Toast.current).toEqual([told]);
+    expect(sim.requests.length).toBe(before);
   });
 
   it.each<[unknown, string]>([

@@ -76,7 +76,9 @@ export class UpdateListDataEvent implements VipRecordEvent {
   async *applyAsync(_s: VipRecordState, bloc: VipRecordBloc): AsyncGenerator<VipRecordState> {
     try {
       yield new InLoadingListState();
-      if (!/^\s*-?\d+\s*$/.test(this.type)) throw new Error(`记录类型无效: ${this.type}`);
+      // Said in the screen's words: a page opened without its kind names what it lacks.
+      if (this.type.trim() === '') throw new Error('缺少记录类型');
+      if (!/^\s*-?\d+\s*$/.test(this.type)) throw new Error('记录类型无效');
       const answer = await getVipRecordApi({
         tenantID: SpKeys.tenantID.get(),
         type: Number.parseInt(this.type, 10),

@@ -18,7 +18,7 @@ import { CentredLoading } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
-import { basePrice, type GoodsEntry, parseJsonList, two } from '../promotion_record';
+import { basePrice, basePriceName, type GoodsEntry, parseJsonList, two } from '../promotion_record';
 import type { PromotionGoodsBloc } from './promotion_goods_bloc';
 import {
   AllChangeDisOrPriceEvent,
@@ -225,7 +225,7 @@ export function PromotionGoodsScreen({
         style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, marginBottom: 1 }}
       >
         <span style={{ flex: 5, fontSize: sp(14) }}>参与商品</span>
-        <span style={COL}>{disType}</span>
+        <span style={COL}>{basePriceName(disType)}</span>
         {special ? (
           <>
             {head('折扣', 'discount')}

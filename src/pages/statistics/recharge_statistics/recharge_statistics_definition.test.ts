@@ -46,11 +46,6 @@ describe('recharge statistics', () => {
     expect((seen[1].body as { CurrentPage: number }).CurrentPage).toBe(1);
     const s = bloc.state as InReportState;
     expect([s.rows.length, s.hasMore]).toEqual([53, false]);
-    expect(
-      rechargeStatisticsDefinition(row)
-        .totals({ rows: [], totals: {}, pie: [] })
-        .map((c) => c.value),
-    ).toEqual(['--', '--']);
   });
 
   it.each([

@@ -152,11 +152,8 @@ export function rechargeStatisticsDefinition(row: RowTemplate): ReportDefinition
       clear: (f, opening) => ({ ...opening, orderType: f.orderType ?? opening.orderType ?? '0' }),
     },
     headerMenus: ['period', 'orderType'],
-    // No answer carries totals.
-    totals: () => [
-      { label: '充值会员', value: '--' },
-      { label: '充值金额', value: '--' },
-    ],
+    // No answer carries totals: the screen has no totals band.
+    totals: () => [],
     defaultTotals: {},
     row,
   };

@@ -47,8 +47,11 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     this.dropped.push(key);
   }
 
-  /** Asks for the first page of a filter; any earlier query still running is overtaken. */
-  query(asked: ReportFilter): void {
+  /**
+   * Asks for the first page of a filter; any earlier query still running is overtaken. With
+   * `withOpenRow` (the filter page's answer) the request is told the row unfolded meanwhile.
+   */
+  query(asked: ReportFilter, { withOpenRow = false }: { withOpenRow?: boolean } = {}): void {
     let filter = asked;
     if (this.dropped.length > 0) {
       filter = { ...asked, ...Object.fromEntries(this.dropped.map((k) => [k, ''])) };
@@ -56,7 +59,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     }
     this.querySeq += 1;
     this.loading = true;
-    this.add(new QueryReportEvent(filter, this.querySeq));
+    this.add(new QueryReportEvent(filter, this.querySeq, withOpenRow));
   }
 
   /** Asks for the next page, unless a load is running or there is none. */

@@ -32,6 +32,11 @@ export type PagingMode =
 export interface ReportPageRef {
   index: number;
   lastKey: string;
+  /**
+   * A first page asked for while a row stays unfolded (the filter page confirmed): that row's key
+   * and the row, for a request that names the open row in its first-page body too.
+   */
+  open?: { key: string; row?: JsonMap };
 }
 
 /** A mapped answer. */

@@ -1,6 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import type { ReportBloc } from './report_bloc';
-import type { ReportFilter } from './report_definition';
+import type { ReportFilter, ReportPageRef } from './report_definition';
 import { InLoadingReportState, InReportState, type ReportState } from './report_state';
 
 /** The events of a report screen. */
@@ -11,6 +11,8 @@ export class QueryReportEvent implements ReportEvent {
   constructor(
     readonly filter: ReportFilter,
     readonly seq: number,
+    /** The request is told the row unfolded when it runs (see `ReportPageRef.open`). */
+    readonly withOpenRow = false,
   ) {}
 
   async *applyAsync(state: ReportState, bloc: ReportBloc): AsyncGenerator<ReportState, void> {
@@ -21,7 +23,7 @@ export class QueryReportEvent implements ReportEvent {
     const page = bloc.firstPage(this.filter);
     // Sent before the loading state is handed on: a query started in a tap (a page opened ahead)
     // then goes out in the event's first step, ahead of the rest of the tap's work.
-    const asked = bloc.fetch(this.filter, page);
+    const asked = bloc.fetch(this.filter, this.withOpenRow ? withOpen(page, state, bloc) : page);
     // A page closed on the loading state never awaits the answer: its failure is not left unhandled.
     asked.catch(() => undefined);
     try {
@@ -46,6 +48,13 @@ export class QueryReportEvent implements ReportEvent {
       if (this.seq === bloc.querySeq) bloc.loading = false;
     }
   }
+}
+
+/** A first page with the row unfolded in `state`, if one is. */
+function withOpen(page: ReportPageRef, state: ReportState, bloc: ReportBloc): ReportPageRef {
+  if (!(state instanceof InReportState) || state.expanded === '') return page;
+  const key = state.expanded;
+  return { ...page, open: { key, row: state.rows.find((r) => bloc.definition.row.key(r) === key) } };
 }
 
 /** The next page of the current query; the page number moves on only when it loaded. */

@@ -812,7 +812,8 @@ export function ReportScreen({
     const picked = schema.page
       ? await schema.page(context, filter)
       : await openReportFilter(context, { ...def, filter: schema }, filter, initialFilter);
-    if (picked) bloc.query(picked);
+    // The row unfolded stays the one the request names: the filter page chose no grouping.
+    if (picked) bloc.query(picked, { withOpenRow: true });
   };
   const month = schema.month;
   const pieShown = def.pie !== undefined && (def.pie.visible?.(filter) ?? true);

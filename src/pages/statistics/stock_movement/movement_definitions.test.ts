@@ -367,6 +367,24 @@ describe('cloud goods groupings page by the last row', () => {
   });
 });
 
+/** A cloud summary of two rows in `outputType`, its first row unfolded; what was sent. */
+async function firstRowOpen(report: 'purchase' | 'transfer' | 'other', outputType: string) {
+  const seen = fakeBackEnd('cloud', () =>
+    cloudOk([
+      { PID: 'P1', Pname: '甲', Qty: 1 },
+      { PID: 'P2', Pname: '乙', Qty: 2 },
+    ]),
+  );
+  const def = movementSummaryDefinition(report, 'cloud');
+  const bloc = new ReportBloc(def, 'cloud');
+  const f = { ...movementDefaults(report, 'cloud'), outputType, ...yearRange() };
+  bloc.query(f);
+  await bloc.idle();
+  bloc.add(new ToggleRowEvent(def.row.key((bloc.state as InReportState).rows[0])));
+  await bloc.idle();
+  return { seen, def, bloc, f };
+}
+
 describe('unfolding a row of a goods grouping', () => {
   it.each<[string, 'purchase' | 'transfer', string, string | undefined]>([
     ['purchase by goods', 'purchase', '8', 'P2'],
@@ -375,21 +393,59 @@ describe('unfolding a row of a goods grouping', () => {
     ['purchase by brand', 'purchase', '3', undefined],
     ['transfer by style', 'transfer', '9', 'P2'],
   ])('%s (%s, grouping %s): the bills are asked with "LastMaxPID" %s', async (_what, report, outputType, last) => {
-    const seen = fakeBackEnd('cloud', () =>
-      cloudOk([
-        { PID: 'P1', Pname: '甲', Qty: 1 },
-        { PID: 'P2', Pname: '乙', Qty: 2 },
-      ]),
-    );
-    const def = movementSummaryDefinition(report, 'cloud');
-    const bloc = new ReportBloc(def, 'cloud');
-    bloc.query({ ...movementDefaults(report, 'cloud'), outputType, ...yearRange() });
-    await bloc.idle();
-    const s = bloc.state as InReportState;
-    bloc.add(new ToggleRowEvent(def.row.key(s.rows[0])));
-    await bloc.idle();
+    const { seen } = await firstRowOpen(report, outputType);
     const body = seen.at(-1)?.body as JsonMap;
     expect([body.OutputDetailMode, body.LastMaxPID, 'LastMaxPID' in body]).toEqual([0, last, last !== undefined]);
+  });
+});
+
+describe('loads while a row is unfolded', () => {
+  // [report, grouping, the key the open row's bills go by]
+  it.each<[string, 'purchase' | 'transfer' | 'other', string, string]>([
+    ['purchase by goods', 'purchase', '8', 'P1'],
+    ['purchase by style and colour (by name)', 'purchase', '10', '甲'],
+    ['transfer by store (by name)', 'transfer', '0', '甲'],
+    ['other in/out by brand', 'other', '3', 'P1'],
+  ])(
+    '%s: the filter page confirmed names the open row in mode -1; a next page and a menu choice name none',
+    async (_w, report, outputType, openKey) => {
+      const { seen, def, bloc, f } = await firstRowOpen(report, outputType);
+      const sent = () => {
+        const body = seen.at(-1)?.body as JsonMap;
+        return [body.OutputDetailMode, body.OutputDetailNR];
+      };
+      expect(sent()).toEqual([0, openKey]);
+      bloc.query({ ...f, serno: 'X' }, { withOpenRow: true });
+      await bloc.idle();
+      expect(sent()).toEqual([-1, openKey]);
+      if ((bloc.state as InReportState).hasMore) {
+        bloc.more();
+        await bloc.idle();
+        expect(sent()).toEqual([-1, '']);
+      }
+      bloc.add(new ToggleRowEvent(def.row.key((bloc.state as InReportState).rows[0])));
+      await bloc.idle();
+      bloc.query({ ...f, outputType: '1' });
+      await bloc.idle();
+      expect(sent()).toEqual([-1, '']);
+    },
+  );
+
+  it('the LS purchase procedure names the open row too', async () => {
+    type Call = { body: { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } } };
+    const seen = fakeBackEnd('ls', () => rpcOk(JSON.stringify({ Data0: [{ PID: 'K1', Pname: '甲', TCount: 1 }] })));
+    const def = movementSummaryDefinition('purchase', 'ls');
+    const bloc = new ReportBloc(def, 'ls');
+    const f = { ...movementDefaults('purchase', 'ls'), outputType: '3' };
+    bloc.query(f);
+    await bloc.idle();
+    bloc.add(new ToggleRowEvent('K1'));
+    await bloc.idle();
+    bloc.query(f, { withOpenRow: true });
+    await bloc.idle();
+    const list = (seen.at(-1) as unknown as Call).body.params.ParamList;
+    const v = (k: string) => list.find((p) => p.ParamKey === k)?.ParamValue;
+    expect([v('pageid'), v('outputDetailMode'), v('outputDetailNR')]).toEqual([1, -1, 'K1']);
   });
 });
 

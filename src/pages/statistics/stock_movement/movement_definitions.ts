@@ -35,6 +35,7 @@ import {
   type ReportCell,
   type ReportDefinition,
   type ReportFilter,
+  type ReportPageRef,
   type ReportVariant,
   type RowLink,
 } from '../report/report_definition';
@@ -520,9 +521,7 @@ function childTemplate(
 /** The cells of a goods row (the cloud goods groupings of the purchase summary, every detail row). */
 function goodsCells(r: JsonMap, ls: boolean): ReportCell[] {
   const cost = viewsCost();
-  const cells: ReportCell[] = [
-    { label: '铭牌单价：', value: `￥${ls ? formatNum(r.brandprice) : plain(r.Price)}` },
-  ];
+  const cells: ReportCell[] = [{ label: '铭牌单价：', value: `￥${ls ? formatNum(r.brandprice) : plain(r.Price)}` }];
   if (cost) {
     cells.push({ label: '采购单价：', value: `￥${ls ? formatNum(r.avgPrice) : plain(r.PPrice)}` });
     cells.push({ label: '平均折扣：', value: ls ? formatNum(r.avgAgio) : plain(r.AvgDiscount) });
@@ -591,9 +590,16 @@ function groupLine(r: JsonMap, report: MovementReport, ls: boolean): string | nu
 /** Whether a cloud purchase grouping pages by the last row's "PID". */
 const pagedGrouping = (f: ReportFilter) => GOODS_GROUPINGS.has(f.outputType ?? '');
 
-/** The load of a page the engine asks for. */
-function loadOf(index: number, first: number, lastKey: string): MovementLoad {
-  return { loadType: index === first ? '0' : '1', key: '', lastPID: lastKey };
+/** The load of a page the engine asks for; a first page names the row left unfolded, under `keyOf` its key. */
+function loadOf(
+  page: ReportPageRef,
+  first: number,
+  lastKey: string,
+  keyOf: (open: NonNullable<ReportPageRef['open']>) => string = (open) => open.key,
+): MovementLoad {
+  const loadType = page.index === first ? '0' : '1';
+  const key = loadType === '0' && page.open ? keyOf(page.open) : '';
+  return { loadType, key, lastPID: lastKey };
 }
 
 /** The rows of a cloud answer and its totals (on the first row), chart points by amount and quantity. */
@@ -637,7 +643,7 @@ function summaryVariant(report: MovementReport, kind: BackEndKind): ReportVarian
     return {
       paging: { kind: 'count', first: 1, size: LS_SUMMARY_PAGE },
       send: (f, page) =>
-        lsGeneralAPI(lsPurchaseParams(f, page.index, loadOf(page.index, 1, '')), 'Report2021_Purcharse_Summary'),
+        lsGeneralAPI(lsPurchaseParams(f, page.index, loadOf(page, 1, '')), 'Report2021_Purcharse_Summary'),
       map: mapLs,
       children: {
         // A row's bills start at their own first page: the summary list's page number would
@@ -650,7 +656,14 @@ function summaryVariant(report: MovementReport, kind: BackEndKind): ReportVarian
   }
   return {
     paging: (f) => (report === 'purchase' && pagedGrouping(f) ? { kind: 'keyset', key: 'PID' } : { kind: 'one' }),
-    send: (f, page) => REQUEST[report](summaryBody(report, f, loadOf(page.index, 0, page.lastKey))),
+    send: (f, page) =>
+      REQUEST[report](
+        summaryBody(
+          report,
+          f,
+          loadOf(page, 0, page.lastKey, (open) => childKey(report, f, open.key, open.row)),
+        ),
+      ),
     map: (data) => mapCloud(report, data, false),
     children: {
       // The goods groupings that page by "PID" carry the last listed row's with an unfold too.
@@ -803,7 +816,7 @@ export function movementDetailDefinition(
     ? {
         paging: { kind: 'count', first: 1, size: LS_DETAIL_PAGE },
         send: (f, page) =>
-          lsGeneralAPI(lsPurchaseParams(f, page.index, loadOf(page.index, 1, ''), d), 'Report2021_Purcharse_Summary'),
+          lsGeneralAPI(lsPurchaseParams(f, page.index, loadOf(page, 1, ''), d), 'Report2021_Purcharse_Summary'),
         map: mapLs,
         children: {
           // As on the summary: a row's bills are asked for from their first page.
@@ -824,7 +837,7 @@ export function movementDetailDefinition(
         paging: { kind: 'keyset', key: 'PID' },
         send: (f, page) => {
           traceSerno();
-          return REQUEST[report](detailBody(report, f, d, loadOf(page.index, 0, page.lastKey)));
+          return REQUEST[report](detailBody(report, f, d, loadOf(page, 0, page.lastKey)));
         },
         map: (data) => mapCloud(report, data, true),
         children: {

@@ -12,7 +12,10 @@ export type MovementReport = 'purchase' | 'transfer' | 'other';
 /** What one load asks for: "0" first page, "1" next page, "2" the bills of one row. */
 export interface MovementLoad {
   loadType: '0' | '1' | '2';
-  /** The unfolded row's key ("2" loads). */
+  /**
+   * The unfolded row's key: a "2" load's, and a "0" load's asked while a row stays unfolded (the
+   * filter page confirmed), else ''. A "1" load names none.
+   */
   key: string;
   /** The "PID" of the last listed row (next pages on the cloud). */
   lastPID: string;
@@ -75,7 +78,7 @@ export function summaryBody(report: MovementReport, f: ReportFilter, load: Movem
   const output = f.outputType ?? '1';
   const child = load.loadType === '2';
   const mode = child ? 0 : -1;
-  const nr = child ? load.key : '';
+  const nr = load.loadType === '1' ? '' : load.key;
   if (report === 'purchase') {
     return { ...purchaseBody(f, Number.parseInt(output, 10), mode, nr, endTime(f)), ...keyset(output, load) };
   }
@@ -180,7 +183,7 @@ export function lsPurchaseParams(
       : detail.pShowType
     : Number.parseInt(f.outputType ?? '1', 10);
   const mode = child ? 0 : detail ? (LS_VIEW_MODE[view] ?? 1) : -1;
-  const nr = child ? load.key : detail ? detail.serno : '';
+  const nr = child ? load.key : detail ? detail.serno : load.loadType === '1' ? '' : load.key;
   const p = (ParamKey: string, ParamValue: string | number): ProcParam => ({ ParamKey, ParamValue });
   return [
     p('pageid', page),

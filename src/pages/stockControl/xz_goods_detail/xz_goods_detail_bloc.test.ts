@@ -123,6 +123,30 @@ describe('LoadXzGoodsDetailEvent', () => {
     expect(state.goods).toMatchObject({ price: '19.9', totalQty: '3', totalMoney: '59.70' });
   });
 
+  it('applies the children of the stored entry in turn: a SKU listed twice shows the later quantity', async () => {
+    // A retail cart's picker list: the gift line of SKU a, then its paid line.
+    SpKeys.selectedGoods.put([
+      {
+        kuanID: '7',
+        price: '29.00',
+        listPrice: '29.00',
+        totalQty: '4',
+        totalMoney: '0',
+        children: [
+          { skuID: 'a', qty: 1 },
+          { skuID: 'b', qty: 1 },
+          { skuID: 'a', qty: 3 },
+        ],
+      },
+    ]);
+    fakeBackEnd('cloud', () => cloudOk([sku('a', '1', '红', 'S'), sku('b', '1', '红', 'M')]));
+    const state = await load();
+    expect(state.list[0].cmList.map((c) => [c.skuID, c.sjQty])).toEqual([
+      ['a', '3'],
+      ['b', '1'],
+    ]);
+  });
+
   it('LS and ERP read the stock rows of the goods detail query (no purchase history)', async () => {
     const seen = fakeBackEnd('erp', () =>
       rpcOk(

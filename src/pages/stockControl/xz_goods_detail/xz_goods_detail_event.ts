@@ -206,8 +206,9 @@ export class LoadXzGoodsDetailEvent implements XzGoodsDetailEvent {
       const skus = await skusOf(goods.id, this.storeID);
       const entry = selected.find((e) => e.kuanID === goods.id);
       if (entry) {
+        // Each child in turn: a SKU listed twice (a gift line beside a paid one) shows the later quantity.
         const qtyOf = new Map<string, string>();
-        for (const c of entry.children) if (!qtyOf.has(c.skuID)) qtyOf.set(c.skuID, String(c.qty));
+        for (const c of entry.children) qtyOf.set(String(c.skuID), String(c.qty));
         for (const k of skus) {
           const q = qtyOf.get(k.id);
           if (q !== undefined) k.qty = q;

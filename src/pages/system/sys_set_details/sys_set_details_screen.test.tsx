@@ -31,12 +31,23 @@ describe('the settings host', () => {
     expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
-  it('an unknown module key draws nothing, after loading by that name', async () => {
+  // [how the path was typed, its parameters]
+  it.each<[string, { type?: string; isLocalConfig?: boolean }]>([
+    ['an unknown module key', { type: 'nothing' }],
+    ['the device settings without a module', { isLocalConfig: true }],
+  ])('%s: the title, a back arrow and the empty state', async (_what, props) => {
+    fakeBackEnd('cloud', () => cloudOk([]));
+    renderInPage(<SysSetDetailsPage {...props} />);
+    expect(await screen.findByText('系统设置')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.getByText('查无数据')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+  });
+
+  it('an unknown module key is still asked for by that name', async () => {
     const seen = fakeBackEnd('cloud', () => cloudOk([]));
-    const { container } = renderInPage(<SysSetDetailsPage type="nothing" />);
-    await act(async () => {});
-    await act(async () => {});
+    renderInPage(<SysSetDetailsPage type="nothing" />);
+    await screen.findByText('系统设置');
     expect(seen[0].uri).toContain('content%5BName%5D=nothing');
-    expect(container.querySelector('.pub-app-bar')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SpinLoading } from '../../../components/spin_loading';
+import { StateLayout, StateType } from '../../../components/state_layout';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { SetConfigs } from '../../../data/protocol/sys_set_model';
 import { Palette } from '../../../res/colors';
@@ -85,7 +86,15 @@ export function SysSetDetailsScreen({
     );
   }
   const Page = MODULE_PAGES.find(([key]) => key === type)?.[1];
-  if (!Page) return null;
+  // A path typed without a module this page knows: the settings' title, back, and nothing to set.
+  if (!Page) {
+    return (
+      <div className="kv-screen" style={{ flex: 1, background: Palette.bg_color }}>
+        <PubAppBar title="系统设置" />
+        <StateLayout type={StateType.record} />
+      </div>
+    );
+  }
   const { title, configs, configId } = takeData(type, loaded);
   return <Page bloc={bloc} type={type} moduleTitle={title} configId={configId} configs={configs} />;
 }
