@@ -1206,7 +1206,8 @@ function tenantPurchaseCalls(kind: 'ls' | 'erp'): Record<string, Call[]> {
     const lines = [{ GoodsSKUID: String(held(s).id), Qty: 2, Price: '10', Amount: '20' }];
     return { tenantID: '0', loginID: who, ...body, content: { ...body.content, Lines: lines } };
   };
-  const kinds: PurBill['docType'][] = kind === 'ls' ? ['采购入库单', '采购退货单'] : ['采购入库单', '采购退货单', '采购订单'];
+  const kinds: PurBill['docType'][] =
+    kind === 'ls' ? ['采购入库单', '采购退货单'] : ['采购入库单', '采购退货单', '采购订单'];
   return {
     '/InventoryManagement/PurchaseOrderNew': kinds.map((docType) =>
       change(add, (who, s) => settled(who, s, { DocType: docType }), docType),
