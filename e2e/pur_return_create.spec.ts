@@ -1,18 +1,24 @@
 import { expect, type Page, test } from '@playwright/test';
+import { chooseFirstSupplier, chooseWarehouse, scanGoods, storeId, twoGoods } from './helpers/stock_bills';
 import {
   countShown,
   fault,
   pickFirstGoods,
   scopeOf,
+  seedStore,
   signIn,
   simStock,
   stack,
   takeAllBillGoods,
   topPage,
+  waitForStack,
   waitForTop,
 } from './helpers/ui';
 
-/** Purchase returns: a cloud draft made from the store tab and listed; an ERP draft sent out from its detail. */
+/**
+ * Purchase returns: a cloud draft made from the store tab and listed; an ERP draft sent out from
+ * its detail; an ERP return settled from its list's "新增" and found there returned.
+ */
 
 type Json = Record<string, unknown>;
 
@@ -190,5 +196,59 @@ test('LS: goods in transit answered "[]" show the empty list and no message', as
   const list = topPage(page, 'transitGoodList');
   await expect(list.getByText('查无数据')).toBeVisible();
   await expect(list.getByTestId('transit-card')).toHaveCount(0);
+  expect(await unreadable()).toBe(0);
+});
+
+test('ERP: a new return from its list, settled at once, is sent out and found returned in the list', async ({
+  page,
+}) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'erp');
+  const unreadable = await countShown(page, '数据解析错误');
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page
+    .getByRole('button', { name: /^采购退货( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'purReturnList');
+  const list = topPage(page, 'purReturnList');
+  await list.getByRole('button', { name: '新增' }).click();
+  await waitForTop(page, 'purReturnCreate');
+  const create = topPage(page, 'purReturnCreate');
+  await chooseFirstSupplier(page, 'purReturnCreate');
+  await chooseWarehouse(page, 'purReturnCreate', '出库仓库', '演示总店');
+  const goods = twoGoods();
+  const store = storeId('演示总店');
+  const before = await Promise.all(goods.map((g) => simStock(page, store, g.sku)));
+  await scanGoods(page, create, goods);
+
+  await create.getByRole('button', { name: '去退货', exact: true }).click();
+  await waitForTop(page, 'purOrderJS');
+  const js = topPage(page, 'purOrderJS');
+  await js.getByRole('button', { name: '结算账户', exact: true }).click();
+  await waitForTop(page, 'accountList');
+  await topPage(page, 'accountList').locator('[data-id]').first().click();
+  await waitForTop(page, 'purOrderJS');
+  await js.getByRole('button', { name: '确认结算' }).click();
+  await expect(js.getByText('新增采购退货单成功')).toBeVisible();
+  const number = ((await js.getByText(/^单号 /).textContent()) ?? '').replace('单号 ', '').trim();
+  expect(number).toMatch(/^CGTH\d+$/);
+  // Its goods left the warehouse.
+  for (const [i, g] of goods.entries()) expect(await simStock(page, store, g.sku)).toBe(before[i] - 1);
+
+  // Back from the success view: the return list, where the returned bill is among those sent out.
+  await page.goBack();
+  await waitForStack(page, ['homeTabbar', 'purReturnList']);
+  const returns = topPage(page, 'purReturnList');
+  await returns.getByText('状态', { exact: true }).click();
+  await returns.getByRole('option', { name: '出库' }).click();
+  const card = returns.getByTestId('bill-card').filter({ hasText: number });
+  await expect(card.getByText('已退货')).toBeVisible();
+  await card.click();
+  await waitForTop(page, 'purReturnDetail');
+  const detail = topPage(page, 'purReturnDetail');
+  await expect(detail.getByText(number)).toBeVisible();
+  await expect(detail.getByText('共2款商品')).toBeVisible();
   expect(await unreadable()).toBe(0);
 });
