@@ -2,7 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
-import { chooseFirstSupplier, scanGoods, twoGoods } from './helpers/stock_bills';
+import {
+  chooseFirstSupplier,
+  openReadingReceipt,
+  scanGoods,
+  settleWithFirstAccount,
+  storeId,
+  twoGoods,
+} from './helpers/stock_bills';
 import {
   countShown,
   fault,
@@ -13,6 +20,7 @@ import {
   scopeOf,
   seedStore,
   signIn,
+  simStock,
   stack,
   topPage,
   waitForTop,
@@ -341,4 +349,24 @@ test('ERP: a save that never reached the ERP is not taken for an identical recei
     dataarray: Json[];
   };
   expect(data.dataarray.filter((b) => b.NOTE === note)).toHaveLength(2);
+});
+
+test('ERP: a receipt handed to its settlement by "去结算" is stocked in and listed as stocked in', async ({ page }) => {
+  const editor = await openReadingReceipt(page, 'erp');
+  const goods = twoGoods();
+  const store = storeId('演示总店');
+  const before = await Promise.all(goods.map((g) => simStock(page, store, g.sku)));
+  await scanGoods(page, editor, goods);
+  await editor.getByRole('button', { name: '去结算', exact: true }).click();
+  await waitForTop(page, 'purOrderJS');
+  const number = await settleWithFirstAccount(page, '新增采购入库单成功');
+  expect(number).toMatch(/^CGRK\d+$/);
+  for (const [i, g] of goods.entries()) expect(await simStock(page, store, g.sku)).toBe(before[i] + 1);
+
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderList']);
+  const list = topPage(page, 'purOrderList');
+  await list.getByText('状态', { exact: true }).click();
+  await list.getByRole('option', { name: '入库' }).click();
+  await expect(list.getByTestId('bill-card').filter({ hasText: number })).toBeVisible();
 });

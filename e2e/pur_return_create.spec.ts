@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chooseFirstSupplier, chooseWarehouse, scanGoods, storeId, twoGoods } from './helpers/stock_bills';
+import {
+  chooseFirstSupplier,
+  chooseWarehouse,
+  scanGoods,
+  settleWithFirstAccount,
+  storeId,
+  twoGoods,
+} from './helpers/stock_bills';
 import {
   countShown,
   fault,
@@ -225,14 +232,7 @@ test('ERP: a new return from its list, settled at once, is sent out and found re
 
   await create.getByRole('button', { name: '去退货', exact: true }).click();
   await waitForTop(page, 'purOrderJS');
-  const js = topPage(page, 'purOrderJS');
-  await js.getByRole('button', { name: '结算账户', exact: true }).click();
-  await waitForTop(page, 'accountList');
-  await topPage(page, 'accountList').locator('[data-id]').first().click();
-  await waitForTop(page, 'purOrderJS');
-  await js.getByRole('button', { name: '确认结算' }).click();
-  await expect(js.getByText('新增采购退货单成功')).toBeVisible();
-  const number = ((await js.getByText(/^单号 /).textContent()) ?? '').replace('单号 ', '').trim();
+  const number = await settleWithFirstAccount(page, '新增采购退货单成功');
   expect(number).toMatch(/^CGTH\d+$/);
   // Its goods left the warehouse.
   for (const [i, g] of goods.entries()) expect(await simStock(page, store, g.sku)).toBe(before[i] - 1);

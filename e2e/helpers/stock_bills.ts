@@ -140,3 +140,18 @@ export async function addOnePieceFromGoodsList(page: Page, editor: string): Prom
   await page.getByText('选好了').click();
   await waitForTop(page, editor);
 }
+
+/**
+ * On the settlement "/purOrderJS" on top: the first settlement account chosen and "确认结算"; once
+ * the success view shows `title`, the saved bill's number it shows.
+ */
+export async function settleWithFirstAccount(page: Page, title: string | RegExp): Promise<string> {
+  const js = topPage(page, 'purOrderJS');
+  await js.getByRole('button', { name: '结算账户', exact: true }).click();
+  await waitForTop(page, 'accountList');
+  await topPage(page, 'accountList').locator('[data-id]').first().click();
+  await waitForTop(page, 'purOrderJS');
+  await js.getByRole('button', { name: '确认结算' }).click();
+  await expect(js.getByText(title)).toBeVisible();
+  return ((await js.getByText(/^单号 /).textContent()) ?? '').replace('单号 ', '').trim();
+}
