@@ -6,8 +6,8 @@ import {
   chooseFirstSupplier,
   openReadingReceipt,
   scanGoods,
-  settleWithFirstAccount,
-  storeId,
+  settleScanned,
+  showStatus,
   twoGoods,
 } from './helpers/stock_bills';
 import {
@@ -20,7 +20,6 @@ import {
   scopeOf,
   seedStore,
   signIn,
-  simStock,
   stack,
   topPage,
   waitForTop,
@@ -352,21 +351,13 @@ test('ERP: a save that never reached the ERP is not taken for an identical recei
 });
 
 test('ERP: a receipt handed to its settlement by "去结算" is stocked in and listed as stocked in', async ({ page }) => {
-  const editor = await openReadingReceipt(page, 'erp');
-  const goods = twoGoods();
-  const store = storeId('演示总店');
-  const before = await Promise.all(goods.map((g) => simStock(page, store, g.sku)));
-  await scanGoods(page, editor, goods);
-  await editor.getByRole('button', { name: '去结算', exact: true }).click();
-  await waitForTop(page, 'purOrderJS');
-  const number = await settleWithFirstAccount(page, '新增采购入库单成功');
+  await openReadingReceipt(page, 'erp');
+  const number = await settleScanned(page, 'purOrderCreate', twoGoods(), '去结算', '新增采购入库单成功', 1);
   expect(number).toMatch(/^CGRK\d+$/);
-  for (const [i, g] of goods.entries()) expect(await simStock(page, store, g.sku)).toBe(before[i] + 1);
 
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderList']);
   const list = topPage(page, 'purOrderList');
-  await list.getByText('状态', { exact: true }).click();
-  await list.getByRole('option', { name: '入库' }).click();
+  await showStatus(list, '入库');
   await expect(list.getByTestId('bill-card').filter({ hasText: number })).toBeVisible();
 });

@@ -1,15 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  chooseFirstSupplier,
-  chooseWarehouse,
-  scanGoods,
-  settleWithFirstAccount,
-  storeId,
-  twoGoods,
-} from './helpers/stock_bills';
+import { chooseFirstSupplier, chooseWarehouse, settleScanned, showStatus, twoGoods } from './helpers/stock_bills';
 import {
   countShown,
   fault,
+  openHomeTile,
   pickFirstGoods,
   scopeOf,
   seedStore,
@@ -212,37 +206,21 @@ test('ERP: a new return from its list, settled at once, is sent out and found re
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'erp');
   const unreadable = await countShown(page, '数据解析错误');
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page
-    .getByRole('button', { name: /^采购退货( |$)/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await openHomeTile(page, '业务', '采购退货');
   await waitForTop(page, 'purReturnList');
-  const list = topPage(page, 'purReturnList');
-  await list.getByRole('button', { name: '新增' }).click();
+  await topPage(page, 'purReturnList').getByRole('button', { name: '新增' }).click();
   await waitForTop(page, 'purReturnCreate');
-  const create = topPage(page, 'purReturnCreate');
   await chooseFirstSupplier(page, 'purReturnCreate');
   await chooseWarehouse(page, 'purReturnCreate', '出库仓库', '演示总店');
-  const goods = twoGoods();
-  const store = storeId('演示总店');
-  const before = await Promise.all(goods.map((g) => simStock(page, store, g.sku)));
-  await scanGoods(page, create, goods);
-
-  await create.getByRole('button', { name: '去退货', exact: true }).click();
-  await waitForTop(page, 'purOrderJS');
-  const number = await settleWithFirstAccount(page, '新增采购退货单成功');
+  // Settled, its goods leave the warehouse.
+  const number = await settleScanned(page, 'purReturnCreate', twoGoods(), '去退货', '新增采购退货单成功', -1);
   expect(number).toMatch(/^CGTH\d+$/);
-  // Its goods left the warehouse.
-  for (const [i, g] of goods.entries()) expect(await simStock(page, store, g.sku)).toBe(before[i] - 1);
 
   // Back from the success view: the return list, where the returned bill is among those sent out.
   await page.goBack();
   await waitForStack(page, ['homeTabbar', 'purReturnList']);
   const returns = topPage(page, 'purReturnList');
-  await returns.getByText('状态', { exact: true }).click();
-  await returns.getByRole('option', { name: '出库' }).click();
+  await showStatus(returns, '出库');
   const card = returns.getByTestId('bill-card').filter({ hasText: number });
   await expect(card.getByText('已退货')).toBeVisible();
   await card.click();
