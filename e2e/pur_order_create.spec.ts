@@ -355,6 +355,13 @@ test('ERP: a receipt handed to its settlement by "去结算" is stocked in and l
   const number = await settleScanned(page, 'purOrderCreate', twoGoods(), '去结算', '新增采购入库单成功', 1);
   expect(number).toMatch(/^CGRK\d+$/);
 
+  // "去入库" opens this receipt's detail above the receipt list.
+  await topPage(page, 'purOrderJS').getByRole('button', { name: '去入库', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderList', 'purOrderDetail']);
+  const detail = topPage(page, 'purOrderDetail');
+  await expect(detail.getByText(number)).toBeVisible();
+  await expect(detail.getByText('共2款商品')).toBeVisible();
+
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderList']);
   const list = topPage(page, 'purOrderList');

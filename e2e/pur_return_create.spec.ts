@@ -216,17 +216,19 @@ test('ERP: a new return from its list, settled at once, is sent out and found re
   const number = await settleScanned(page, 'purReturnCreate', twoGoods(), '去退货', '新增采购退货单成功', -1);
   expect(number).toMatch(/^CGTH\d+$/);
 
-  // Back from the success view: the return list, where the returned bill is among those sent out.
+  // "去出库" opens this return's detail above the return list.
+  await topPage(page, 'purOrderJS').getByRole('button', { name: '去出库', exact: true }).click();
+  await waitForStack(page, ['homeTabbar', 'purReturnList', 'purReturnDetail']);
+  const detail = topPage(page, 'purReturnDetail');
+  await expect(detail.getByText(number)).toBeVisible();
+  await expect(detail.getByText('已退货')).toBeVisible();
+  await expect(detail.getByText('共2款商品')).toBeVisible();
+
+  // Back on the return list, the bill is among those sent out.
   await page.goBack();
   await waitForStack(page, ['homeTabbar', 'purReturnList']);
   const returns = topPage(page, 'purReturnList');
   await showStatus(returns, '出库');
-  const card = returns.getByTestId('bill-card').filter({ hasText: number });
-  await expect(card.getByText('已退货')).toBeVisible();
-  await card.click();
-  await waitForTop(page, 'purReturnDetail');
-  const detail = topPage(page, 'purReturnDetail');
-  await expect(detail.getByText(number)).toBeVisible();
-  await expect(detail.getByText('共2款商品')).toBeVisible();
+  await expect(returns.getByTestId('bill-card').filter({ hasText: number }).getByText('已退货')).toBeVisible();
   expect(await unreadable()).toBe(0);
 });
