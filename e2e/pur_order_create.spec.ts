@@ -2,7 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
-import { chooseFirstSupplier, scanGoods, twoGoods } from './helpers/stock_bills';
+import {
+  chooseFirstSupplier,
+  openReadingReceipt,
+  scanGoods,
+  settleScanned,
+  showStatus,
+  twoGoods,
+} from './helpers/stock_bills';
 import {
   countShown,
   fault,
@@ -341,4 +348,23 @@ test('ERP: a save that never reached the ERP is not taken for an identical recei
     dataarray: Json[];
   };
   expect(data.dataarray.filter((b) => b.NOTE === note)).toHaveLength(2);
+});
+
+test('ERP: a receipt handed to its settlement by "去结算" is stocked in and listed as stocked in', async ({ page }) => {
+  await openReadingReceipt(page, 'erp');
+  const number = await settleScanned(page, 'purOrderCreate', twoGoods(), '去结算', '新增采购入库单成功', 1);
+  expect(number).toMatch(/^CGRK\d+$/);
+
+  // "去入库" opens this receipt's detail above the receipt list.
+  await topPage(page, 'purOrderJS').getByRole('button', { name: '去入库', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderList', 'purOrderDetail']);
+  const detail = topPage(page, 'purOrderDetail');
+  await expect(detail.getByText(number)).toBeVisible();
+  await expect(detail.getByText('共2款商品')).toBeVisible();
+
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderList']);
+  const list = topPage(page, 'purOrderList');
+  await showStatus(list, '入库');
+  await expect(list.getByTestId('bill-card').filter({ hasText: number })).toBeVisible();
 });

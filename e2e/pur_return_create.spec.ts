@@ -1,18 +1,25 @@
 import { expect, type Page, test } from '@playwright/test';
+import { chooseFirstSupplier, chooseWarehouse, settleScanned, showStatus, twoGoods } from './helpers/stock_bills';
 import {
   countShown,
   fault,
+  openHomeTile,
   pickFirstGoods,
   scopeOf,
+  seedStore,
   signIn,
   simStock,
   stack,
   takeAllBillGoods,
   topPage,
+  waitForStack,
   waitForTop,
 } from './helpers/ui';
 
-/** Purchase returns: a cloud draft made from the store tab and listed; an ERP draft sent out from its detail. */
+/**
+ * Purchase returns: a cloud draft made from the store tab and listed; an ERP draft sent out from
+ * its detail; an ERP return settled from its list's "新增" and found there returned.
+ */
 
 type Json = Record<string, unknown>;
 
@@ -190,5 +197,38 @@ test('LS: goods in transit answered "[]" show the empty list and no message', as
   const list = topPage(page, 'transitGoodList');
   await expect(list.getByText('查无数据')).toBeVisible();
   await expect(list.getByTestId('transit-card')).toHaveCount(0);
+  expect(await unreadable()).toBe(0);
+});
+
+test('ERP: a new return from its list, settled at once, is sent out and found returned in the list', async ({
+  page,
+}) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'erp');
+  const unreadable = await countShown(page, '数据解析错误');
+  await openHomeTile(page, '业务', '采购退货');
+  await waitForTop(page, 'purReturnList');
+  await topPage(page, 'purReturnList').getByRole('button', { name: '新增' }).click();
+  await waitForTop(page, 'purReturnCreate');
+  await chooseFirstSupplier(page, 'purReturnCreate');
+  await chooseWarehouse(page, 'purReturnCreate', '出库仓库', '演示总店');
+  // Settled, its goods leave the warehouse.
+  const number = await settleScanned(page, 'purReturnCreate', twoGoods(), '去退货', '新增采购退货单成功', -1);
+  expect(number).toMatch(/^CGTH\d+$/);
+
+  // "去出库" opens this return's detail above the return list.
+  await topPage(page, 'purOrderJS').getByRole('button', { name: '去出库', exact: true }).click();
+  await waitForStack(page, ['homeTabbar', 'purReturnList', 'purReturnDetail']);
+  const detail = topPage(page, 'purReturnDetail');
+  await expect(detail.getByText(number)).toBeVisible();
+  await expect(detail.getByText('已退货')).toBeVisible();
+  await expect(detail.getByText('共2款商品')).toBeVisible();
+
+  // Back on the return list, the bill is among those sent out.
+  await page.goBack();
+  await waitForStack(page, ['homeTabbar', 'purReturnList']);
+  const returns = topPage(page, 'purReturnList');
+  await showStatus(returns, '出库');
+  await expect(returns.getByTestId('bill-card').filter({ hasText: number }).getByText('已退货')).toBeVisible();
   expect(await unreadable()).toBe(0);
 });

@@ -6,6 +6,7 @@ import {
   expectGoodsLines,
   formRow,
   scanGoods,
+  settleWithFirstAccount,
   storeId,
   twoGoods,
   typeRemark,
@@ -120,14 +121,8 @@ const settledThen =
     await waitForTop(page, kind.editor);
     await topPage(page, kind.editor).getByRole('button', { name: settle, exact: true }).click();
     await waitForTop(page, 'purOrderJS');
-    const js = topPage(page, 'purOrderJS');
-    await js.getByRole('button', { name: '结算账户', exact: true }).click();
-    await waitForTop(page, 'accountList');
-    await topPage(page, 'accountList').locator('[data-id]').first().click();
-    await waitForTop(page, 'purOrderJS');
-    await js.getByRole('button', { name: '确认结算' }).click();
-    await expect(js.getByText(/^修改采购..单成功$/)).toBeVisible();
-    await js.getByRole('button', { name: go, exact: true }).click();
+    await settleWithFirstAccount(page, /^修改采购..单成功$/);
+    await topPage(page, 'purOrderJS').getByRole('button', { name: go, exact: true }).click();
     await expect.poll(() => stack(page)).toEqual(['homeTabbar', kind.list, kind.detail]);
     const settled = topPage(page, kind.detail);
     await expect(settled.getByText(remark)).toBeVisible();

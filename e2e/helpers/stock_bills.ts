@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { createState } from '../../sim/data/state';
 import { barcodeOf } from '../../sim/tenant/common/goods_detail_data';
 import { scan } from './scan';
-import { openNewReceipt, seedStore, signIn, stack, topPage, waitForTop } from './ui';
+import { openNewReceipt, seedStore, signIn, simStock, stack, topPage, waitForTop } from './ui';
 
 /**
  * The stock-bill editors as a user fills them: the header pickers, the remark, goods by the scan
@@ -139,4 +139,50 @@ export async function addOnePieceFromGoodsList(page: Page, editor: string): Prom
   await sheet.getByText('加入购物车').click();
   await page.getByText('选好了').click();
   await waitForTop(page, editor);
+}
+
+/**
+ * On the settlement "/purOrderJS" on top: the first settlement account chosen and "确认结算"; once
+ * the success view shows `title`, the saved bill's number it shows.
+ */
+export async function settleWithFirstAccount(page: Page, title: string | RegExp): Promise<string> {
+  const js = topPage(page, 'purOrderJS');
+  await js.getByRole('button', { name: '结算账户', exact: true }).click();
+  await waitForTop(page, 'accountList');
+  await topPage(page, 'accountList').locator('[data-id]').first().click();
+  await waitForTop(page, 'purOrderJS');
+  await js.getByRole('button', { name: '确认结算' }).click();
+  await expect(js.getByText(title)).toBeVisible();
+  return ((await js.getByText(/^单号 /).textContent()) ?? '').replace('单号 ', '').trim();
+}
+
+/**
+ * On the editor `editor` (its page name), whose warehouse is 演示总店: `goods` read by the scan
+ * head, then its `button` ("去结算", "去退货") hands the bill to the settlement, paid from the first
+ * account. Gives the saved bill's number once the success view shows `title` and each good's stock
+ * in 演示总店 has moved by `by`.
+ */
+export async function settleScanned(
+  page: Page,
+  editor: string,
+  goods: readonly SimGood[],
+  button: string,
+  title: string,
+  by: number,
+): Promise<string> {
+  const store = storeId('演示总店');
+  const held = () => Promise.all(goods.map((g) => simStock(page, store, g.sku)));
+  const before = await held();
+  await scanGoods(page, topPage(page, editor), goods);
+  await topPage(page, editor).getByRole('button', { name: button, exact: true }).click();
+  await waitForTop(page, 'purOrderJS');
+  const number = await settleWithFirstAccount(page, title);
+  expect(await held()).toEqual(before.map((n) => n + by));
+  return number;
+}
+
+/** On the bill list `list`: the "状态" header's `status` chosen. */
+export async function showStatus(list: Locator, status: string): Promise<void> {
+  await list.getByText('状态', { exact: true }).click();
+  await list.getByRole('option', { name: status }).click();
 }

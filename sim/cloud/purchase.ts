@@ -15,14 +15,20 @@ import {
   purchaseBills,
   removeBill,
   skuOfRef,
+  stockIn,
   stockOf,
+  stockOut,
 } from '../data/purchase_bills';
 import type { SimState } from '../data/state';
 import { addStock, bookMovements } from '../data/stock_movements';
 import { transferById } from '../data/transfer_bills';
-import { cloudRoute, refuse } from './routes';
+import { cloudRoute, refuse, servedTenant } from './routes';
 
-/** Purchase orders and receipts of the cloud Web API. */
+/**
+ * Purchase orders, receipts and returns of the cloud Web API. The LS and ERP servers answer the
+ * saves the purchase screens send them over these paths too (the settlement, the order's save
+ * with its approval) and book them in the same ledger as their own procedures.
+ */
 
 const STATUS_NAME = ['草稿', '已审核', '已作废'];
 
@@ -121,6 +127,27 @@ function headerFields(state: SimState, h: unknown): HeaderFields | string {
   };
 }
 
+/** Why the server asked does not keep a bill of this kind: the LS server keeps no purchase orders. */
+function kindRefusal(call: SimCall, docType: PurKind): string | null {
+  return servedTenant(call) === 'ls' && docType === '采购订单' ? '当前账套不能保存采购订单' : null;
+}
+
+/**
+ * A receipt or return saved settled (status 1) on an LS or ERP server moves its goods at once, as
+ * the server's own saves book them (the cloud moves them by its deliveries), and a return never
+ * more than the store holds. The refusal text (nothing moved), or null.
+ */
+function tenantBooking(call: SimCall, bill: PurBill): string | null {
+  if (servedTenant(call) === 'cloud' || bill.docStatus !== 1 || bill.docType === '采购订单') return null;
+  if (bill.docType === '采购入库单') stockIn(call.state, bill);
+  else {
+    const refused = stockOut(call.state, bill);
+    if (refused) return refused;
+  }
+  bill.deliveryStatus = 2;
+  return null;
+}
+
 cloudRoute('/InventoryManagement/PurchaseOrderNew', userChange('新增单据'), (call) => {
   const s = call.state;
   const transID = textField(call.json, 'transID');
@@ -129,6 +156,8 @@ cloudRoute('/InventoryManagement/PurchaseOrderNew', userChange('新增单据'), 
   const content = field(call.json, 'content');
   const h = headerFields(s, field(content, 'Header'));
   if (typeof h === 'string') return refuse(h);
+  const unkept = kindRefusal(call, h.docType);
+  if (unkept) return refuse(unkept);
   const read = linesOf(s, field(content, 'Lines'), null);
   if (!read.ok) return refuse(read.detail);
   const bill = newBill(s, {
@@ -142,6 +171,11 @@ cloudRoute('/InventoryManagement/PurchaseOrderNew', userChange('新增单据'), 
     stocked: false,
     transID,
   });
+  const refused = tenantBooking(call, bill);
+  if (refused) {
+    removeBill(s, bill);
+    return refuse(refused);
+  }
   return { content: { Header: cloudPurHeader(s, bill) } };
 });
 
@@ -154,9 +188,17 @@ cloudRoute('/InventoryManagement/PurchaseOrderModif', userChange('修改单据')
   if (bill.docStatus !== 0) return refuse('单据已审核，不能修改');
   const h = headerFields(s, header);
   if (typeof h === 'string') return refuse(h);
+  const unkept = kindRefusal(call, h.docType);
+  if (unkept) return refuse(unkept);
   const read = linesOf(s, field(content, 'Lines'), bill);
   if (!read.ok) return refuse(read.detail);
+  const before = { ...bill };
   Object.assign(bill, h, { lines: read.lines });
+  const refused = tenantBooking(call, bill);
+  if (refused) {
+    Object.assign(bill, before);
+    return refuse(refused);
+  }
   const pay = paymentOf(field(content, 'Payment'));
   if (pay) bill.payment = pay;
   return { content: { Header: cloudPurHeader(s, bill) } };

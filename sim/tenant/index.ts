@@ -17,24 +17,27 @@ import './common/check_documents';
 import './common/packing_lists';
 import './common/shelves';
 import { pictureAnswer, storePicture } from './pictures';
+import { LS_PURCHASE_RIGHTS } from './ls/purchase';
 import { restRefusal } from './proc_rights';
 import { cloudTenantRpc, erpRpc, lsRpc, type TenantRpc } from './rpc';
 
-/** The kinds of tenant server that answer a path of the cloud API. */
-type RestKinds = readonly ('ls' | 'erp')[];
+/** A kind of tenant server that answers paths of the cloud API. */
+type RestKind = 'ls' | 'erp';
+type RestKinds = readonly RestKind[];
 
 /**
  * The cloud Web API paths the REST client also sends to an LS or ERP server (answered in the RPC
- * envelope), each registered here with the kinds that answer it and its access, as a procedure is:
- * a read, or what it saves and the right it asks (`ADMIN` where the app shows that screen's save
- * to administrators only, `ANY_USER` where its screen asks none).
+ * envelope), each registered here with the kinds that answer it and, for each kind, its access, as
+ * a procedure is: a read, or what it saves and the right it asks (`ADMIN` where the app shows that
+ * screen's save to administrators only, `ANY_USER` where its screen asks none, the permission
+ * entry where the server's own procedure for the same save asks one).
  */
-const TENANT_REST = new Map<string, { kinds: RestKinds; access: Access }>();
+const TENANT_REST = new Map<string, Map<RestKind, Access>>();
 
 function answers(kinds: RestKinds, path: string, access: Access): void {
-  const kept = TENANT_REST.get(path)?.kinds ?? [];
-  const all = [...new Set([...kept, ...kinds])];
-  TENANT_REST.set(path, { kinds: all, access: checkedAccess(`tenant ${path}`, access) });
+  const byKind = TENANT_REST.get(path) ?? new Map<RestKind, Access>();
+  for (const kind of kinds) byKind.set(kind, checkedAccess(`tenant ${path}`, access));
+  TENANT_REST.set(path, byKind);
 }
 
 /** Report paths of the cloud API a tenant server answers too, with the access their registration gives. */
@@ -125,8 +128,19 @@ answers(BOTH, '/InventoryManagement/GoodsBarcodeList', READS);
 answers(BOTH, COUNT_SAVE_PATH, { what: '保存盘点单', right: ANY_USER });
 answers(BOTH, COUNT_APPROVE_PATH, { what: '审核盘点单', right: ANY_USER });
 
-/** The tenant REST paths, for the tests that go over every registration. */
-export const TENANT_REST_PATHS: ReadonlyMap<string, { kinds: RestKinds; access: Access }> = TENANT_REST;
+// The purchase screens' saves over the cloud's paths: the settlement's save and edit of a receipt
+// or a return, and the order's save with its approval, booked in the server's own ledger under
+// the rights its own purchase saves ask (on LS the purchase screens' add and edit; the ERP screens
+// ask none); the settlement reads an edited bill again through the list.
+const [LS_PUR_ADD, LS_PUR_EDIT] = LS_PURCHASE_RIGHTS;
+answers(['ls'], '/InventoryManagement/PurchaseOrderNew', { what: '新增采购单', right: LS_PUR_ADD });
+answers(['ls'], '/InventoryManagement/PurchaseOrderModif', { what: '修改采购单', right: LS_PUR_EDIT });
+answers(['erp'], '/InventoryManagement/PurchaseOrderNew', userChange('新增采购单'));
+answers(['erp'], '/InventoryManagement/PurchaseOrderModif', userChange('修改采购单'));
+answers(BOTH, '/InventoryManagement/PurchaseOrderList', READS);
+
+/** The tenant REST paths with each kind's access, for the tests that go over every registration. */
+export const TENANT_REST_PATHS: ReadonlyMap<string, ReadonlyMap<RestKind, Access>> = TENANT_REST;
 
 /** A picture path of a tenant's address: the kinds that answer it, its method, its access and its answer. */
 interface PicturePath {
@@ -213,7 +227,8 @@ function tenantRestRefusal(call: SimCall, kind: 'ls' | 'erp', access: Access): s
  * ERP servers also answer the cloud API paths the REST client sends to the tenant whatever the
  * back end (member grades and member records, system settings, staff users and roles, the company
  * record, stores, supplier, brand and settlement-account saves, supplier reconciliation, the
- * account-set sign-out, the goods download and the stock warnings), and ERP some report paths.
+ * account-set sign-out, the goods download, the stock warnings and the purchase settlement's and
+ * order's saves), and ERP some report paths.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : cloudTenantRpc;
@@ -241,13 +256,13 @@ export function tenantService(kind: TenantKind): SimService {
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
         return rpc.dispatch(call, callerOf(call));
       }
-      const rest = kind === 'cloud' ? undefined : TENANT_REST.get(call.path);
-      if (kind !== 'cloud' && rest?.kinds.includes(kind)) {
+      const access = kind === 'cloud' ? undefined : TENANT_REST.get(call.path)?.get(kind);
+      if (kind !== 'cloud' && access !== undefined) {
         // The REST client sends the count save and the approval to the tenant address too, and
         // reads the tenant's answer in the RPC envelope.
-        if (!COUNTING_PATHS.has(call.path)) return restInRpcEnvelope(call, kind, rest.access);
+        if (!COUNTING_PATHS.has(call.path)) return restInRpcEnvelope(call, kind, access);
         if (call.method === 'POST') {
-          const refusal = tenantRestRefusal(call, kind, rest.access);
+          const refusal = tenantRestRefusal(call, kind, access);
           if (refusal !== undefined) return json(rpcRefusal(refusal));
           const out = countingAnswer(call, kind);
           if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));

@@ -98,9 +98,9 @@ function registrations(kinds: readonly Kind[]): Registration[] {
     for (const [name, r] of RPC[kind].methods)
       out.push({ key: `${kind} ${name}`, kind, via: 'method', name, access: r.access });
   }
-  for (const [path, r] of TENANT_REST_PATHS) {
-    for (const kind of r.kinds.filter((k) => kinds.includes(k)))
-      out.push({ key: `${kind} ${path}`, kind, via: 'rest', name: path, access: r.access });
+  for (const [path, byKind] of TENANT_REST_PATHS) {
+    for (const [kind, access] of byKind)
+      if (kinds.includes(kind)) out.push({ key: `${kind} ${path}`, kind, via: 'rest', name: path, access });
   }
   for (const [path, r] of TENANT_PICTURE_PATHS) {
     for (const kind of r.kinds.filter((k) => kinds.includes(k)))
@@ -1223,6 +1223,43 @@ const cloudPurchase = (s: SimState, header: Params = {}) => ({
   },
 });
 const purchaseOf = (s: SimState, pick: (b: PurBill) => boolean) => found(purchaseBills(s), pick);
+
+/**
+ * The purchase screens' saves over the cloud's paths on an LS or ERP server: the settlement of a
+ * new receipt and return (a return of goods store 1 holds), the edit of a draft return settled,
+ * the ERP order saved approved, and the bill read again by its id.
+ */
+function tenantPurchaseCalls(kind: 'ls' | 'erp'): Record<string, Call[]> {
+  const [add, edit]: Right[] = kind === 'ls' ? ['var_YW_purcharse_add', 'var_YW_purcharse_Edit'] : [ANY_USER, ANY_USER];
+  const held = (s: SimState) => found(s.skus, (k) => (s.stock.get(1)?.get(k.id) ?? 0) >= 5);
+  const settled = (who: string, s: SimState, header: Params) => {
+    const body = cloudPurchase(s, { DocStatus: 1, ...header });
+    const lines = [{ GoodsSKUID: String(held(s).id), Qty: 2, Price: '10', Amount: '20' }];
+    return { tenantID: '0', loginID: who, ...body, content: { ...body.content, Lines: lines } };
+  };
+  const kinds: PurBill['docType'][] =
+    kind === 'ls' ? ['采购入库单', '采购退货单'] : ['采购入库单', '采购退货单', '采购订单'];
+  return {
+    '/InventoryManagement/PurchaseOrderNew': kinds.map((docType) =>
+      change(add, (who, s) => settled(who, s, { DocType: docType }), docType),
+    ),
+    '/InventoryManagement/PurchaseOrderModif': [
+      change(edit, (who, s) => {
+        const bill = purchaseOf(s, (b) => b.docType === '采购退货单' && b.docStatus === 0);
+        return { ...settled(who, s, { ID: bill.id, DocType: bill.docType }), transID: '' };
+      }),
+    ],
+    '/InventoryManagement/PurchaseOrderList': [
+      call((who, s) => ({
+        tenantID: '0',
+        loginID: who,
+        curPage: 0,
+        pageSize: 10,
+        content: { Header: { DocType: '采购退货单', ID: purchaseOf(s, (b) => b.docType === '采购退货单').id } },
+      })),
+    ],
+  };
+}
 const cloudTransfer = (s: SimState, state: number) =>
   found(transferBills(s, 'cloud'), (b) => b.state === state && b.locked === 0 && deliveryStatus(b, true) === 0);
 const transaction = (s: SimState, header: Params = {}) => ({
@@ -1669,8 +1706,8 @@ function pictureCalls(kind: Kind): Record<string, Call[]> {
 }
 
 const CALLS: Record<Kind, Record<string, Call[]>> = {
-  ls: { ...LS_CALLS, ...restCalls('ls'), ...pictureCalls('ls') },
-  erp: { ...ERP_CALLS, ...restCalls('erp'), ...ERP_REST_CALLS, ...pictureCalls('erp') },
+  ls: { ...LS_CALLS, ...restCalls('ls'), ...tenantPurchaseCalls('ls'), ...pictureCalls('ls') },
+  erp: { ...ERP_CALLS, ...restCalls('erp'), ...ERP_REST_CALLS, ...tenantPurchaseCalls('erp'), ...pictureCalls('erp') },
   cloud: {
     ...CLOUD_TENANT_CALLS,
     ...restCalls('cloud'),

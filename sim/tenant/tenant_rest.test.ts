@@ -63,6 +63,8 @@ const SCREEN_SAVES = [
   '/StatisticsService/SetInventoryQty',
   '/StatisticsService/SetWorning',
   '/MasterDataManagement/SystemConfigurationModif',
+  '/InventoryManagement/PurchaseOrderNew',
+  '/InventoryManagement/PurchaseOrderModif',
 ] as const;
 
 /** The reads among the cloud API paths the app's screens send to an LS or ERP server. */
@@ -85,6 +87,7 @@ const SCREEN_READS = [
   '/StatisticsService/InventoryWarning',
   '/MemberManagement/VIPLevelDetails',
   '/MasterDataManagement/SystemConfigurationList',
+  '/InventoryManagement/PurchaseOrderList',
 ] as const;
 
 /**

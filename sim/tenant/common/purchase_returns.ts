@@ -4,6 +4,7 @@ import { textField } from '../../core/types';
 import { billById, newBill, pageOf, stockOut } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
 import { creationOf, erpBillLines, erpRow, linesOf, pageParams, queriedBills } from '../erp/purchase';
+import { LS_PURCHASE_RIGHTS } from '../ls/purchase';
 import { erpRpc, lsRpc, type MethodHandler, type TenantRpc } from '../rpc';
 
 /**
@@ -102,12 +103,12 @@ function register(rpc: TenantRpc): void {
   const ls = rpc.kind === 'ls';
   rpc.method(
     'SVR_Cloud.Cloud_InStock_Back_ADD',
-    { what: '新增采购退货单', right: ls ? 'var_YW_purcharse_add' : ANY_USER },
+    { what: '新增采购退货单', right: ls ? LS_PURCHASE_RIGHTS[0] : ANY_USER },
     add,
   );
   rpc.method(
     'SVR_Cloud.Cloud_InStock_Back_UPdate',
-    { what: '修改采购退货单', right: ls ? 'var_YW_purcharse_Edit' : ANY_USER },
+    { what: '修改采购退货单', right: ls ? LS_PURCHASE_RIGHTS[1] : ANY_USER },
     update,
   );
   rpc.method('SVR_Cloud.Cloud_InStock_Back_Query', READS, query(rpc.kind === 'erp' ? 'erp' : 'ls'));

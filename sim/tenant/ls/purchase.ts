@@ -61,13 +61,11 @@ function applyRows(state: SimState, lines: PurBillLine[], rows: Row[]): PurBillL
   return out;
 }
 
+/** The rights of the purchase screens' add, edit and delete, which every save of a purchase bill on LS asks. */
+export const LS_PURCHASE_RIGHTS = ['var_YW_purcharse_add', 'var_YW_purcharse_Edit', 'var_YW_purcharse_Delete'] as const;
+
 /** A receipt's booking, change and delete, under the rights of the purchase screens' add, edit and delete. */
-const SAVE = billSave(
-  '采购单',
-  ['var_YW_purcharse_add', 'var_YW_purcharse_Edit', 'var_YW_purcharse_Delete'],
-  (p) => p('optype'),
-  ['insert', 'modify', 'delete'],
-);
+const SAVE = billSave('采购单', LS_PURCHASE_RIGHTS, (p) => p('optype'), ['insert', 'modify', 'delete']);
 
 lsRpc.proc('OP2021_RQ', SAVE, (call, params) => {
   const s = call.state;

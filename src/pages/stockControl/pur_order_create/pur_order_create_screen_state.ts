@@ -97,8 +97,9 @@ export class PurOrderCreateScreenState extends BillEditorScreenState {
     return this.pageType === '2' ? '删除草稿' : '选草稿';
   }
 
+  /** The second save, on every back end but LS: an order saved approved, a receipt to its settlement. */
   get secondCaption(): string | null {
-    if (BI._cv === 0 || BI._cv === 1) return null;
+    if (BI._cv === 0) return null;
     return this.isOrder ? '保存并审核' : '去结算';
   }
 

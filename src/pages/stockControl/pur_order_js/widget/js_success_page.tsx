@@ -50,14 +50,16 @@ export function JsSuccessPage({ pageType }: { pageType: string }) {
       return;
     }
     void resetToBillList(receipt);
-    const orderID = textOf((SpKeys.purOrderItem.get() as JsonMap | null)?.ID);
+    const saved = (SpKeys.purOrderItem.get() as JsonMap | null) ?? {};
+    // The LS and ERP details find a bill by its number (the cloud's by its id): both go along.
+    const opened = { orderID: textOf(saved.ID), orderNum: textOf(saved.DocNum) };
     if (id === '1') {
       void Routes.navigateTo(null, receipt ? Routes.pagePurOrderCreate : Routes.pagePurReturnCreate, {
         params: { pageType: '1' },
       });
     } else if (id === '3') {
       void Routes.navigateTo(null, receipt ? Routes.pagePurOrderDetail : Routes.pagePurReturnDetail, {
-        params: receipt ? { pageType: '1', readyStockIn: '0', orderID } : { orderID },
+        params: receipt ? { pageType: '1', readyStockIn: '0', ...opened } : opened,
       });
     }
   };
