@@ -58,6 +58,11 @@ function largestAppPicture(): Uint8Array<ArrayBuffer> {
   return new Uint8Array(encode({ data, width, height }, UPLOAD_COMPRESSION.quality).data);
 }
 
+// Encoded when the file loads, before any connection to the simulation is open: the encoding
+// holds the event loop for seconds, and a kept-alive connection whose idle time ran out meanwhile
+// would be closed by the server just as the next upload is sent on it.
+const LARGEST_APP_PICTURE = largestAppPicture();
+
 describe('the LS picture upload', () => {
   it.each([
     ['no caller', undefined],
@@ -77,7 +82,7 @@ describe('the LS picture upload', () => {
   });
 
   it('takes the largest picture the app sends; refuses one past the limit with a message, keeping nothing', async () => {
-    const largest = largestAppPicture();
+    const largest = LARGEST_APP_PICTURE;
     expect(largest.length).toBeLessThanOrEqual(PICTURE_MAX_BYTES);
     const taken = await upload(largest, '1002');
     expect(taken.text).toMatch(/^\d+$/);
