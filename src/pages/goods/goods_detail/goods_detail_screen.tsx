@@ -269,12 +269,7 @@ function TabBody({ s }: { s: GoodsDetailScreenState }) {
     case '销量':
     case '零售':
       return (
-        <SaleVolumeTabPage
-          sales={s.sales}
-          days={s.saleDays}
-          onTime={(d) => s.toggleTime(d)}
-          styleId={s.keys.kuanID}
-        />
+        <SaleVolumeTabPage sales={s.sales} days={s.saleDays} onTime={(d) => s.toggleTime(d)} styleId={s.keys.kuanID} />
       );
     case '明细':
     case '来往账':
@@ -318,9 +313,7 @@ export function GoodsDetailScreen({ bloc, ...keys }: { bloc: GoodsDetailBloc } &
               {BI._cv === -1
                 ? icon('购物车', <ShoppingBag size={18} color={Palette.white} />, () => s.openCart(context))
                 : null}
-              {s.isLs && lsGranted('var_spinfo_editdel')
-                ? icon('编辑', <Pencil size={18} color={Palette.white} />, () => s.openEdit(context))
-                : null}
+              {s.showEdit ? icon('编辑', <Pencil size={18} color={Palette.white} />, () => s.openEdit(context)) : null}
               {s.isLs
                 ? icon(
                     '更多操作',

@@ -56,6 +56,7 @@ export function VipDetailScreen({ bloc, selectId }: { bloc: VipDetailBloc; selec
   const edit = async () => {
     await Routes.navigateTo(context, '/vipCreate', {
       params: { pageType: 'edit', editId: text(record.ID), vipno: text(record.vipno) },
+      guard: 'var_YW_VIP_Edit',
     });
     bloc.add(new LoadVipDetailEvent(selectId));
   };

@@ -177,6 +177,7 @@ export class PurOrderDetailScreenState extends BillDetailScreenState<PurOrderDet
     const linked = !isOrder && textOf(this.orderItem.SourceDocNum) !== '';
     const saved = await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, {
       params: { modelType: this.props.modelType, pageType: '2', isGlPurDd: linked ? '1' : '0' },
+      guard: 'var_YW_purcharse_Edit',
     });
     if (saved === true) this._load();
   }
