@@ -25,7 +25,6 @@ const KINDS: readonly [BackEndKind, BackEndCv][] = [
   ['ls', 0],
   ['erp', 1],
 ];
-const kindName = (cv: BackEndCv) => KINDS.find(([, c]) => c === cv)?.[0] as BackEndKind;
 const paramsOf = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).map(([k, v]) => [k, [v]]));
 
 /** An entry's openings told apart by its served scopes: bare, and one for each scope value. */
@@ -230,7 +229,9 @@ describe('every entry opened on every kind of back end against the simulated ser
       const def = ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
       const served = servedKinds(def, paramsOf(query)).includes(cv);
       const before = sim.answers.length;
-      const page = served ? await open(path, query) : (await openPast(def, query), null);
+      let page: HTMLElement | null = null;
+      if (served) page = await open(path, query);
+      else await openPast(def, query);
       await settled();
       await sim.settle();
       const sent = sim.answers.slice(before);
@@ -241,10 +242,8 @@ describe('every entry opened on every kind of back end against the simulated ser
         expect(Toast.current.filter((t) => /请求错误|方法不存在|存储过程不存在|未知接口/.test(t))).toEqual([]);
       } else {
         // Requests all answered by this kind's server: it has the page's data, which the entry denies.
-        expect([
-          sent.length === 0 || missing.length > 0,
-          sent.map((a) => `${a.request.method} ${a.request.url}`),
-        ]).toEqual([true, expect.anything()]);
+        const answered = sent.length > 0 && missing.length === 0;
+        expect(answered ? sent.map((a) => `${a.request.method} ${a.request.url}`) : []).toEqual([]);
       }
     },
   );
