@@ -486,7 +486,7 @@ describe('screens that a guarded screen opens', () => {
     expect(sites.length).toBeGreaterThan(400);
   });
 
-  it('reads the LS entry that the buttons opening an edit are shown with', () => {
+  it('reads the LS entry that the buttons opening an edit or a new bill are shown with', () => {
     const guarded = sites.filter((s) => s.guard !== undefined).map((s) => `${s.path} ${s.guard}`);
     expect(guarded).toEqual(
       expect.arrayContaining([
@@ -494,6 +494,11 @@ describe('screens that a guarded screen opens', () => {
         '/vipCreate var_YW_VIP_Edit',
         '/purOrderCreate var_YW_purcharse_Edit',
         '/allocatOrderCreate var_YW_transfer_Edit',
+        // The lists' and the goods form's add buttons.
+        '/goodsEdit var_spinfo_Add',
+        '/vipCreate var_YW_VIP_Add',
+        '/purOrderCreate var_YW_purcharse_add',
+        '/allocatOrderCreate var_YW_transfer_add',
       ]),
     );
   });

@@ -269,7 +269,12 @@ function TabBody({ s }: { s: GoodsDetailScreenState }) {
     case '销量':
     case '零售':
       return (
-        <SaleVolumeTabPage sales={s.sales} days={s.saleDays} onTime={(d) => s.toggleTime(d)} styleId={s.keys.kuanID} />
+        <SaleVolumeTabPage
+          sales={s.sales}
+          days={s.saleDays}
+          onTime={(d) => s.toggleTime(d)}
+          styleId={s.keys.kuanID}
+        />
       );
     case '明细':
     case '来往账':

@@ -172,6 +172,6 @@ export class AllocateOrderListScreenState extends BillListScreenState<AllocateOr
   }
 
   async openCreate(): Promise<void> {
-    await Routes.navigateTo(this.context, Routes.pageAllocatOrderCreate);
+    await Routes.navigateTo(this.context, Routes.pageAllocatOrderCreate, { guard: 'var_YW_transfer_add' });
   }
 }

@@ -45,6 +45,7 @@ import {
 
 export interface PurOrderDetailEvent extends BlocEvent<PurOrderDetailState, PurOrderDetailBloc> {}
 
+
 /** The document type of the bill kind: "0" orders, anything else receipts. */
 export const docTypeOf = (modelType: string) => (modelType === '0' ? '采购订单' : '采购入库单');
 

@@ -178,7 +178,10 @@ export class PurOrderListScreenState extends BillListScreenState<PurOrderListBlo
   }
 
   async openCreate(): Promise<void> {
-    await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, { params: { modelType: this.props.modelType } });
+    await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, {
+      params: { modelType: this.props.modelType },
+      guard: 'var_YW_purcharse_add',
+    });
   }
 
   startOrStopScanner(on: boolean): void {

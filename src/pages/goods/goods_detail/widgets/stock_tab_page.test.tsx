@@ -9,7 +9,8 @@ afterEach(() => {
   BI._cv = 0;
 });
 
-const switches = () => new FormGroup({ isMergeStock: new FormControl(false), isDisabledZero: new FormControl(false) });
+const switches = () =>
+  new FormGroup({ isMergeStock: new FormControl(false), isDisabledZero: new FormControl(false) });
 
 /** The sizes-across card of one colour over two stores holding the given quantities of S and M. */
 function renderSizesAcross(first: [unknown, unknown], second: [unknown, unknown]) {

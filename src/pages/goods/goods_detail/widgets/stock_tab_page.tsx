@@ -206,7 +206,9 @@ function SizeAcross({ sizeHorList, sizeList }: { sizeHorList: JsonMap[]; sizeLis
       {sizeHorList.map((colour, ci) => {
         const stores = list(colour.StoreNameList);
         const totals = columns.map((col) =>
-          quantitySumText(stores.map((st) => list(st.SizeNameList).find((x) => textOf(x.SizeName) === col)?.Qty)),
+          quantitySumText(
+            stores.map((st) => list(st.SizeNameList).find((x) => textOf(x.SizeName) === col)?.Qty),
+          ),
         );
         return (
           <div key={`${ci}-${textOf(colour.ColorID)}`} style={{ background: Palette.white, padding: `${h(8)} 0` }}>

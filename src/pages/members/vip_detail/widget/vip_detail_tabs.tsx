@@ -304,10 +304,7 @@ export function VipOtherInfo({ rows, bloc }: { rows: JsonMap[]; bloc: VipDetailB
       });
       if (Array.isArray(chosen)) save(row, JSON.stringify(chosen));
     } else if (row.type === 'input') {
-      const typed = await showInputDialog(context, text(row.name), null, {
-        caption: `请输入${text(row.name)}`,
-        confirmRed: true,
-      });
+      const typed = await showInputDialog(context, text(row.name), null, { caption: `请输入${text(row.name)}`, confirmRed: true });
       if (typed !== undefined) save(row, typed);
     }
   };
