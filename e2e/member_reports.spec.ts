@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { navigateTo, pageListToEnd, signIn, topPage } from './helpers/ui';
 
 const TILES = '.ver-menu-item, .hor-menu-item';
+const NOT_SERVED = '当前账套类型不提供此页面的数据';
 
 /** The member reports against the simulated back ends: analysis, segment lists, warnings, rankings. */
 
@@ -21,6 +22,8 @@ test('cloud member analysis: a segment pages its members to the end; the warning
   const analysis = topPage(page, 'vipConsumStatics');
   await expect(analysis.getByText('会员活跃度')).toBeVisible();
   await expect.poll(() => bodies.length).toBe(7);
+  // The cloud has the figures: the page does not say that the account set lacks them.
+  await expect(analysis.getByText(NOT_SERVED)).toHaveCount(0);
   const sleeping = analysis.getByRole('button', { name: /睡眠会员/ });
   const count = Number((await sleeping.locator('b').textContent()) ?? '0');
   expect(count).toBeGreaterThan(20);
@@ -29,6 +32,7 @@ test('cloud member analysis: a segment pages its members to the end; the warning
   const sub = topPage(page, 'vipConsumSub');
   await expect(sub.getByRole('tab', { name: '睡眠会员' })).toHaveAttribute('aria-selected', 'true');
   await expect(sub.getByTestId('member-row').first()).toBeVisible();
+  await expect(sub.getByText(NOT_SERVED)).toHaveCount(0);
   await expect(sub.getByTestId('segment-members')).toHaveText(String(count));
   await pageListToEnd(sub);
   const lists = bodies.slice(7);
@@ -87,6 +91,7 @@ test('LS member analysis from the report menu: another date, other figures; the 
   const analysis = topPage(page, 'vipConsumStatics');
   await expect(analysis.getByText('会员总数')).toBeVisible();
   await expect.poll(() => charts.length).toBe(1);
+  await expect(analysis.getByText(NOT_SERVED)).toHaveCount(0);
   await expect(analysis.getByTestId('avg-money')).not.toHaveText('￥0');
   const before = await analysis.getByTestId('avg-money').textContent();
   await analysis.getByRole('button', { name: '报表日期' }).click();

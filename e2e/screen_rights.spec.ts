@@ -92,3 +92,36 @@ test('LS cashier: the screens 商品上图 and 门店业绩排行 open are refus
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   }
 });
+
+/**
+ * A screen opened in a mode that a button guards asks that button's right: the goods detail shows
+ * the cashier no 编辑, and the goods form's edit is refused him by its typed path and by a push, as
+ * the server would refuse its save, where before he got the form filled with the goods.
+ */
+const GOODS_EDIT = '/goodsEdit?goodsID=6900000000137&ckID=-3&kuanID=KV00001&ysID=8&pageType=edit';
+
+test('LS cashier: the goods edit his goods detail does not offer is refused by its typed path', async ({ page }) => {
+  await signIn(page, 'lsCashier');
+  await typeAddress(page, GOODS_EDIT);
+  await expect(rightRefusal(page, '商品资料-修改删除')).toBeVisible();
+  expect(await stack(page)).toEqual(['HomeTabbar']);
+  await expect(page.locator('.home-bottom-bar')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect(rightRefusal(page, '商品资料-修改删除')).toBeHidden({ timeout: 5000 });
+
+  // On the goods detail, which shows him no 编辑, the same opening leaves him on the detail.
+  const query = Object.fromEntries(new URLSearchParams(GOODS_EDIT.split('?')[1]));
+  await navigateTo(page, '/goodsDetail', {
+    goodsId: query.goodsID,
+    storeID: '1',
+    kuanID: query.kuanID,
+    ysID: query.ysID,
+  });
+  const detail = topPage(page, 'goodsDetail');
+  await expect(detail.getByTestId('goods-tab')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  const shown = await countShown(page, '当前用户无操作权限: 商品资料-修改删除');
+  await navigateTo(page, '/goodsEdit', query);
+  await expect.poll(shown).toBe(1);
+  expect(await stack(page)).toEqual(['HomeTabbar', 'goodsDetail']);
+});

@@ -6,25 +6,25 @@ import { NOT_SERVED_TEXT } from '../components/not_served_line';
 import { lsLimit_model } from '../data/protocol/lsLimit_model';
 import { type BackEndKind, fakeBackEnd, type SimAnswerSeen, useSim } from '../test/backend';
 import { grantEveryLsRight } from '../test/ls_rights';
+import { pushSites } from '../test/push_sites';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { NavigatorState, PageRoute } from './navigator/navigator';
 import { NavigatorView } from './navigator/navigator_view';
-import { preloadPage } from './page_registry';
+import { buildPage, preloadPage } from './page_registry';
 import { ROUTE_DEFS } from './route_defs';
 import type { BackEndCv, RouteDef } from './route_defs/types';
 import { AppRouter } from './router';
 import { Routes } from './routes';
 import './pages';
 import './routes_table';
-import { servedKinds } from './routes_convert';
+import { resolveRoute, servedKinds } from './routes_convert';
 
 const KINDS: readonly [BackEndKind, BackEndCv][] = [
   ['cloud', -1],
   ['ls', 0],
   ['erp', 1],
 ];
-const kindName = (cv: BackEndCv) => KINDS.find(([, c]) => c === cv)?.[0] as BackEndKind;
 const paramsOf = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).map(([k, v]) => [k, [v]]));
 
 /** An entry's openings told apart by its served scopes: bare, and one for each scope value. */
@@ -134,19 +134,68 @@ function lacking(a: SimAnswerSeen): boolean {
   );
 }
 
-describe('entries opened on the kinds of back end they serve', () => {
+/** The queries each path is opened with in the app's code, as its push sites write them. */
+const PUSHED = (() => {
+  const out = new Map<string, Record<string, string>[]>();
+  for (const site of pushSites()) {
+    const seen = out.get(site.path) ?? [];
+    if (!seen.some((q) => JSON.stringify(q) === JSON.stringify(site.params))) seen.push(site.params);
+    out.set(site.path, seen);
+  }
+  return out;
+})();
+
+/** Openings the app's code makes with a query it computes, which its push sites cannot show. */
+const COMPUTED: Readonly<Record<string, readonly Record<string, string>[]>> = {
+  // The tag lists open a new colour or size ("1") or the one stored before ("0").
+  '/colorAdd': [{ isAdd: '1' }],
+  '/sizeAdd': [{ isAdd: '1' }],
+};
+
+/**
+ * The openings of an entry told apart by what they ask: bare, by each served scope value, and with
+ * each query the app's code opens it with (a form's mode, a picker's kind).
+ */
+function probes(def: RouteDef): Record<string, string>[] {
+  const out = openings(def);
+  for (const q of [...(PUSHED.get(def.path) ?? []), ...(COMPUTED[def.path] ?? [])]) {
+    if (!out.some((o) => JSON.stringify(o) === JSON.stringify(q))) out.push(q);
+  }
+  return out;
+}
+
+/**
+ * Opens the page of an entry as if its kind of back end had its data: built at once from the
+ * opening's props, past the route's check of the kinds it serves.
+ */
+async function openPast(def: RouteDef, query: Record<string, string>): Promise<void> {
+  await preloadPage(def.page);
+  nav = new NavigatorState();
+  void nav.push(new PageRoute({ name: 'root', path: '/', params: {} }, () => <div>首页</div>));
+  render(<NavigatorView navigator={nav} />);
+  const props = resolveRoute(def, paramsOf(query)).props;
+  const name = def.path.replace(/^\//, '');
+  await act(async () => {
+    void nav.push(
+      new PageRoute({ name, path: def.path, params: paramsOf(query) }, (ctx) => buildPage(def.page, props, ctx.route)),
+    );
+  });
+}
+
+describe('every entry opened on every kind of back end against the simulated servers', () => {
   const sim = useSim();
-  // Every entry (the partial counts, the pick bills and the cloud editors among them) on every kind
-  // it serves, typed bare and by each served scope; the sign-in pages and the home frame have their own tests.
+  // Every entry (the partial counts, the pick bills and the cloud editors among them) on every kind,
+  // by each of its probes; the sign-in pages and the home frame have their own tests. Whether a
+  // kind has the page's data is told by that kind's server: on a kind the entry serves, every
+  // request the screen sends has its handler there; on another, the screen (opened past the
+  // route's check) sends a request that server has no handler for, or sends nothing at all.
   const SIGN_IN = new Set(['/login', '/register', '/leading', '/forgotPwd', '/homeTabbar']);
   const cases = ROUTE_DEFS.filter((def) => !SIGN_IN.has(def.path)).flatMap((def) =>
-    openings(def).flatMap((query) =>
-      servedKinds(def, paramsOf(query)).map((cv) => [def.path, query, kindName(cv)] as const),
-    ),
+    probes(def).flatMap((query) => KINDS.map(([kind, cv]) => [def.path, query, kind, cv] as const)),
   );
 
-  it('covers the screens named for one kind of back end', () => {
-    const named = cases.map(([p, , k]) => `${p} ${k}`);
+  it("covers the screens named for one kind of back end, and the openings of the app's code", () => {
+    const named = cases.map(([p, q, k]) => `${p}${q.pageType ? `?pageType=${q.pageType}` : ''} ${k}`);
     expect(named).toEqual(
       expect.arrayContaining([
         '/inventoryByWeightPage erp',
@@ -163,8 +212,12 @@ describe('entries opened on the kinds of back end they serve', () => {
         '/salesPromotionCreate cloud',
         '/clerkResultDetail cloud',
         '/clerkResultDetail erp',
+        '/unitsSelect?pageType=attribute ls',
+        '/unitsSelect?pageType=supplier erp',
+        '/shopCart ls',
       ]),
     );
+    expect(cases.filter(([p, q]) => p === '/colorAdd' && q.isAdd === '1')).toHaveLength(3);
   });
 
   // Typed without what it needs, a screen says in its own words what is missing: never a query key,
@@ -203,21 +256,30 @@ describe('entries opened on the kinds of back end they serve', () => {
   });
 
   it.each(cases)(
-    '%s %o on %s asks only what the server has, and does not say it is not offered',
-    async (path, query, kind) => {
+    '%s %o on %s: served there exactly when its server answers what it asks',
+    async (path, query, kind, cv) => {
       await sim.signIn(kind);
       Constant.loginRoleName = '系统管理员';
       grantEveryLsRight();
+      const def = ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
+      const served = servedKinds(def, paramsOf(query)).includes(cv);
       const before = sim.answers.length;
-      const page = await open(path, query);
+      let page: HTMLElement | null = null;
+      if (served) page = await open(path, query);
+      else await openPast(def, query);
       await settled();
       await sim.settle();
       const sent = sim.answers.slice(before);
-      expect(sent.filter(lacking).map((a) => `${a.request.method} ${a.request.url} ${a.body.slice(0, 80)}`)).toEqual(
-        [],
-      );
-      expect(within(page).queryByText(NOT_SERVED_TEXT)).toBeNull();
-      expect(Toast.current.filter((t) => /请求错误|方法不存在|存储过程不存在|未知接口/.test(t))).toEqual([]);
+      const missing = sent.filter(lacking).map((a) => `${a.request.method} ${a.request.url} ${a.body.slice(0, 80)}`);
+      if (served) {
+        expect(missing).toEqual([]);
+        expect(within(page as HTMLElement).queryByText(NOT_SERVED_TEXT)).toBeNull();
+        expect(Toast.current.filter((t) => /请求错误|方法不存在|存储过程不存在|未知接口/.test(t))).toEqual([]);
+      } else {
+        // Requests all answered by this kind's server: it has the page's data, which the entry denies.
+        const answered = sent.length > 0 && missing.length === 0;
+        expect(answered ? sent.map((a) => `${a.request.method} ${a.request.url}`) : []).toEqual([]);
+      }
     },
   );
 });

@@ -6,17 +6,16 @@ import { statisticsMenu } from '../pages/homeBars/statisticsHome/statistics_home
 import { lsStoreMenu, transitFigureTiles } from '../pages/homeBars/storeHome/store_menu';
 import type { MenuTile } from '../pages/homeBars/wdigets/menu_model';
 import { LS_RIGHT_NAMES, lsRightsOf, lsRightsWithout } from '../test/ls_rights';
-import { pushSites } from '../test/push_sites';
+import { namedBy, pushSites, unaskedOpenings, unguardedOpenings } from '../test/push_sites';
 import { BI } from '../utils/bi';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { NavigatorState, PageRoute, rootNavigator } from './navigator/navigator';
 import { ROUTE_DEFS } from './route_defs';
-import type { AdminRight, RouteDef, RouteRight } from './route_defs/types';
+import type { RouteDef } from './route_defs/types';
 import { AppRouter, buildPath } from './router';
 import { Routes } from './routes';
-import { servedKinds } from './routes_convert';
-import { registerRouteTable, rightsOf } from './routes_table';
+import { registerRouteTable } from './routes_table';
 
 const ADMIN = '系统管理员';
 const SUPER = '超级管理员';
@@ -251,27 +250,7 @@ const nameOf = (id: LsLimitId) => LS_RIGHT_NAMES.get(id) ?? id;
 const idsOf = (asked: Asked): readonly LsLimitId[] =>
   asked === 'admin' ? [] : typeof asked === 'string' ? [asked] : asked;
 
-/** The LS entries and the administrator's right an entry names, and the scopes they are told by. */
-function namedBy(def: RouteDef): { ids: Set<LsLimitId>; admin: AdminRight | undefined; scopes: [string, string][] } {
-  const ids = new Set<LsLimitId>();
-  const scopes: [string, string][] = [];
-  let admin: AdminRight | undefined;
-  const visit = (r: RouteRight) => {
-    if (r.holder === 'admin') {
-      admin = r;
-      if (r.pickerKey) scopes.push([r.pickerKey, '1']);
-    } else if (r.holder === 'anyOf') r.rights.forEach(visit);
-    else {
-      ids.add(r.entry);
-      for (const s of [...(r.only ?? []), ...(r.except ?? [])]) for (const v of s.values) scopes.push([s.key, v]);
-    }
-  };
-  rightsOf(def).forEach(visit);
-  return { ids, admin, scopes };
-}
-
 const defOf = (path: string) => ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
-const paramsOf = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).map(([k, v]) => [k, [v]]));
 
 describe('every guarded entry opened bare and by each scope value', () => {
   // path, the query (none: typed bare), what the opening asks, as the page it opens needs it.
@@ -291,7 +270,7 @@ describe('every guarded entry opened bare and by each scope value', () => {
     ['/roleCreate', {}, ['admin']],
     ['/roleModuleDetail', {}, ['admin']],
     ['/goodsEdit', {}, ['var_spinfo_Add']],
-    ['/goodsEdit', { pageType: 'edit' }, []],
+    ['/goodsEdit', { pageType: 'edit' }, ['var_spinfo_editdel']],
     ['/goodsEdit', { pageType: 'add' }, ['var_spinfo_Add']],
     ['/goodsEdit', { pageType: 'x' }, ['var_spinfo_Add']],
     ['/uploadGoodPic', {}, ['var_spinfo_photoEdit']],
@@ -302,21 +281,30 @@ describe('every guarded entry opened bare and by each scope value', () => {
     ['/purOrderList', { isSelect: '9' }, ['var_YW_purcharse']],
     ['/purOrderCreate', {}, ['var_YW_purcharse', 'var_YW_purcharse_add']],
     ['/purOrderCreate', { pageType: '1' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
-    ['/purOrderCreate', { pageType: '2' }, ['var_YW_purcharse']],
+    ['/purOrderCreate', { pageType: '2' }, ['var_YW_purcharse', 'var_YW_purcharse_Edit']],
     ['/purOrderCreate', { pageType: '3' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
     ['/purOrderCreate', { pageType: 'x' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
     ['/purOrderCreate', { pageType: '' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
     ['/purOrderJS', {}, ['var_YW_purcharse', 'var_YW_purcharse_add']],
-    ['/purOrderJS', { pageType: '2' }, ['var_YW_purcharse']],
+    ['/purOrderJS', { pageType: '2' }, ['var_YW_purcharse', 'var_YW_purcharse_Edit']],
     ['/purOrderJS', { pageType: 'x' }, ['var_YW_purcharse', 'var_YW_purcharse_add']],
-    ['/purOrderJS', { modelType: 'purReturn' }, []],
+    // A return is settled under the right the LS server asks of its save.
+    ['/purOrderJS', { modelType: 'purReturn' }, ['var_YW_purcharse_add']],
+    ['/purOrderJS', { modelType: 'purReturn', pageType: '2' }, ['var_YW_purcharse_Edit']],
     ['/purOrderDetail', {}, [['var_YW_purcharse', 'var_TJ_purcharse_summary']]],
+    // No LS tile opens the returns: they ask what the LS server asks of their saves.
+    ['/purReturnList', {}, [['var_YW_purcharse_add', 'var_YW_purcharse_Edit']]],
+    ['/purReturnList', { isSelect: '3' }, []],
+    ['/purReturnCreate', {}, ['var_YW_purcharse_add']],
+    ['/purReturnCreate', { pageType: '2' }, ['var_YW_purcharse_Edit']],
+    ['/purReturnCreate', { pageType: '3' }, ['var_YW_purcharse_add']],
+    ['/purReturnDetail', {}, [['var_YW_purcharse_add', 'var_YW_purcharse_Edit', 'var_TJ_purcharse_summary']]],
     ['/transitGoodList', {}, ['var_YW_transfer']],
     ['/allocatOrderList', {}, ['var_YW_transfer']],
     ['/allocatOrderList', { isSelect: '3' }, []],
     ['/allocatOrderCreate', {}, ['var_YW_transfer', 'var_YW_transfer_add']],
     ['/allocatOrderCreate', { pageType: '1' }, ['var_YW_transfer', 'var_YW_transfer_add']],
-    ['/allocatOrderCreate', { pageType: '2' }, ['var_YW_transfer']],
+    ['/allocatOrderCreate', { pageType: '2' }, ['var_YW_transfer', 'var_YW_transfer_Edit']],
     ['/allocatOrderCreate', { pageType: '3' }, ['var_YW_transfer', 'var_YW_transfer_add']],
     ['/allocatOrderCreate', { pageType: 'x' }, ['var_YW_transfer', 'var_YW_transfer_add']],
     ['/allocatOrderDetail', {}, ['var_YW_transfer']],
@@ -328,10 +316,10 @@ describe('every guarded entry opened bare and by each scope value', () => {
     ['/otherStockOutInCreate', {}, ['var_YW_change', 'var_YW_change_add']],
     ['/otherStockOutInCreate', { modelType: '2' }, ['var_YW_Yao', 'var_YW_Yao_add']],
     ['/otherStockOutInCreate', { pageType: '1' }, ['var_YW_change', 'var_YW_change_add']],
-    ['/otherStockOutInCreate', { pageType: '2' }, ['var_YW_change']],
+    ['/otherStockOutInCreate', { pageType: '2' }, ['var_YW_change', 'var_YW_change_Edit']],
     ['/otherStockOutInCreate', { pageType: '3' }, ['var_YW_change', 'var_YW_change_add']],
     ['/otherStockOutInCreate', { pageType: 'x' }, ['var_YW_change', 'var_YW_change_add']],
-    ['/otherStockOutInCreate', { modelType: '2', pageType: '2' }, ['var_YW_Yao']],
+    ['/otherStockOutInCreate', { modelType: '2', pageType: '2' }, ['var_YW_Yao', 'var_YW_Yao_Edit']],
     ['/otherStockOutInCreate', { modelType: '2', pageType: 'x' }, ['var_YW_Yao', 'var_YW_Yao_add']],
     ['/otherStockOutInDetail', {}, ['var_YW_change']],
     ['/otherStockOutInDetail', { modelType: '1' }, ['var_YW_change']],
@@ -347,7 +335,7 @@ describe('every guarded entry opened bare and by each scope value', () => {
     ['/vipList', { VIP_WC_LIST_TYPE_KEY: 'abc' }, ['var_YW_VIP']],
     ['/vipCreate', {}, ['var_YW_VIP']],
     ['/vipCreate', { pageType: 'create' }, ['var_YW_VIP', 'var_YW_VIP_Add']],
-    ['/vipCreate', { pageType: 'edit' }, ['var_YW_VIP']],
+    ['/vipCreate', { pageType: 'edit' }, ['var_YW_VIP', 'var_YW_VIP_Edit']],
     ['/vipDetail', {}, ['var_YW_VIP']],
     ['/businessProfileAtatistics', {}, ['var_TJ_Sales_jygk']],
     ['/saleStatistics', {}, ['var_TJ_Sales_Detail']],
@@ -466,11 +454,14 @@ describe('screens that a guarded screen opens', () => {
       '/userList': ['/purchaseStatistics', '/transfersStatistics', '/otherInoutStatistics'],
     },
   };
-  /** Pushes made only from an opening that its screen's right leaves open: a purchase return's settlement. */
-  const FROM_OPEN_OPENINGS: readonly (readonly [string, string])[] = [
-    ['/purOrderJS', '/purReturnCreate'],
-    ['/purOrderJS', '/purReturnDetail'],
-    ['/purOrderJS', '/purReturnList'],
+  /** The settlement's last page opens the screens of the bill it settled: a receipt's or a return's. */
+  const OPENER_MODES: readonly (readonly [string, string, Record<string, string>])[] = [
+    ...['/purOrderCreate', '/purOrderDetail', '/purOrderList'].map(
+      (t) => ['/purOrderJS', t, { modelType: 'purStockIn' }] as const,
+    ),
+    ...['/purReturnCreate', '/purReturnDetail', '/purReturnList'].map(
+      (t) => ['/purOrderJS', t, { modelType: 'purReturn' }] as const,
+    ),
   ];
 
   const sites = pushSites();
@@ -485,49 +476,7 @@ describe('screens that a guarded screen opens', () => {
       BI._cv = cv;
     }
   })();
-
-  beforeEach(() => {
-    BI._cv = 0;
-  });
-  afterEach(() => {
-    Constant.lsLimitModel = lsLimit_model.empty();
-  });
-
-  /** Whether a user of `role` lacking `lacks` (holding every other LS entry) is refused the opening. */
-  function refused(path: string, query: Record<string, string>, role: string, lacks: readonly string[]): boolean {
-    Toast.clear();
-    Constant.loginRoleName = role;
-    Constant.lsLimitModel = lsRightsOf(LS_LIMIT_IDS.filter((id) => !lacks.includes(id)));
-    return openAs(path, query).names.length === 1;
-  }
-  /** The entries one of which is enough where `id` is asked. */
-  const alternatives = (def: RouteDef, id: string): string[] =>
-    rightsOf(def).flatMap((r) =>
-      r.holder === 'anyOf' && r.rights.some((x) => x.entry === id) ? r.rights.map((x) => x.entry) : [],
-    );
-  /** The rights an opening asks: the administrator's role, LS entries (with their alternatives). */
-  function askedFor(def: RouteDef, query: Record<string, string>): ('admin' | LsLimitId)[] {
-    const out: ('admin' | LsLimitId)[] = [];
-    if (refused(def.path, query, CASHIER, [])) out.push('admin');
-    for (const id of namedBy(def).ids) {
-      if (refused(def.path, query, ADMIN, [id, ...alternatives(def, id)])) out.push(id);
-    }
-    return out;
-  }
-  /**
-   * The right of a screen, which what it opens asks too: what its bare opening asks, but for a
-   * right of a mode that another guarded opening goes without (the add right of a form, which
-   * its edit does not ask).
-   */
-  function askedBy(def: RouteDef): ('admin' | LsLimitId)[] {
-    const bare = askedFor(def, {});
-    let out = bare;
-    for (const [key, value] of namedBy(def).scopes) {
-      const other = askedFor(def, { [key]: value });
-      if (other.length > 0 && other.every((r) => bare.includes(r))) out = out.filter((r) => other.includes(r));
-    }
-    return out;
-  }
+  const rules = { sharedByHand: SHARED_BY_HAND, openerModes: OPENER_MODES, tileRights };
 
   it('tells the screens of every shared piece of code that the pushes go from', () => {
     const unknown = sites
@@ -537,55 +486,28 @@ describe('screens that a guarded screen opens', () => {
     expect(sites.length).toBeGreaterThan(400);
   });
 
-  it('asks, on every screen a guarded screen opens, the opener right, unless it is a picker or open to all', () => {
-    const faults: string[] = [];
-    for (const site of sites) {
-      const target = ROUTE_DEFS.find((d) => d.path === site.path);
-      if (!target) continue;
-      const openers = SHARED_BY_HAND[site.file]?.[site.path] ?? site.openers;
-      for (const openerPath of openers) {
-        if (openerPath === site.path) continue;
-        if (FROM_OPEN_OPENINGS.some(([o, t]) => o === openerPath && t === site.path)) continue;
-        const opener = defOf(openerPath);
-        for (const right of askedBy(opener)) {
-          // An opening that no right guards (a picker, or a page open to all) refuses no one.
-          if (!refused(site.path, site.params, CASHIER, LS_LIMIT_IDS)) continue;
-          if (right === 'admin') {
-            if (refused(site.path, site.params, CASHIER, [])) continue;
-          } else {
-            // LS entries are asked on LS logins; a screen without LS data asks nothing there.
-            if (!servedKinds(target, paramsOf(site.params)).includes(0)) continue;
-            if (refused(site.path, site.params, ADMIN, [right, ...alternatives(target, right)])) continue;
-            // A screen a home tile opens asks that tile's right, whoever else opens it.
-            if ((tileRights.get(site.path) ?? []).some((id) => refused(site.path, site.params, ADMIN, [id]))) continue;
-          }
-          faults.push(`${openerPath} opens ${site.path} (${site.file}:${site.line}) without asking ${right}`);
-        }
-      }
-    }
-    expect([...new Set(faults)]).toEqual([]);
+  it('reads the LS entry that the buttons opening an edit or a new bill are shown with', () => {
+    const guarded = sites.filter((s) => s.guard !== undefined).map((s) => `${s.path} ${s.guard}`);
+    expect(guarded).toEqual(
+      expect.arrayContaining([
+        '/goodsEdit var_spinfo_editdel',
+        '/vipCreate var_YW_VIP_Edit',
+        '/purOrderCreate var_YW_purcharse_Edit',
+        '/allocatOrderCreate var_YW_transfer_Edit',
+        // The lists' and the goods form's add buttons.
+        '/goodsEdit var_spinfo_Add',
+        '/vipCreate var_YW_VIP_Add',
+        '/purOrderCreate var_YW_purcharse_add',
+        '/allocatOrderCreate var_YW_transfer_add',
+      ]),
+    );
+  });
+
+  it('asks, on every screen a guarded screen, button or row opens, that right, unless it is a picker or open to all', () => {
+    expect(unaskedOpenings(sites, ROUTE_DEFS, rules)).toEqual([]);
   });
 
   it('guards every screen that only guarded screens open, but for the pickers', () => {
-    const openers = new Map<string, Set<string>>();
-    for (const site of sites) {
-      const from = SHARED_BY_HAND[site.file]?.[site.path] ?? site.openers;
-      const set = openers.get(site.path) ?? new Set<string>();
-      // A push from the home tabs' menus (no screen of the table) is an unguarded opening.
-      for (const o of from.length === 0 ? ['home'] : from) if (o !== site.path) set.add(o);
-      openers.set(site.path, set);
-    }
-    const guarded = (path: string) => path !== 'home' && askedBy(defOf(path)).length > 0;
-    const faults = ROUTE_DEFS.filter((def) => {
-      const by = [...(openers.get(def.path) ?? [])];
-      return (
-        'holder' in def.right &&
-        def.right.holder === 'open' &&
-        def.right.why === 'everyone' &&
-        by.length > 0 &&
-        by.every(guarded)
-      );
-    }).map((def) => `${def.path} ← ${[...(openers.get(def.path) ?? [])].join(', ')}`);
-    expect(faults).toEqual([]);
+    expect(unguardedOpenings(sites, ROUTE_DEFS, rules)).toEqual([]);
   });
 });

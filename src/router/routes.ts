@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { showMsgCenter } from '../common/toast_fun';
+import type { LsLimitId } from '../data/protocol/lsLimit_model';
 import { EmptyPage } from '../pages/empty_page';
 import { type BuildContext, PageRoute, rootNavigator } from './navigator/navigator';
 import { buildPage, fetchPageNow, prefetchPage, registerPagesLater } from './page_registry';
@@ -122,11 +123,14 @@ export class Routes {
   /**
    * Opens the page of a path; the parameters travel as a URL-encoded query.
    * Resolves with the value the opened page pops with, or undefined on back.
+   * `guard` names the LS permission entry that the button or row making the push is shown with
+   * (a detail's 编辑): the path's own right asks it of that opening, so a typed address is refused
+   * as the hidden button is; the route-rights test reads it beside the push and holds the path to it.
    */
   static navigateTo<T = unknown>(
     context: BuildContext | null | undefined,
     path: string,
-    { params, replace = false }: { params?: Record<string, string> | null; replace?: boolean } = {},
+    { params, replace = false }: { params?: Record<string, string> | null; replace?: boolean; guard?: LsLimitId } = {},
   ): Promise<T | undefined> {
     const open = () => Routes.router.navigateTo<T>(context, buildPath(path, params), { replace });
     if (!Routes.tableLoad) return open();

@@ -166,8 +166,12 @@ export const goodsRoutes: readonly RouteDef[] = [
         otherwise: ActionType.batchAdd,
       }),
     ],
-    // Adding goods, one or a batch, is the 商品新增 tile's right; a goods' edit is its detail's.
-    right: lsEntry('var_spinfo_Add', '商品新增', { except: [when('pageType', 'edit')] }),
+    right: [
+      // Adding goods, one or a batch, is the 商品新增 tile's right; a goods' edit is that of its
+      // detail's 编辑, which shows only with the right the server asks of the change.
+      lsEntry('var_spinfo_Add', '商品新增', { except: [when('pageType', 'edit')] }),
+      lsEntry('var_spinfo_editdel', '商品资料', { only: [when('pageType', 'edit')] }),
+    ],
     serves: servedOn('新增商品', LS),
   },
   {

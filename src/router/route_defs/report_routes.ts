@@ -155,7 +155,8 @@ export const reportRoutes: readonly RouteDef[] = [
     page: 'VipConsumSubPage',
     params: [text('pageType', ''), text('tabId', ''), text('barText', ''), named('汇总数据', jsonList('totalData'))],
     right: lsEntry('var_TJ_VIP_sales', '会员分析'),
-    serves: servedOn('会员活跃度', CLOUD),
+    // The ERP server answers the segments' member lists too, though its analysis draws no figures.
+    serves: servedOn('会员活跃度', CLOUD, ERP),
   },
   {
     path: '/vipWarn',
@@ -163,7 +164,7 @@ export const reportRoutes: readonly RouteDef[] = [
     page: 'VipWarnPage',
     params: [text('tabId', ''), named('汇总数据', jsonList('totalData'))],
     right: lsEntry('var_TJ_VIP_sales', '会员分析'),
-    serves: servedOn('会员预警', CLOUD),
+    serves: servedOn('会员预警', CLOUD, ERP),
   },
   {
     path: '/vipConsumRank',

@@ -28,7 +28,8 @@ export const salesRoutes: readonly RouteDef[] = [
     page: 'ShopCartPagePage',
     params: cartParams(),
     right: OPEN,
-    serves: EVERY_KIND,
+    // The cloud's sales cart, priced by the cloud service; the LS till is "/lsRetailPos".
+    serves: servedOn('新增零售单', CLOUD),
   },
   {
     path: '/editGoodData',
@@ -56,7 +57,7 @@ export const salesRoutes: readonly RouteDef[] = [
     page: 'ShopCartJsPage',
     params: cartParams(),
     right: OPEN,
-    serves: EVERY_KIND,
+    serves: servedOn('填写结算信息', CLOUD),
   },
   {
     path: '/scanPayment',
@@ -172,6 +173,8 @@ export const salesRoutes: readonly RouteDef[] = [
     right: [
       lsEntry('var_YW_VIP', '会员管理'),
       lsEntry('var_YW_VIP_Add', '会员管理', { only: [when('pageType', 'create')] }),
+      // The member detail's 编辑 shows only with the edit right, which the server asks of the change.
+      lsEntry('var_YW_VIP_Edit', '会员管理', { only: [when('pageType', 'edit')] }),
     ],
     serves: EVERY_KIND,
   },

@@ -105,6 +105,8 @@ export const stockRoutes: readonly RouteDef[] = [
       // A new bill and a copy (a bill's "复制并新增") are made under the add right: every opening
       // but the edit of a bill ("2") makes one.
       lsEntry('var_YW_purcharse_add', '采购入库', { except: [when('pageType', '2')] }),
+      // The edit is the detail's 修改, shown with the edit right the server asks of the change.
+      lsEntry('var_YW_purcharse_Edit', '采购入库', { only: [when('pageType', '2')] }),
     ],
     serves: EVERY_KIND,
   },
@@ -116,8 +118,10 @@ export const stockRoutes: readonly RouteDef[] = [
     params: [text('pageType', '1'), text('modelType', 'purStockIn'), text('isGlPurDd', '0')],
     right: [
       lsEntry('var_YW_purcharse', '采购入库', { except: [when('modelType', 'purReturn')] }),
-      // A new bill is settled here under the add right, as its form was opened.
-      lsEntry('var_YW_purcharse_add', '采购入库', { except: [when('pageType', '2'), when('modelType', 'purReturn')] }),
+      // A bill, received or returned, is settled here under the right its save asks, as its form
+      // was opened: a new one under the add right, an edited one ("2") under the edit right.
+      lsEntry('var_YW_purcharse_add', '采购入库', { except: [when('pageType', '2')] }),
+      lsEntry('var_YW_purcharse_Edit', '采购入库', { only: [when('pageType', '2')] }),
     ],
     serves: EVERY_KIND,
   },
@@ -145,7 +149,13 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'purReturnListHandler',
     page: 'PurReturnListPage',
     params: [text('isSelect', '0'), text('storeID', '0')],
-    right: OPEN,
+    // No LS tile opens the returns: the LS server takes a return under the purchase bills' add
+    // and edit rights, so the list is for a user holding one of them; the document check chooses
+    // a bill from it ("3").
+    right: anyOf(
+      lsEntry('var_YW_purcharse_add', '采购退货', { except: [when('isSelect', '3')] }),
+      lsEntry('var_YW_purcharse_Edit', '采购退货', { except: [when('isSelect', '3')] }),
+    ),
     serves: EVERY_KIND,
   },
   {
@@ -154,7 +164,11 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'purReturnCreateHandler',
     page: 'PurReturnCreatePage',
     params: [text('pageType', '1')],
-    right: OPEN,
+    // A new return and a copy ("3") are saved under the add right, an edited one ("2") under the edit right.
+    right: [
+      lsEntry('var_YW_purcharse_add', '采购退货', { except: [when('pageType', '2')] }),
+      lsEntry('var_YW_purcharse_Edit', '采购退货', { only: [when('pageType', '2')] }),
+    ],
     serves: EVERY_KIND,
   },
   {
@@ -163,7 +177,12 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'purReturnDetailHandler',
     page: 'PurReturnDetailPage',
     params: [flag('readyStockOut'), text('orderID', '0'), text('orderNum', '')],
-    right: OPEN,
+    // The return list and the purchase report open a bill here.
+    right: anyOf(
+      lsEntry('var_YW_purcharse_add', '采购退货'),
+      lsEntry('var_YW_purcharse_Edit', '采购退货'),
+      lsEntry('var_TJ_purcharse_summary', '采购统计'),
+    ),
     serves: EVERY_KIND,
   },
   {
@@ -201,6 +220,8 @@ export const stockRoutes: readonly RouteDef[] = [
     right: [
       lsEntry('var_YW_transfer', '库存调拨'),
       lsEntry('var_YW_transfer_add', '库存调拨', { except: [when('pageType', '2')] }),
+      // The edit is the detail's 修改, which asks the edit right the server asks of the change.
+      lsEntry('var_YW_transfer_Edit', '库存调拨', { only: [when('pageType', '2')] }),
     ],
     serves: EVERY_KIND,
   },
@@ -236,8 +257,11 @@ export const stockRoutes: readonly RouteDef[] = [
     right: [
       lsEntry('var_YW_change', '库存变动', { except: [when('modelType', '2')] }),
       lsEntry('var_YW_change_add', '库存变动', { except: [when('modelType', '2'), when('pageType', '2')] }),
+      // The edit ("2") is the detail's 修改, which asks the edit right the server asks of the change.
+      lsEntry('var_YW_change_Edit', '库存变动', { only: [when('pageType', '2')], except: [when('modelType', '2')] }),
       lsEntry('var_YW_Yao', '门店补货', { only: [when('modelType', '2')] }),
       lsEntry('var_YW_Yao_add', '门店补货', { only: [when('modelType', '2')], except: [when('pageType', '2')] }),
+      lsEntry('var_YW_Yao_Edit', '门店补货', { only: [when('modelType', '2'), when('pageType', '2')] }),
     ],
     serves: otherStock('其他出入库', '库存变动', '门店补货'),
   },

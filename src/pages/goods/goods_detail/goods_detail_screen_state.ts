@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
+import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -43,6 +44,7 @@ import {
 import {
   emptyStockTree,
   type GoodsRecord,
+  lsGranted,
   lsTabsOf,
   type MoreAction,
   moreActionError,
@@ -50,6 +52,9 @@ import {
   newSwitchForm,
   type StockTree,
 } from './model/goods_detail_record';
+
+/** The LS entry the 编辑 button shows with: the server asks it of the goods' change. */
+const EDIT_GUARD: LsLimitId = 'var_spinfo_editdel';
 
 const CLOUD_TABS = ['商品', '库存', '销量', '明细'];
 const ERP_TABS = ['商品', '库存'];
@@ -395,6 +400,11 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
     });
   }
 
+  /** The LS edit button, shown to a user who may change goods. */
+  get showEdit(): boolean {
+    return this.isLs && lsGranted(EDIT_GUARD);
+  }
+
   /** The LS edit button: the goods edit form. */
   openEdit(context: BuildContext | null): void {
     const k = this.keys;
@@ -406,6 +416,7 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
         ysID: k.ysID,
         pageType: 'edit',
       },
+      guard: EDIT_GUARD,
     });
   }
 }

@@ -461,7 +461,7 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   }
 
   async openLsCreate(): Promise<void> {
-    await Routes.navigateTo(this.context, '/goodsEdit', { params: { pageType: 'batchAdd' } });
+    await Routes.navigateTo(this.context, '/goodsEdit', { params: { pageType: 'batchAdd' }, guard: 'var_spinfo_Add' });
     this.sortCondition = new SortCondition({ id: '2', name: '上架时间', isSelected: true, direction: 'DESC' });
     this._onRefresh();
   }

@@ -230,7 +230,10 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
   const reload = () => bloc.add(new LoadMembersListEvent(true));
 
   const openAdd = async () => {
-    const result = await Routes.navigateTo(context, '/vipCreate', { params: { pageType: 'create' } });
+    const result = await Routes.navigateTo(context, '/vipCreate', {
+      params: { pageType: 'create' },
+      guard: 'var_YW_VIP_Add',
+    });
     if (result === 'refresh') reload();
   };
   const openFilter = async () => {

@@ -4,6 +4,7 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar, Tabs } from '../../../components/pub_app_bar';
 import { SpinLoading } from '../../../components/spin_loading';
 import { isMap, type JsonMap, rowsOf } from '../../../data/protocol/json_read';
+import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -44,6 +45,9 @@ function Photo({ url }: { url: string }) {
   return <img src={url} alt="头像" style={box} onError={() => setFailed(true)} />;
 }
 
+/** The entry the 编辑 button shows with: the server asks it of the member's change. */
+const EDIT_GUARD: LsLimitId = 'var_YW_VIP_Edit';
+
 export function VipDetailScreen({ bloc, selectId }: { bloc: VipDetailBloc; selectId: string }) {
   const state = useBloc(bloc);
   const context = useBuildContext();
@@ -56,11 +60,12 @@ export function VipDetailScreen({ bloc, selectId }: { bloc: VipDetailBloc; selec
   const edit = async () => {
     await Routes.navigateTo(context, '/vipCreate', {
       params: { pageType: 'edit', editId: text(record.ID), vipno: text(record.vipno) },
+      guard: EDIT_GUARD,
     });
     bloc.add(new LoadVipDetailEvent(selectId));
   };
   const actions =
-    Constant.lsLimitModel.varYwVipEdit.fun === 1
+    Constant.lsLimitModel[EDIT_GUARD].fun === 1
       ? [
           <button
             key="edit"

@@ -229,9 +229,16 @@ async function openEditor(
 ): Promise<void> {
   writeBillGoods(goods);
   const copy = ope === '复制并新增';
-  const saved = await Routes.navigateTo<unknown>(context, Routes.pageAllocatOrderCreate, {
-    params: { pageType: copy ? '3' : '2' },
-  });
+  // On LS each is a menu operation of the right of `LS_RIGHTS`, which the form's opening asks too.
+  const saved = await (copy
+    ? Routes.navigateTo<unknown>(context, Routes.pageAllocatOrderCreate, {
+        params: { pageType: '3' },
+        guard: 'var_YW_transfer_add',
+      })
+    : Routes.navigateTo<unknown>(context, Routes.pageAllocatOrderCreate, {
+        params: { pageType: '2' },
+        guard: 'var_YW_transfer_Edit',
+      }));
   if (saved !== true) return;
   if (copy) context?.navigator.pop();
   else bloc.add(new LoadAllocateOrderDetailEvent(false, textOf(head.ID), textOf(head.DocNum)));

@@ -4,6 +4,7 @@ import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { openListFilterPage } from '../../../components/list_filter_page';
 import type { SortCondition } from '../../../components/sort_condition';
+import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { BillListScreenState, choice, LS_BILL_SEARCH_TYPES, lsSiftText } from '../stock_bill/bill_list';
@@ -48,6 +49,9 @@ export function allocateStatusList(cv: number = BI._cv): SortCondition[] {
   return rows.map(([id, name], i) => choice(id, name, i === 0));
 }
 
+/** The entry the add button shows with: the server asks it of a new bill. */
+const ADD_GUARD: LsLimitId = 'var_YW_transfer_add';
+
 /** The transfer bill list: its filter, status, pages and the pickers it opens. */
 export class AllocateOrderListScreenState extends BillListScreenState<AllocateOrderListBloc> {
   override statusList: SortCondition[] = allocateStatusList();
@@ -64,7 +68,7 @@ export class AllocateOrderListScreenState extends BillListScreenState<AllocateOr
 
   /** The add button: browsing, with the right to add transfer bills. */
   get showAdd(): boolean {
-    return this.props.isSelect === '0' && Constant.lsLimitModel.varYWTransferAdd.fun === 1;
+    return this.props.isSelect === '0' && Constant.lsLimitModel[ADD_GUARD].fun === 1;
   }
 
   protected override onStart(): void {
@@ -172,6 +176,6 @@ export class AllocateOrderListScreenState extends BillListScreenState<AllocateOr
   }
 
   async openCreate(): Promise<void> {
-    await Routes.navigateTo(this.context, Routes.pageAllocatOrderCreate);
+    await Routes.navigateTo(this.context, Routes.pageAllocatOrderCreate, { guard: ADD_GUARD });
   }
 }

@@ -6,6 +6,7 @@ import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
@@ -35,6 +36,9 @@ export interface PurOrderDetailProps {
   orderNum: string;
   isOnlyView: string;
 }
+
+/** The entry the edit button shows with: the server asks it of the bill's change. */
+const EDIT_GUARD: LsLimitId = 'var_YW_purcharse_Edit';
 
 /** The purchase bill detail: the bill, its goods, the menu, and what its buttons do. */
 export class PurOrderDetailScreenState extends BillDetailScreenState<PurOrderDetailBloc, PurOrderDetailState> {
@@ -87,9 +91,7 @@ export class PurOrderDetailScreenState extends BillDetailScreenState<PurOrderDet
   get showEdit(): boolean {
     const b = this.orderItem;
     return (
-      statusOf(b, 'DocStatus') === 0 &&
-      statusOf(b, 'LockDown') === 0 &&
-      Constant.lsLimitModel.var_YW_purcharse_Edit.fun === 1
+      statusOf(b, 'DocStatus') === 0 && statusOf(b, 'LockDown') === 0 && Constant.lsLimitModel[EDIT_GUARD].fun === 1
     );
   }
 
@@ -177,6 +179,7 @@ export class PurOrderDetailScreenState extends BillDetailScreenState<PurOrderDet
     const linked = !isOrder && textOf(this.orderItem.SourceDocNum) !== '';
     const saved = await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, {
       params: { modelType: this.props.modelType, pageType: '2', isGlPurDd: linked ? '1' : '0' },
+      guard: EDIT_GUARD,
     });
     if (saved === true) this._load();
   }

@@ -4,6 +4,7 @@ import { textOf } from '../../../common/format_goods_fun_read';
 import { openListFilterPage, type SearchTypeItem } from '../../../components/list_filter_page';
 import { ListHeadBox, lsListSiftData } from '../../../components/list_head_box';
 import { XLSortSiftSearch } from '../../../components/sort_filter_search_bar';
+import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { BRScannerChannel, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -42,6 +43,9 @@ export function purListTitle(modelType: string, isSelect: string): string {
   return '选择采购入库单';
 }
 
+/** The entry the add button shows with: the server asks it of a new bill. */
+const ADD_GUARD: LsLimitId = 'var_YW_purcharse_add';
+
 /** The purchase bill list: conditions, the rows and what the head, the filters and a scan change. */
 export class PurOrderListScreenState extends BillListScreenState<PurOrderListBloc> {
   constructor(
@@ -57,7 +61,7 @@ export class PurOrderListScreenState extends BillListScreenState<PurOrderListBlo
   }
 
   get showAdd(): boolean {
-    return this.props.isSelect === '0' && Constant.lsLimitModel.var_YW_purcharse_add.fun === 1;
+    return this.props.isSelect === '0' && Constant.lsLimitModel[ADD_GUARD].fun === 1;
   }
 
   protected override onStart(): void {
@@ -178,7 +182,10 @@ export class PurOrderListScreenState extends BillListScreenState<PurOrderListBlo
   }
 
   async openCreate(): Promise<void> {
-    await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, { params: { modelType: this.props.modelType } });
+    await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, {
+      params: { modelType: this.props.modelType },
+      guard: ADD_GUARD,
+    });
   }
 
   startOrStopScanner(on: boolean): void {

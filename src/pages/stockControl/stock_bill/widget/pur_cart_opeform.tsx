@@ -57,7 +57,10 @@ export function AddGoodsOpeForm({
     if (await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要清空全部商品吗？' })) onClear();
   };
   const addGoods = async () => {
-    const rows = await Routes.navigateTo<unknown>(context, '/goodsEdit', { params: { pageType: 'add' } });
+    const rows = await Routes.navigateTo<unknown>(context, '/goodsEdit', {
+      params: { pageType: 'add' },
+      guard: 'var_spinfo_Add',
+    });
     if (Array.isArray(rows)) addCallBack?.(rows as JsonMap[]);
   };
   return (
