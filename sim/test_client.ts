@@ -1,5 +1,5 @@
 /** Small request helpers for tests that talk to the simulated back ends or the gateway. */
-import { CALLER_HEADER } from '../server/grants';
+import { CALLER_HEADER, TENANT_HEADER } from '../server/grants';
 
 export interface Reply {
   status: number;
@@ -68,5 +68,19 @@ export const signIn = (directory: string, who: string, account: string, password
  */
 export const asCaller = (loginId: string): Record<string, string> => ({ [CALLER_HEADER]: loginId });
 
-/** The caller the gateway names to the cloud service after the demo cloud administrator's sign-in. */
-export const CLOUD_ADMIN = asCaller('3001');
+/**
+ * What the gateway tells the cloud service of a call of a browser signed in to one cloud tenant
+ * (the demo's, of this simulation, unless `port` names another): the tenant, for tests that call
+ * the cloud service directly.
+ */
+export const forCloudTenant = (
+  sim: { tenants: { cloud: { port: number } } },
+  port = sim.tenants.cloud.port,
+): Record<string, string> => ({ [TENANT_HEADER]: String(port) });
+
+/** Those headers with, as the caller, the user `loginId` of that tenant (its administrator 3001 by default). */
+export const cloudAdmin = (
+  sim: { tenants: { cloud: { port: number } } },
+  port = sim.tenants.cloud.port,
+  loginId = '3001',
+): Record<string, string> => ({ ...forCloudTenant(sim, port), ...asCaller(loginId) });
