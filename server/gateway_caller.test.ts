@@ -1,11 +1,16 @@
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { checkToken } from '../sim/core/tokens';
 import { NAMED_SERVICES } from '../sim/core/types';
+import type { OtherCloudTenant } from '../sim/data/seed';
+import { staffOf } from '../sim/data/staff';
+import type { SimHandle } from '../sim/index';
 import { postJson } from '../sim/test_client';
+import { SEVERAL_CLOUD_TENANTS } from './cloud_relay';
 import { type Demo, startDemo } from './demo';
 import { SIGN_IN_TOO_LARGE } from './gateway';
-import { CALLER_HEADER, COOKIE_BYTES, decodeCaller, encodeCaller } from './grants';
+import { CALLER_HEADER, COOKIE_BYTES, decodeCaller, encodeCaller, TENANT_HEADER } from './grants';
 import { startAppServer } from './main';
 import { closeServer, type Received, Session, type StubBackend, startStub } from './stub_backend';
 
@@ -329,5 +334,103 @@ describe('the simulated tenant servers behind the gateway', () => {
     const r = s.take(await postJson(`${demo.url}/gw/svc/account/UserLogin`, { Phone: '13900000009' }, s.headers()));
     expect(JSON.parse((r.json as { Content: string }).Content)).toHaveLength(2);
     expect(await newRole(s, '午班')).toEqual([1, '成功']);
+  });
+});
+
+describe('two cloud tenants behind the gateway', () => {
+  const SECOND: OtherCloudTenant = { gouId: '8013', name: '第二家云租户', port: 9013 };
+  let demo: Demo;
+  let sim: SimHandle;
+
+  beforeAll(async () => {
+    demo = await startDemo({
+      settings: { port: 0, gatewaySecret: 'two-cloud-tenants' },
+      sim: { tokenSecret: 't', cloudTenants: [SECOND] },
+      distDir: '/nonexistent',
+    });
+    if (!demo.sim) throw new Error('no sim');
+    sim = demo.sim;
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => sim.reset());
+
+  const signIn = async (s: Session, who: string) => {
+    const params = { IPorGouID: who, Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '', limitcount: '1000' };
+    const r = s.take(
+      await postJson(
+        `${demo.url}/gw/svc/directory/RPC`,
+        { version: '1.1', method: 'ipsvr.Login', params },
+        s.headers(),
+      ),
+    );
+    expect((r.json as { result: { LoginOK: boolean } }).result.LoginOK).toBe(true);
+  };
+  /** A staff call of the browser, which also claims to be the first tenant's 3001 in the headers the gateway sets. */
+  const staffCall = (s: Session, path: string, body: Record<string, unknown>) =>
+    postJson(
+      `${demo.url}/gw/svc/cloud/TenantDeployment/${path}`,
+      body,
+      s.headers({ [CALLER_HEADER]: '3001', [TENANT_HEADER]: String(sim.tenants.cloud.port) }),
+    );
+  const staffs = () =>
+    [staffOf(sim.state(), 'cloud'), staffOf(sim.state(), SECOND)].map((t) => ({
+      roles: t.roles.map((r) => r.Name),
+      admin: t.users.find((u) => u.ID === 3001)?.Name,
+    }));
+  const SEEDED = { roles: ['店长', '导购'], admin: '云管理员' };
+  const rename = {
+    content: {
+      ID: 3001,
+      Name: '改名',
+      UserNo: '13800000000',
+      PassWord: '',
+      OrganizationLevel: '所有门店',
+      RangeOfStore: '',
+      Roles: '1',
+    },
+  };
+
+  it("the second tenant's 3001, naming no tenant, makes a role, deletes 导购 and renames its administrator in its own tenant only", async () => {
+    const s = new Session();
+    await signIn(s, SECOND.gouId);
+    const made = await staffCall(s, 'RoleNew', { content: { Name: '夜班', MinSalesDiscount: 0.9, Remark: '' } });
+    const gone = await staffCall(s, 'RoleDel', { content: { ID: 2 } });
+    const renamed = await staffCall(s, 'UserModify', rename);
+    for (const r of [made, gone, renamed]) expect(r.json).toMatchObject({ code: 1 });
+    expect(staffs()).toEqual([SEEDED, { roles: ['店长', '夜班'], admin: '改名' }]);
+    // The answer carries no stored password, and its token is the second tenant's.
+    const answer = renamed.json as { content: Record<string, unknown>; token: string };
+    expect(answer.content).toMatchObject({ ID: 3001, Name: '改名' });
+    expect(answer.content).not.toHaveProperty('PassWord');
+    expect(renamed.text).not.toContain('admin123');
+    expect(checkToken('t', answer.token, 0)).toBe(SECOND.port);
+  });
+
+  it('a call of that browser naming the first tenant is refused by the gateway and changes nothing', async () => {
+    const s = new Session();
+    await signIn(s, SECOND.gouId);
+    const r = await staffCall(s, 'RoleDel', { tenantID: sim.tenants.cloud.port, content: { ID: 2 } });
+    expect([r.status, r.json]).toEqual([403, { gatewayError: '网关拒绝：云端请求的租户未经登录授权' }]);
+    expect(staffs()).toEqual([SEEDED, SEEDED]);
+  });
+
+  it('a browser signed in to both: a call naming no tenant is refused with a message the app shows; one naming a tenant is made there', async () => {
+    const s = new Session();
+    await signIn(s, '8003');
+    await signIn(s, SECOND.gouId);
+    const unnamed = await staffCall(s, 'RoleDel', { content: { ID: 2 } });
+    expect([unnamed.status, unnamed.json]).toEqual([
+      409,
+      { code: 0, content: null, detail: SEVERAL_CLOUD_TENANTS, token: null },
+    ]);
+    expect(staffs()).toEqual([SEEDED, SEEDED]);
+    const named = await staffCall(s, 'RoleDel', { tenantID: SECOND.port, content: { ID: 2 } });
+    expect(named.json).toMatchObject({ code: 1 });
+    const first = await staffCall(s, 'UserModify', { TenantID: sim.tenants.cloud.port, ...rename });
+    expect(first.json).toMatchObject({ code: 1 });
+    expect(staffs()).toEqual([
+      { roles: SEEDED.roles, admin: '改名' },
+      { roles: ['店长'], admin: SEEDED.admin },
+    ]);
   });
 });
