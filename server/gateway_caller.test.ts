@@ -1,12 +1,10 @@
-import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { checkToken } from '../sim/core/tokens';
 import { NAMED_SERVICES } from '../sim/core/types';
-import type { OtherCloudTenant } from '../sim/data/seed';
-import { staffOf } from '../sim/data/staff';
 import type { SimHandle } from '../sim/index';
-import { postJson } from '../sim/test_client';
+import { ADMIN_RENAME, postJson, SECOND_CLOUD_TENANT, SEEDED_STAFF, staffNames } from '../sim/test_client';
 import { SEVERAL_CLOUD_TENANTS } from './cloud_relay';
 import { type Demo, startDemo } from './demo';
 import { SIGN_IN_TOO_LARGE } from './gateway';
@@ -338,7 +336,7 @@ describe('the simulated tenant servers behind the gateway', () => {
 });
 
 describe('two cloud tenants behind the gateway', () => {
-  const SECOND: OtherCloudTenant = { gouId: '8013', name: '第二家云租户', port: 9013 };
+  const SECOND = SECOND_CLOUD_TENANT;
   let demo: Demo;
   let sim: SimHandle;
 
@@ -372,23 +370,9 @@ describe('two cloud tenants behind the gateway', () => {
       body,
       s.headers({ [CALLER_HEADER]: '3001', [TENANT_HEADER]: String(sim.tenants.cloud.port) }),
     );
-  const staffs = () =>
-    [staffOf(sim.state(), 'cloud'), staffOf(sim.state(), SECOND)].map((t) => ({
-      roles: t.roles.map((r) => r.Name),
-      admin: t.users.find((u) => u.ID === 3001)?.Name,
-    }));
-  const SEEDED = { roles: ['店长', '导购'], admin: '云管理员' };
-  const rename = {
-    content: {
-      ID: 3001,
-      Name: '改名',
-      UserNo: '13800000000',
-      PassWord: '',
-      OrganizationLevel: '所有门店',
-      RangeOfStore: '',
-      Roles: '1',
-    },
-  };
+  const staffs = () => staffNames(sim.state(), ['cloud', SECOND]);
+  const SEEDED = SEEDED_STAFF;
+  const rename = ADMIN_RENAME;
 
   it("the second tenant's 3001, naming no tenant, makes a role, deletes 导购 and renames its administrator in its own tenant only", async () => {
     const s = new Session();

@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { checkToken } from '../core/tokens';
-import type { OtherCloudTenant } from '../data/seed';
 import { staffOf } from '../data/staff';
 import { usersOf } from '../data/state';
 import { runningSim } from '../sim_at';
-import { asCaller, cloudAdmin, postJson, type Reply, signIn } from '../test_client';
+import {
+  ADMIN_RENAME,
+  asCaller,
+  cloudAdmin,
+  postJson,
+  type Reply,
+  SECOND_CLOUD_TENANT,
+  SEEDED_STAFF,
+  signIn,
+  staffNames,
+} from '../test_client';
 
 /**
  * The cloud service serves two cloud tenants: the demo's and a second one, with its own customer
@@ -12,7 +21,7 @@ import { asCaller, cloudAdmin, postJson, type Reply, signIn } from '../test_clie
  * names, and its caller a user of that tenant.
  */
 
-const SECOND: OtherCloudTenant = { gouId: '8013', name: '第二家云租户', port: 9013 };
+const SECOND = SECOND_CLOUD_TENANT;
 const sim = runningSim({ tokenSecret: 'test-secret', cloudTenants: [SECOND] });
 
 const first = () => sim.tenants.cloud.port;
@@ -21,33 +30,14 @@ const call = (path: string, body: Record<string, unknown>, headers: Record<strin
   postJson(`${sim.services.cloud}${P}${path}`, body, headers);
 const envelope = (r: Reply) => r.json as { code: number; content: unknown; detail: string; token: string | null };
 
-/** The staff of each tenant, as far as the calls below change them. */
-const staffs = () =>
-  [staffOf(sim.state(), 'cloud'), staffOf(sim.state(), SECOND)].map((s) => ({
-    roles: s.roles.map((r) => r.Name),
-    admin: s.users.find((u) => u.ID === 3001)?.Name,
-  }));
-const SEEDED = { roles: ['店长', '导购'], admin: '云管理员' };
+const staffs = () => staffNames(sim.state(), ['cloud', SECOND]);
+const SEEDED = SEEDED_STAFF;
 
-/** The saves of the issue's browser: a role made, the role 导购 deleted, the administrator renamed. */
-const SAVES: [string, string, (tenant?: number) => Record<string, unknown>][] = [
+/** The saves of a cloud administrator: a role made, the role 导购 deleted, the administrator renamed. */
+const SAVES: [string, string, () => Record<string, unknown>][] = [
   ['makes a role', 'RoleNew', () => ({ content: { Name: '夜班', MinSalesDiscount: 0.9, Remark: '' } })],
   ['deletes the role 导购', 'RoleDel', () => ({ content: { ID: 2 } })],
-  [
-    'renames the administrator',
-    'UserModify',
-    () => ({
-      content: {
-        ID: 3001,
-        Name: '改名',
-        UserNo: '13800000000',
-        PassWord: '',
-        OrganizationLevel: '所有门店',
-        RangeOfStore: '',
-        Roles: '1',
-      },
-    }),
-  ],
+  ['renames the administrator', 'UserModify', () => ADMIN_RENAME],
 ];
 
 describe('two cloud tenants on one cloud service', () => {
