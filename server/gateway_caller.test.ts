@@ -105,9 +105,11 @@ describe('the caller the gateway names', () => {
     s.take(await postJson(`${base}/gw/svc/account/UserLogin`, { Phone: phone }, s.headers()));
   /** What the back end at `at` was told calls, for a call of this browser that claims `claimed`. */
   const callerSeen = async (s: Session, at: StubBackend, claimed?: string) => {
-    const headers = s.headers(claimed === undefined ? {} : { [CALLER_HEADER]: claimed });
+    const headers = s.headers(claimed === undefined ? {} : { [CALLER_HEADER]: claimed, [TENANT_HEADER]: '1' });
     const r = await postJson(`${base}/gw/tenant/${at.address}/RPC`, {}, headers);
     expect(r.status).toBe(200);
+    // A tenant server is its own tenant: it is told none, nor the browser's copy.
+    expect(at.received.at(-1)?.headers[TENANT_HEADER]).toBeUndefined();
     return at.received.at(-1)?.headers[CALLER_HEADER];
   };
 
@@ -138,7 +140,7 @@ describe('the caller the gateway names', () => {
   // is checked for its tenant first, and is told its caller as a tenant server is (below). The
   // others are no tenant servers, so none is told a caller.
   it.each(NAMED_SERVICES.filter((n) => n !== 'cloud'))(
-    "the service %s never gets the header, the browser's copy included",
+    "the service %s never gets the caller or the tenant header, the browser's copies included",
     async (name) => {
       const s = new Session();
       await directorySignIn(s, 'a');
@@ -149,12 +151,14 @@ describe('the caller the gateway names', () => {
             ? [account, 'UserLogin', { Phone: 'two' }]
             : [others, name === 'print' ? `GetTemplate?TenantID=${tenant.port}` : 'x', {}];
       const before = stub.received.length;
-      const r = await postJson(`${base}/gw/svc/${name}/${path}`, body, s.headers({ [CALLER_HEADER]: '7' }));
+      const claimed = s.headers({ [CALLER_HEADER]: '7', [TENANT_HEADER]: String(tenant.port) });
+      const r = await postJson(`${base}/gw/svc/${name}/${path}`, body, claimed);
       expect(r.status).toBe(200);
       expect(stub.received).toHaveLength(before + 1);
       const prefix = { directory: '/RPC', account: '/UserLogin' }[name as string] ?? `/${name}/`;
       expect(stub.received.at(-1)?.url.startsWith(prefix)).toBe(true);
       expect(stub.received.at(-1)?.headers[CALLER_HEADER]).toBeUndefined();
+      expect(stub.received.at(-1)?.headers[TENANT_HEADER]).toBeUndefined();
     },
   );
 
