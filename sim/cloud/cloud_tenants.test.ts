@@ -102,6 +102,29 @@ describe('two cloud tenants on one cloud service', () => {
     expect(await list({ ...cloudAdmin(sim), 'Api-Token': token })).toBe(403);
   });
 
+  it("each tenant's company record is its own: the second tenant's administrator renames only the second's", async () => {
+    const company = async (port: number) => {
+      const r = await postJson(
+        `${sim.services.cloud}/AccountManagement/SelectOne`,
+        { tenant_id: port },
+        cloudAdmin(sim, port),
+      );
+      return envelope(r).content as { ID: number; CompanyName: string };
+    };
+    const second = await company(SECOND.port);
+    expect(second.CompanyName).toBe(SECOND.name);
+    const saved = await postJson(
+      `${sim.services.cloud}/AccountManagement/UpdateCompany`,
+      { ID: second.ID, TenantID: SECOND.port, CompanyName: '改名的公司' },
+      cloudAdmin(sim, SECOND.port),
+    );
+    expect(envelope(saved).code).toBe(1);
+    expect([(await company(first())).CompanyName, (await company(SECOND.port)).CompanyName]).toEqual([
+      '沃客通演示云',
+      '改名的公司',
+    ]);
+  });
+
   it.each([
     ['UserModify', 'the modified user', () => SAVES[2][2]()],
     [

@@ -1,5 +1,6 @@
 import { adminChange, BEFORE_SIGN_IN, READS, userChange } from '../core/access';
 import { type SimCall, textField } from '../core/types';
+import { tenantRecord } from '../data/login_records';
 import type { SimState } from '../data/state';
 import { type CloudContext, cloudRoute, recordsTenant, refuse } from './routes';
 
@@ -130,12 +131,11 @@ function companyOf(call: SimCall, ctx: CloudContext, named: number): Record<stri
   state.tables.set('companies', all);
   let record = all.find((c) => c.TenantID === tenantID);
   if (!record) {
-    const name = typeof tenant === 'string' ? state.tenants.find((t) => t.kind === tenant)?.name : tenant.name;
     record = {
       ID: state.nextId('company'),
       TenantID: tenantID,
       Imageurl: '',
-      CompanyName: name ?? '演示企业',
+      CompanyName: tenantRecord(state, call.env, tenant).tenant.name,
       phonenum: '021-55501234',
       Email: 'service@example.com',
       CompanyAddress: '上海市静安区演示路1号',

@@ -28,7 +28,7 @@ export function loginCk(s: Store) {
 }
 
 /** A tenant's record and the address of its server (another cloud tenant's: at the demo cloud tenant's host). */
-function tenantRecord(
+export function tenantRecord(
   state: SimState,
   env: SimEnv,
   at: TenantRef,
