@@ -51,7 +51,7 @@ async function heldUser(page: Page, user: Json): Promise<Json> {
   return ((await r.json()) as { content: Json }).content;
 }
 
-test('cloud: a user added with a store and a role is listed and held with the default password', async ({ page }) => {
+test('cloud: a user added with a store and a role is sent with the default password, listed and held', async ({ page }) => {
   await signIn(page, 'cloud');
   const requests: Json[] = [];
   page.on('request', (r) => {
@@ -123,7 +123,9 @@ test('cloud: a user added with a store and a role is listed and held with the de
     Roles: JSON.stringify([{ ID: '2' }]),
     Remark: '',
   });
-  expect(held).toMatchObject({ Name: '王小明', PassWord: '730521' });
+  // The service holds the user; its answer gives the record back without the stored password.
+  expect(held).toMatchObject({ ID: Number(id), Name: '王小明', Roles: JSON.stringify([{ ID: '2', Name: '导购' }]) });
+  expect(held).not.toHaveProperty('PassWord');
   // The device keeps no password anywhere in its plain storage.
   const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
   expect(stored).not.toContain('730521');

@@ -8,7 +8,11 @@ import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
  * is read whole (up to a limit) and then sent on as read.
  */
 
-export type CallVerdict = { ok: true } | { ok: false; message: string };
+/**
+ * A call to relay, or a refusal: by default the gateway's own, which the app takes as the end of its
+ * sign-in; `told`: one the user is to read, answered in the service's own envelope.
+ */
+export type CallVerdict = { ok: true } | { ok: false; message: string; told?: true };
 
 /** Whitespace between JSON tokens. */
 const JSON_SPACE = new Set([' ', '\t', '\n', '\r']);
@@ -161,7 +165,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 
 
 /**
  * Reads the body, checks the call, then relays it with that body or refuses it with the
- * gateway's 403 (413 for a body over the limit).
+ * gateway's 403 (413 for a body over the limit), or, for a refusal the user is to read, by `tell`.
  */
 export function guardCall(
   req: IncomingMessage,
@@ -170,12 +174,13 @@ export function guardCall(
   check: (body: Buffer) => CallVerdict,
   deny: (message: string, status?: number) => void,
   relay: (body: Buffer) => void,
+  tell: (message: string) => void = deny,
 ): void {
   readBody(req, limit)
     .then((body) => {
       if (!body) return deny(tooLarge, 413);
       const verdict = check(body);
-      if (!verdict.ok) return deny(verdict.message);
+      if (!verdict.ok) return verdict.told ? tell(verdict.message) : deny(verdict.message);
       relay(body);
     })
     // A fault in one call's check or relay ends that call; left alone it would end the process.

@@ -3,63 +3,91 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postJson, send } from '../sim/test_client';
-import { checkCloudCall, cloudCaller } from './cloud_relay';
+import type { CallVerdict } from './call_check';
+import { type CloudParty, checkCloudCall, cloudParty, SEVERAL_CLOUD_TENANTS } from './cloud_relay';
 import { type Demo, startDemo } from './demo';
-import { CALLER_HEADER } from './grants';
+import { CALLER_HEADER, TENANT_HEADER } from './grants';
 import { startAppServer } from './main';
 import { closeServer, grantCookie, rawRequest, type StubBackend, startStub } from './stub_backend';
 
 const CLOUD = ['127.0.0.1:8003'];
 
-describe('the caller the gateway names to the cloud service', () => {
+describe('the tenant and the caller the gateway names to the cloud service', () => {
   const TWO = ['127.0.0.1:8003', '127.0.0.1:8004'];
-  it.each<[string, string, string, readonly string[], Record<string, string>, string | undefined]>([
+  const BOTH = { [TWO[0]]: '3001', [TWO[1]]: '3002' };
+  it.each<[string, string, string, readonly string[], Record<string, string>, CloudParty]>([
     [
       'the cloud tenant the body names',
       '',
       '{"tenantID":8003,"loginID":"1001"}',
       CLOUD,
       { [CLOUD[0]]: '3001' },
-      '3001',
+      { tenant: '8003', caller: '3001' },
     ],
-    ['the cloud tenant the query names', '?TenantID=8003&loginID=1001', '', CLOUD, { [CLOUD[0]]: '3001' }, '3001'],
+    [
+      'the cloud tenant the query names',
+      '?TenantID=8003&loginID=1001',
+      '',
+      CLOUD,
+      { [CLOUD[0]]: '3001' },
+      { tenant: '8003', caller: '3001' },
+    ],
     [
       'a call naming no tenant, of the one cloud tenant',
       '',
       '{"loginID":"1001"}',
       CLOUD,
       { [CLOUD[0]]: '3001' },
-      '3001',
+      { tenant: '8003', caller: '3001' },
     ],
     [
       'the one of two cloud tenants the call names',
       '',
       '{"TenantID":8004}',
       TWO,
-      { [TWO[0]]: '3001', [TWO[1]]: '3002' },
-      '3002',
+      BOTH,
+      { tenant: '8004', caller: '3002' },
     ],
-    ['a call naming no tenant, of two users', '', '{}', TWO, { [TWO[0]]: '3001', [TWO[1]]: '3002' }, undefined],
     [
-      'a call naming no tenant, of two tenants of one user',
+      'the first of two cloud tenants, of one user id at both',
+      '?tenant_id=8003',
+      '',
+      TWO,
+      { [TWO[0]]: '3001', [TWO[1]]: '3001' },
+      { tenant: '8003', caller: '3001' },
+    ],
+    // The gateway refuses these; neither is told anything of one of the browser's tenants.
+    ['a call naming no tenant, of two cloud tenants', '', '{}', TWO, BOTH, {}],
+    [
+      'a call naming no tenant, of two cloud tenants of one user id',
       '',
       '{}',
       TWO,
       { [TWO[0]]: '3001', [TWO[1]]: '3001' },
-      '3001',
+      {},
     ],
-    ['a cloud tenant whose sign-in named no user', '', '{"tenantID":8003}', CLOUD, {}, undefined],
-    ['no cloud tenant', '', '{"tenantID":8003,"loginID":"1001"}', [], { [CLOUD[0]]: '3001' }, undefined],
-  ])('%s', (_what, search, body, cloud, users, caller) => {
-    expect(cloudCaller('Sale/List', search, Buffer.from(body), cloud, users)).toBe(caller);
+    ['a call naming both of two cloud tenants', '?tenantID=8003', '{"TenantID":8004}', TWO, BOTH, {}],
+    ['a call naming a tenant that is no cloud tenant of the browser', '', '{"tenantID":8005}', TWO, BOTH, {}],
+    [
+      'two addresses of one port, one user',
+      '',
+      '{}',
+      ['127.0.0.1:8003', 'h.example:8003'],
+      { '127.0.0.1:8003': '3001', 'h.example:8003': '3001' },
+      { tenant: '8003', caller: '3001' },
+    ],
+    ['a cloud tenant whose sign-in named no user', '', '{"tenantID":8003}', CLOUD, {}, { tenant: '8003' }],
+    ['no cloud tenant', '', '{"tenantID":8003,"loginID":"1001"}', [], { [CLOUD[0]]: '3001' }, {}],
+  ])('%s', (_what, search, body, cloud, users, told) => {
+    expect(cloudParty('Sale/List', search, Buffer.from(body), cloud, users)).toEqual(told);
   });
 
   // Made before anyone signs in; their bodies are not read by the cloud rule, so any text may come.
   it.each(['AccountManagement/Login', 'accountmanagement/register/', 'AccountManagement/NewEntity'])(
-    'the open path %s names no caller, whatever its body',
+    'the open path %s names neither tenant nor caller, whatever its body',
     (rest) => {
       for (const body of ['{"tenantID":8003}', '{"a\\q":1}', 'phone=1'])
-        expect(cloudCaller(rest, '', Buffer.from(body), CLOUD, { [CLOUD[0]]: '3001' })).toBeUndefined();
+        expect(cloudParty(rest, '', Buffer.from(body), CLOUD, { [CLOUD[0]]: '3001' })).toEqual({});
     },
   );
 });
@@ -89,6 +117,24 @@ describe('which cloud calls are relayed', () => {
     ['a path below one', 'AccountManagement/Register/x', '', '{}', [], false],
   ])('%s: relayed %s', (_name, rest, search, body, cloud, relayed) => {
     expect(checkCloudCall(rest, search, Buffer.from(body), cloud).ok).toBe(relayed);
+  });
+
+  // A browser signed in to two cloud tenants: the call must say which of them it is for.
+  const TWO = ['127.0.0.1:8003', '127.0.0.1:8004'];
+  it.each<[string, string, string, readonly string[], CallVerdict]>([
+    ['naming one of them', '?tenantID=8004', '', TWO, { ok: true }],
+    ['naming one of them twice alike', '?tenantID=8004', '{"TenantID":8004}', TWO, { ok: true }],
+    ['naming no tenant', '', '{"loginID":"3001"}', TWO, { ok: false, message: SEVERAL_CLOUD_TENANTS, told: true }],
+    [
+      'naming both',
+      '?tenantID=8003',
+      '{"TenantID":8004}',
+      TWO,
+      { ok: false, message: '网关拒绝：云端请求的租户不一致' },
+    ],
+    ['naming no tenant, at two addresses of one port', '', '{}', ['127.0.0.1:8003', 'h.example:8003'], { ok: true }],
+  ])('of two cloud tenants, a call %s', (_name, search, body, cloud, verdict) => {
+    expect(checkCloudCall('TenantDeployment/RoleNew', search, Buffer.from(body), cloud)).toEqual(verdict);
   });
 });
 
@@ -291,6 +337,54 @@ describe('cloud calls through the gateway', () => {
     }
     // The gateway goes on serving.
     expect((await members(grantCookie(SECRET, CLOUD, CLOUD))).status).toBe(200);
+  });
+
+  describe('a browser signed in to two cloud tenants', () => {
+    const TWO = ['127.0.0.1:8003', '127.0.0.1:8004'];
+    const cookie = () => grantCookie(SECRET, TWO, TWO, { [TWO[0]]: '3001', [TWO[1]]: '3001' });
+    const roleNew = (body: string, headers: Record<string, string> = {}) =>
+      rawRequest(port, '/gw/svc/cloud/TenantDeployment/RoleNew', {
+        method: 'POST',
+        headers: { ...JSON_TYPE, cookie: cookie(), ...headers },
+        body,
+      });
+
+    it('a call naming no tenant is refused in the cloud envelope the app reads, and reaches nothing', async () => {
+      const r = await roleNew('{"content":{"Name":"夜班"}}');
+      expect([r.status, JSON.parse(r.body)]).toEqual([
+        409,
+        { code: 0, content: null, detail: SEVERAL_CLOUD_TENANTS, token: null },
+      ]);
+      expect(cloud.received).toHaveLength(0);
+    });
+
+    it.each([
+      ['the first', '{"tenantID":8003}', '8003'],
+      ['the second', '{"TenantID":"8004"}', '8004'],
+    ])(
+      "a call naming %s is told to the service as that tenant's, the browser's copy dropped",
+      async (_w, body, tenant) => {
+        const r = await roleNew(body, { [TENANT_HEADER]: '8003', [CALLER_HEADER]: '1001' });
+        expect(r.status).toBe(200);
+        expect(cloud.received.map((x) => [x.headers[TENANT_HEADER], x.headers[CALLER_HEADER]])).toEqual([
+          [tenant, '3001'],
+        ]);
+      },
+    );
+  });
+
+  it('a call naming no tenant is told to the service as the one cloud tenant of the browser', async () => {
+    const r = await rawRequest(port, '/gw/svc/cloud/TenantDeployment/RoleNew', {
+      method: 'POST',
+      headers: {
+        ...JSON_TYPE,
+        cookie: grantCookie(SECRET, CLOUD, CLOUD, { [CLOUD[0]]: '3001' }),
+        [TENANT_HEADER]: '1',
+      },
+      body: '{"content":{"Name":"夜班"}}',
+    });
+    expect(r.status).toBe(200);
+    expect(cloud.received.map((x) => [x.headers[TENANT_HEADER], x.headers[CALLER_HEADER]])).toEqual([['8003', '3001']]);
   });
 
   it('a later LS sign-in to that address takes the cloud grant back', async () => {

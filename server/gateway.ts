@@ -9,7 +9,7 @@ import {
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
-import { cloudCaller, guardCloudCall } from './cloud_relay';
+import { type CloudParty, cloudParty, cloudRefusal, guardCloudCall } from './cloud_relay';
 import {
   CALLER_HEADER,
   encodeCaller,
@@ -18,6 +18,7 @@ import {
   type GrantSession,
   normaliseAddress,
   parseAuthority,
+  TENANT_HEADER,
 } from './grants';
 import { guardPrintCall } from './print_relay';
 import { openSessionEnds, type SessionEndStore } from './session_ends';
@@ -124,17 +125,19 @@ function connectionNamed(headers: IncomingHttpHeaders): Set<string> {
 
 /**
  * Headers to send on: hop-by-hop headers go, and so do our own cookie (it is not the back end's)
- * and the browser's copy of the caller header; a tenant server is told its caller by the gateway,
- * encoded (`encodeCaller`), since a user id may hold any text.
+ * and the browser's copies of the caller and tenant headers; a tenant server is told its caller by
+ * the gateway, encoded (`encodeCaller`), since a user id may hold any text, and the cloud service
+ * the tenant of the call too.
  */
-function upstreamHeaders(headers: IncomingHttpHeaders, caller?: string): IncomingHttpHeaders {
+function upstreamHeaders(headers: IncomingHttpHeaders, told: CloudParty): IncomingHttpHeaders {
   const out: IncomingHttpHeaders = {};
   const named = connectionNamed(headers);
   for (const [k, v] of Object.entries(headers)) {
-    if (HOP_BY_HOP.has(k) || named.has(k) || k === 'cookie' || k === CALLER_HEADER) continue;
+    if (HOP_BY_HOP.has(k) || named.has(k) || k === 'cookie' || k === CALLER_HEADER || k === TENANT_HEADER) continue;
     out[k] = v;
   }
-  if (caller !== undefined) out[CALLER_HEADER] = encodeCaller(caller);
+  if (told.caller !== undefined) out[CALLER_HEADER] = encodeCaller(told.caller);
+  if (told.tenant !== undefined) out[TENANT_HEADER] = told.tenant;
   return out;
 }
 
@@ -183,13 +186,27 @@ export function refuse(
   status = 403,
   extraHeaders: Record<string, string> = {},
 ): void {
+  answerOwn(res, status, { gatewayError: message }, extraHeaders);
+}
+
+/**
+ * The gateway's own refusal of a cloud call that the user is to read (`SEVERAL_CLOUD_TENANTS`):
+ * in the cloud's envelope, so the app shows its "detail" as it shows the service's refusals,
+ * and with a status other than 403, which the app takes as the end of its sign-in.
+ */
+export function refuseInCloudEnvelope(res: ServerResponse, message: string): void {
+  answerOwn(res, 409, cloudRefusal(message));
+}
+
+/** An answer of the gateway's own, JSON, never stored. */
+function answerOwn(res: ServerResponse, status: number, value: unknown, extraHeaders: Record<string, string> = {}) {
   if (res.headersSent) {
     res.destroy();
     return;
   }
   // Whatever a relay had begun to set on this answer is not part of the refusal.
   for (const name of res.getHeaderNames()) res.removeHeader(name);
-  const body = JSON.stringify({ gatewayError: message });
+  const body = JSON.stringify(value);
   res.writeHead(status, STATUS_CODES[status] ?? '', {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(body)),
@@ -370,11 +387,11 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     body?: Buffer,
     /** The session a granting service's answer adds its addresses to (none: a new one). */
     session?: GrantSession,
-    /** The user a tenant server is told calls it. */
-    caller?: string,
+    /** What a back end is told of the call: the user who calls it (and, for the cloud service, the tenant). */
+    told: CloudParty = {},
   ): void {
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
-    const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers, caller) });
+    const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers, told) });
     let answered = false;
     // pending: nothing written yet; relaying: the answer's head has gone out; done: nothing more to do.
     let stage: 'pending' | 'relaying' | 'done' = 'pending';
@@ -610,11 +627,22 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         );
       }
       if (name === 'cloud') {
-        // The cloud service is told its caller as a tenant server is: the user the sign-in named.
+        // The cloud service is told the tenant of the call, and its caller as a tenant server is:
+        // the user the sign-in named there.
         return withSession((session) => {
           const cloud = session?.cloud ?? [];
-          guardCloudCall(req, rest, search, cloud, deny, (body) =>
-            relay(req, res, target, name, body, undefined, cloudCaller(rest, search, body, cloud, session?.users)),
+          guardCloudCall(
+            req,
+            rest,
+            search,
+            cloud,
+            deny,
+            (body) =>
+              relay(req, res, target, name, body, undefined, cloudParty(rest, search, body, cloud, session?.users)),
+            (message) => {
+              req.resume();
+              refuseInCloudEnvelope(res, message);
+            },
           );
         });
       }
@@ -639,7 +667,8 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
           // A grant issued before its address was checked as carefully as it is now.
           return deny(`网关无法连接服务器：${address}（地址无效）`, 502);
         }
-        relay(req, res, target, undefined, undefined, undefined, session.users?.[address]);
+        const caller = session.users?.[address];
+        relay(req, res, target, undefined, undefined, undefined, caller === undefined ? {} : { caller });
       });
     }
 

@@ -1,11 +1,14 @@
-import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { checkToken } from '../sim/core/tokens';
 import { NAMED_SERVICES } from '../sim/core/types';
-import { postJson } from '../sim/test_client';
+import type { SimHandle } from '../sim/index';
+import { ADMIN_RENAME, postJson, SECOND_CLOUD_TENANT, SEEDED_STAFF, staffNames } from '../sim/test_client';
+import { SEVERAL_CLOUD_TENANTS } from './cloud_relay';
 import { type Demo, startDemo } from './demo';
 import { SIGN_IN_TOO_LARGE } from './gateway';
-import { CALLER_HEADER, COOKIE_BYTES, decodeCaller, encodeCaller } from './grants';
+import { CALLER_HEADER, COOKIE_BYTES, decodeCaller, encodeCaller, TENANT_HEADER } from './grants';
 import { startAppServer } from './main';
 import { closeServer, type Received, Session, type StubBackend, startStub } from './stub_backend';
 
@@ -102,9 +105,11 @@ describe('the caller the gateway names', () => {
     s.take(await postJson(`${base}/gw/svc/account/UserLogin`, { Phone: phone }, s.headers()));
   /** What the back end at `at` was told calls, for a call of this browser that claims `claimed`. */
   const callerSeen = async (s: Session, at: StubBackend, claimed?: string) => {
-    const headers = s.headers(claimed === undefined ? {} : { [CALLER_HEADER]: claimed });
+    const headers = s.headers(claimed === undefined ? {} : { [CALLER_HEADER]: claimed, [TENANT_HEADER]: '1' });
     const r = await postJson(`${base}/gw/tenant/${at.address}/RPC`, {}, headers);
     expect(r.status).toBe(200);
+    // A tenant server is its own tenant: it is told none, nor the browser's copy.
+    expect(at.received.at(-1)?.headers[TENANT_HEADER]).toBeUndefined();
     return at.received.at(-1)?.headers[CALLER_HEADER];
   };
 
@@ -135,7 +140,7 @@ describe('the caller the gateway names', () => {
   // is checked for its tenant first, and is told its caller as a tenant server is (below). The
   // others are no tenant servers, so none is told a caller.
   it.each(NAMED_SERVICES.filter((n) => n !== 'cloud'))(
-    "the service %s never gets the header, the browser's copy included",
+    "the service %s never gets the caller or the tenant header, the browser's copies included",
     async (name) => {
       const s = new Session();
       await directorySignIn(s, 'a');
@@ -146,12 +151,14 @@ describe('the caller the gateway names', () => {
             ? [account, 'UserLogin', { Phone: 'two' }]
             : [others, name === 'print' ? `GetTemplate?TenantID=${tenant.port}` : 'x', {}];
       const before = stub.received.length;
-      const r = await postJson(`${base}/gw/svc/${name}/${path}`, body, s.headers({ [CALLER_HEADER]: '7' }));
+      const claimed = s.headers({ [CALLER_HEADER]: '7', [TENANT_HEADER]: String(tenant.port) });
+      const r = await postJson(`${base}/gw/svc/${name}/${path}`, body, claimed);
       expect(r.status).toBe(200);
       expect(stub.received).toHaveLength(before + 1);
       const prefix = { directory: '/RPC', account: '/UserLogin' }[name as string] ?? `/${name}/`;
       expect(stub.received.at(-1)?.url.startsWith(prefix)).toBe(true);
       expect(stub.received.at(-1)?.headers[CALLER_HEADER]).toBeUndefined();
+      expect(stub.received.at(-1)?.headers[TENANT_HEADER]).toBeUndefined();
     },
   );
 
@@ -329,5 +336,89 @@ describe('the simulated tenant servers behind the gateway', () => {
     const r = s.take(await postJson(`${demo.url}/gw/svc/account/UserLogin`, { Phone: '13900000009' }, s.headers()));
     expect(JSON.parse((r.json as { Content: string }).Content)).toHaveLength(2);
     expect(await newRole(s, '午班')).toEqual([1, '成功']);
+  });
+});
+
+describe('two cloud tenants behind the gateway', () => {
+  const SECOND = SECOND_CLOUD_TENANT;
+  let demo: Demo;
+  let sim: SimHandle;
+
+  beforeAll(async () => {
+    demo = await startDemo({
+      settings: { port: 0, gatewaySecret: 'two-cloud-tenants' },
+      sim: { tokenSecret: 't', cloudTenants: [SECOND] },
+      distDir: '/nonexistent',
+    });
+    if (!demo.sim) throw new Error('no sim');
+    sim = demo.sim;
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => sim.reset());
+
+  const signIn = async (s: Session, who: string) => {
+    const params = { IPorGouID: who, Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '', limitcount: '1000' };
+    const r = s.take(
+      await postJson(
+        `${demo.url}/gw/svc/directory/RPC`,
+        { version: '1.1', method: 'ipsvr.Login', params },
+        s.headers(),
+      ),
+    );
+    expect((r.json as { result: { LoginOK: boolean } }).result.LoginOK).toBe(true);
+  };
+  /** A staff call of the browser, which also claims to be the first tenant's 3001 in the headers the gateway sets. */
+  const staffCall = (s: Session, path: string, body: Record<string, unknown>) =>
+    postJson(
+      `${demo.url}/gw/svc/cloud/TenantDeployment/${path}`,
+      body,
+      s.headers({ [CALLER_HEADER]: '3001', [TENANT_HEADER]: String(sim.tenants.cloud.port) }),
+    );
+  const staffs = () => staffNames(sim.state(), ['cloud', SECOND]);
+  const SEEDED = SEEDED_STAFF;
+  const rename = ADMIN_RENAME;
+
+  it("the second tenant's 3001, naming no tenant, makes a role, deletes 导购 and renames its administrator in its own tenant only", async () => {
+    const s = new Session();
+    await signIn(s, SECOND.gouId);
+    const made = await staffCall(s, 'RoleNew', { content: { Name: '夜班', MinSalesDiscount: 0.9, Remark: '' } });
+    const gone = await staffCall(s, 'RoleDel', { content: { ID: 2 } });
+    const renamed = await staffCall(s, 'UserModify', rename);
+    for (const r of [made, gone, renamed]) expect(r.json).toMatchObject({ code: 1 });
+    expect(staffs()).toEqual([SEEDED, { roles: ['店长', '夜班'], admin: '改名' }]);
+    // The answer carries no stored password, and its token is the second tenant's.
+    const answer = renamed.json as { content: Record<string, unknown>; token: string };
+    expect(answer.content).toMatchObject({ ID: 3001, Name: '改名' });
+    expect(answer.content).not.toHaveProperty('PassWord');
+    expect(renamed.text).not.toContain('admin123');
+    expect(checkToken('t', answer.token, 0)).toBe(SECOND.port);
+  });
+
+  it('a call of that browser naming the first tenant is refused by the gateway and changes nothing', async () => {
+    const s = new Session();
+    await signIn(s, SECOND.gouId);
+    const r = await staffCall(s, 'RoleDel', { tenantID: sim.tenants.cloud.port, content: { ID: 2 } });
+    expect([r.status, r.json]).toEqual([403, { gatewayError: '网关拒绝：云端请求的租户未经登录授权' }]);
+    expect(staffs()).toEqual([SEEDED, SEEDED]);
+  });
+
+  it('a browser signed in to both: a call naming no tenant is refused with a message the app shows; one naming a tenant is made there', async () => {
+    const s = new Session();
+    await signIn(s, '8003');
+    await signIn(s, SECOND.gouId);
+    const unnamed = await staffCall(s, 'RoleDel', { content: { ID: 2 } });
+    expect([unnamed.status, unnamed.json]).toEqual([
+      409,
+      { code: 0, content: null, detail: SEVERAL_CLOUD_TENANTS, token: null },
+    ]);
+    expect(staffs()).toEqual([SEEDED, SEEDED]);
+    const named = await staffCall(s, 'RoleDel', { tenantID: SECOND.port, content: { ID: 2 } });
+    expect(named.json).toMatchObject({ code: 1 });
+    const first = await staffCall(s, 'UserModify', { TenantID: sim.tenants.cloud.port, ...rename });
+    expect(first.json).toMatchObject({ code: 1 });
+    expect(staffs()).toEqual([
+      { roles: SEEDED.roles, admin: '改名' },
+      { roles: ['店长'], admin: SEEDED.admin },
+    ]);
   });
 });

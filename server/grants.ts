@@ -36,6 +36,14 @@ export interface GrantCookieOptions {
  */
 export const CALLER_HEADER = 'x-kv-login-id';
 
+/**
+ * The request header in which the gateway tells the cloud Web API, which serves every cloud
+ * tenant, the tenant a call is for: the port of the cloud tenant the call names, or of the
+ * browser's one cloud tenant when it names none. Like the caller, the gateway sets it itself and
+ * drops any copy a browser sends; the caller it names is that tenant's user.
+ */
+export const TENANT_HEADER = 'x-kv-tenant-id';
+
 /** What a header value may hold of the caller as it is: the characters `encodeURIComponent` leaves. */
 const UNRESERVED = /[A-Za-z0-9\-_.!~*'()]/;
 

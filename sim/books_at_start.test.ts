@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { barcodeOf } from './tenant/common/goods_detail_data';
 import { simAt } from './sim_at';
-import { asCaller, CLOUD_ADMIN, postJson, proc, type Reply, resultData, rpc } from './test_client';
+import { asCaller, cloudAdmin, postJson, proc, type Reply, resultData, rpc } from './test_client';
 import type { SimHandle } from './index';
 
 /**
@@ -69,7 +69,7 @@ const purchaseReads: [string, (sim: SimHandle) => Promise<Reply>][] = [
       postJson(
         `${sim.services.cloud}/InventoryManagement/PurchaseOrderList`,
         { content: { Header: { DocType: '采购入库单' } } },
-        CLOUD_ADMIN,
+        cloudAdmin(sim),
       ),
   ],
 ];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
 import { type SimHandle, startSim } from './index';
-import { asCaller, CLOUD_ADMIN, postJson, proc, resultData, send } from './test_client';
+import { asCaller, cloudAdmin, postJson, proc, resultData, send } from './test_client';
 
 let sim: SimHandle;
 let cloud: string;
@@ -25,7 +25,7 @@ beforeEach(() => sim.reset());
 
 type Content = Record<string, Record<string, unknown> & { hide?: number }> & { type: { ID: number; hide: number }[] };
 const dashboard = async (body: Record<string, unknown>) =>
-  (await postJson(`${cloud}/MemberManagement/StatisticalAnalysis`, { tenantID: tenant, ...body }, CLOUD_ADMIN))
+  (await postJson(`${cloud}/MemberManagement/StatisticalAnalysis`, { tenantID: tenant, ...body }, cloudAdmin(sim)))
     .json as {
     code: number;
     content: Content;

@@ -18,7 +18,7 @@ import {
   text,
   textField,
 } from './core/types';
-import { DEFAULT_SEED_SKUS, type SeedOptions, type TenantKind } from './data/seed';
+import { DEFAULT_SEED_SKUS, type OtherCloudTenant, type SeedOptions, type TenantKind } from './data/seed';
 import { type ScopeLimits, ScopedStates, type SimState } from './data/state';
 import { directoryService } from './directory/index';
 import { pagesService } from './pages/index';
@@ -41,6 +41,8 @@ export interface SimOptions {
   lsPort?: number;
   erpPort?: number;
   cloudPort?: number;
+  /** Cloud tenants the cloud service and the directory serve beside the demo's (tests; default none). */
+  cloudTenants?: readonly OtherCloudTenant[];
   seed?: SeedOptions;
   /** Secret that signs cloud tokens; default: setting SIM_TOKEN_SECRET or a random one kept under .tmp/. */
   tokenSecret?: string;
@@ -159,6 +161,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
   const servers: Server[] = [];
   const env: SimEnv = {
     tenants: { ls: { ip: host, port: 0 }, erp: { ip: host, port: 0 }, cloud: { ip: host, port: 0 } },
+    cloudTenants: options.cloudTenants ?? [],
     tokenSecret: options.tokenSecret ?? process.env.SIM_TOKEN_SECRET ?? loadSecret('sim_token_secret'),
     smsCode: options.smsCode ?? process.env.SIM_SMS_CODE ?? '123456',
   };

@@ -3,7 +3,7 @@ import type { SimHandle } from './index';
 import { simAt } from './sim_at';
 import { transferBills } from './data/transfer_bills';
 import { barcodeOf } from './tenant/common/goods_detail_data';
-import { asCaller, CLOUD_ADMIN, postJson, proc, type Reply } from './test_client';
+import { asCaller, cloudAdmin, postJson, proc, type Reply } from './test_client';
 
 /**
  * A request value that names a property every object inherits is a value the server does not
@@ -79,7 +79,7 @@ const ASKED: [string, Ask, (value: string) => string][] = [
       postJson(
         `${sim.services.cloud}/StatisticsService/PurchaseStatistic`,
         { OutputType: value, StoreID: -1, StartTime: '2024-05-01', EndTime: '2024-05-31' },
-        CLOUD_ADMIN,
+        cloudAdmin(sim),
       ),
     () => '输出类型不正确',
   ],

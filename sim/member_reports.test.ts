@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { asCaller, postJson, proc, resultData } from './test_client';
+import { asCaller, forCloudTenant, postJson, proc, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 type Row = Record<string, unknown>;
@@ -8,7 +8,9 @@ type Row = Record<string, unknown>;
 describe('member reports of the simulated back ends', () => {
   const at = simAt(NOW);
   async function cloud(body: Row): Promise<Row[]> {
-    const r = (await postJson(`${at.sim.services.cloud}/StatisticsService/CustomerReport`, body)).json as {
+    const r = (
+      await postJson(`${at.sim.services.cloud}/StatisticsService/CustomerReport`, body, forCloudTenant(at.sim))
+    ).json as {
       code: number;
       content: Row[];
     };

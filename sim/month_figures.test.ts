@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isMultiPieceBill, isSalesBill, ledgerBills, salesBills } from './data/sales_ledger';
 import { simAt } from './sim_at';
-import { asCaller, postJson, proc, resultData } from './test_client';
+import { asCaller, forCloudTenant, postJson, proc, resultData } from './test_client';
 
 /**
  * The bill counts and the multi-piece rate of the same sales, as the sales detail, the business
@@ -17,7 +17,8 @@ type Row = Record<string, unknown>;
 describe('the sales bills of a period, on every report', () => {
   const at = simAt(NOW);
   const cloud = async (path: string, body: Row) =>
-    ((await postJson(`${at.sim.services.cloud}${path}`, body)).json as { content: Row }).content;
+    ((await postJson(`${at.sim.services.cloud}${path}`, body, forCloudTenant(at.sim))).json as { content: Row })
+      .content;
   const erp = async (path: string, body: Row) =>
     ((await postJson(`http://127.0.0.1:${at.sim.tenants.erp.port}${path}`, body)).json as { result: Row }).result;
   const ls = async (name: string, params: Record<string, string>) =>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
 import { barcodeOf } from './tenant/common/goods_detail_data';
 import { simAt } from './sim_at';
-import { asCaller, CLOUD_ADMIN, postJson, proc, resultData, rpc, send } from './test_client';
+import { asCaller, cloudAdmin, forCloudTenant, postJson, proc, resultData, rpc, send } from './test_client';
 
 /**
  * Each simulated tenant keeps one ledger: the home figures and the reports read the same bills,
@@ -18,9 +18,13 @@ describe('one ledger per simulated tenant', () => {
   const at = simAt(NOW);
   const lsUrl = () => `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`;
   const cloudPost = async (path: string, body: Row) =>
-    (await postJson(`${at.sim.services.cloud}${path}`, body, CLOUD_ADMIN)).json as { code: number; content: Row };
+    (await postJson(`${at.sim.services.cloud}${path}`, body, cloudAdmin(at.sim))).json as {
+      code: number;
+      content: Row;
+    };
   const cloudGet = async (path: string) =>
-    ((await send(`${at.sim.services.cloud}${path}`)).json as { content: Row }).content;
+    ((await send(`${at.sim.services.cloud}${path}`, { headers: forCloudTenant(at.sim) })).json as { content: Row })
+      .content;
   const stockOf = (storeId: number, skuId: number) => at.sim.state().stock.get(storeId)?.get(skuId) ?? 0;
 
   /** Today's takings and bills of all stores on the LS home, its overview and its sales detail. */
@@ -298,12 +302,16 @@ describe('one ledger per simulated tenant', () => {
     const other = async () =>
       (
         (
-          await postJson(`${at.sim.services.cloud}/StatisticsService/OtherStatistic`, {
-            OutputType: 1,
-            OutputDetailMode: -1,
-            StartTime: TODAY,
-            EndTime: TODAY,
-          })
+          await postJson(
+            `${at.sim.services.cloud}/StatisticsService/OtherStatistic`,
+            {
+              OutputType: 1,
+              OutputDetailMode: -1,
+              StartTime: TODAY,
+              EndTime: TODAY,
+            },
+            forCloudTenant(at.sim),
+          )
         ).json as { content: { TotalQty?: number }[] }
       ).content[0]?.TotalQty ?? 0;
     const before = await other();

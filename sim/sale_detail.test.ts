@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { asCaller, postJson, proc, resultData, rpc, send } from './test_client';
+import { asCaller, forCloudTenant, postJson, proc, resultData, rpc, send } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 type Row = Record<string, unknown>;
@@ -11,13 +11,17 @@ describe('cloud sales detail', () => {
   const list = async (body: Row) =>
     (
       (
-        await postJson(`${at.sim.services.cloud}/SaleManagement/saleStatisticsList`, {
-          beginTime: '2024-05-01',
-          endTime: '2024-05-15',
-          storeID: -1,
-          outputType: 0,
-          ...body,
-        })
+        await postJson(
+          `${at.sim.services.cloud}/SaleManagement/saleStatisticsList`,
+          {
+            beginTime: '2024-05-01',
+            endTime: '2024-05-15',
+            storeID: -1,
+            outputType: 0,
+            ...body,
+          },
+          forCloudTenant(at.sim),
+        )
       ).json as { content: Row }
     ).content;
 

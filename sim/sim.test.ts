@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LS_PERMISSIONS } from './data/permissions';
 import { type SimHandle, startSim } from './index';
-import { asCaller, postJson, type Reply, resultData, proc, rpc, send, signIn } from './test_client';
+import {
+  asCaller,
+  cloudAdmin,
+  forCloudTenant,
+  postJson,
+  type Reply,
+  resultData,
+  proc,
+  rpc,
+  send,
+  signIn,
+} from './test_client';
 
 let sim: SimHandle;
 let lsRpcUrl: string;
@@ -237,21 +248,21 @@ describe('cloud envelope and tokens', () => {
       headers,
     });
 
-  it('answers {code, content, detail, token}; a request without a token gets one, which then works', async () => {
-    const first = await storeList();
+  it('answers {code, content, detail, token}; a request of a user of its tenant without a token gets one, which then works', async () => {
+    const first = await storeList(cloudAdmin(sim));
     const env = first.json as { code: number; content: { id: string; name: string }[]; detail: string; token: string };
     expect(Object.keys(env).sort()).toEqual(['code', 'content', 'detail', 'token']);
     expect(env.code).toBe(1);
     expect(env.content[0]).toMatchObject({ id: '1', name: '演示总店' });
     expect(env.token).toMatch(/\./);
-    const again = await storeList({ 'Api-Token': env.token });
+    const again = await storeList({ ...cloudAdmin(sim), 'Api-Token': env.token });
     expect(again.status).toBe(200);
     expect((again.json as { token: string }).token).toBe(env.token);
   });
 
   it('answers HTTP 403 to a token it did not issue, and to every token once they are withdrawn', async () => {
     expect((await storeList({ 'Api-Token': 'forged.token' })).status).toBe(403);
-    const token = ((await storeList()).json as { token: string }).token;
+    const token = ((await storeList(cloudAdmin(sim))).json as { token: string }).token;
     sim.state().tokenGeneration++;
     const r = await storeList({ 'Api-Token': token });
     expect(r.status).toBe(403);
@@ -407,7 +418,7 @@ describe('fault switches', () => {
 
   it('long pads to the length asked for, so the boundary can be tested', async () => {
     sim.faults.set({ service: 'cloud', kind: 'long', length: 10_240 });
-    const r = await send(`${sim.services.cloud}/MasterDataManagement/storeList`);
+    const r = await send(`${sim.services.cloud}/MasterDataManagement/storeList`, { headers: forCloudTenant(sim) });
     expect(r.text).toHaveLength(10_240);
     expect((r.json as { code: number }).code).toBe(1);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { CLOUD_ADMIN, postJson, send } from './test_client';
+import { cloudAdmin, postJson, send } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 
@@ -11,7 +11,7 @@ describe('cloud report paths over the ledger (and the same on the ERP server)', 
 
   /** The content of a cloud answer, checked to be a success. */
   async function cloud(path: string, body: Row): Promise<unknown> {
-    const r = (await postJson(`${at.sim.services.cloud}${path}`, body, CLOUD_ADMIN)).json as {
+    const r = (await postJson(`${at.sim.services.cloud}${path}`, body, cloudAdmin(at.sim))).json as {
       code: number;
       content: unknown;
       detail: string;
@@ -180,7 +180,7 @@ describe('cloud report paths over the ledger (and the same on the ERP server)', 
       await postJson(
         `${at.sim.services.cloud}/StatisticsService/SetInventoryQty`,
         { StoreID: row.StoreID, SKUID: row.GoodsSKUID, MaximumStockQty: '1', MinimumStockQty: '5' },
-        CLOUD_ADMIN,
+        cloudAdmin(at.sim),
       )
     ).json as { code: number; detail: string };
     expect([bad.code, bad.detail]).toEqual([0, '上限不能小于下限']);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { asCaller, postJson, proc, resultData } from './test_client';
+import { asCaller, forCloudTenant, postJson, proc, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 
@@ -10,7 +10,11 @@ describe('purchase, transfer and other in/out reports', () => {
   const at = simAt(NOW);
   const month = { StartTime: '2024-05-01', EndTime: '2024-05-31' };
   const cloud = async (path: string, body: Row) =>
-    ((await postJson(`${at.sim.services.cloud}/StatisticsService/${path}`, body)).json as { content: Row[] }).content;
+    (
+      (await postJson(`${at.sim.services.cloud}/StatisticsService/${path}`, body, forCloudTenant(at.sim))).json as {
+        content: Row[];
+      }
+    ).content;
   const sum = (rows: Row[], key: string) => Math.round(rows.reduce((a, r) => a + Number(r[key]), 0) * 100);
 
   it.each([

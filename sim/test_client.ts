@@ -1,5 +1,8 @@
 /** Small request helpers for tests that talk to the simulated back ends or the gateway. */
-import { CALLER_HEADER } from '../server/grants';
+import { CALLER_HEADER, TENANT_HEADER } from '../server/grants';
+import type { OtherCloudTenant, TenantRef } from './data/seed';
+import { staffOf } from './data/staff';
+import type { SimState } from './data/state';
 
 export interface Reply {
   status: number;
@@ -68,5 +71,45 @@ export const signIn = (directory: string, who: string, account: string, password
  */
 export const asCaller = (loginId: string): Record<string, string> => ({ [CALLER_HEADER]: loginId });
 
-/** The caller the gateway names to the cloud service after the demo cloud administrator's sign-in. */
-export const CLOUD_ADMIN = asCaller('3001');
+/**
+ * What the gateway tells the cloud service of a call of a browser signed in to one cloud tenant
+ * (the demo's, of this simulation, unless `port` names another): the tenant, for tests that call
+ * the cloud service directly.
+ */
+export const forCloudTenant = (
+  sim: { tenants: { cloud: { port: number } } },
+  port = sim.tenants.cloud.port,
+): Record<string, string> => ({ [TENANT_HEADER]: String(port) });
+
+/** Those headers with, as the caller, the user `loginId` of that tenant (its administrator 3001 by default). */
+export const cloudAdmin = (
+  sim: { tenants: { cloud: { port: number } } },
+  port = sim.tenants.cloud.port,
+  loginId = '3001',
+): Record<string, string> => ({ ...forCloudTenant(sim, port), ...asCaller(loginId) });
+
+/** A cloud tenant beside the demo's, for tests that run two (`startSim`'s `cloudTenants`). */
+export const SECOND_CLOUD_TENANT: OtherCloudTenant = { gouId: '8013', name: '第二家云租户', port: 9013 };
+
+/** The staff user form's save renaming the administrator 3001 to "改名", sending no password. */
+export const ADMIN_RENAME = {
+  content: {
+    ID: 3001,
+    Name: '改名',
+    UserNo: '13800000000',
+    PassWord: '',
+    OrganizationLevel: '所有门店',
+    RangeOfStore: '',
+    Roles: '1',
+  },
+};
+
+/** What a cloud tenant's staff hold as seeded: its roles' names and its administrator's. */
+export const SEEDED_STAFF = { roles: ['店长', '导购'], admin: '云管理员' };
+
+/** The same of each of these tenants' staff now. */
+export const staffNames = (state: SimState, tenants: readonly TenantRef[]) =>
+  tenants.map((tenant) => {
+    const staff = staffOf(state, tenant);
+    return { roles: staff.roles.map((r) => r.Name), admin: staff.users.find((u) => u.ID === 3001)?.Name };
+  });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { runningSim } from '../sim_at';
-import { CLOUD_ADMIN, postJson } from '../test_client';
+import { cloudAdmin, postJson } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
-const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body, CLOUD_ADMIN);
+const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body, cloudAdmin(sim));
 type Envelope = { code: number; detail: string; content: Record<string, unknown> };
 const envelope = (r: { json: unknown }) => r.json as Envelope;
 

@@ -1,7 +1,8 @@
 import { adminChange, BEFORE_SIGN_IN, READS, userChange } from '../core/access';
 import { type SimCall, textField } from '../core/types';
+import { tenantRecord } from '../data/login_records';
 import type { SimState } from '../data/state';
-import { cloudRoute, refuse, servedTenant } from './routes';
+import { type CloudContext, cloudRoute, recordsTenant, refuse } from './routes';
 
 /**
  * Supplier reconciliation and the account-set service: the suppliers with what was bought from
@@ -117,25 +118,24 @@ cloudRoute('/AccountManagement/NewEntity', { what: '申请套账', right: BEFORE
 });
 
 /**
- * The company record of the tenant whose server was asked, seeded on first use with its name;
- * undefined when the call names another tenant (0 names the caller's own). A server keeps only
- * its own tenant's record, so an id no tenant has makes none.
+ * The company record of the tenant of the call (an LS or ERP server's own), seeded on first use
+ * with its name; undefined when the call names another tenant (0 names the caller's own). A server
+ * keeps only its own tenants' records, so an id no tenant has makes none.
  */
-function companyOf(call: SimCall, named: number): Record<string, unknown> | undefined {
+function companyOf(call: SimCall, ctx: CloudContext, named: number): Record<string, unknown> | undefined {
   const { state } = call;
-  const kind = servedTenant(call);
-  const tenantID = call.env.tenants[kind].port;
+  const tenant = recordsTenant(call, ctx);
+  const tenantID = ctx.tenantID;
   if (named !== 0 && named !== tenantID) return undefined;
   const all = (state.tables.get('companies') ?? []) as Record<string, unknown>[];
   state.tables.set('companies', all);
   let record = all.find((c) => c.TenantID === tenantID);
   if (!record) {
-    const tenant = state.tenants.find((t) => t.kind === kind);
     record = {
       ID: state.nextId('company'),
       TenantID: tenantID,
       Imageurl: '',
-      CompanyName: tenant?.name ?? '演示企业',
+      CompanyName: tenantRecord(state, call.env, tenant).tenant.name,
       phonenum: '021-55501234',
       Email: 'service@example.com',
       CompanyAddress: '上海市静安区演示路1号',
@@ -161,20 +161,20 @@ const COMPANY_KEYS = [
   'CompanyStatus',
 ] as const;
 
-cloudRoute('/AccountManagement/SelectOne', READS, (call) => {
+cloudRoute('/AccountManagement/SelectOne', READS, (call, ctx) => {
   const raw = (call.json as Record<string, unknown> | undefined)?.tenant_id;
   if (typeof raw !== 'number' || !Number.isInteger(raw)) return refuse('参数错误');
-  const record = companyOf(call, raw);
+  const record = companyOf(call, ctx, raw);
   if (!record) return refuse('租户不存在');
   const { TenantID: _t, ...shown } = record;
   return { content: shown };
 });
 
-cloudRoute('/AccountManagement/UpdateCompany', adminChange('修改企业信息'), (call) => {
+cloudRoute('/AccountManagement/UpdateCompany', adminChange('修改企业信息'), (call, ctx) => {
   const body = (call.json ?? {}) as Record<string, unknown>;
   const tenantID = Number(body.TenantID);
   if (!Number.isInteger(tenantID)) return refuse('参数错误');
-  const record = companyOf(call, tenantID);
+  const record = companyOf(call, ctx, tenantID);
   if (!record) return refuse('租户不存在');
   if (String(body.ID) !== String(record.ID)) return refuse('企业信息不存在');
   for (const key of COMPANY_KEYS) {

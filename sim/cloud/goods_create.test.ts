@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSeed } from '../data/seed';
 import { runningSim } from '../sim_at';
-import { CLOUD_ADMIN, postJson, send } from '../test_client';
+import { cloudAdmin, forCloudTenant, postJson, send } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456', seed: { skus: 20 } });
 
@@ -9,13 +9,14 @@ type Envelope = { code: number; detail: string; content: unknown };
 type Json = Record<string, unknown>;
 const path = (p: string) => `${sim.services.cloud}/InventoryManagement/${p}`;
 const post = async (p: string, content: Json) =>
-  (await postJson(path(p), { tenantID: 0, loginID: '1', content }, CLOUD_ADMIN)).json as Envelope;
+  (await postJson(path(p), { tenantID: 0, loginID: '1', content }, cloudAdmin(sim))).json as Envelope;
 const style = async (id: number) =>
   (
     (
       (
         await send(
           `${path('GoodsList')}?${new URLSearchParams({ tenantID: '0', includeSku: '1', 'content[ID]': String(id) })}`,
+          { headers: forCloudTenant(sim) },
         )
       ).json as Envelope
     ).content as { content: Json[] }
@@ -67,11 +68,15 @@ describe('the cloud goods form on the simulated cloud', () => {
     ]);
     // The scan lookup of the goods stock list finds the new barcode.
     const lookup = (
-      await postJson(`${sim.services.cloud}/InventoryManagement/GoodsStockList`, {
-        tenantID: 0,
-        StoreID: '1',
-        content: { CodeNum: 'Z100-2' },
-      })
+      await postJson(
+        `${sim.services.cloud}/InventoryManagement/GoodsStockList`,
+        {
+          tenantID: 0,
+          StoreID: '1',
+          content: { CodeNum: 'Z100-2' },
+        },
+        forCloudTenant(sim),
+      )
     ).json as Envelope;
     expect((lookup.content as { content2: Json[] }).content2).toHaveLength(1);
 
@@ -96,10 +101,12 @@ describe('the cloud goods form on the simulated cloud', () => {
 
   it('a style with stock is not deleted; codes come unused and without tenant; presets are kept', async () => {
     expect(await post('GoodsDel', { ID: '1' })).toMatchObject({ code: 0, detail: '该商品有库存，不能删除' });
-    const code = ((await send(path('GenerateGoodsCodeNum'))).json as Envelope).content;
+    const code = ((await send(path('GenerateGoodsCodeNum'), { headers: forCloudTenant(sim) })).json as Envelope)
+      .content;
     expect(code).toMatch(/^KV\d{6}$/);
     const list = async () =>
-      ((await send(`${path('ReferencePricingList')}?tenantID=0`)).json as Envelope).content as Json[];
+      ((await send(`${path('ReferencePricingList')}?tenantID=0`, { headers: forCloudTenant(sim) })).json as Envelope)
+        .content as Json[];
     expect((await list()).map((p) => p.ID)).toEqual([1, 2]);
     const rates = { RetailPrice: 1.5, WholesalePrice: -0.2, PurchasePrice: 0, MemberPrice: 0, FloorPrice: 0 };
     expect((await post('ReferencePricingNew', rates)).code).toBe(1);

@@ -1,6 +1,6 @@
 import { cloudEnvelope } from '../core/envelopes';
 import { checkToken, issueToken } from '../core/tokens';
-import { json, type SimCall, type SimService, textField } from '../core/types';
+import { json, type SimCall, type SimService } from '../core/types';
 import { noteUnknownPath } from '../core/unknown_paths';
 import './account_management';
 import './check_documents';
@@ -25,51 +25,50 @@ import './statistics';
 import './stocktaking';
 import './system_config';
 import './tenant_deployment';
-import { callerOf } from '../tenant/caller';
-import { restRefusal } from '../tenant/proc_rights';
-import { type CloudContext, cloudRoutes } from './routes';
+import { accessOf, BEFORE_SIGN_IN, isChange } from '../core/access';
+import { callerOf, cloudTenantAt, cloudTenantNumber } from '../tenant/caller';
+import { restParam, restRefusal } from '../tenant/proc_rights';
+import { cloudRoutes } from './routes';
 
 /**
- * The cloud Web API. Every answer is the envelope {code, content, detail, token}. A request
- * without "Api-Token" is served (the app signs in through the directory, which issues no
- * cloud token, so its first requests carry none) and its success answer issues a token; a
- * request with "Api-Token" must carry a token this service issued, or it gets HTTP 403 as
- * for an expired session. The caller is the user the gateway names (its header), as on the tenant
- * servers: a path's registration says whether it changes data and what it asks, and a change is
- * made only for a user of the cloud tenant it allows (`restRefusal`, the tenant servers' own rule),
- * or refused in the envelope with the reason, changing nothing.
+ * The cloud Web API, which serves each of its tenants: the one the gateway names for the call
+ * (`cloudTenantNumber`), never one of its own; a call naming none is refused, but for the few the
+ * app sends before anyone signs in (`BEFORE_SIGN_IN`), which need none. Every answer is the
+ * envelope {code, content, detail, token}. A request without "Api-Token" is served (the app signs
+ * in through the directory, which issues no cloud token, so its first requests carry none) and its
+ * success answer issues a token for its tenant when its caller is a user of it; a request with
+ * "Api-Token" must carry a token this service issued for the tenant it names, or it gets HTTP 403
+ * as for an expired session. The caller is the user of that tenant the gateway names (its header),
+ * as on the tenant servers: a path's registration says whether it changes data and what it asks,
+ * and a change is made only for a user of the tenant it allows (`restRefusal`, the tenant servers'
+ * own rule), or refused in the envelope with the reason, changing nothing.
  */
-function contextOf(call: SimCall): CloudContext {
-  const source = call.method === 'GET' || call.json === undefined ? Object.fromEntries(call.query) : call.json;
-  const tenant = Number(textField(source, 'tenantID') || textField(call.json, 'TenantID'));
-  // Who calls is the user the gateway names, never a "loginID" of the body: that is the browser's word.
-  return { tenantID: Number.isFinite(tenant) ? tenant : 0, loginID: callerOf(call)?.loginId ?? '' };
-}
 
 function expired() {
   return cloudEnvelope(0, null, '登录已过期，请重新登录', null);
+}
+
+/** A token for the tenant of a call whose caller is a user of it; none for any other call. */
+function tokenFor(call: SimCall): string | null {
+  const tenantID = cloudTenantNumber(call);
+  if (tenantID === undefined || !callerOf(call)) return null;
+  return issueToken(call.env.tokenSecret, tenantID, call.state.tokenGeneration);
 }
 
 export const cloudService: SimService = {
   name: 'cloud',
   shape: {
     refusal: (_call, message) => cloudEnvelope(0, null, message, null),
-    empty: (call) =>
-      cloudEnvelope(
-        1,
-        [],
-        '',
-        issueToken(call.env.tokenSecret, call.env.tenants.cloud.port, call.state.tokenGeneration),
-      ),
+    empty: (call) => cloudEnvelope(1, [], '', tokenFor(call)),
     forbidden: () => expired(),
   },
   async handle(call) {
-    const cloudTenant = call.env.tenants.cloud.port;
+    const tenantID = cloudTenantNumber(call);
     const given = call.headers['api-token'];
     let token: string | null = null;
     if (typeof given === 'string' && given !== '') {
-      const tenant = checkToken(call.env.tokenSecret, given, call.state.tokenGeneration);
-      if (tenant !== cloudTenant) return json(expired(), 403);
+      const of = checkToken(call.env.tokenSecret, given, call.state.tokenGeneration);
+      if (of === undefined || (tenantID !== undefined && of !== tenantID)) return json(expired(), 403);
       token = given;
     }
     const route = cloudRoutes.get(call.path);
@@ -77,16 +76,20 @@ export const cloudService: SimService = {
       noteUnknownPath(call);
       return json(cloudEnvelope(0, null, `未知接口: ${call.path}`, null), 404);
     }
-    const ctx = contextOf(call);
-    if (ctx.tenantID !== 0 && ctx.tenantID !== cloudTenant) {
+    if (tenantID !== undefined && cloudTenantAt(call.env, tenantID) === undefined) {
       return json(cloudEnvelope(0, null, '租户不存在', null));
+    }
+    if (tenantID === undefined) {
+      const rule = accessOf(`cloud ${call.path}`, route.access, restParam(call));
+      if (!isChange(rule) || rule.right !== BEFORE_SIGN_IN) return json(cloudEnvelope(0, null, '请求未指明租户', null));
     }
     const refusal = restRefusal(call, `cloud ${call.path}`, route.access);
     if (refusal !== undefined) return json(cloudEnvelope(0, null, refusal, null));
-    const out = await route.handler(call, ctx);
+    // Who calls is the user the gateway names, never a "loginID" of the body: that is the browser's word.
+    const out = await route.handler(call, { tenantID: tenantID ?? 0, loginID: callerOf(call)?.loginId ?? '' });
     const code = out.code ?? 1;
     if (code !== 1) return json(cloudEnvelope(code, out.content ?? null, out.detail ?? '', null));
-    token ??= issueToken(call.env.tokenSecret, cloudTenant, call.state.tokenGeneration);
+    token ??= tokenFor(call);
     return json(cloudEnvelope(1, out.content ?? null, out.detail ?? '', token));
   },
 };

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { runningSim } from '../sim_at';
-import { CLOUD_ADMIN, postJson, send } from '../test_client';
+import { cloudAdmin, postJson, send } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456', seed: { skus: 20 } });
 
 type Envelope = { code: number; detail: string; content: unknown };
 const path = (p: string) => `${sim.services.cloud}/MasterDataManagement/${p}`;
 const get = async (p: string, query: Record<string, string> = {}) =>
-  (await send(`${path(p)}?${new URLSearchParams({ tenantID: '0', ...query })}`, { headers: CLOUD_ADMIN }))
+  (await send(`${path(p)}?${new URLSearchParams({ tenantID: '0', ...query })}`, { headers: cloudAdmin(sim) }))
     .json as Envelope;
 const post = async (p: string, body: Record<string, unknown>) =>
-  (await postJson(path(p), { tenantID: 0, ...body }, CLOUD_ADMIN)).json as Envelope;
+  (await postJson(path(p), { tenantID: 0, ...body }, cloudAdmin(sim))).json as Envelope;
 const del = async (p: string, body: Record<string, unknown>) =>
   (
     await send(path(p), {
       method: 'DELETE',
-      headers: { 'Content-Type': 'application/json', ...CLOUD_ADMIN },
+      headers: { 'Content-Type': 'application/json', ...cloudAdmin(sim) },
       body: JSON.stringify({ tenantID: 0, ...body }),
     })
   ).json as Envelope;

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { cloudTransactions, requisitionBills, stockChangeBills } from '../data/other_stock_bills';
 import { runningSim } from '../sim_at';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
-import { asCaller, CLOUD_ADMIN, postJson, proc, resultData, send } from '../test_client';
+import { asCaller, cloudAdmin, forCloudTenant, postJson, proc, resultData, send } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 type Json = Record<string, unknown>;
 const cloud = (path: string, body: unknown) =>
-  postJson(`${sim.services.cloud}/InventoryManagement/${path}`, body, CLOUD_ADMIN);
+  postJson(`${sim.services.cloud}/InventoryManagement/${path}`, body, cloudAdmin(sim));
 const content = (r: { json: unknown }) => r.json as { code: number; content: Json; detail: string };
 /** An LS procedure called by the user its parameters name (the administrator where none), as the gateway names the caller. */
 const ls = (name: string, params: Record<string, string>) =>
@@ -65,7 +65,11 @@ describe('cloud other stock in/out', () => {
     ]);
 
     const q = new URLSearchParams({ 'content[Header][ID]': String(id) });
-    const lines = content(await send(`${sim.services.cloud}/InventoryManagement/InventoryTransactionLine?${q}`));
+    const lines = content(
+      await send(`${sim.services.cloud}/InventoryManagement/InventoryTransactionLine?${q}`, {
+        headers: forCloudTenant(sim),
+      }),
+    );
     expect(lines.content).toEqual([
       expect.objectContaining({ GoodsSKUID: sku.id, Qty: 3, Price: 12.5, ImageURLs: '[]' }),
     ]);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { runningSim } from '../sim_at';
-import { CLOUD_ADMIN, postJson } from '../test_client';
+import { cloudAdmin, postJson } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 type Json = Record<string, unknown>;
 const call = async (path: string, body: Json) =>
-  (await postJson(`${sim.services.cloud}/PromotionManagement/${path}`, body, CLOUD_ADMIN)).json as {
+  (await postJson(`${sim.services.cloud}/PromotionManagement/${path}`, body, cloudAdmin(sim))).json as {
     code: number;
     detail: string;
     content: Json;

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { purchaseBills } from '../data/purchase_bills';
 import { runningSim } from '../sim_at';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
-import { asCaller, CLOUD_ADMIN, postJson, proc, resultData, rpc } from '../test_client';
+import { asCaller, cloudAdmin, postJson, proc, resultData, rpc } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
-const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body, CLOUD_ADMIN);
+const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body, cloudAdmin(sim));
 const lsUrl = () => `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
 const erpUrl = () => `http://127.0.0.1:${sim.tenants.erp.port}/RPC`;
 type Envelope = { code: number; detail: string; content: { Header: Record<string, unknown> } };

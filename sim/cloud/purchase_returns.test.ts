@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { billById, purchaseBills } from '../data/purchase_bills';
 import { runningSim } from '../sim_at';
-import { asCaller, CLOUD_ADMIN, postJson, resultData, rpc } from '../test_client';
+import { asCaller, cloudAdmin, postJson, resultData, rpc } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
-const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body, CLOUD_ADMIN);
+const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body, cloudAdmin(sim));
 const tenantUrl = (kind: 'ls' | 'erp') => `http://127.0.0.1:${sim.tenants[kind].port}/RPC`;
 /** Each server's administrator, named as the caller as the gateway names the signed-in user. */
 const admin = (kind: 'ls' | 'erp') => asCaller(kind === 'ls' ? '1001' : '2001');

@@ -1,6 +1,7 @@
 import { type Access, type Registered, registered } from '../core/access';
 import type { SimCall } from '../core/types';
-import type { TenantKind } from '../data/seed';
+import type { TenantKind, TenantRef } from '../data/seed';
+import { cloudTenantAt } from '../tenant/caller';
 
 /** What a cloud route answers; the dispatcher wraps it in the envelope and adds the token. */
 export interface CloudResult {
@@ -11,8 +12,9 @@ export interface CloudResult {
 }
 
 /**
- * A request's tenant, read from the body or, for GET, the query, and its caller: the user of the
- * tenant the gateway names ('' when it names none).
+ * A request's tenant, the one the gateway names (an LS or ERP server's: its own; 0 only for a call
+ * made before anyone signs in that names none), and its caller: the user of that tenant the
+ * gateway names ('' when it names none).
  */
 export interface CloudContext {
   tenantID: number;
@@ -41,4 +43,16 @@ export function refuse(detail: string, code = 0): CloudResult {
 /** The tenant whose server was asked: an LS or ERP server answers some cloud paths for itself. */
 export function servedTenant(call: SimCall): TenantKind {
   return call.service === 'ls' || call.service === 'erp' ? call.service : 'cloud';
+}
+
+/**
+ * The tenant whose own records (its staff, its company) a call reads and writes: an LS or ERP
+ * server's own, or the cloud tenant the call is for, which the cloud service has checked.
+ */
+export function recordsTenant(call: SimCall, ctx: CloudContext): TenantRef {
+  const kind = servedTenant(call);
+  if (kind !== 'cloud') return kind;
+  const tenant = cloudTenantAt(call.env, ctx.tenantID);
+  if (tenant === undefined) throw new Error(`no cloud tenant ${ctx.tenantID}`);
+  return tenant;
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { runningSim } from '../sim_at';
-import { CLOUD_ADMIN, postJson, send } from '../test_client';
+import { cloudAdmin, forCloudTenant, postJson, send } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 type Envelope = { code: number; detail: string; content: unknown };
 const cloud = async (path: string, body: unknown) =>
-  (await postJson(`${sim.services.cloud}${path}`, body, CLOUD_ADMIN)).json as Envelope;
+  (await postJson(`${sim.services.cloud}${path}`, body, cloudAdmin(sim))).json as Envelope;
 
 describe('sales checkout requests in the simulation', () => {
   it('bill numbers are unique per store and kind; an unknown store or kind is refused', async () => {
@@ -24,8 +24,11 @@ describe('sales checkout requests in the simulation', () => {
   });
 
   it('pay methods of a store each carry id, name and one of the four types', async () => {
-    const r = (await send(`${sim.services.cloud}/MasterDataManagement/PaymentLists?tenantID=0&storeID=1&loginID=1`))
-      .json as Envelope;
+    const r = (
+      await send(`${sim.services.cloud}/MasterDataManagement/PaymentLists?tenantID=0&storeID=1&loginID=1`, {
+        headers: forCloudTenant(sim),
+      })
+    ).json as Envelope;
     const list = r.content as { id: unknown; name: string; type: string }[];
     expect(list.length).toBeGreaterThan(0);
     for (const m of list) expect(['WXPAY', 'ALIPAY', 'RECHARGE', 'OTHER']).toContain(m.type);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simAt } from '../sim_at';
-import { CLOUD_ADMIN, postJson } from '../test_client';
+import { cloudAdmin, postJson } from '../test_client';
 import { barcodeUnder } from './sale_pricing';
 
 // A Wednesday, so the weekday limits below are fixed.
@@ -16,7 +16,7 @@ interface Group {
 }
 
 const cloud = async (path: string, body: Json) =>
-  (await postJson(`${at.sim.services.cloud}${path}`, body, CLOUD_ADMIN)).json as { code: number; content: Json };
+  (await postJson(`${at.sim.services.cloud}${path}`, body, cloudAdmin(at.sim))).json as { code: number; content: Json };
 
 const skuOf = (code: string) => {
   const s = at.sim.state();

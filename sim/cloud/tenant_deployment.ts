@@ -2,14 +2,14 @@ import { adminChange, READS } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import { PERMISSION_ROWS, type StaffRole, type StaffUser, staffOf } from '../data/staff';
 import { storeGroups } from './master_data';
-import { cloudRoute, refuse, servedTenant } from './routes';
+import { type CloudContext, cloudRoute, recordsTenant, refuse } from './routes';
 
 /** Users, roles and role permissions of the cloud tenant ("/TenantDeployment/"). */
 
 const P = '/TenantDeployment/';
 
-/** The staff of the server asked: an LS or ERP server answers these paths for its own tenant. */
-const staffAt = (call: SimCall) => staffOf(call.state, servedTenant(call));
+/** The staff of the tenant of the call: an LS or ERP server answers these paths for its own tenant. */
+const staffAt = (call: SimCall, ctx: CloudContext) => staffOf(call.state, recordsTenant(call, ctx));
 const LEVELS = ['所有门店', '所有直营店', '所有加盟店', '仓库组', '门店级'];
 const MOBILE = /^(?:(?:\+|00)86)?1\d{10}$/;
 const ids = (text: string) =>
@@ -19,9 +19,9 @@ const ids = (text: string) =>
     .filter((x) => x !== '');
 
 /** The stored range and roles of a user form's values, or the reason they are refused. */
-function userFields(call: SimCall, c: unknown): Omit<StaffUser, 'ID' | 'PassWord'> | string {
+function userFields(call: SimCall, ctx: CloudContext, c: unknown): Omit<StaffUser, 'ID' | 'PassWord'> | string {
   const state = call.state;
-  const staff = staffAt(call);
+  const staff = staffAt(call, ctx);
   const name = textField(c, 'Name').trim();
   const account = textField(c, 'UserNo');
   const level = textField(c, 'OrganizationLevel');
@@ -53,37 +53,40 @@ function userFields(call: SimCall, c: unknown): Omit<StaffUser, 'ID' | 'PassWord
   };
 }
 
-cloudRoute(`${P}UserNew`, adminChange('新增用户'), (call) => {
-  const staff = staffAt(call);
+/** A saved user as an answer gives it back: everything but the password, which no answer carries. */
+const userRow = ({ PassWord: _secret, ...shown }: StaffUser) => shown;
+
+cloudRoute(`${P}UserNew`, adminChange('新增用户'), (call, ctx) => {
+  const staff = staffAt(call, ctx);
   const c = field(call.json, 'content');
   if (field(c, 'ID') !== undefined) return refuse('新增用户不能带ID');
-  const got = userFields(call, c);
+  const got = userFields(call, ctx, c);
   if (typeof got === 'string') return refuse(got);
   if (staff.users.some((u) => u.UserNo === got.UserNo)) return refuse('该手机号已被使用');
   const password = textField(c, 'PassWord');
   if (password === '') return refuse('密码不能为空');
   const user: StaffUser = { ID: call.state.nextId('staffUser'), ...got, PassWord: password };
   staff.users.push(user);
-  return { content: { ...user } };
+  return { content: userRow(user) };
 });
 
-cloudRoute(`${P}UserModify`, adminChange('修改用户'), (call) => {
-  const staff = staffAt(call);
+cloudRoute(`${P}UserModify`, adminChange('修改用户'), (call, ctx) => {
+  const staff = staffAt(call, ctx);
   const c = field(call.json, 'content');
   const user = staff.users.find((u) => String(u.ID) === textField(c, 'ID'));
   if (!user) return refuse('用户不存在');
-  const got = userFields(call, c);
+  const got = userFields(call, ctx, c);
   if (typeof got === 'string') return refuse(got);
   if (staff.users.some((u) => u !== user && u.UserNo === got.UserNo)) return refuse('该手机号已被使用');
   Object.assign(user, got);
   // An empty password keeps the stored one: the app sends none when it does not know it.
   const password = textField(c, 'PassWord');
   if (password !== '') user.PassWord = password;
-  return { content: { ...user } };
+  return { content: userRow(user) };
 });
 
 cloudRoute(`${P}UserDel`, adminChange('删除用户'), (call, ctx) => {
-  const staff = staffAt(call);
+  const staff = staffAt(call, ctx);
   const id = textField(field(call.json, 'content'), 'ID');
   const at = staff.users.findIndex((u) => String(u.ID) === id);
   if (at < 0) return refuse('用户不存在');
@@ -94,10 +97,10 @@ cloudRoute(`${P}UserDel`, adminChange('删除用户'), (call, ctx) => {
 
 const roleRow = (r: StaffRole) => ({ ...r });
 
-cloudRoute(`${P}RoleList`, READS, (call) => ({ content: staffAt(call).roles.map(roleRow) }));
+cloudRoute(`${P}RoleList`, READS, (call, ctx) => ({ content: staffAt(call, ctx).roles.map(roleRow) }));
 
-cloudRoute(`${P}GetRolePermissions`, READS, (call) => {
-  const staff = staffAt(call);
+cloudRoute(`${P}GetRolePermissions`, READS, (call, ctx) => {
+  const staff = staffAt(call, ctx);
   const roleId = Number(call.query.get('RoleID') ?? '0');
   const granted = roleId === 0 ? new Set<number>() : staff.grants.get(roleId);
   if (!granted) return refuse('角色不存在');
@@ -113,8 +116,8 @@ function roleFields(c: unknown): Pick<StaffRole, 'Name' | 'Remark' | 'MinSalesDi
   return { Name: name, Remark: textField(c, 'Remark'), MinSalesDiscount: d as number | '' };
 }
 
-cloudRoute(`${P}RoleNew`, adminChange('新增角色'), (call) => {
-  const staff = staffAt(call);
+cloudRoute(`${P}RoleNew`, adminChange('新增角色'), (call, ctx) => {
+  const staff = staffAt(call, ctx);
   const got = roleFields(field(call.json, 'content'));
   if (typeof got === 'string') return refuse(got);
   if (staff.roles.some((r) => r.Name === got.Name)) return refuse('角色名称已存在');
@@ -124,8 +127,8 @@ cloudRoute(`${P}RoleNew`, adminChange('新增角色'), (call) => {
   return { content: roleRow(role) };
 });
 
-cloudRoute(`${P}RoleModify`, adminChange('修改角色'), (call) => {
-  const staff = staffAt(call);
+cloudRoute(`${P}RoleModify`, adminChange('修改角色'), (call, ctx) => {
+  const staff = staffAt(call, ctx);
   const c = field(call.json, 'content');
   const role = staff.roles.find((r) => String(r.ID) === textField(c, 'ID'));
   if (!role) return refuse('角色不存在');
@@ -136,8 +139,8 @@ cloudRoute(`${P}RoleModify`, adminChange('修改角色'), (call) => {
   return { content: roleRow(role) };
 });
 
-cloudRoute(`${P}PutRolePermissions`, adminChange('修改角色权限'), (call) => {
-  const staff = staffAt(call);
+cloudRoute(`${P}PutRolePermissions`, adminChange('修改角色权限'), (call, ctx) => {
+  const staff = staffAt(call, ctx);
   const roleId = Number(textField(call.json, 'RoleID'));
   if (!staff.grants.has(roleId)) return refuse('角色不存在');
   const list = field(call.json, 'content');
@@ -153,8 +156,8 @@ cloudRoute(`${P}PutRolePermissions`, adminChange('修改角色权限'), (call) =
   return { content: null };
 });
 
-cloudRoute(`${P}RoleDel`, adminChange('删除角色'), (call) => {
-  const staff = staffAt(call);
+cloudRoute(`${P}RoleDel`, adminChange('删除角色'), (call, ctx) => {
+  const staff = staffAt(call, ctx);
   const id = textField(field(call.json, 'content'), 'ID');
   const at = staff.roles.findIndex((r) => String(r.ID) === id);
   if (at < 0) return refuse('角色不存在');

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { TenantKind } from '../data/seed';
+import type { OtherCloudTenant, TenantKind } from '../data/seed';
 import type { SimState } from '../data/state';
 
 /** The simulated services, by the name the gateway knows them under. */
@@ -58,6 +58,8 @@ export interface SimCall {
 /** Where the simulated tenant servers listen, and the settings the handlers share. */
 export interface SimEnv {
   tenants: Record<TenantKind, { ip: string; port: number }>;
+  /** The cloud tenants the cloud service serves beside the demo's (at the demo cloud tenant's host). */
+  cloudTenants: readonly OtherCloudTenant[];
   /** Secret that signs cloud tokens. */
   tokenSecret: string;
   /** The SMS code every phone receives. */

@@ -1,5 +1,5 @@
 import type { SimEnv } from '../core/types';
-import type { Store, TenantKind, User } from './seed';
+import type { Store, Tenant, TenantKind, TenantRef, User } from './seed';
 import { payAccountOf } from '../pay/accounts';
 import { type SimState, tenantOf } from './state';
 
@@ -27,10 +27,22 @@ export function loginCk(s: Store) {
   };
 }
 
-/** The directory's "result" for an accepted login. */
-export function loginResult(state: SimState, env: SimEnv, user: User) {
-  const tenant = tenantOf(state, user.tenant);
-  const addr = env.tenants[user.tenant];
+/** A tenant's record and the address of its server (another cloud tenant's: at the demo cloud tenant's host). */
+export function tenantRecord(
+  state: SimState,
+  env: SimEnv,
+  at: TenantRef,
+): { tenant: Tenant; addr: { ip: string; port: number } } {
+  if (typeof at === 'string') return { tenant: tenantOf(state, at), addr: env.tenants[at] };
+  return {
+    tenant: { kind: 'cloud', gouId: at.gouId, softId: '-1', name: at.name },
+    addr: { ip: env.tenants.cloud.ip, port: at.port },
+  };
+}
+
+/** The directory's "result" for an accepted login of a user of the tenant `at`. */
+export function loginResult(state: SimState, env: SimEnv, user: User, at: TenantRef = user.tenant) {
+  const { tenant, addr } = tenantRecord(state, env, at);
   return {
     DEF1: '',
     DEF2: '',
@@ -97,11 +109,11 @@ export function wxLoginRecord(state: SimState, user: User) {
   };
 }
 
-/** Finds the tenant kind whose server listens at the given address. */
-export function tenantAtAddress(env: SimEnv, address: string): TenantKind | undefined {
+/** Finds the tenant whose server the directory names at the given address. */
+export function tenantAtAddress(env: SimEnv, address: string): TenantRef | undefined {
   for (const kind of Object.keys(env.tenants) as TenantKind[]) {
     const t = env.tenants[kind];
     if (`${t.ip}:${t.port}` === address.trim()) return kind;
   }
-  return undefined;
+  return env.cloudTenants.find((t) => `${env.tenants.cloud.ip}:${t.port}` === address.trim());
 }

@@ -29,6 +29,22 @@ export const DEFAULT_SEED_MEMBERS = 260;
 
 export type TenantKind = 'ls' | 'erp' | 'cloud';
 
+/**
+ * A cloud tenant beside the demo's, which the cloud service serves as well (tests run two, as the
+ * cloud Web API serves many): its customer number and name at the directory and its number, the
+ * port of the address the directory names for it (no server of the simulation listens there).
+ * Its users and staff are its own, seeded as the demo cloud tenant's (its administrator 3001
+ * among them); the goods, stores and bills are the one data set every tenant of the simulation shares.
+ */
+export interface OtherCloudTenant {
+  gouId: string;
+  name: string;
+  port: number;
+}
+
+/** A tenant whose users and staff a server keeps: a demo tenant by its kind, or another cloud tenant. */
+export type TenantRef = TenantKind | OtherCloudTenant;
+
 export interface Store {
   id: number;
   code: string;

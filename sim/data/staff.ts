@@ -1,10 +1,10 @@
-import type { TenantKind } from './seed';
-import type { SimState } from './state';
+import type { TenantKind, TenantRef } from './seed';
+import { type SimState, usersOf } from './state';
 
 /**
  * A tenant's staff: users with their store range and roles, roles with their lowest sales
  * discount, and one permission tree (modules, functions, operations) granted per role. Each
- * tenant (the cloud one, the LS and the ERP server) keeps its own, seeded alike from its users.
+ * tenant (the cloud ones, the LS and the ERP server) keeps its own, seeded alike from its users.
  */
 
 export interface StaffUser {
@@ -65,8 +65,8 @@ export interface Staff {
 
 const KEY = 'cloudStaff';
 
-export function staffOf(state: SimState, tenant: TenantKind = 'cloud'): Staff {
-  const key = tenant === 'cloud' ? KEY : `${tenant}Staff`;
+export function staffOf(state: SimState, tenant: TenantRef = 'cloud'): Staff {
+  const key = typeof tenant !== 'string' ? `${KEY}@${tenant.port}` : tenant === 'cloud' ? KEY : `${tenant}Staff`;
   const held = state.tables.get(key) as Staff[] | undefined;
   if (held?.[0]) return held[0];
   const roles: StaffRole[] = [
@@ -76,8 +76,8 @@ export function staffOf(state: SimState, tenant: TenantKind = 'cloud'): Staff {
   const rolesText = (ids: number[]) =>
     JSON.stringify(roles.filter((r) => ids.includes(r.ID)).map((r) => ({ ID: r.ID, Name: r.Name })));
   // The staff records number their users: a user whose id is no number is none of them.
-  const users: StaffUser[] = state.users
-    .filter((u) => u.tenant === tenant && /^\d+$/.test(u.loginId))
+  const users: StaffUser[] = usersOf(state, tenant)
+    .filter((u) => /^\d+$/.test(u.loginId))
     .map((u) => ({
       ID: Number(u.loginId),
       Name: u.name,

@@ -1,5 +1,5 @@
 import { purchaseBills } from './purchase_bills';
-import { createSeed, type Seed, type SeedOptions, type TenantKind, type User } from './seed';
+import { createSeed, type Seed, type SeedOptions, type TenantKind, type TenantRef, type User } from './seed';
 
 export { tableOf } from './tables';
 
@@ -188,8 +188,24 @@ export class ScopedStates {
   }
 }
 
-export function findUser(state: SimState, tenant: TenantKind, loginId: string): User | undefined {
-  return state.users.find((u) => u.tenant === tenant && u.loginId === loginId);
+/**
+ * The users of a tenant (a list to read): a demo tenant's of the seed and its sign-ups; another cloud
+ * tenant's, kept apart, made on first use as copies of the demo cloud tenant's demo accounts.
+ */
+export function usersOf(state: SimState, tenant: TenantRef): User[] {
+  if (typeof tenant === 'string') return state.users.filter((u) => u.tenant === tenant);
+  const key = `cloudUsers@${tenant.port}`;
+  const held = state.tables.get(key) as User[] | undefined;
+  if (held) return held;
+  const users = state.users
+    .filter((u) => u.tenant === 'cloud' && u.demo)
+    .map((u) => ({ ...u, storeIds: [...u.storeIds], permissions: { ...u.permissions } }));
+  state.tables.set(key, users);
+  return users;
+}
+
+export function findUser(state: SimState, tenant: TenantRef, loginId: string): User | undefined {
+  return usersOf(state, tenant).find((u) => u.loginId === loginId);
 }
 
 export function tenantOf(state: SimState, kind: TenantKind) {

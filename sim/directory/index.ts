@@ -1,5 +1,6 @@
 import { json, type SimService, textField } from '../core/types';
 import { loginResult, tenantAtAddress } from '../data/login_records';
+import { usersOf } from '../data/state';
 
 /**
  * The sign-in directory: "ipsvr.Login" on "/RPC" checks an account of a tenant, named by its
@@ -25,11 +26,12 @@ export const directoryService: SimService = {
     const account = textField(params, 'Usrid');
     const password = textField(params, 'UsrPwd');
     const tenant =
-      call.state.tenants.find((t) => t.gouId === who) ??
-      call.state.tenants.find((t) => t.kind === tenantAtAddress(call.env, who));
+      call.state.tenants.find((t) => t.gouId === who)?.kind ??
+      call.env.cloudTenants.find((t) => t.gouId === who) ??
+      tenantAtAddress(call.env, who);
     if (!tenant) return json(refused(1, '客户编号或服务器地址不存在'));
-    const user = call.state.users.find((u) => u.tenant === tenant.kind && u.account === account);
+    const user = usersOf(call.state, tenant).find((u) => u.account === account);
     if (!user || user.password !== password) return json(refused(2, '用户名或密码错误'));
-    return json({ version: '1.1', result: loginResult(call.state, call.env, user) });
+    return json({ version: '1.1', result: loginResult(call.state, call.env, user, tenant) });
   },
 };

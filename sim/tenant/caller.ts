@@ -1,20 +1,57 @@
-import { CALLER_HEADER, decodeCaller } from '../../server/grants';
-import type { SimCall } from '../core/types';
+import { callValues } from '../../server/call_check';
+import { CALLER_HEADER, decodeCaller, TENANT_HEADER } from '../../server/grants';
 import { ownEntry } from '../core/own_entry';
-import type { TenantKind, User } from '../data/seed';
+import type { SimCall, SimEnv } from '../core/types';
+import type { TenantKind, TenantRef, User } from '../data/seed';
 import { findUser } from '../data/state';
 
-/** The tenant whose users call each service that is told its caller ("cloudTenant": the cloud tenant's own server). */
-const TENANT_OF: Readonly<Record<string, TenantKind>> = { ls: 'ls', erp: 'erp', cloud: 'cloud', cloudTenant: 'cloud' };
+/** The tenant whose users call each tenant server ("cloudTenant": the demo cloud tenant's own server). */
+const TENANT_OF: Readonly<Record<string, TenantKind>> = { ls: 'ls', erp: 'erp', cloudTenant: 'cloud' };
 
 /**
- * The user of the answering server's tenant (an LS or ERP server's; the cloud service's and the
- * cloud tenant's own server's, the cloud tenant's) that the gateway named as the caller (its header
- * decoded), if any. Every right, role and store a server looks up is this user's: the user a call's
- * parameters name is the browser's word, never whose rights are checked, nor who is calling.
+ * The number of the tenant a call of the cloud service is for: the one the gateway names (its
+ * header); a call that reaches the service not through the gateway (a test's) by its own
+ * "tenantID", "TenantID" or "tenant_id" (the query's or the body's outer object's, the keys the
+ * gateway reads). Undefined when it names none (0 names none either): the service takes no tenant
+ * of its own for it.
+ */
+export function cloudTenantNumber(call: SimCall): number | undefined {
+  const told = call.headers[TENANT_HEADER];
+  let text = typeof told === 'string' ? told.trim() : '';
+  if (typeof told !== 'string') {
+    const body = call.json === undefined ? Buffer.alloc(0) : call.body;
+    const named = callValues(call.query.toString(), body, (name) =>
+      name.replaceAll('_', '').toLowerCase() === 'tenantid' ? 'tenant' : undefined,
+    ).get('tenant');
+    text = named?.find((t) => t.object <= 0 && t.value.trim() !== '')?.value.trim() ?? '';
+  }
+  return text === '' || Number(text) === 0 ? undefined : Number(text);
+}
+
+/** The cloud tenant of a number: the demo's, or one beside it; undefined when the service has none of it. */
+export function cloudTenantAt(env: SimEnv, tenantID: number): TenantRef | undefined {
+  if (tenantID === env.tenants.cloud.port) return 'cloud';
+  return env.cloudTenants.find((t) => t.port === tenantID);
+}
+
+/** The tenant whose users call the answering server: an LS or ERP server's; the cloud service's, the tenant of the call. */
+function callersTenant(call: SimCall): TenantRef | undefined {
+  if (call.service === 'cloud') {
+    const tenantID = cloudTenantNumber(call);
+    return tenantID === undefined ? undefined : cloudTenantAt(call.env, tenantID);
+  }
+  return ownEntry(TENANT_OF, call.service);
+}
+
+/**
+ * The user of the answering server's tenant (an LS or ERP server's, the cloud tenant's own
+ * server's; the cloud service's: of the tenant the call is for) that the gateway named as the
+ * caller (its header decoded), if any. Every right, role and store a server looks up is this
+ * user's: the user a call's parameters name is the browser's word, never whose rights are checked,
+ * nor who is calling; and a user of another tenant with the same id is nobody here.
  */
 export function callerOf(call: SimCall): User | undefined {
-  const tenant = ownEntry(TENANT_OF, call.service);
+  const tenant = callersTenant(call);
   const named = decodeCaller(call.headers[CALLER_HEADER]);
   return tenant === undefined || named === undefined ? undefined : findUser(call.state, tenant, named);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { purchaseBills } from '../data/purchase_bills';
 import { runningSim } from '../sim_at';
-import { asCaller, CLOUD_ADMIN, postJson, proc, type Reply, resultData, rpc } from '../test_client';
+import { asCaller, cloudAdmin, postJson, proc, type Reply, resultData, rpc } from '../test_client';
 
 /**
  * The purchase screens send the settlement's save and edit and the order's save over the cloud's
@@ -214,7 +214,7 @@ describe('the order saved with its approval', () => {
     const sku = held(1);
     const have = stockOf(1, sku.id);
     const body = { ...settlement('erp', '采购退货单', [{ sku: sku.id, qty: 1 }]), loginID: '3001' };
-    const r = (await postJson(`${sim.services.cloud}/InventoryManagement/PurchaseOrderNew`, body, CLOUD_ADMIN))
+    const r = (await postJson(`${sim.services.cloud}/InventoryManagement/PurchaseOrderNew`, body, cloudAdmin(sim)))
       .json as { code: number; content: { Header: Row } };
     expect([r.code, r.content.Header.DeliveryStatus]).toEqual([1, 0]);
     expect(stockOf(1, sku.id)).toBe(have);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isOpenCloudPath } from '../../server/cloud_relay';
+import { TENANT_HEADER } from '../../server/grants';
 import { LS_DB_OPE } from '../../src/data/api/allocate_orderApi';
 import { LS_LIMIT_FIELDS, LS_LIMIT_IDS, type LsLimitField } from '../../src/data/protocol/lsLimit_model';
 import { MORE_ACTIONS } from '../../src/pages/goods/goods_detail/model/goods_detail_record';
@@ -1815,13 +1816,17 @@ async function warm(scope: Scope): Promise<void> {
   for (const kind of ['ls', 'erp', 'cloud'] as const) {
     for (const [path, body, query] of kind === 'cloud' ? [...reads, ...cloudReads] : reads) {
       const url = `${restBase(kind)}${path}?${new URLSearchParams(query)}`;
-      await postJson(url, body, { 'x-sim-scope': scope.name });
+      await postJson(url, body, { 'x-sim-scope': scope.name, ...restTenant(kind) });
     }
   }
 }
 
 /** Where a kind's cloud API paths are answered: an LS or ERP server itself, the cloud service for the cloud. */
 const restBase = (kind: Kind) => (kind === 'cloud' ? sim.services.cloud : `http://127.0.0.1:${sim.tenants[kind].port}`);
+
+/** The tenant the gateway names to the cloud service for a call of the demo cloud tenant (an LS or ERP server is told none). */
+const restTenant = (kind: Kind): Record<string, string> =>
+  kind === 'cloud' ? { [TENANT_HEADER]: String(sim.tenants.cloud.port) } : {};
 
 /** A copy of the seed of its own, for one call or several. */
 class Scope {
@@ -1868,7 +1873,8 @@ async function sendAs(reg: Registration, c: Call, scope: Scope, caller: string |
       : await send(url, { headers });
   } else {
     const url = `${restBase(reg.kind)}${reg.name}${search}`;
-    reply = c.get ? await send(url, { headers }) : await postJson(url, params, headers);
+    const told = { ...headers, ...restTenant(reg.kind) };
+    reply = c.get ? await send(url, { headers: told }) : await postJson(url, params, told);
   }
   return { answer: answerOf(reg, reply), before, after: kept(s, skip) };
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CALLER_HEADER } from '../../server/grants';
 import { type SimHandle, startSim } from '../index';
-import { postJson, type Reply, resultData, send } from '../test_client';
+import { forCloudTenant, postJson, type Reply, resultData, send } from '../test_client';
 
 /**
  * The cloud API paths that the REST client sends to an LS or ERP server as it does to the cloud:
@@ -157,7 +157,11 @@ describe.each(['ls', 'erp'] as const)('%s server', (kind) => {
     const r = result(await postJson(`${base(kind)}/MemberManagement/VIPFlowingWaterList`, body));
     expect(r).toMatchObject({ MessageID: 1, curPage: '0' });
     expect(Array.isArray(r.result)).toBe(true);
-    const cloud = await postJson(`${cloudApi()}/MemberManagement/VIPFlowingWaterList`, { ...body, vipID: '1' });
+    const cloud = await postJson(
+      `${cloudApi()}/MemberManagement/VIPFlowingWaterList`,
+      { ...body, vipID: '1' },
+      forCloudTenant(sim),
+    );
     expect((cloud.json as { content: { score: unknown } }).content.score).toBe(r.score);
   });
 
@@ -365,8 +369,11 @@ describe('the company records kept', () => {
   it("are the tenants' own only: 0 names the caller's own tenant, on every server", async () => {
     const cloudTenant = sim.tenants.cloud.port;
     const viaPort = await postJson(`${cloudApi()}/AccountManagement/SelectOne`, { tenant_id: cloudTenant });
-    const viaZero = await postJson(`${cloudApi()}/AccountManagement/SelectOne`, { tenant_id: 0 });
+    // The cloud service's caller's tenant is the one the gateway names; with none, 0 is no tenant.
+    const viaZero = await postJson(`${cloudApi()}/AccountManagement/SelectOne`, { tenant_id: 0 }, forCloudTenant(sim));
     expect((viaZero.json as { content: unknown }).content).toEqual((viaPort.json as { content: unknown }).content);
+    const unnamed = await postJson(`${cloudApi()}/AccountManagement/SelectOne`, { tenant_id: 0 });
+    expect(unnamed.json).toMatchObject({ code: 0, detail: '请求未指明租户' });
     for (const kind of ['ls', 'erp'] as const) {
       await postJson(`${base(kind)}/AccountManagement/SelectOne`, { tenant_id: 0 });
       await postJson(`${base(kind)}/AccountManagement/SelectOne`, { tenant_id: sim.tenants[kind].port });

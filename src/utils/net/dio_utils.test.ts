@@ -1,5 +1,6 @@
 import { AxiosError, CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cloudRefusal, SEVERAL_CLOUD_TENANTS } from '../../../server/cloud_relay';
 import { Constant } from '../../common/constant';
 import { LoginModel, LoginResult } from '../../pages/login/model/login_model';
 import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
@@ -95,6 +96,14 @@ describe('answers and their envelope', () => {
       502,
       { gatewayError: 'tenant unreachable' },
       { code: 1002, msg: '网络异常，请检查你的网络！' },
+    ],
+    // A cloud call naming no tenant from a browser of several cloud tenants: the user reads why.
+    [
+      "the gateway's refusal in the cloud envelope",
+      '-1',
+      409,
+      cloudRefusal(SEVERAL_CLOUD_TENANTS),
+      { code: 0, msg: SEVERAL_CLOUD_TENANTS },
     ],
     ...['-1', '0'].map((softId): [string, string, number, unknown, { code: number; msg: string }] => [
       `the gateway refuses an ended or lapsed sign-in (SoftID ${softId})`,

@@ -5,9 +5,9 @@
  */
 import { request } from 'node:http';
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
-import { cloudCaller } from '../../../server/cloud_relay';
+import { type CloudParty, cloudParty } from '../../../server/cloud_relay';
 import { grantedBy } from '../../../server/gateway';
-import { CALLER_HEADER, encodeCaller } from '../../../server/grants';
+import { CALLER_HEADER, encodeCaller, TENANT_HEADER } from '../../../server/grants';
 
 export interface GatewayTargets {
   services: Record<string, string>;
@@ -34,9 +34,9 @@ export class SimGrants {
 
 /**
  * As the gateway does, the user each sign-in answer relayed here named for a tenant address
- * ("host:port") is told to that tenant server as the caller, and to the cloud service the user of
- * the cloud tenant a call names (`cloudCaller`); `grants` keeps them, so adapters that share it
- * share the sign-ins.
+ * ("host:port") is told to that tenant server as the caller, and to the cloud service the tenant of
+ * a call with its user there (`cloudParty`); `grants` keeps them, so adapters that share it share
+ * the sign-ins.
  */
 export function simAdapter(targets: GatewayTargets, seen: string[] = [], grants = new SimGrants()): AxiosAdapter {
   return (config) =>
@@ -61,17 +61,20 @@ export function simAdapter(targets: GatewayTargets, seen: string[] = [], grants 
       for (const [k, v] of Object.entries(config.headers?.toJSON?.() ?? {}))
         if (v !== undefined && v !== null) headers[k] = String(v);
       headers['content-length'] = String(Buffer.byteLength(body));
-      for (const k of Object.keys(headers)) if (k.toLowerCase() === CALLER_HEADER) delete headers[k];
+      for (const k of Object.keys(headers)) {
+        if (k.toLowerCase() === CALLER_HEADER || k.toLowerCase() === TENANT_HEADER) delete headers[k];
+      }
       const tenant = /^\/gw\/tenant\/([^/]+)/.exec(uri)?.[1];
       const [, service, rest = ''] = /^\/gw\/svc\/([^/?#]+)\/?([^?#]*)/.exec(uri) ?? [];
       const search = uri.includes('?') ? uri.slice(uri.indexOf('?')) : '';
-      const caller =
+      const told: CloudParty =
         tenant !== undefined
-          ? grants.users.get(tenant)
+          ? { caller: grants.users.get(tenant) }
           : service === 'cloud'
-            ? cloudCaller(rest, search, Buffer.from(body), [...grants.cloud], Object.fromEntries(grants.users))
-            : undefined;
-      if (caller !== undefined) headers[CALLER_HEADER] = encodeCaller(caller);
+            ? cloudParty(rest, search, Buffer.from(body), [...grants.cloud], Object.fromEntries(grants.users))
+            : {};
+      if (told.caller !== undefined) headers[CALLER_HEADER] = encodeCaller(told.caller);
+      if (told.tenant !== undefined) headers[TENANT_HEADER] = told.tenant;
       const req = request(target, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

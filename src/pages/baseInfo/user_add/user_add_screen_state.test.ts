@@ -194,10 +194,11 @@ describe('user saves and the password', () => {
     expect(SpKeys.loginName.get()).toBe('云管理员甲');
     expect(plainStorage()).not.toContain('admin123');
 
-    // The next edit sends the password the saved record carried, kept in memory only.
-    expect(CarriedPassword.of('3001')).toBe('admin123');
+    // The saved record the service gives back carries no password: the next edit sends none, and the
+    // service keeps the stored one.
+    expect(CarriedPassword.of('3001')).toBe('');
     const next = await open('2');
-    expect(next.form.control('userPassword').value).toBe('admin123');
+    expect(next.form.control('userPassword').value).toBe('');
     expect(next.s.roles).toEqual([{ ID: '1', Name: '店长' }]);
   });
 
