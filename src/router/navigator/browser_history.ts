@@ -15,10 +15,9 @@ interface EntryState {
  * screen shown and a reload can open it again.
  *
  * Each entry also carries its depth, and every landing is judged by it rather than by counting
- * events: the browser queues a step back asked for while another is under way, and a back press
- * made meanwhile is taken from where the history will stand, so it lands below the depth the
- * mirror's own steps lead to. However the browser orders or merges the steps (one event for a
- * step of the mirror and a press together), what lies below that depth is the presses, one page each.
+ * events: the browser queues a step back asked for while another is under way, and takes a back
+ * press made meanwhile from where the history is headed, so the press lands below the depth the
+ * mirror's own steps lead to, however the browser orders them or merges them into one event.
  */
 export class BrowserHistoryMirror implements HistoryMirror {
   /** The depth the history stands at once the steps back the mirror asked for have landed. */
@@ -129,27 +128,22 @@ export class BrowserHistoryMirror implements HistoryMirror {
       this.apply();
       return;
     }
-    // A user's back press, or several: the browser already stepped back one entry for each; the
-    // entries of pages still open are made again once the presses have been answered.
-    const presses = this.depth - at;
+    // A user's back press. It closes one page however far below it lands: an entry the mirror made
+    // while the press was on its way lies between (the browser took the press from the entry before).
+    // The entries of the pages still open are made again once the press has been answered.
     this.depth = at;
     if (this.pushing !== null) clearTimeout(this.pushing);
     this.pushing = null;
-    void this.answer(presses);
+    void this.answer();
   };
 
-  /** Closes one page for each back press, through its back guards, the first page asking to leave. */
-  private async answer(presses: number): Promise<void> {
-    for (let i = 0; i < presses; i++) {
-      if (!this.navigator.canPop()) {
-        if (BrowserHistoryMirror.onRootBack()) {
-          window.removeEventListener('popstate', this.onPopState);
-          window.history.go(-(this.landed + 2));
-          return;
-        }
-        continue;
-      }
-      if (!(await this.navigator.maybePop())) break;
+  /** Closes the top page through its back guards; on the first page, asks whether to leave the app. */
+  private async answer(): Promise<void> {
+    if (this.navigator.canPop()) await this.navigator.maybePop();
+    else if (BrowserHistoryMirror.onRootBack()) {
+      window.removeEventListener('popstate', this.onPopState);
+      window.history.go(-(this.landed + 2));
+      return;
     }
     this.apply();
   }

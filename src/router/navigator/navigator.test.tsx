@@ -638,6 +638,19 @@ describe('a back press while the history is still stepping back for the app', ()
       after: ['home'],
     },
     {
+      what: 'a page opened as one closes, the press on its way before the new entry is made',
+      opened: ['a'],
+      close: () => {
+        nav.pop();
+        void nav.push(page('b'));
+      },
+      press: async (h) => {
+        h.pick()();
+        await h.land();
+      },
+      after: ['home'],
+    },
+    {
       what: 'a pop of one page, then a forward press onto the entry of the page closed',
       opened: ['a', 'b'],
       close: () => nav.pop(),
