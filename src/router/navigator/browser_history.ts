@@ -95,6 +95,7 @@ export class BrowserHistoryMirror implements HistoryMirror {
     }
     // An entry made or rewritten before the browser has landed would be the one it is leaving.
     if (this.owed > 0 || this.landed !== this.depth) return;
+    this.cancelPush();
     while (this.depth < this.target) {
       this.depth++;
       window.history.pushState({ kvDepth: this.depth } satisfies EntryState, '', this.urlAt(this.depth));
@@ -132,8 +133,7 @@ export class BrowserHistoryMirror implements HistoryMirror {
     // while the press was on its way lies between (the browser took the press from the entry before).
     // The entries of the pages still open are made again once the press has been answered.
     this.depth = at;
-    if (this.pushing !== null) clearTimeout(this.pushing);
-    this.pushing = null;
+    this.cancelPush();
     void this.answer();
   };
 
@@ -148,9 +148,14 @@ export class BrowserHistoryMirror implements HistoryMirror {
     this.apply();
   }
 
-  dispose(): void {
+  /** Drops the entry of a page opened waiting for the task after: it is made now, or made again later. */
+  private cancelPush(): void {
     if (this.pushing !== null) clearTimeout(this.pushing);
     this.pushing = null;
+  }
+
+  dispose(): void {
+    this.cancelPush();
     window.removeEventListener('popstate', this.onPopState);
   }
 }

@@ -561,109 +561,97 @@ function queuedHistory() {
 
 type Queued = ReturnType<typeof queuedHistory>;
 
+/** How the press comes while the history steps back for the app. */
+const pressed = {
+  'the key pressed': async (h) => {
+    h.back();
+    await h.land();
+  },
+  'the key pressed twice quickly': async (h) => {
+    h.back();
+    h.back();
+    await h.land();
+  },
+  'the press picked from the list, reaching the browser after the first step landed': async (h) => {
+    const arrive = h.pick();
+    await h.land(1);
+    arrive();
+    await h.land();
+  },
+  'the press picked from the list, on its way before an entry is made': async (h) => {
+    h.pick()();
+    await h.land();
+  },
+  'the browser merging the steps and the press into one': async (h) => {
+    h.back();
+    await h.landMerged();
+    await h.land();
+  },
+  'then a forward press onto the entry of the page closed (it closes nothing)': async (h) => {
+    await h.land();
+    h.forward();
+    await h.land();
+  },
+} satisfies Record<string, (h: Queued) => Promise<void>>;
+
+/** A saved box closes, and then the page it was made from. */
+const closeTwo = () => {
+  nav.pop(true);
+  nav.removeRoute(nav.routes[2] as PageRoute, true);
+};
+
 describe('a back press while the history is still stepping back for the app', () => {
-  it.each<{ what: string; opened: string[]; close: () => void; press: (h: Queued) => Promise<void>; after: string[] }>([
-    {
-      what: 'a pop of one page, the key pressed',
-      opened: ['a', 'b'],
-      close: () => nav.pop(),
-      press: async (h) => {
-        h.back();
-        await h.land();
-      },
-      after: ['home'],
-    },
-    {
-      what: 'a result that closes two pages, one after the other, the press picked from the list',
-      opened: ['order', 'add', 'detail'],
-      close: () => {
-        nav.pop(true);
-        nav.removeRoute(nav.routes[2] as PageRoute, true);
-      },
-      press: async (h) => {
-        const arrive = h.pick();
-        await h.land(1);
-        arrive();
-        await h.land();
-      },
-      after: ['home'],
-    },
-    {
-      what: 'popUntil closing two pages, the press picked from the list',
-      opened: ['a', 'b', 'c'],
-      close: () => nav.popUntil((r) => r.settings.name === 'a'),
-      press: async (h) => {
-        const arrive = h.pick();
-        await h.land(1);
-        arrive();
-        await h.land();
-      },
-      after: ['home'],
-    },
-    {
-      what: 'pushAndRemoveUntil',
-      opened: ['a', 'b'],
-      close: () => void nav.pushAndRemoveUntil(page('login'), (r) => r.settings.name === 'home'),
-      press: async (h) => {
-        const arrive = h.pick();
-        await h.land(1);
-        arrive();
-        await h.land();
-      },
-      after: ['home'],
-    },
-    {
-      what: 'a pop of one page, the key pressed twice quickly',
-      opened: ['a', 'b', 'c'],
-      close: () => nav.pop(),
-      press: async (h) => {
-        h.back();
-        h.back();
-        await h.land();
-      },
-      after: ['home'],
-    },
-    {
-      what: 'a result that closes two pages, merged by the browser with the press into one step',
-      opened: ['order', 'add', 'detail'],
-      close: () => {
-        nav.pop(true);
-        nav.removeRoute(nav.routes[2] as PageRoute, true);
-      },
-      press: async (h) => {
-        h.back();
-        await h.landMerged();
-        await h.land();
-      },
-      after: ['home'],
-    },
-    {
-      what: 'a page opened as one closes, the press on its way before the new entry is made',
-      opened: ['a'],
-      close: () => {
+  it.each<[string, keyof typeof pressed, string[], () => void, string[]]>([
+    ['a pop of one page', 'the key pressed', ['a', 'b'], () => nav.pop(), ['home']],
+    ['a pop of one page', 'the key pressed twice quickly', ['a', 'b', 'c'], () => nav.pop(), ['home']],
+    [
+      'a result closing two pages',
+      'the press picked from the list, reaching the browser after the first step landed',
+      ['order', 'add', 'detail'],
+      closeTwo,
+      ['home'],
+    ],
+    [
+      'a result closing two pages',
+      'the browser merging the steps and the press into one',
+      ['order', 'add', 'detail'],
+      closeTwo,
+      ['home'],
+    ],
+    [
+      'popUntil closing two pages',
+      'the press picked from the list, reaching the browser after the first step landed',
+      ['a', 'b', 'c'],
+      () => nav.popUntil((r) => r.settings.name === 'a'),
+      ['home'],
+    ],
+    [
+      'pushAndRemoveUntil',
+      'the press picked from the list, reaching the browser after the first step landed',
+      ['a', 'b'],
+      () => void nav.pushAndRemoveUntil(page('login'), (r) => r.settings.name === 'home'),
+      ['home'],
+    ],
+    [
+      'a page opened as one closes',
+      'the press picked from the list, on its way before an entry is made',
+      ['a'],
+      () => {
         nav.pop();
         void nav.push(page('b'));
       },
-      press: async (h) => {
-        h.pick()();
-        await h.land();
-      },
-      after: ['home'],
-    },
-    {
-      what: 'a pop of one page, then a forward press onto the entry of the page closed',
-      opened: ['a', 'b'],
-      close: () => nav.pop(),
-      press: async (h) => {
-        await h.land();
-        h.forward();
-        await h.land();
-      },
-      after: ['home', 'a'],
-    },
+      ['home'],
+    ],
+    [
+      'a pop of one page',
+      'then a forward press onto the entry of the page closed (it closes nothing)',
+      ['a', 'b'],
+      () => nav.pop(),
+      ['home', 'a'],
+    ],
   ])(
-    '$what: the press closes the page shown, and the history stands at the stack',
-    async ({ opened, close, press, after }) => {
+    '%s, %s: each press closes one page, the shown one, and the history stands at the stack',
+    async (_what, press, opened, close, after) => {
       const rootBacks = vi.spyOn(BrowserHistoryMirror, 'onRootBack').mockReturnValue(false);
       await withHistory(async (mirror) => {
         const h = queuedHistory();
@@ -671,7 +659,7 @@ describe('a back press while the history is still stepping back for the app', ()
           for (const name of opened) await run(() => nav.push(page(name)));
           await act(async () => new Promise((r) => setTimeout(r, 0)));
           await run(close);
-          await press(h);
+          await pressed[press](h);
           expect(names()).toEqual(after);
           expect([(window.history.state as { kvDepth?: number }).kvDepth, mirror.settled]).toEqual([
             after.length - 1,
