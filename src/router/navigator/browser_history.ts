@@ -10,7 +10,7 @@ interface EntryState {
 /**
  * Keeps one browser history entry per route above the first, so the hardware or browser
  * back key closes the top route (through its back guards). Programmatic pops step the
- * history back silently. A back press on the first page goes to `onExitBack`.
+ * history back silently. A back press on the first page goes to `onRootBack`.
  * Each entry carries the path of its page (query included), so the address bar names the
  * screen shown and a reload can open it again.
  *
