@@ -499,3 +499,182 @@ describe('the browser back key', () => {
     });
   });
 });
+
+/**
+ * The session history as a browser runs it: a step asked for (by the app or by a back press)
+ * waits and lands later, each from where the steps before it lead, and entries are made on the
+ * entry the browser is still on. A press picked from the list of entries (as automation does) names
+ * the entry below the one the history is headed for when it is made, and reaches the browser later:
+ * on that entry already, the browser does nothing.
+ */
+function queuedHistory() {
+  const go = window.history.go.bind(window.history);
+  const steps: ({ by: number } | { to: number })[] = [];
+  const depthNow = () => {
+    const state = window.history.state as { kvDepth?: number; kvSentinel?: boolean };
+    return state.kvSentinel ? -1 : (state.kvDepth ?? Number.NaN);
+  };
+  const headedFor = () => steps.reduce((d, s) => ('to' in s ? s.to : d + s.by), depthNow());
+  const spies = [
+    vi.spyOn(window.history, 'go').mockImplementation((n = 0) => void steps.push({ by: n })),
+    vi.spyOn(window.history, 'back').mockImplementation(() => void steps.push({ by: -1 })),
+  ];
+  return {
+    /** The back key: one entry back from where the history is headed. */
+    back: () => void steps.push({ by: -1 }),
+    forward: () => void steps.push({ by: 1 }),
+    /** A back press picked from the list now; it reaches the browser when the returned call is made. */
+    pick: () => {
+      const to = headedFor() - 1;
+      return () => void steps.push({ to });
+    },
+    /** Lands the steps waiting (and those asked for meanwhile), one event each, in order. */
+    land: (count = Number.POSITIVE_INFINITY) =>
+      act(async () => {
+        for (let i = 0; i < count && steps.length > 0; i++) {
+          const step = steps.shift() as { by: number } | { to: number };
+          const n = 'to' in step ? step.to - depthNow() : step.by;
+          if (n !== 0) go(n);
+        }
+      }),
+    /** Lands every step waiting as one, with one event, as some browsers do. */
+    landMerged: () =>
+      act(async () => {
+        const n = headedFor() - depthNow();
+        steps.length = 0;
+        if (n !== 0) go(n);
+      }),
+    restore: () => {
+      for (const spy of spies) spy.mockRestore();
+    },
+    /** The depths of the entries under the current one, down to the sentinel's (-1); steps back through them. */
+    depthsBelow: () => {
+      const depths: number[] = [];
+      while (depthNow() > -1) {
+        go(-1);
+        depths.push(depthNow());
+      }
+      return depths;
+    },
+  };
+}
+
+type Queued = ReturnType<typeof queuedHistory>;
+
+/** How the press comes while the history steps back for the app. */
+const pressed = {
+  'the key pressed': async (h) => {
+    h.back();
+    await h.land();
+  },
+  'the key pressed twice quickly': async (h) => {
+    h.back();
+    h.back();
+    await h.land();
+  },
+  'the press picked from the list, reaching the browser after the first step landed': async (h) => {
+    const arrive = h.pick();
+    await h.land(1);
+    arrive();
+    await h.land();
+  },
+  'the press picked from the list, on its way before an entry is made': async (h) => {
+    h.pick()();
+    await h.land();
+  },
+  'the browser merging the steps and the press into one': async (h) => {
+    h.back();
+    await h.landMerged();
+    await h.land();
+  },
+  'then a forward press onto the entry of the page closed (it closes nothing)': async (h) => {
+    await h.land();
+    h.forward();
+    await h.land();
+  },
+} satisfies Record<string, (h: Queued) => Promise<void>>;
+
+/** A saved box closes, and then the page it was made from. */
+const closeTwo = () => {
+  nav.pop(true);
+  nav.removeRoute(nav.routes[2] as PageRoute, true);
+};
+
+describe('a back press while the history is still stepping back for the app', () => {
+  it.each<[string, keyof typeof pressed, string[], () => void, string[]]>([
+    ['a pop of one page', 'the key pressed', ['a', 'b'], () => nav.pop(), ['home']],
+    ['a pop of one page', 'the key pressed twice quickly', ['a', 'b', 'c'], () => nav.pop(), ['home']],
+    [
+      'a result closing two pages',
+      'the press picked from the list, reaching the browser after the first step landed',
+      ['order', 'add', 'detail'],
+      closeTwo,
+      ['home'],
+    ],
+    [
+      'a result closing two pages',
+      'the browser merging the steps and the press into one',
+      ['order', 'add', 'detail'],
+      closeTwo,
+      ['home'],
+    ],
+    [
+      'popUntil closing two pages',
+      'the press picked from the list, reaching the browser after the first step landed',
+      ['a', 'b', 'c'],
+      () => nav.popUntil((r) => r.settings.name === 'a'),
+      ['home'],
+    ],
+    [
+      'pushAndRemoveUntil',
+      'the press picked from the list, reaching the browser after the first step landed',
+      ['a', 'b'],
+      () => void nav.pushAndRemoveUntil(page('login'), (r) => r.settings.name === 'home'),
+      ['home'],
+    ],
+    [
+      'a page opened as one closes',
+      'the press picked from the list, on its way before an entry is made',
+      ['a'],
+      () => {
+        nav.pop();
+        void nav.push(page('b'));
+      },
+      ['home'],
+    ],
+    [
+      'a pop of one page',
+      'then a forward press onto the entry of the page closed (it closes nothing)',
+      ['a', 'b'],
+      () => nav.pop(),
+      ['home', 'a'],
+    ],
+  ])(
+    '%s, %s: each press closes one page, the shown one, and the history stands at the stack',
+    async (_what, press, opened, close, after) => {
+      const rootBacks = vi.spyOn(BrowserHistoryMirror, 'onRootBack').mockReturnValue(false);
+      await withHistory(async (mirror) => {
+        const h = queuedHistory();
+        try {
+          for (const name of opened) await run(() => nav.push(page(name)));
+          await act(async () => new Promise((r) => setTimeout(r, 0)));
+          await run(close);
+          await pressed[press](h);
+          expect(names()).toEqual(after);
+          expect([(window.history.state as { kvDepth?: number }).kvDepth, mirror.settled]).toEqual([
+            after.length - 1,
+            true,
+          ]);
+          expect(window.location.pathname).toBe(after.length === 1 ? '/' : `/${after[after.length - 1]}`);
+          expect(rootBacks).not.toHaveBeenCalled();
+          // Under the current entry, one entry for each page under it, then the sentinel.
+          mirror.dispose();
+          expect(h.depthsBelow()).toEqual(after.map((_, i) => after.length - 2 - i));
+        } finally {
+          h.restore();
+          rootBacks.mockRestore();
+        }
+      });
+    },
+  );
+});
