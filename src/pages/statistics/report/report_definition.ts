@@ -442,6 +442,11 @@ export interface ReportDefinition {
   appBarMenu?: string;
   /** A new query shows no rows until its answer (a tab of other members), rather than the last ones. */
   clearOnQuery?: boolean;
+  /**
+   * A pull-down asks for its first page naming the row left unfolded, as a first page asked from
+   * the filter page does (see `ReportPageRef.open`); otherwise it names none.
+   */
+  refreshKeepsOpenRow?: boolean;
   /** While a query runs, and before the first: a box with its spinner over this hint ("加载中"), not the bare spinner. */
   loadingHint?: string;
   /**

@@ -1150,7 +1150,7 @@ export function ReportScreen({
               pending={heldPending}
               expectedHeight={expectedHeight}
               onRefresh={async () => {
-                bloc.query(filter);
+                bloc.query(filter, { withOpenRow: def.refreshKeepsOpenRow === true });
                 await bloc.idle();
               }}
               onLoad={async () => {

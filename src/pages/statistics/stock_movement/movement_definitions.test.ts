@@ -431,6 +431,19 @@ describe('loads while a row is unfolded', () => {
     },
   );
 
+  // A pull-down asks its first page as the screen does: naming the open row where its report says so.
+  it.each<['purchase' | 'transfer' | 'other', string, string]>([
+    ['purchase', '3', 'P1'],
+    ['other', '3', 'P1'],
+    ['transfer', '0', ''],
+  ])('a pull-down of the %s summary (grouping %s) names the open row "%s" in mode -1', async (report, outputType, key) => {
+    const { seen, def, bloc, f } = await firstRowOpen(report, outputType);
+    bloc.query(f, { withOpenRow: def.refreshKeepsOpenRow === true });
+    await bloc.idle();
+    const body = seen.at(-1)?.body as JsonMap;
+    expect([body.OutputDetailMode, body.OutputDetailNR]).toEqual([-1, key]);
+  });
+
   it('the LS purchase procedure names the open row too', async () => {
     type Call = { body: { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } } };
     const seen = fakeBackEnd('ls', () => rpcOk(JSON.stringify({ Data0: [{ PID: 'K1', Pname: '甲', TCount: 1 }] })));

@@ -723,6 +723,8 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
     id: `${report}Statistics`,
     title: t.title,
     firstLoadPage: { hint: report === 'purchase' ? '加载中' : undefined },
+    // A transfer summary's pull-down names no row, though its filter page's answer does.
+    refreshKeepsOpenRow: report !== 'transfer',
     variants: { [kind]: summaryVariant(report, kind) },
     filter: {
       fields: [
