@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SpKeys } from './common/sp_keys';
 import { renderOnPage } from './components/dialog_test_utils';
@@ -11,14 +10,10 @@ import { CollectPrivacyDialog } from './pages/login/widget/collect_privacy_dialo
 
 /** index.html as written (before the build), and the static frames in its root element. */
 const html = readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8');
-const rootHtml = /<div id="root">(.*)<\/div>\n/.exec(html)?.[1] ?? '';
+const root = new DOMParser().parseFromString(html, 'text/html').getElementById('root');
 
 function frame(className: string): HTMLElement {
-  const { container } = render(
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: the page's own static markup, read from the repository.
-    <div dangerouslySetInnerHTML={{ __html: rootHtml }} />,
-  );
-  const el = container.querySelector(`.${className}`);
+  const el = root?.querySelector(`.${className}`);
   if (!(el instanceof HTMLElement)) throw new Error(`index.html has no .${className}`);
   return el;
 }
