@@ -171,6 +171,10 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
     };
   }, []);
 
+  // Until the page data has loaded the screen is the loading box alone, as index.html's first frame
+  // draws it once the agreements are accepted; the consent dialog needs nothing loaded.
+  if (form.loading) return <LoadingScreen delayMs={0} />;
+
   const loginAction = () => {
     closeKeyboard(context);
     if (!form.checkAgreed()) return;
@@ -260,10 +264,6 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
       </>
     );
   }
-
-  // Until the page data has loaded the screen is the loading box alone, as index.html's first frame
-  // draws it once the agreements are accepted; the consent dialog needs nothing loaded.
-  if (form.loading) return <LoadingScreen delayMs={0} />;
 
   return (
     <div

@@ -9,6 +9,8 @@ describe('the base price column of the promotion goods', () => {
     [undefined, '零售价'],
     ['铭牌价', '铭牌价'],
     ['零售价', '零售价'],
+    // A key in place of the name: the column still names the price it shows.
+    ['listPrice', '零售价'],
   ])('opened with %o is titled %s', async (disType, title) => {
     renderInPage(<PromotionGoodsPage disType={disType} />);
     const head = (await screen.findByText('参与商品')).parentElement as HTMLElement;
