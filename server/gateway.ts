@@ -22,6 +22,7 @@ import {
 } from './grants';
 import { guardPrintCall } from './print_relay';
 import { openSessionEnds, type SessionEndStore } from './session_ends';
+import { checkUploadCall } from './upload_relay';
 
 /**
  * The gateway: the app's only way out. "/gw/svc/<name>/<rest>" goes to the configured
@@ -625,6 +626,14 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) =>
           guardPrintCall(req, search, session?.grants ?? [], deny, (body) => relay(req, res, target, name, body)),
         );
+      }
+      if (name === 'upload') {
+        // The body is a picture, passed on as it comes: the tenant the upload is for is in its path.
+        return withSession((session) => {
+          const verdict = checkUploadCall(rest, session?.grants ?? []);
+          if (!verdict.ok) return deny(verdict.message);
+          relay(req, res, target, name);
+        });
       }
       if (name === 'cloud') {
         // The cloud service is told the tenant of the call, and its caller as a tenant server is:

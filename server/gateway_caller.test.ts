@@ -144,12 +144,17 @@ describe('the caller the gateway names', () => {
     async (name) => {
       const s = new Session();
       await directorySignIn(s, 'a');
+      // The print and upload services are relayed only for a tenant this browser was granted.
+      const guardedPath: Record<string, string> = {
+        print: `GetTemplate?TenantID=${tenant.port}`,
+        upload: `file/upload/${tenant.port}`,
+      };
       const [stub, path, body] =
         name === 'directory'
           ? [directory, 'RPC', { method: 'ipsvr.Login', params: { Usrid: 'b' } }]
           : name === 'account'
             ? [account, 'UserLogin', { Phone: 'two' }]
-            : [others, name === 'print' ? `GetTemplate?TenantID=${tenant.port}` : 'x', {}];
+            : [others, guardedPath[name as string] ?? 'x', {}];
       const before = stub.received.length;
       const claimed = s.headers({ [CALLER_HEADER]: '7', [TENANT_HEADER]: String(tenant.port) });
       const r = await postJson(`${base}/gw/svc/${name}/${path}`, body, claimed);

@@ -88,6 +88,7 @@ beforeAll(async () => {
     account: `http://${account.address}`,
     print: 'http://127.0.0.1:1',
     sms: `http://${backend.address}/sms`,
+    upload: `http://${backend.address}/up`,
     broken: 'not an address',
   };
   app = await startAppServer({ port: 0, distDir: '/nonexistent', gateway: { services, secret: SECRET } });
@@ -277,6 +278,32 @@ describe('refusals', () => {
     if (typeof message === 'string') expect(gatewayError(r)).toBe(message);
     else expect(gatewayError(r)).toMatch(message);
     expect(backend.received).toHaveLength(0);
+  });
+
+  // The file service stores a picture for the tenant its path names, with no token of a tenant server's session.
+  it.each<[string, 'none' | 'granted' | 'other', boolean]>([
+    ['file/upload/<port>', 'granted', true],
+    ['file/upload/<port>/', 'granted', true],
+    ['file/upload/<port>', 'none', false],
+    ['file/upload/<port>', 'other', false],
+    ['file/upload/0', 'granted', false],
+    ['file/upload/<port, its first digit encoded>', 'granted', false],
+    ['file/upload/+<port>', 'granted', false],
+    ['file/upload/<port>/x', 'granted', false],
+    ['file/other/<port>', 'granted', false],
+    ['', 'granted', false],
+  ])('an upload to %s from a browser granted %s tenant is relayed: %s', async (rest, grant, relayed) => {
+    const own = String(backend.port);
+    const grants = { none: [], granted: [backend.address], other: ['127.0.0.1:2'] }[grant];
+    const encoded = `%${own.charCodeAt(0).toString(16)}${own.slice(1)}`;
+    const path = `/gw/svc/upload/${rest.replace('<port>', own).replace('<port, its first digit encoded>', encoded)}`;
+    const r = await rawRequest(port, path, {
+      method: 'POST',
+      headers: { cookie: grantCookie(SECRET, grants), 'Content-Type': 'multipart/form-data; boundary=b' },
+      body: '--b--\r\n',
+    });
+    expect(r.status).toBe(relayed ? 200 : 403);
+    expect(backend.received.map((x) => x.url)).toEqual(relayed ? [`/up/${rest.replace('<port>', own)}`] : []);
   });
 
   it.each(['GET', 'POST', 'DELETE'])('%s is relayed', async (method) => {

@@ -691,6 +691,27 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
     },
   );
 
+  it('sign-outs waiting both beside the store and in the temp directory are all recorded at a start', async () => {
+    FileSessionEnds.open(file, options());
+    const [beside, inTemp] = waitingFiles(file, temp);
+    writeFileSync(beside, `kv-session-ends 2\nbeside ${T + 100}\n`, { mode: 0o600 });
+    writeFileSync(inTemp, `kv-session-ends 2\nin-temp ${T + 100}\n`, { mode: 0o600 });
+    const log = logged();
+    try {
+      const store = FileSessionEnds.open(file, options());
+      expect(await Promise.all(['beside', 'in-temp'].map((s) => store.isEnded(s)))).toEqual([true, true]);
+      expect(readFileSync(file, 'utf8')).toBe(
+        storeText([
+          ['beside', T + 100],
+          ['in-temp', T + 100],
+        ]),
+      );
+      expect(waiting()).toEqual([]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   // A file of the server's own with lines a stop never writes: its sign-outs still hold, and it
   // goes out of the way of the next starts, kept for a look.
   const kept = `kept ${T + 100}`;

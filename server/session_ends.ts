@@ -737,6 +737,8 @@ export class FileSessionEnds implements SessionEndStore {
           try {
             writeAllSync(fd, records, this.fileSize);
             fsyncSync(fd);
+            // Those of the next waiting file go after them.
+            this.fileSize += records.length;
           } finally {
             closeSync(fd);
           }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { isOpenCloudPath } from '../../server/cloud_relay';
+import { accessOf, BEFORE_SIGN_IN, isChange, READS } from '../core/access';
 import { checkToken } from '../core/tokens';
 import { staffOf } from '../data/staff';
 import { usersOf } from '../data/state';
@@ -14,6 +16,7 @@ import {
   signIn,
   staffNames,
 } from '../test_client';
+import { cloudRoutes } from './routes';
 
 /**
  * The cloud service serves two cloud tenants: the demo's and a second one, with its own customer
@@ -149,5 +152,18 @@ describe('two cloud tenants on one cloud service', () => {
       expect(r.content).not.toHaveProperty('PassWord');
       expect(JSON.stringify(r)).not.toMatch(/admin123|730521/);
     }
+  });
+});
+
+describe('calls made before anyone signs in', () => {
+  // The gateway relays them without a grant and names them no tenant; the service serves them without one.
+  it('are the paths the gateway leaves open, every one the service serves', () => {
+    const paths = [...cloudRoutes.keys()];
+    const before = paths.filter((path) => {
+      const rule = accessOf(`cloud ${path}`, cloudRoutes.get(path)?.access ?? READS, () => '');
+      return isChange(rule) && rule.right === BEFORE_SIGN_IN;
+    });
+    expect(before).not.toHaveLength(0);
+    expect(paths.filter((path) => isOpenCloudPath(path.slice(1)))).toEqual(before);
   });
 });
