@@ -221,7 +221,8 @@ describe('every entry opened on every kind of back end against the simulated ser
   });
 
   // Typed without what it needs, a screen says in its own words what is missing: never a query key,
-  // nor the "null" or "undefined" of a value it did not get.
+  // nor the "null" or "undefined" of a value it did not get. It is looked at where the opening is
+  // served, which every entry's bare opening is on some kind; elsewhere the route draws its title alone.
   const lacksAValue = (def: RouteDef) =>
     (def.params ?? []).some(
       (p) =>
@@ -230,33 +231,21 @@ describe('every entry opened on every kind of back end against the simulated ser
         !(p.kind === 'model' && p.optional) &&
         (!('default' in p) || p.default === ''),
     );
-  const bare = cases.filter(([path, query]) => {
-    const def = ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
-    return Object.keys(query).length === 0 && lacksAValue(def);
-  });
+  const typedBare = (def: RouteDef, query: Record<string, string>) =>
+    Object.keys(query).length === 0 && lacksAValue(def);
 
   it('covers the entries whose parameters have no value of their own', () => {
+    const bare = cases.filter(([path, query, , cv]) => {
+      const def = ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
+      return typedBare(def, query) && servedKinds(def, paramsOf(query)).includes(cv);
+    });
     expect(bare.map(([p, , k]) => `${p} ${k}`)).toEqual(
       expect.arrayContaining(['reviewInventoryDocumentsPage ls', '/vipRecord cloud', '/goodsDetail ls']),
     );
   });
 
-  it.each(bare)('%s %o on %s, opened bare, shows no key, null or undefined', async (path, query, kind) => {
-    await sim.signIn(kind);
-    Constant.loginRoleName = '系统管理员';
-    grantEveryLsRight();
-    const def = ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
-    const page = await open(path, query);
-    await settled();
-    await sim.settle();
-    await settled();
-    const shown = `${page.textContent ?? ''} ${Toast.current.join(' ')}`;
-    const internal = [...(def.params ?? []).map((p) => p.key), 'null', 'undefined', 'NaN'];
-    expect(internal.filter((word) => new RegExp(`(^|[^A-Za-z_])${word}($|[^A-Za-z_])`).test(shown))).toEqual([]);
-  });
-
   it.each(cases)(
-    '%s %o on %s: served there exactly when its server answers what it asks',
+    '%s %o on %s: served there exactly when its server answers what it asks; typed bare, shows no key, null or undefined',
     async (path, query, kind, cv) => {
       await sim.signIn(kind);
       Constant.loginRoleName = '系统管理员';
@@ -275,6 +264,12 @@ describe('every entry opened on every kind of back end against the simulated ser
         expect(missing).toEqual([]);
         expect(within(page as HTMLElement).queryByText(NOT_SERVED_TEXT)).toBeNull();
         expect(Toast.current.filter((t) => /请求错误|方法不存在|存储过程不存在|未知接口/.test(t))).toEqual([]);
+        if (typedBare(def, query)) {
+          await settled();
+          const shown = `${page?.textContent ?? ''} ${Toast.current.join(' ')}`;
+          const internal = [...(def.params ?? []).map((p) => p.key), 'null', 'undefined', 'NaN'];
+          expect(internal.filter((word) => new RegExp(`(^|[^A-Za-z_])${word}($|[^A-Za-z_])`).test(shown))).toEqual([]);
+        }
       } else {
         // Requests all answered by this kind's server: it has the page's data, which the entry denies.
         const answered = sent.length > 0 && missing.length === 0;

@@ -333,9 +333,11 @@ describe('every guarded entry opened bare and by each scope value', () => {
     ['/vipList', { VIP_WC_LIST_TYPE_KEY: '01' }, []],
     ['/vipList', { VIP_WC_LIST_TYPE_KEY: '2' }, ['var_YW_VIP']],
     ['/vipList', { VIP_WC_LIST_TYPE_KEY: 'abc' }, ['var_YW_VIP']],
-    ['/vipCreate', {}, ['var_YW_VIP']],
+    // Every opening but a new member's saves the form as a change.
+    ['/vipCreate', {}, ['var_YW_VIP', 'var_YW_VIP_Edit']],
     ['/vipCreate', { pageType: 'create' }, ['var_YW_VIP', 'var_YW_VIP_Add']],
     ['/vipCreate', { pageType: 'edit' }, ['var_YW_VIP', 'var_YW_VIP_Edit']],
+    ['/vipCreate', { pageType: 'x' }, ['var_YW_VIP', 'var_YW_VIP_Edit']],
     ['/vipDetail', {}, ['var_YW_VIP']],
     ['/businessProfileAtatistics', {}, ['var_TJ_Sales_jygk']],
     ['/saleStatistics', {}, ['var_TJ_Sales_Detail']],

@@ -51,12 +51,17 @@ const DEFS: RouteDef[] = [
   def('/lsOnly', OPEN, servedOn('云端', -1)),
 ];
 
-const root = mkdtempSync(join(tmpdir(), 'push-sites-'));
-for (const [file, text] of Object.entries(FILES)) {
-  mkdirSync(dirname(join(root, file)), { recursive: true });
-  writeFileSync(join(root, file), text);
+function writeTree(files: Record<string, string>): string {
+  const at = mkdtempSync(join(tmpdir(), 'push-sites-'));
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(at, file)), { recursive: true });
+    writeFileSync(join(at, file), text);
+  }
+  afterAll(() => rmSync(at, { recursive: true, force: true }));
+  return at;
 }
-afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+const root = writeTree(FILES);
 
 const tree = { root, defs: DEFS, constants: new Map<string, string>() };
 
@@ -112,6 +117,22 @@ describe('the push sites of a source tree', () => {
     const served = mended.map((d) => (d.path === '/lsOnly' ? def('/lsOnly', OPEN, servedOn('云端', -1, LS)) : d));
     expect(unaskedOpenings(pushSites({ ...tree, defs: served }), served)).toEqual([
       'the button or row shown with var_YW_VIP_Edit opens /lsOnly (pages/detail/detail_screen.tsx:3) without asking it',
+    ]);
+  });
+
+  it('reports a guard named by a constant the file does not define, which it cannot read', () => {
+    const other = writeTree({
+      'router/pages.ts': FILES['router/pages.ts'],
+      'pages/detail/detail_screen.tsx': [
+        "import { EDIT_GUARD } from '../rights';",
+        "void Routes.navigateTo(c, '/form', { params: { pageType: 'edit' }, guard: EDIT_GUARD });",
+      ].join('\n'),
+      'components/none.ts': '',
+    });
+    const sites = pushSites({ ...tree, root: other });
+    expect(sites.map((s) => s.guard)).toEqual(['EDIT_GUARD']);
+    expect(unaskedOpenings(sites, DEFS)).toEqual([
+      'the button or row shown with EDIT_GUARD opens /form (pages/detail/detail_screen.tsx:2) without asking it',
     ]);
   });
 });

@@ -116,7 +116,9 @@ function literalParams(
     block = nested ? braceBlock(inner, nested[0].length) : inner;
     if (!nested && /^\{\s*(replace|params|guard)\b/.test(inner)) block = '';
     const named = /\bguard:\s*(?:'(\w+)'|(\w+))/.exec(inner.slice(nested ? nested[0].length + block.length : 0));
-    if (named) guard = named[1] ?? guards.get(named[2]);
+    // A name the file does not define (an import, a computed value) stays as written: no entry
+    // of that name is asked, so the test reports it rather than passing the push as unguarded.
+    if (named) guard = named[1] ?? guards.get(named[2]) ?? named[2];
   }
   const out: Record<string, string> = {};
   for (const m of block.matchAll(/(?:^|[{,\s])['"]?(\w+)['"]?:\s*'([^']*)'/g)) out[m[1]] = m[2];

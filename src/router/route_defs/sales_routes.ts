@@ -173,8 +173,9 @@ export const salesRoutes: readonly RouteDef[] = [
     right: [
       lsEntry('var_YW_VIP', '会员管理'),
       lsEntry('var_YW_VIP_Add', '会员管理', { only: [when('pageType', 'create')] }),
-      // The member detail's 编辑 shows only with the edit right, which the server asks of the change.
-      lsEntry('var_YW_VIP_Edit', '会员管理', { only: [when('pageType', 'edit')] }),
+      // The member detail's 编辑 shows only with the edit right, which the server asks of the change:
+      // the form saves every opening but a new member's ("create") as a change.
+      lsEntry('var_YW_VIP_Edit', '会员管理', { except: [when('pageType', 'create')] }),
     ],
     serves: EVERY_KIND,
   },
