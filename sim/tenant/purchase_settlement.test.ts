@@ -176,6 +176,24 @@ describe.each(['ls', 'erp'] as const)('%s server: the purchase settlement over t
     );
     expect((again.content as Row[]).map((h) => [h.ID, h.DocStatus, h.Remark])).toEqual([[id, 1, '结算']]);
   });
+
+  it.each([
+    ['receipt', '采购入库单', '采购退货单'],
+    ['return', '采购退货单', '采购入库单'],
+  ] as const)(
+    'an edit of a draft %s into another kind is refused: the bill and the stock stay',
+    async (_, from, to) => {
+      const bill = purchaseBills(sim.state()).find((b) => b.docType === from && b.docStatus === 0);
+      if (!bill) throw new Error(`no ${from}`);
+      const kept = structuredClone(bill);
+      const sku = held(1);
+      const have = stockOf(1, sku.id);
+      const body = settlement(kind, to, [{ sku: sku.id, qty: 1 }], { ID: bill.id });
+      const r = result(await save(kind, 'PurchaseOrderModif', { ...body, transID: `T-kind-${from}` }));
+      expect([r.MessageID, r.MessageStr]).toEqual([-1, '单据类型不符']);
+      expect([bill, stockOf(1, sku.id)]).toEqual([kept, have]);
+    },
+  );
 });
 
 describe('the order saved with its approval', () => {
