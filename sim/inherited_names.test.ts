@@ -12,6 +12,7 @@ import {
   proc,
   purchaseSummary,
   type Reply,
+  resultData,
   rpc,
   tenantProc,
   tenantRpcUrl,
@@ -103,12 +104,21 @@ function refusalOf(reply: Reply): unknown {
 }
 
 describe('a request value that names an inherited property', () => {
+  const at = simAt(NOW);
+
   it.each(INHERITED)('%s in a goods filter of the tenant servers filters nothing, as a value not given', (name) => {
     const asked = (value: string) => tenantGoodsQuery({ picMode: value, genderID: value, splx: value }, 'sku', '-1');
     expect(asked(name)).toEqual(asked(''));
   });
 
-  const at = simAt(NOW);
+  it.each(INHERITED)('an LS transfer saved of the style %s is listed of the ordinary style', async (name) => {
+    const bill = transferBills(at.sim.state(), 'ls')[0];
+    bill.style = name;
+    const rows = resultData(
+      await tenantProc(at.sim, 'ls', 'Report2021_Diaobo', { billstate: '-1', whereTJ: '0', whereNR: bill.docNum }),
+    ) as { Data0: { serno: string; StyleName: unknown }[] };
+    expect(rows.Data0.map((r) => [r.serno, r.StyleName])).toEqual([[bill.docNum, '普通']]);
+  });
 
   it.each(ASKED.flatMap(([where, ask, refusal]) => INHERITED.map((name) => [where, name, ask, refusal] as const)))(
     '%s %s: the refusal of an unknown value',
