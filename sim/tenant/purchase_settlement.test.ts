@@ -238,3 +238,31 @@ describe('the order saved with its approval', () => {
     expect(stockOf(1, sku.id)).toBe(have);
   });
 });
+
+describe('the ERP receipt edit', () => {
+  it('changes receipts only: a draft return named by its id is refused, its kind and the stock kept', async () => {
+    const bill = purchaseBills(sim.state()).find((b) => b.docType === '采购退货单' && b.docStatus === 0);
+    if (!bill) throw new Error('no draft return');
+    const kept = structuredClone(bill);
+    const stock = bill.lines.map((l) => stockOf(bill.storeId, l.skuId));
+    const r = await rpc(
+      `${base('erp')}/RPC`,
+      'SVR_Cloud.Cloud_InStock_UPdate',
+      {
+        aOprUserID: ADMIN.erp,
+        AutoAudit: '1',
+        aMember: {
+          ID: String(bill.id),
+          CangKuID: String(bill.storeId),
+          ProviderID: String(sim.state().suppliers[0].id),
+          StockDate: '2024-05-06',
+          NOTE: '',
+        },
+        aArray_OP: bill.lines.map((l) => ({ SpxxID: String(l.skuId), Qty: l.qty, UnitPrice: '10' })),
+      },
+      asCaller(ADMIN.erp),
+    );
+    expect([result(r).MessageID, result(r).MessageStr]).toEqual([-1, '单据不存在']);
+    expect([bill, bill.lines.map((l) => stockOf(bill.storeId, l.skuId))]).toEqual([kept, stock]);
+  });
+});
