@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { barcodeOf } from './tenant/common/goods_detail_data';
 import { simAt } from './sim_at';
-import { asCaller, cloudAdmin, postJson, proc, type Reply, resultData, rpc } from './test_client';
+import {
+  asCaller,
+  cloudAdmin,
+  countDownload,
+  postJson,
+  type Reply,
+  rpc,
+  tenantProc,
+  tenantRpcUrl,
+} from './test_client';
 import type { SimHandle } from './index';
 
 /**
@@ -15,53 +24,20 @@ const NOW = new Date(2024, 4, 15, 14, 30);
 async function stockOf61(sim: SimHandle): Promise<number> {
   const sku = sim.state().skus.find((k) => k.id === 61);
   if (!sku) throw new Error('no SKU 61');
-  const r = await proc(
-    `http://127.0.0.1:${sim.tenants.ls.port}/RPC`,
-    'DerEro2021.GetProcResult',
-    'MSP2022_RFID_PD_TEMP',
-    {
-      inLogin: '1',
-      inStoreID: '1',
-      inAction: '库存信息',
-      inParams: JSON.stringify({
-        DocNum: '',
-        MaxSPxxid: '0',
-        TypeID: '2',
-        BrandID: '',
-        CategoryID: '',
-        YearID: '',
-        SeasonID: '',
-      }),
-    },
-    asCaller('1001'),
-  );
-  const rows = (resultData(r) as { Data0: { syscode: string; stockqty: number }[] }).Data0;
-  const row = rows.find((x) => x.syscode === barcodeOf(sim.state(), sku));
-  if (!row) throw new Error('SKU 61 is not in the download');
-  return Number(row.stockqty);
+  const book = (await countDownload(sim, 'ls', '')).get(barcodeOf(sim.state(), sku));
+  if (!book) throw new Error('SKU 61 is not in the download');
+  return book[0];
 }
 
 const purchaseReads: [string, (sim: SimHandle) => Promise<Reply>][] = [
   [
     'the LS receipt list',
-    (sim) =>
-      proc(
-        `http://127.0.0.1:${sim.tenants.ls.port}/RPC`,
-        'DerEro2021.GetProcResult',
-        'Report2021_InOrders',
-        { ckid: '-1', billstate: '-1', pageID: '1', top: '20' },
-        asCaller('1001'),
-      ),
+    (sim) => tenantProc(sim, 'ls', 'Report2021_InOrders', { ckid: '-1', billstate: '-1', pageID: '1', top: '20' }),
   ],
   [
     'the ERP receipt list',
     (sim) =>
-      rpc(
-        `http://127.0.0.1:${sim.tenants.erp.port}/RPC`,
-        'SVR_Cloud.Cloud_InStock_Query',
-        { PageIndex: 1, PageSize: 20 },
-        asCaller('2001'),
-      ),
+      rpc(tenantRpcUrl(sim, 'erp'), 'SVR_Cloud.Cloud_InStock_Query', { PageIndex: 1, PageSize: 20 }, asCaller('2001')),
   ],
   [
     'the cloud purchase list',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simAt } from './sim_at';
-import { asCaller, forCloudTenant, postJson, proc, resultData } from './test_client';
+import { forCloudTenant, postJson, purchaseSummary, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 
@@ -74,36 +74,11 @@ describe('purchase, transfer and other in/out reports', () => {
     expect(JSON.parse(r.result.ResultData).length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['ls', 'DerEro2021.GetProcResult', '1001'],
-    ['erp', 'SVR_BasicInfo.GetProcResult', '2001'],
-  ] as const)(
+  it.each(['ls', 'erp'] as const)(
     '%s "Report2021_Purcharse_Summary": groups paged from 1, one group’s bills, its goods by view',
-    async (kind, method, loginID) => {
-      const url = `http://127.0.0.1:${at.sim.tenants[kind].port}/RPC`;
-      const call = async (p: Record<string, string>) => {
-        const data = resultData(
-          await proc(
-            url,
-            method,
-            'Report2021_Purcharse_Summary',
-            {
-              pageid: '1',
-              pagesize: '20',
-              beginDate: '2024-05-01',
-              endDate: '2024-05-31',
-              outputType: '0',
-              outputDetailNR: '',
-              outputDetailMode: '-1',
-              loginID,
-              ckid: '-3',
-              ...p,
-            },
-            asCaller(loginID),
-          ),
-        ) as { Data0: Row[] };
-        return data.Data0;
-      };
+    async (kind) => {
+      const call = async (p: Record<string, string>) =>
+        (resultData(await purchaseSummary(at.sim, kind, p)) as { Data0: Row[] }).Data0;
       const groups = await call({});
       expect(groups.length).toBeGreaterThan(0);
       expect(groups[0]).toHaveProperty('Ttotal');

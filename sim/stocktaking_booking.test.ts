@@ -1,10 +1,9 @@
-import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { TenantKind } from './data/seed';
 import { addStock, movementsOf } from './data/stock_movements';
 import { simAt } from './sim_at';
 import { PD_APPROVED_MSG, pdBills } from './tenant/common/stocktaking';
-import { asCaller, postJson, proc, rpc } from './test_client';
+import { asCaller, countDownload, postJson, proc, rpc } from './test_client';
 
 /**
  * A count moves the stock only when it is approved: the submit ("保存") keeps the lines and marks
@@ -88,46 +87,7 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('a count on %s books at its
     expect(await approval(docNum)).toEqual({ ok: false, message: PD_APPROVED_MSG, status: undefined });
 
   /** "库存信息" of a bill, its first page (the whole seeded stock): code → [book, counted on the server]. */
-  async function download(docNum: string): Promise<Map<string, [number, number]>> {
-    const inParams = JSON.stringify({
-      DocNum: docNum,
-      MaxSPxxid: '0',
-      TypeID: '2',
-      BrandID: '',
-      CategoryID: '',
-      YearID: '',
-      SeasonID: '',
-    });
-    let rows: { syscode: string; stockqty: number; pdqty: number }[];
-    if (kind === 'erp') {
-      const r = await rpc(
-        `${tenant()}/RPC`,
-        'SVR_RFID.RFID_PD_TEMP',
-        {
-          inParams,
-          inSvrPort: String(at.sim.tenants.erp.port),
-          inLoginID: '2001',
-          inStoreID: '1',
-          inAction: '库存信息',
-        },
-        asCaller('2001'),
-      );
-      const packed = (r.json as { result: { ResultData: string } }).result.ResultData;
-      const payload = JSON.parse(gunzipSync(Buffer.from(packed, 'base64')).toString('utf8')) as { SPInfo: string };
-      rows = JSON.parse(payload.SPInfo);
-    } else {
-      const r = await proc(
-        `${tenant()}/RPC`,
-        'DerEro2021.GetProcResult',
-        'MSP2022_RFID_PD_TEMP',
-        { inLogin: '1', inStoreID: '1', inAction: '库存信息', inParams },
-        asCaller('1001'),
-      );
-      const json = r.json as { result?: { ResultData: string }; content?: string };
-      rows = (JSON.parse(json.result?.ResultData ?? json.content ?? '') as { Data0: typeof rows }).Data0;
-    }
-    return new Map(rows.map((row) => [row.syscode, [Number(row.stockqty), Number(row.pdqty)]]));
-  }
+  const download = (docNum: string) => countDownload(at.sim, kind, docNum);
 
   const countMovements = (docNum: string) =>
     movementsOf(state())

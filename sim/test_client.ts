@@ -1,8 +1,10 @@
 /** Small request helpers for tests that talk to the simulated back ends or the gateway. */
+import { gunzipSync } from 'node:zlib';
 import { CALLER_HEADER, TENANT_HEADER } from '../server/grants';
-import type { OtherCloudTenant, TenantRef } from './data/seed';
+import type { OtherCloudTenant, TenantKind, TenantRef } from './data/seed';
 import { staffOf } from './data/staff';
 import type { SimState } from './data/state';
+import { erpRpc, lsRpc } from './tenant/rpc';
 
 export interface Reply {
   status: number;
@@ -80,6 +82,90 @@ export const forCloudTenant = (
   sim: { tenants: { cloud: { port: number } } },
   port = sim.tenants.cloud.port,
 ): Record<string, string> => ({ [TENANT_HEADER]: String(port) });
+
+/** The ports of a running simulation's tenant servers. */
+type TenantPorts = { tenants: Record<TenantKind, { port: number }> };
+
+/** The address of a tenant server's "/RPC". */
+export const tenantRpcUrl = (sim: TenantPorts, kind: TenantKind) => `http://127.0.0.1:${sim.tenants[kind].port}/RPC`;
+
+/** The administrator of each demo tenant, the user a test calls a tenant server as unless it says another. */
+export const DEMO_ADMINS: Readonly<Record<TenantKind, string>> = { ls: '1001', erp: '2001', cloud: '3001' };
+
+/**
+ * A stored procedure of the LS or ERP server, through that server's procedure method, called as
+ * the user `loginId` the gateway names (the demo administrator unless given).
+ */
+export function tenantProc(
+  sim: TenantPorts,
+  kind: 'ls' | 'erp',
+  procName: string,
+  params: Record<string, string>,
+  loginId = DEMO_ADMINS[kind],
+): Promise<Reply> {
+  const method = (kind === 'ls' ? lsRpc : erpRpc).procMethod ?? '';
+  return proc(tenantRpcUrl(sim, kind), method, procName, params, asCaller(loginId));
+}
+
+/**
+ * The count download "库存信息" of store 1 as each kind's count screen asks it (ERP by its RFID
+ * method, LS and the cloud tenant by the LS procedure), for the bill `docNum` ('' none): each
+ * goods code with its book stock and what the server holds counted of it.
+ */
+export async function countDownload(
+  sim: TenantPorts,
+  kind: TenantKind,
+  docNum: string,
+): Promise<Map<string, [number, number]>> {
+  const inParams = JSON.stringify({
+    DocNum: docNum,
+    MaxSPxxid: '0',
+    TypeID: '2',
+    BrandID: '',
+    CategoryID: '',
+    YearID: '',
+    SeasonID: '',
+  });
+  const asked = { inStoreID: '1', inAction: '库存信息', inParams };
+  let rows: { syscode: string; stockqty: number; pdqty: number }[];
+  if (kind === 'erp') {
+    const r = await rpc(
+      tenantRpcUrl(sim, kind),
+      'SVR_RFID.RFID_PD_TEMP',
+      { ...asked, inSvrPort: String(sim.tenants.erp.port), inLoginID: DEMO_ADMINS.erp },
+      asCaller(DEMO_ADMINS.erp),
+    );
+    const packed = (r.json as { result: { ResultData: string } }).result.ResultData;
+    const payload = JSON.parse(gunzipSync(Buffer.from(packed, 'base64')).toString('utf8')) as { SPInfo: string };
+    rows = JSON.parse(payload.SPInfo);
+  } else {
+    const r = await proc(
+      tenantRpcUrl(sim, kind),
+      lsRpc.procMethod ?? '',
+      'MSP2022_RFID_PD_TEMP',
+      { inLogin: '1', ...asked },
+      asCaller(DEMO_ADMINS[kind]),
+    );
+    const json = r.json as { result?: { ResultData: string }; content?: string };
+    rows = (JSON.parse(json.result?.ResultData ?? json.content ?? '') as { Data0: typeof rows }).Data0;
+  }
+  return new Map(rows.map((row) => [row.syscode, [Number(row.stockqty), Number(row.pdqty)]]));
+}
+
+/** The purchase summary of May 2024 over every store of the LS or ERP administrator, with `params` over its defaults. */
+export const purchaseSummary = (sim: TenantPorts, kind: 'ls' | 'erp', params: Record<string, string>) =>
+  tenantProc(sim, kind, 'Report2021_Purcharse_Summary', {
+    pageid: '1',
+    pagesize: '20',
+    beginDate: '2024-05-01',
+    endDate: '2024-05-31',
+    outputType: '0',
+    outputDetailNR: '',
+    outputDetailMode: '-1',
+    loginID: DEMO_ADMINS[kind],
+    ckid: '-3',
+    ...params,
+  });
 
 /** Those headers with, as the caller, the user `loginId` of that tenant (its administrator 3001 by default). */
 export const cloudAdmin = (

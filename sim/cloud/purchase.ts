@@ -188,6 +188,9 @@ cloudRoute('/InventoryManagement/PurchaseOrderModif', userChange('修改单据')
   if (bill.docStatus !== 0) return refuse('单据已审核，不能修改');
   const h = headerFields(s, header);
   if (typeof h === 'string') return refuse(h);
+  // An edit keeps the bill's kind: a receipt is not made a return, nor an order (which an LS server
+  // keeps none of) a receipt of that server.
+  if (h.docType !== bill.docType) return refuse('单据类型不符');
   const unkept = kindRefusal(call, h.docType);
   if (unkept) return refuse(unkept);
   const read = linesOf(s, field(content, 'Lines'), bill);

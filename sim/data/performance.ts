@@ -1,4 +1,5 @@
 import { isMultiPieceBill, isSalesBill, type LedgerBill, type LedgerLine } from './sales_ledger';
+import { ownEntry } from '../core/own_entry';
 import type { SimState } from './state';
 
 /**
@@ -135,5 +136,5 @@ export function goodsSearch(s: SimState, whereTJ: string, whereNR: string): ((l:
     '10': () => false,
   };
   by['-1'] = (l) => by['0'](l) || by['1'](l) || by['2'](l);
-  return by[whereTJ] ?? `不支持的查询类型: ${whereTJ}`;
+  return ownEntry(by, whereTJ) ?? `不支持的查询类型: ${whereTJ}`;
 }

@@ -176,6 +176,24 @@ describe.each(['ls', 'erp'] as const)('%s server: the purchase settlement over t
     );
     expect((again.content as Row[]).map((h) => [h.ID, h.DocStatus, h.Remark])).toEqual([[id, 1, '结算']]);
   });
+
+  it.each([
+    ['receipt', '采购入库单', '采购退货单'],
+    ['return', '采购退货单', '采购入库单'],
+  ] as const)(
+    'an edit of a draft %s into another kind is refused: the bill and the stock stay',
+    async (_, from, to) => {
+      const bill = purchaseBills(sim.state()).find((b) => b.docType === from && b.docStatus === 0);
+      if (!bill) throw new Error(`no ${from}`);
+      const kept = structuredClone(bill);
+      const sku = held(1);
+      const have = stockOf(1, sku.id);
+      const body = settlement(kind, to, [{ sku: sku.id, qty: 1 }], { ID: bill.id });
+      const r = result(await save(kind, 'PurchaseOrderModif', { ...body, transID: `T-kind-${from}` }));
+      expect([r.MessageID, r.MessageStr]).toEqual([-1, '单据类型不符']);
+      expect([bill, stockOf(1, sku.id)]).toEqual([kept, have]);
+    },
+  );
 });
 
 describe('the order saved with its approval', () => {
@@ -218,5 +236,33 @@ describe('the order saved with its approval', () => {
       .json as { code: number; content: { Header: Row } };
     expect([r.code, r.content.Header.DeliveryStatus]).toEqual([1, 0]);
     expect(stockOf(1, sku.id)).toBe(have);
+  });
+});
+
+describe('the ERP receipt edit', () => {
+  it('changes receipts only: a draft return named by its id is refused, its kind and the stock kept', async () => {
+    const bill = purchaseBills(sim.state()).find((b) => b.docType === '采购退货单' && b.docStatus === 0);
+    if (!bill) throw new Error('no draft return');
+    const kept = structuredClone(bill);
+    const stock = bill.lines.map((l) => stockOf(bill.storeId, l.skuId));
+    const r = await rpc(
+      `${base('erp')}/RPC`,
+      'SVR_Cloud.Cloud_InStock_UPdate',
+      {
+        aOprUserID: ADMIN.erp,
+        AutoAudit: '1',
+        aMember: {
+          ID: String(bill.id),
+          CangKuID: String(bill.storeId),
+          ProviderID: String(sim.state().suppliers[0].id),
+          StockDate: '2024-05-06',
+          NOTE: '',
+        },
+        aArray_OP: bill.lines.map((l) => ({ SpxxID: String(l.skuId), Qty: l.qty, UnitPrice: '10' })),
+      },
+      asCaller(ADMIN.erp),
+    );
+    expect([result(r).MessageID, result(r).MessageStr]).toEqual([-1, '单据不存在']);
+    expect([bill, bill.lines.map((l) => stockOf(bill.storeId, l.skuId))]).toEqual([kept, stock]);
   });
 });

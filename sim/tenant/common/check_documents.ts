@@ -1,6 +1,7 @@
 import { type Access, ANY_USER, accessOf, type CallParam, type ChangeRule, isChange, READS } from '../../core/access';
 import { cloudRoutes } from '../../cloud/routes';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { ownEntry } from '../../core/own_entry';
 import { textField } from '../../core/types';
 import { lineGoods, nowText, type PurBill, purchaseBills, stockIn, stockOf, stockOut } from '../../data/purchase_bills';
 import type { TenantKind } from '../../data/seed';
@@ -210,7 +211,7 @@ function ownAccess(rpc: TenantRpc, own: OwnBooking): Access | undefined {
 const booking =
   (rpc: TenantRpc) =>
   (p: CallParam): ChangeRule => {
-    const own = OWN_BOOKINGS[rpc.kind][p('amethod')];
+    const own = ownEntry(OWN_BOOKINGS[rpc.kind], p('amethod'));
     // A booking the check does not know is refused by it; the caller must still be one.
     if (!own) return { what: '确认单据核对', right: ANY_USER };
     const where = `${rpc.kind} AnService.An_Bill_OutIn (${p('amethod')})`;

@@ -1,3 +1,4 @@
+import { ownEntry } from '../../core/own_entry';
 import type { SimState } from '../../data/state';
 import { type ProcParams, param } from '../rpc';
 import {
@@ -72,11 +73,11 @@ export function tenantGoodsQuery(params: ProcParams, output: GoodsQuery['output'
     dateTo: param(params, 'DJtime2'),
     qtyCompare: qtyCompareOf(param(params, 'qtyMode')),
     qtyValue: numberParam(param(params, 'qtyVal')) ?? 0,
-    pictures: { '1': 'with' as const, '0': 'without' as const }[param(params, 'picMode')],
+    pictures: ownEntry({ '1': 'with' as const, '0': 'without' as const }, param(params, 'picMode')),
     showStopped: param(params, 'hideMode') === '-1',
     // ERP: "genderID" 1 men, 2 women; "splx" 0 clothing, 1 other goods; "sptype" the goods nature.
-    female: { '1': false, '2': true }[param(params, 'genderID')],
-    clothing: { '0': true, '1': false }[param(params, 'splx')],
+    female: ownEntry({ '1': false, '2': true }, param(params, 'genderID')),
+    clothing: ownEntry({ '0': true, '1': false }, param(params, 'splx')),
     nature: idParam(param(params, 'sptype')),
     storeId: ckid === allStores || ckid === '-3' || ckid === '' ? undefined : idParam(ckid),
     output,

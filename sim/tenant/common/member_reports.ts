@@ -1,6 +1,7 @@
 import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
+import { ownEntry } from '../../core/own_entry';
 import { dayText, shiftDays } from '../../data/home_figures';
 import { type LedgerBill, type LedgerLine, salesLedger } from '../../data/sales_ledger';
 import type { Member } from '../../data/seed';
@@ -186,7 +187,7 @@ function lineMatcher(s: SimState, whereTJ: string, whereNR: string): ((l: Ledger
   fields['6'] = (l) => nameIn(s.colors, styleOf(l).sku?.colorId ?? 0);
   fields['7'] = (l) => nameIn(s.sizes, styleOf(l).sku?.sizeId ?? 0);
   fields['8'] = (l) => nameIn(s.series, styleOf(l).style?.seriesId ?? 0);
-  return fields[whereTJ] ?? `不支持的查询类型: ${whereTJ}`;
+  return ownEntry(fields, whereTJ) ?? `不支持的查询类型: ${whereTJ}`;
 }
 
 /**

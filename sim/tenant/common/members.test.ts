@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createState } from '../../data/state';
 import { runningSim } from '../../sim_at';
-import { asCaller, proc, resultData, rpc, send } from '../../test_client';
+import { asCaller, resultData, rpc, send, tenantProc } from '../../test_client';
 import { tenantMemberRow } from './members';
 
 describe('tenantMemberRow', () => {
@@ -19,17 +19,12 @@ describe('a member edited from the list row it was opened from', () => {
   /** The list row of the member with this phone, as each kind's member list gives it. */
   const listRow = async (kind: 'ls' | 'cloud', phone: string): Promise<Row> => {
     if (kind === 'ls') {
-      const reply = await proc(
-        `http://127.0.0.1:${sim.tenants.ls.port}/RPC`,
-        'DerEro2021.GetProcResult',
-        'Report2021_VIP_QueryInfo',
-        {
-          pageid: '1',
-          pagesize: '100',
-          whereTJ: '2',
-          WhereNR: phone,
-        },
-      );
+      const reply = await tenantProc(sim, 'ls', 'Report2021_VIP_QueryInfo', {
+        pageid: '1',
+        pagesize: '100',
+        whereTJ: '2',
+        WhereNR: phone,
+      });
       return (resultData(reply) as { Data0: Row[] }).Data0[0];
     }
     const q = new URLSearchParams({

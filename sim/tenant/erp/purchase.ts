@@ -83,8 +83,9 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_ADD', { what: '新增采购单', right: A
 
 erpRpc.method('SVR_Cloud.Cloud_InStock_UPdate', { what: '修改采购单', right: ANY_USER }, (call, params) => {
   const s = call.state;
+  // The receipt edit changes receipts only, as the return edit changes returns only.
   const bill = billById(s, textField(params.aMember, 'ID'));
-  if (!bill) return rpcRefuse('单据不存在');
+  if (bill?.docType !== '采购入库单') return rpcRefuse('单据不存在');
   if (bill.docStatus === 1) return rpcRefuse('单据已入库，不能修改');
   const h = headerOf(s, params.aMember);
   if (typeof h === 'string') return rpcRefuse(h);

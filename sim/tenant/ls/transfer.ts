@@ -52,7 +52,7 @@ function lsHead(s: SimState, b: TransferBill): Row {
     qty: b.lines.reduce((n, l) => n + l.qty, 0),
     memo: b.remark,
     DBM_Style: Number(b.style),
-    StyleName: TRANSFER_STYLES[b.style] ?? '普通',
+    StyleName: ownEntry(TRANSFER_STYLES, b.style) ?? '普通',
   };
 }
 
