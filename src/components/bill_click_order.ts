@@ -71,13 +71,15 @@ export async function clickOrder(context: BuildContext, bill: JsonMap, kind: str
     }
     const lines = await readPurBillLines(bill);
     if (lines.type !== 'ok') return;
+    // The draft is edited under the edit right: a user without it stays on the list, and the form
+    // the choice was made from is kept, rather than left for a form that is then refused.
+    const editing = { modelType: '1', pageType: '2', isGlPurDd: '0' };
+    if (!(await Routes.admits(Routes.pagePurOrderCreate, editing))) return;
     // The draft opens with its own lines, and its save replaces them.
     writeBillGoods(lines.goodsList);
     nav.pop();
     nav.pop();
-    void Routes.navigateTo(null, Routes.pagePurOrderCreate, {
-      params: { modelType: '1', pageType: '2', isGlPurDd: '0' },
-    });
+    void Routes.navigateTo(null, Routes.pagePurOrderCreate, { params: editing });
     return;
   }
   if (isSelect === '3') {

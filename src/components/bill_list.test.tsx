@@ -1,15 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readPurBillLines } from '../common/pur_bill_lines';
 import { Constant, type JsonMap } from '../common/constant';
 import { SpKeys } from '../common/sp_keys';
 import { lsLimit_model } from '../data/protocol/lsLimit_model';
 import { Palette } from '../res/colors';
 import type { BuildContext } from '../router/navigator/navigator';
+import { Routes } from '../router/routes';
+import { registerRouteTable } from '../router/routes_table';
+import { lsRightsWithout } from '../test/ls_rights';
 import { BI } from '../utils/bi';
 import { Toast } from '../utils/toast';
 import { clickOrder } from './bill_click_order';
 import { billTagsOf, JHDListGroup, JHDListItem } from './bill_list';
 import { renderInPage } from './list_test_utils';
+
+vi.mock('../common/pur_bill_lines', () => ({ readPurBillLines: vi.fn() }));
 
 afterEach(() => {
   BI._cv = 0;
@@ -97,6 +103,30 @@ describe('a tap on a card', () => {
     await clickOrder(contextOf(navigator), { ...bill, ...fields }, kind, mode);
     expect(Toast.current).toEqual([toast]);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without the edit right, the lists and the form it was chosen from stay, told why', ['var_YW_purcharse_Edit'], 0],
+    ['with it, the draft is edited in place of both', [], 2],
+  ] as const)('mode 2, an LS draft receipt: %s', async (_what, missing, pops) => {
+    vi.mocked(readPurBillLines).mockResolvedValue({ type: 'ok', goodsList: [], noLines: false } as never);
+    BI._cv = 0;
+    Constant.loginRoleName = '收银员';
+    Constant.lsLimitModel = lsRightsWithout(...missing);
+    try {
+      const { navigator } = renderInPage(<div />);
+      // The route table's own entries, rights included, on the page's router.
+      registerRouteTable(Routes.router);
+      const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+      const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+      await clickOrder(contextOf(navigator), { ...bill, DocStatus: 0 }, '1', '2');
+      expect(pop).toHaveBeenCalledTimes(pops);
+      expect(navigate).toHaveBeenCalledTimes(pops === 0 ? 0 : 1);
+      expect(Toast.current).toEqual(pops === 0 ? ['当前用户无操作权限: 权限-var_YW_purcharse_Edit'] : []);
+    } finally {
+      vi.restoreAllMocks();
+      Constant.loginRoleName = '';
+    }
   });
 
   it('mode 3 hands a transfer back whatever its delivery; the bill goes to "purOrderItem"', async () => {

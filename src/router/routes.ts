@@ -139,6 +139,20 @@ export class Routes {
   }
 
   /**
+   * Whether the signed-in user may open `path` with `params`, as `navigateTo` asks it; a refusal is
+   * told as there. For a screen that leaves pages before it opens the next one, so that a refused
+   * opening leaves the user where they were.
+   */
+  static async admits(path: string, params?: Record<string, string> | null): Promise<boolean> {
+    if (Routes.tableLoad) {
+      Routes.hurryTable();
+      await Routes.tableLoad;
+    }
+    const { params: asked, handler } = Routes.router.match(buildPath(path, params));
+    return handler === null || handler.admitted(asked);
+  }
+
+  /**
    * Leaves a fresh login page as the only page, so back cannot return to what was open
    * (logout, a finished password reset, an expired session). A given message is shown too.
    */

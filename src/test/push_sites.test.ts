@@ -120,6 +120,23 @@ describe('the push sites of a source tree', () => {
     ]);
   });
 
+  it('reads a query given by the name of a constant of the file, at a push and at a check before it', () => {
+    const other = writeTree({
+      'router/pages.ts': FILES['router/pages.ts'],
+      'pages/list/list_screen.tsx': [
+        "const editing = { pageType: 'edit' };",
+        "if (!(await Routes.admits('/form', editing))) return;",
+        "void Routes.navigateTo(c, '/form', { params: editing, guard: 'var_spinfo_editdel' });",
+      ].join('\n'),
+      'components/none.ts': '',
+    });
+    const sites = pushSites({ ...tree, root: other });
+    expect(sites.map((s) => [s.params, s.guard])).toEqual([
+      [{ pageType: 'edit' }, undefined],
+      [{ pageType: 'edit' }, 'var_spinfo_editdel'],
+    ]);
+  });
+
   it('reports a guard named by a constant the file does not define, which it cannot read', () => {
     const other = writeTree({
       'router/pages.ts': FILES['router/pages.ts'],

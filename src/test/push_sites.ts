@@ -96,6 +96,12 @@ function braceBlock(text: string, from: number): string {
   return '';
 }
 
+/** The record a constant of the file is written as (`const name = {…}`), or '' if there is none. */
+function constRecord(text: string, name: string): string {
+  const defined = new RegExp(`\\bconst ${name}(?::[^=]+)? = `).exec(text);
+  return defined ? braceBlock(text, defined.index + defined[0].length) : '';
+}
+
 /**
  * The literal query pairs of the call or record around a path written at `at` (its end `end`), and
  * the guard its options name: a text literal, or a constant of the file (`guards`).
@@ -111,11 +117,21 @@ function literalParams(
   let guard: string | undefined;
   const afterComma = /^\s*\)?\s*,/.exec(rest);
   if (afterComma) {
-    const inner = braceBlock(text, end + afterComma[0].length);
+    let inner = braceBlock(text, end + afterComma[0].length);
+    // A record given by the name of a constant of the file (`route('/x', query)`) stands for it.
+    const asName = inner === '' ? /^\s*(\w+)\s*[),]/.exec(text.slice(end + afterComma[0].length)) : null;
+    if (asName) inner = constRecord(text, asName[1]);
     const nested = /^\{\s*params:\s*/.exec(inner);
     block = nested ? braceBlock(inner, nested[0].length) : inner;
+    let read = nested ? nested[0].length + block.length : 0;
+    // `params: name`, a constant of the file written as a record: its pairs are the query.
+    const byName = nested && block === '' ? /^\w+/.exec(inner.slice(nested[0].length)) : null;
+    if (byName && nested) {
+      read = nested[0].length + byName[0].length;
+      block = constRecord(text, byName[0]);
+    }
     if (!nested && /^\{\s*(replace|params|guard)\b/.test(inner)) block = '';
-    const named = /\bguard:\s*(?:'(\w+)'|(\w+))/.exec(inner.slice(nested ? nested[0].length + block.length : 0));
+    const named = /\bguard:\s*(?:'(\w+)'|(\w+))/.exec(inner.slice(read));
     // A name the file does not define (an import, a computed value) stays as written: no entry
     // of that name is asked, so the test reports it rather than passing the push as unguarded.
     if (named) guard = named[1] ?? guards.get(named[2]) ?? named[2];
