@@ -230,11 +230,13 @@ const bare = (s: string) => s.normalize('NFKC').replace(UNSEEN, '').replaceAll('
 
 /**
  * What a server may read as a step or a cut of the path, in one segment: the whole segment "." or
- * "..", as it is or `bare`, or anywhere in it a slash, a backslash, a NUL or a ";" (many servers
- * read "..;" as "..", the rest after ";" being parameters of the segment), or one of those encoded
- * once more ("%2e", "%2f", "%5c", "%00", "%3b").
+ * "..", as it is or `bare`, or anywhere in it a slash, a backslash, a ";" (many servers read "..;"
+ * as "..", the rest after ";" being parameters of the segment) or a control character (C0, DEL or
+ * C1: a NUL cuts the name, and a server that drops control characters reads "..%1F" or ".%08." as
+ * ".."), or one of those encoded once more ("%2e", "%2f", "%5c", "%3b", "%00"–"%1f", "%7f",
+ * "%c2%80"–"%c2%9f", the UTF-8 of a C1 control).
  */
-const STEP_CHARS = /%(?:2e|2f|5c|00|3b)|[\\/\0;]/i;
+const STEP_CHARS = /%(?:2e|2f|5c|3b|[01][0-9a-f]|7f|c2%[89][0-9a-f])|[\\/;\p{Cc}]/iu;
 const isDots = (s: string) => s === '.' || s === '..';
 const readsAsStep = (s: string) => isDots(s) || isDots(bare(s)) || STEP_CHARS.test(s);
 
@@ -242,7 +244,8 @@ const readsAsStep = (s: string) => isDots(s) || isDots(bare(s)) || STEP_CHARS.te
  * The path below a service's base or a tenant address, or undefined where the back end could read
  * it otherwise than the gateway does: an empty segment before another one ("//x/..." reads as a
  * host and its path), or a segment that reads as a step (`readsAsStep`: also ".." with blanks,
- * invisible characters or marks about its dots, which servers that trim or drop them read as "..")
+ * invisible characters or marks about its dots, which servers that trim or drop them read as "..",
+ * and any segment holding a control character)
  * as it is, decoded at any depth ("%252e%252e" is ".." to a server that decodes twice), or in Unicode's compatibility form
  * (NFKC, which servers that fold look-alikes apply: "．．" is "..", "／" a slash, "；" a ";"), before
  * or after any of those decodings, or a "%" that encodes nothing ("%zz"). The app sends none of

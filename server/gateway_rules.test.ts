@@ -412,6 +412,23 @@ describe('paths below a tenant address or a service', () => {
         '/.%EF%BD%A1/x',
         '/..%2520/x',
         '/%EF%BC%8E%20%EF%BC%8E/x',
+        // Control characters, which a server that drops them leaves out: "..%1F" reads as "..".
+        '/..%1F/x',
+        '/%1F../x',
+        '/..%7F/x',
+        '/.%08./x',
+        '/..%00/x',
+        '/..%1f',
+        '/..%251F/x',
+        '/..%EF%BC%85%EF%BC%91%EF%BC%A6/x',
+        '/..%C2%85/x',
+        '/.%C2%9F./x',
+        // Anywhere in a segment, also when a deeper decoding would fail ("%zz" after it).
+        '/a%01b.jpg',
+        '/a%0Ab',
+        '/files/17.jpg%0D',
+        '/a%C2%80b',
+        '/..%251F%25zz',
       ].map((rest): [string] => [rest]),
     ),
   )('below %s, %s is refused like "..", and nothing reaches the back end', async (_kind, rest, path) => {
@@ -451,6 +468,11 @@ describe('paths below a tenant address or a service', () => {
       ['/files/%E5%9B%BE%E3%80%82jpg', '/files/%E5%9B%BE%E3%80%82jpg'],
       ['/files/...%20/x', '/files/...%20/x'],
       ['/files/%20', '/files/%20'],
+      // The characters next to the control ones.
+      ['/files/a%7Eb.jpg', '/files/a%7Eb.jpg'],
+      ['/files/%C2%A0a.jpg', '/files/%C2%A0a.jpg'],
+      ['/files/%C2%A9%E5%9B%BE.jpg', '/files/%C2%A9%E5%9B%BE.jpg'],
+      ['/RPC?a=..%1F&b=%7F', '/RPC?a=..%1F&b=%7F'],
       ['/RPC?a=..%20&b=%E3%80%82%E3%80%82', '/RPC?a=..%20&b=%E3%80%82%E3%80%82'],
     ]),
   )('below %s, %s passes on as %s', async (_kind, rest, seen, path, base) => {
