@@ -76,6 +76,28 @@ describe('the tenant and the caller the gateway names to the cloud service', () 
       { '127.0.0.1:8003': '3001', 'h.example:8003': '3001' },
       { tenant: '8003', caller: '3001' },
     ],
+    // Two users of one tenant signed in on one browser: the calls are the latest sign-in's.
+    ...(
+      [
+        ['127.0.0.1:8003', 'h.example:8003'],
+        ['h.example:8003', '127.0.0.1:8003'],
+      ] as const
+    ).map((cloud): [string, string, string, readonly string[], Record<string, string>, CloudParty] => [
+      `two addresses of one port, a user signed in at each, ${cloud[1]} the later`,
+      '',
+      '{"tenantID":8003}',
+      cloud,
+      { [cloud[1]]: '3002', [cloud[0]]: '3001' },
+      { tenant: '8003', caller: '3002' },
+    ]),
+    [
+      'two addresses of one port, the later sign-in naming no user',
+      '',
+      '{}',
+      ['127.0.0.1:8003', 'h.example:8003'],
+      { '127.0.0.1:8003': '3001' },
+      { tenant: '8003' },
+    ],
     ['a cloud tenant whose sign-in named no user', '', '{"tenantID":8003}', CLOUD, {}, { tenant: '8003' }],
     ['no cloud tenant', '', '{"tenantID":8003,"loginID":"1001"}', [], { [CLOUD[0]]: '3001' }, {}],
   ])('%s', (_what, search, body, cloud, users, told) => {
@@ -138,6 +160,15 @@ describe('which cloud calls are relayed', () => {
   });
 });
 
+/** What the test's directory is asked to answer a sign-in with. */
+interface SignInAsked {
+  password: string;
+  kind?: string;
+  ip?: string;
+  port?: string;
+  user?: string;
+}
+
 describe('cloud calls through the gateway', () => {
   const SECRET = 'cloud-relay';
   let cloud: StubBackend;
@@ -151,17 +182,19 @@ describe('cloud calls through the gateway', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"code":1}');
     });
-    // The sign-in's kind and port are the test's (the cloud tenant 8003 by default), from the body.
+    // The sign-in's kind, address and user are the test's (the cloud tenant 127.0.0.1:8003 and no
+    // user by default), from the body.
     directory = await startStub((r, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      const asked = JSON.parse(r.body.toString()) as { password: string; kind?: string; port?: string };
+      const asked = JSON.parse(r.body.toString()) as SignInAsked;
       res.end(
         JSON.stringify({
           result: {
             LoginOK: asked.password === 'right',
             SoftID: asked.kind ?? softId,
-            TargetIP: '127.0.0.1',
+            TargetIP: asked.ip ?? '127.0.0.1',
             TargetPort: asked.port ?? '8003',
+            LoginID: asked.user,
           },
         }),
       );
@@ -180,7 +213,7 @@ describe('cloud calls through the gateway', () => {
   });
 
   /** The grant cookie of a sign-in (of the browser holding `cookie`, when given). */
-  const signIn = async (password: string, more: { kind?: string; port?: string; cookie?: string } = {}) => {
+  const signIn = async (password: string, more: Omit<SignInAsked, 'password'> & { cookie?: string } = {}) => {
     const { cookie, ...asked } = more;
     const r = await rawRequest(port, '/gw/svc/directory/RPC', {
       method: 'POST',
@@ -386,6 +419,37 @@ describe('cloud calls through the gateway', () => {
     expect(r.status).toBe(200);
     expect(cloud.received.map((x) => [x.headers[TENANT_HEADER], x.headers[CALLER_HEADER]])).toEqual([['8003', '3001']]);
   });
+
+  // The app holds the session of its latest sign-in only: the user of an earlier one at the same
+  // tenant calls no more, also where the directory named the tenant's server by another host.
+  it.each([
+    ['at one address', '127.0.0.1'],
+    ['at two addresses of its port', 'localhost'],
+  ])(
+    'two users of one cloud tenant signed in on one browser %s: its calls are the later one’s, until the first signs in again',
+    async (_where, ip) => {
+      const callers = async (cookie: string | undefined) => {
+        cloud.received.length = 0;
+        const headers = { ...JSON_TYPE, cookie: cookie ?? '', [CALLER_HEADER]: '3001' };
+        for (const body of ['{"tenantID":8003}', '{}'])
+          expect((await rawRequest(port, '/gw/svc/cloud/Sale/List', { method: 'POST', headers, body })).status).toBe(
+            200,
+          );
+        return cloud.received.map((x) => [x.headers[TENANT_HEADER], x.headers[CALLER_HEADER]]);
+      };
+      const first = await signIn('right', { kind: '-1', user: '3001' });
+      const second = await signIn('right', { kind: '-1', ip, user: '3002', cookie: first });
+      expect(await callers(second)).toEqual([
+        ['8003', '3002'],
+        ['8003', '3002'],
+      ]);
+      const again = await signIn('right', { kind: '-1', user: '3001', cookie: second });
+      expect(await callers(again)).toEqual([
+        ['8003', '3001'],
+        ['8003', '3001'],
+      ]);
+    },
+  );
 
   it('a later LS sign-in to that address takes the cloud grant back', async () => {
     softId = '-1';

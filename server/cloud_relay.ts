@@ -91,9 +91,11 @@ export interface CloudParty {
 /**
  * The tenant the gateway names to the cloud service (`TENANT_HEADER`) for a call `checkCloudCall`
  * let through: the one the call names, or the browser's one cloud tenant; and as the caller
- * (`CALLER_HEADER`) the user the sign-ins named at that tenant's addresses, when that is one user.
- * So the service neither takes a tenant of its own nor a user id of the body for the caller, and
- * looks the caller up among that tenant's users. The open paths (`isOpenCloudPath`) name neither:
+ * (`CALLER_HEADER`) the user the latest of this browser's sign-ins at that tenant named (none when
+ * it named none). The app holds the session of its latest sign-in only, so when two users of one
+ * tenant signed in on this browser (at one address, or at two addresses of its port) its calls are
+ * the later one's. So the service neither takes a tenant of its own nor a user id of the body for
+ * the caller, and looks the caller up among that tenant's users. The open paths (`isOpenCloudPath`) name neither:
  * they come before anyone signs in, and their bodies, which the cloud rule leaves unread, may be anything.
  */
 export function cloudParty(
@@ -105,11 +107,10 @@ export function cloudParty(
 ): CloudParty {
   if (isOpenCloudPath(rest)) return {};
   const tenant = tenantOf(namedTenants(search, body), cloud);
-  const at = cloud.filter((a) => portOf(a) === tenant);
-  if (tenant === undefined || at.length === 0) return {};
-  const who = new Set(at.map((a) => (Object.hasOwn(users, a) ? users[a] : undefined)));
-  const caller = who.size === 1 ? [...who][0] : undefined;
-  return caller === undefined ? { tenant } : { tenant, caller };
+  // The cloud tenants are kept in the order they were signed in to, the latest last.
+  const latest = cloud.findLast((a) => portOf(a) === tenant);
+  if (tenant === undefined || latest === undefined) return {};
+  return Object.hasOwn(users, latest) ? { tenant, caller: users[latest] } : { tenant };
 }
 
 /**

@@ -13,7 +13,7 @@ export interface GrantSession {
   grants: string[];
   /** The user ("LoginID") the sign-in answer that granted an address named for it, by address. */
   users?: Record<string, string>;
-  /** Those of the granted addresses that a sign-in named as cloud tenants (absent: none). */
+  /** Those of the granted addresses that a sign-in named as cloud tenants, the latest signed in to last (absent: none). */
   cloud?: string[];
   /** Issued at, seconds since the epoch. */
   iat: number;
