@@ -607,6 +607,27 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
       },
       true,
     ],
+    // A link of its own is followed only to a file that is no one else's either.
+    [
+      'behind a link of its own, to a file of another user',
+      place,
+      (path) => {
+        renameSync(path, `${path}.other`);
+        chownSync(`${path}.other`, 65534, 65534);
+        symlinkSync(`${path}.other`, path);
+      },
+      true,
+    ],
+    [
+      'behind a link of its own, to a file others may write',
+      place,
+      (path) => {
+        renameSync(path, `${path}.open`);
+        chmodSync(`${path}.open`, 0o602);
+        symlinkSync(`${path}.open`, path);
+      },
+      false,
+    ],
     ['its group may write', place, (path) => chmodSync(path, 0o620), false],
     ['others may write', place, (path) => chmodSync(path, 0o602), false],
     // What anyone may put at the temp directory's name, where a stop would keep its file.
@@ -711,6 +732,43 @@ describe('the sign-outs a store refused, at a stop and the next start', () => {
       log.mockRestore();
     }
   });
+
+  // A link that the server's user put at the name (its waiting sign-outs kept on another disk, say)
+  // to a file of its own that no one else may write holds nothing anyone else wrote: its sign-outs
+  // are recorded, and the link goes. The file it leads to is not the store's to write or remove,
+  // so it stays as it was.
+  it.for(['beside the store', 'in the temp directory'] as const)(
+    'a file of sign-outs waiting %s behind a link of its own, to a file of its own, gives its sign-outs, and the link goes',
+    async (place) => {
+      FileSessionEnds.open(file, options());
+      const path = placed(place);
+      const real = join(dir, 'disk', 'kept.waiting');
+      mkdirSync(join(dir, 'disk'));
+      const text = `kv-session-ends 2\nlinked ${T + 100}\n`;
+      writeFileSync(real, text, { mode: 0o600 });
+      symlinkSync(real, path);
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const log = logged();
+      try {
+        const store = FileSessionEnds.open(file, options());
+        expect(await Promise.all(['linked', 'other'].map((s) => store.isEnded(s)))).toEqual([true, false]);
+        expect(readFileSync(file, 'utf8')).toBe(storeText([['linked', T + 100]]));
+        expect(warned.mock.calls).toEqual([]);
+        expect(log.mock.calls).toEqual([[`${file}: the 1 sign-out(s) that a stop kept in ${path} are recorded`]]);
+        expect([existsSync(path), lstatSync(path, { throwIfNoEntry: false }), readFileSync(real, 'utf8')]).toEqual([
+          false,
+          undefined,
+          text,
+        ]);
+        // The next start finds nothing waiting, and records no sign-out twice.
+        const again = FileSessionEnds.open(file, options());
+        expect([again.size, readFileSync(file, 'utf8')]).toEqual([1, storeText([['linked', T + 100]])]);
+      } finally {
+        warned.mockRestore();
+        log.mockRestore();
+      }
+    },
+  );
 
   // A file of the server's own with lines a stop never writes: its sign-outs still hold, and it
   // goes out of the way of the next starts, kept for a look.

@@ -702,7 +702,8 @@ export class FileSessionEnds implements SessionEndStore {
 
   /**
    * Appends to the file the sign-outs that a stop kept in `waitingFiles` (see `close`), and
-   * removes those files once the store's file holds them; whether there were any. What is no
+   * removes those files once the store's file holds them (a link of the server's own there, not
+   * the file it leads to); whether there were any. What is no
    * file of a stop (`readWaiting`: a forged one in the shared temp directory, a directory or a
    * FIFO anyone may put at its name) is not taken: it is left where it is, with a warning. A file
    * of a stop with lines that are no sign-out (`waitingRecords`) gives its sign-outs all the same
