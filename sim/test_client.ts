@@ -1,6 +1,7 @@
 /** Small request helpers for tests that talk to the simulated back ends or the gateway. */
 import { gunzipSync } from 'node:zlib';
 import { CALLER_HEADER, TENANT_HEADER } from '../server/grants';
+import { LS_LIMIT_IDS } from '../src/data/protocol/lsLimit_model';
 import type { OtherCloudTenant, TenantKind, TenantRef } from './data/seed';
 import { staffOf } from './data/staff';
 import type { SimState } from './data/state';
@@ -66,6 +67,27 @@ export const signIn = (directory: string, who: string, account: string, password
     ServiceID: '',
     limitcount: '1000',
   });
+
+/**
+ * A user of the tenant who is no administrator, holding exactly the permission entries given, in
+ * every store; its id, for the calls made as it (`asCaller`).
+ */
+export function addUser(state: SimState, kind: TenantKind, loginId: string, held: Iterable<string>): string {
+  const rights = new Set(held);
+  state.users.push({
+    tenant: kind,
+    loginId,
+    account: loginId,
+    password: 'x',
+    name: loginId,
+    role: '店员',
+    phone: '',
+    storeIds: state.stores.map((x) => x.id),
+    permissions: Object.fromEntries(LS_LIMIT_IDS.map((id) => [id, rights.has(id) ? 1 : 0])),
+    demo: false,
+  });
+  return loginId;
+}
 
 /**
  * The header by which the gateway names a tenant server its caller (the user the sign-in named

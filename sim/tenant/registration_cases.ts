@@ -37,7 +37,7 @@ import { deliveryStatus, transferBills } from '../data/transfer_bills';
 import type { SimHandle } from '../index';
 import { runningSim } from '../sim_at';
 import { recordVerified } from '../sms/verified';
-import { asCaller, postJson, proc, type Reply, rpc, send } from '../test_client';
+import { addUser, asCaller, postJson, proc, type Reply, rpc, send } from '../test_client';
 import { barcodeOf, editsOf } from './common/goods_detail_data';
 import { boxesOf } from './common/packing_lists';
 import { partialCounts } from './common/partial_counts';
@@ -1731,24 +1731,6 @@ const OUTSIDER = { ls: '2001', erp: '1001', cloud: '1001' } as const;
 
 /** What a server answers a refusal with: the RPC's "MessageID" -1, the cloud envelope's "code" 0. */
 const REFUSED = { ls: -1, erp: -1, cloud: 0 } as const;
-
-/** A user of the tenant who is no administrator, holding exactly the permission entries given. */
-function addUser(s: SimState, kind: Kind, loginId: string, held: Iterable<string>): string {
-  const rights = new Set(held);
-  s.users.push({
-    tenant: kind,
-    loginId,
-    account: loginId,
-    password: 'x',
-    name: loginId,
-    role: '店员',
-    phone: '',
-    storeIds: s.stores.map((x) => x.id),
-    permissions: Object.fromEntries(LS_LIMIT_IDS.map((id) => [id, rights.has(id) ? 1 : 0])),
-    demo: false,
-  });
-  return loginId;
-}
 
 /**
  * The tables the servers make from the seed on first use that take long to make (the sales ledger

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { purchaseBills } from '../../data/purchase_bills';
 import { transferBills } from '../../data/transfer_bills';
 import { runningSim } from '../../sim_at';
-import { asCaller, resultData, rpc } from '../../test_client';
+import { addUser, asCaller, resultData, rpc } from '../../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
@@ -92,13 +92,38 @@ const transfer = (id: number) => {
 
 /**
  * The check's four bookings on LS, each of a seeded bill its check would be opened on, with the
- * refusal the same booking meets on its own screen's procedure for a user lacking its right.
+ * refusal the same booking meets on its own screen's procedure for a user lacking its right, and
+ * that right: the purchase edit for both purchase bookings, each of the transfer's two
+ * confirmations for its own side.
  */
-const BOOKINGS: [string, string, () => ReturnType<typeof receipt | typeof transfer>, string][] = [
-  ['purchase receipt stocked in', 'cg_th', () => receipt('CGRK90000002'), '无权限：当前用户不能修改采购单'],
-  ['purchase return stocked out', 'cg_rk', () => receipt('CGTH90000002'), '无权限：当前用户不能修改采购退货单'],
-  ['transfer booked in', 'db_rk', () => transfer(7005), '当前用户无此操作权限'],
-  ['transfer booked out', 'db_ck', () => transfer(7003), '当前用户无此操作权限'],
+const BOOKINGS: [string, string, () => ReturnType<typeof receipt | typeof transfer>, string, string][] = [
+  [
+    'purchase receipt stocked in',
+    'cg_th',
+    () => receipt('CGRK90000002'),
+    '无权限：当前用户不能修改采购单',
+    'var_YW_purcharse_Edit',
+  ],
+  [
+    'purchase return stocked out',
+    'cg_rk',
+    () => receipt('CGTH90000002'),
+    '无权限：当前用户不能修改采购退货单',
+    'var_YW_purcharse_Edit',
+  ],
+  ['transfer booked in', 'db_rk', () => transfer(7005), '当前用户无此操作权限', 'var_YW_transfer_Confirm2'],
+  ['transfer booked out', 'db_ck', () => transfer(7003), '当前用户无此操作权限', 'var_YW_transfer_Confirm1'],
+];
+
+/**
+ * Users of the LS tenant holding one right each: a booking's own, or one of the others near it
+ * (the other side of a transfer, the purchase's new bill), which books nothing of it.
+ */
+const ONE_RIGHT = [
+  'var_YW_transfer_Confirm1',
+  'var_YW_transfer_Confirm2',
+  'var_YW_purcharse_Edit',
+  'var_YW_purcharse_add',
 ];
 
 describe("the check's bookings on LS ask the rights of the bills' own screens", () => {
@@ -108,6 +133,25 @@ describe("the check's bookings on LS ask the rights of the bills' own screens", 
     const was = JSON.stringify(b.booked());
     expect(message(await post(amethod, b.id, b.rows, 0, '1002'))).toMatchObject({ MessageID: -1, MessageStr: refusal });
     expect([JSON.stringify(b.booked()), kept()]).toEqual([was, before]);
+  });
+
+  it.each(
+    BOOKINGS.flatMap(([what, amethod, bill, refusal, right]) =>
+      ONE_RIGHT.map((held) => [what, amethod, held, held === right ? 'booked' : 'refused', bill, refusal] as const),
+    ),
+  )('%s ("%s") by a user holding only %s: %s', async (_, amethod, held, outcome, bill, refusal) => {
+    const b = bill();
+    const user = addUser(sim.state(), 'ls', `T-${held}`, [held]);
+    const before = kept();
+    const was = JSON.stringify(b.booked());
+    const answer = message(await post(amethod, b.id, b.rows, 0, user));
+    if (outcome === 'booked') {
+      expect(answer).toMatchObject({ MessageID: 1, MessageStr: '操作成功' });
+      expect(JSON.stringify(b.booked())).not.toBe(was);
+    } else {
+      expect(answer).toMatchObject({ MessageID: -1, MessageStr: refusal });
+      expect([JSON.stringify(b.booked()), kept()]).toEqual([was, before]);
+    }
   });
 
   it.each(BOOKINGS)('%s ("%s"): booked for the administrator', async (_, amethod, bill) => {
