@@ -1,11 +1,11 @@
 import { READS, userChange } from '../core/access';
-import { field, type SimCall, textField } from '../core/types';
 import { ownEntry } from '../core/own_entry';
+import { field, type SimCall, textField } from '../core/types';
 import { type CloudTransaction, cloudTransactions, dateTimeText, money2 } from '../data/other_stock_bills';
 import { lineGoods } from '../data/purchase_bills';
 import type { SimState } from '../data/state';
 import { addStock, bookMovements } from '../data/stock_movements';
-import { dayRange, linesOf as purchaseLinesOf, type Read } from './purchase';
+import { dayRange, linesOf } from './purchase';
 import { cloudRoute, refuse } from './routes';
 
 /** Other stock in/out bills of the cloud Web API ("InventoryTransaction…"). */
@@ -48,15 +48,6 @@ function bookAudited(s: SimState, bill: CloudTransaction): void {
     },
     bill.lines,
   );
-}
-
-/** The sent lines, in whole positive quantities. */
-function linesOf(s: SimState, value: unknown, old: CloudTransaction | null): Read {
-  const read = purchaseLinesOf(s, value, old);
-  if (read.ok && read.lines.some((l) => !Number.isInteger(l.qty) || l.qty <= 0)) {
-    return { ok: false, detail: '数量或价格不正确' };
-  }
-  return read;
 }
 
 function fieldsOf(s: SimState, h: unknown): Omit<CloudTransaction, 'id' | 'docNum' | 'lines' | 'transID'> | string {

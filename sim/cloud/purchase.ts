@@ -1,4 +1,5 @@
 import { READS, userChange } from '../core/access';
+import { lineQty } from '../core/quantity';
 import { field, type SimCall, textField } from '../core/types';
 import {
   billById,
@@ -12,11 +13,11 @@ import {
   type PurBillLine,
   type PurKind,
   type PurPaymentRecord,
+  passesStock,
   purchaseBills,
   removeBill,
   skuOfRef,
   stockIn,
-  stockOf,
   stockOut,
 } from '../data/purchase_bills';
 import type { SimState } from '../data/state';
@@ -70,12 +71,13 @@ export type Read = { ok: true; lines: PurBillLine[] } | { ok: false; detail: str
 export function linesOf(state: SimState, value: unknown, old: { lines: PurBillLine[] } | null): Read {
   if (!Array.isArray(value) || value.length === 0) return { ok: false, detail: '单据没有商品' };
   const lines: PurBillLine[] = [];
-  for (const row of value) {
+  for (const [i, row] of value.entries()) {
     const sku = skuOfRef(state, field(row, 'GoodsSKUID'));
-    const qty = Number(textField(row, 'Qty'));
+    const qty = lineQty(field(row, 'Qty'), i + 1);
     const price = Number(textField(row, 'Price'));
     if (!sku) return { ok: false, detail: '商品不存在' };
-    if (!Number.isFinite(qty) || !Number.isFinite(price)) return { ok: false, detail: '数量或价格不是数字' };
+    if (typeof qty === 'string') return { ok: false, detail: qty };
+    if (!Number.isFinite(price)) return { ok: false, detail: '数量或价格不是数字' };
     const oldId = Number(textField(row, 'ID'));
     const keep = old?.lines.some((l) => l.id === oldId) ? oldId : state.nextId('purchaseLine');
     const source = Number(textField(row, 'SourceLineID'));
@@ -328,23 +330,24 @@ cloudRoute('/InventoryManagement/PurchaseOrderDelivery', userChange('采购入�
   const rows = field(content, 'Lines');
   if (!Array.isArray(rows)) return refuse('没有入库商品');
   const moves: { line: PurBillLine; qty: number }[] = [];
-  for (const r of rows) {
+  const taking = new Map<PurBillLine, number>();
+  for (const [i, r] of rows.entries()) {
     const line = bill.lines.find((l) => String(l.id) === textField(r, 'LineID'));
     if (!line) return refuse('单据明细不存在');
-    const qty = Number(textField(r, 'TransQty'));
-    if (!Number.isInteger(qty) || qty < 0) return refuse('入库数量不正确');
-    if (qty > line.qty - (line.delivered ?? 0)) return refuse('入库数量不能大于未入库数量');
+    const qty = lineQty(field(r, 'TransQty'), i + 1, 'counted');
+    if (typeof qty === 'string') return refuse(qty);
+    // A line sent on two rows takes in no more than it lacks, both rows together.
+    const taken = (taking.get(line) ?? 0) + qty;
+    if (taken > line.qty - (line.delivered ?? 0)) return refuse('入库数量不能大于未入库数量');
+    taking.set(line, taken);
     if (qty > 0) moves.push({ line, qty });
   }
   if (moves.length === 0) return refuse('入库数量不能全为0');
   const storeId = Number(textField(header, 'StoreID')) || bill.storeId;
   // A return sends its goods out of the store, and never more than the store holds.
   const sign = bill.docType === '采购退货单' ? -1 : 1;
-  if (sign === -1) {
-    const need = new Map<number, number>();
-    for (const { line, qty } of moves) need.set(line.skuId, (need.get(line.skuId) ?? 0) + qty);
-    for (const [skuId, qty] of need) if (qty > stockOf(s, storeId, skuId)) return refuse('出库数量不能大于库存数量');
-  }
+  const moved = moves.map(({ line, qty }) => ({ skuId: line.skuId, qty }));
+  if (sign === -1 && passesStock(s, storeId, moved, -1)) return refuse('出库数量不能大于库存数量');
   for (const { line, qty } of moves) {
     line.delivered = (line.delivered ?? 0) + qty;
     addStock(s, storeId, line.skuId, sign * qty);

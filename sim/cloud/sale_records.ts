@@ -1,4 +1,5 @@
 import { userChange } from '../core/access';
+import { lineQty } from '../core/quantity';
 import { nowText } from '../data/login_records';
 import { addLedgerBill, type BillKind, type LedgerBill, ledgerMoment, savedLine } from '../data/sales_ledger';
 import { staffOf } from '../data/staff';
@@ -37,6 +38,17 @@ const num = (v: unknown) => {
 };
 const cents = (n: number) => Math.round(n * 100);
 
+/**
+ * What a goods row moves: its SKU, whether the goods come back (a return row) and the quantity
+ * as sent. A no-code item (a negative id) moves no stock: undefined.
+ */
+function goodsMove(line: Body): { skuId: number; back: boolean; qty: unknown } | undefined {
+  const skuId = Number(line.goodSkuID);
+  if (!Number.isInteger(skuId) || skuId < 0) return undefined;
+  const back = line.quantityReturned !== undefined;
+  return { skuId, back, qty: back ? line.quantityReturned : (line.actualQuantity ?? line.goodsQuantity) };
+}
+
 function check(state: SimState, body: Body, sale: boolean): string | null {
   if (typeof body.transID !== 'string' || body.transID === '') return '"transID" 不能为空';
   if (typeof body.number !== 'string' || body.number === '') return '单号不能为空';
@@ -53,6 +65,11 @@ function check(state: SimState, body: Body, sale: boolean): string | null {
   if (!store) return '出库仓库不存在';
   const memberID = Number(body.customerID);
   if (memberID !== 0 && !state.members.some((m) => m.id === memberID)) return '会员不存在';
+  for (const [i, line] of (body.sub as Body[]).entries()) {
+    const move = goodsMove(line);
+    const qty = move && lineQty(move.qty, i + 1);
+    if (typeof qty === 'string') return qty;
+  }
   return null;
 }
 
@@ -60,11 +77,8 @@ function check(state: SimState, body: Body, sale: boolean): string | null {
 function apply(state: SimState, body: Body, returnKind: boolean) {
   const storeId = Number(body.despatchRepertoryID);
   for (const line of body.sub as Body[]) {
-    const sku = Number(line.goodSkuID);
-    if (!Number.isInteger(sku) || sku < 0) continue;
-    const back = line.quantityReturned !== undefined;
-    const qty = Number(back ? line.quantityReturned : (line.actualQuantity ?? line.goodsQuantity)) || 0;
-    addStock(state, storeId, sku, back ? qty : -qty);
+    const move = goodsMove(line);
+    if (move) addStock(state, storeId, move.skuId, (move.back ? 1 : -1) * Number(move.qty));
   }
   const member = state.members.find((m) => m.id === Number(body.customerID));
   if (!member) return;
@@ -88,11 +102,10 @@ const KINDS: readonly BillKind[] = ['retail', 'retailReturn', 'wholesale', 'whol
  */
 function ledgerBillOf(state: SimState, record: SaleRecord, body: Body, returnKind: boolean): LedgerBill {
   const lines = (body.sub as Body[]).flatMap((line) => {
-    const skuId = Number(line.goodSkuID);
-    if (!Number.isInteger(skuId) || skuId < 0) return [];
-    const back = line.quantityReturned !== undefined;
-    const qty = Number(back ? line.quantityReturned : (line.actualQuantity ?? line.goodsQuantity)) || 0;
-    if (qty === 0) return [];
+    const move = goodsMove(line);
+    if (!move) return [];
+    const { skuId, back } = move;
+    const qty = Number(move.qty);
     const price = back ? (num(line.amountReturned) || 0) / qty : num(line.discountedAmount) || 0;
     return [savedLine(state, skuId, back ? -qty : qty, num(line.originalPrice) || 0, Math.round(price * 100) / 100)];
   });

@@ -1,4 +1,5 @@
 import { userChange } from '../core/access';
+import { rowsQtyRefusal } from '../core/quantity';
 import { field, type SimCall, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
 import { approvePd } from '../tenant/common/stocktaking';
@@ -13,18 +14,17 @@ export const COUNTING_PATHS: ReadonlySet<string> = new Set([COUNT_SAVE_PATH, COU
  * The count save takes the lines and answers success; the approval marks a submitted bill of that
  * number reviewed and refuses one already reviewed (a number the server does not hold is answered
  * with success: the bills made on the device are numbered by the server only at their submission).
+ * Either refuses lines whose count ("CountingQty") is no whole number from 0.
  */
 export function countingAnswer(call: SimCall, kind: TenantKind): CloudResult {
   const body = call.json;
   if (body === undefined || body === null || typeof body !== 'object') return refuse('请求不是JSON');
-  if (call.path === COUNT_SAVE_PATH) {
-    const content = field(body, 'content');
-    if (!content || typeof content !== 'object' || !Array.isArray(field(content, 'Lines'))) {
-      return refuse('缺少盘点明细');
-    }
-    return { content: { DocNum: textField(field(content, 'Header'), 'DocNum') } };
-  }
-  if (!Array.isArray(field(body, 'content'))) return refuse('缺少盘点明细');
+  const save = call.path === COUNT_SAVE_PATH;
+  const lines = save ? field(field(body, 'content'), 'Lines') : field(body, 'content');
+  if (!Array.isArray(lines)) return refuse('缺少盘点明细');
+  const refused = rowsQtyRefusal(lines, (l) => field(l, 'CountingQty'), 'counted');
+  if (refused) return refuse(refused);
+  if (save) return { content: { DocNum: textField(field(field(body, 'content'), 'Header'), 'DocNum') } };
   const docNum = textField(body, 'DocNum');
   const out = approvePd(call.state, kind, docNum);
   if (!out.ok) return refuse(out.message);

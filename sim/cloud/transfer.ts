@@ -1,4 +1,5 @@
 import { READS, userChange } from '../core/access';
+import { lineQty } from '../core/quantity';
 import { field, textField } from '../core/types';
 import type { SimState } from '../data/state';
 import {
@@ -106,13 +107,16 @@ cloudRoute(`${P}StockTransferDelivery`, userChange('调拨出入库'), (call) =>
   if (key !== '' && b.keys.includes(key)) return { content: cloudTransferHeader(s, b) };
   const lines = field(field(call.json, 'content'), 'Lines');
   const qty = new Map<number, number>();
-  for (const r of Array.isArray(lines) ? lines : []) {
+  for (const [i, r] of (Array.isArray(lines) ? lines : []).entries()) {
     const line = b.lines.find((l) => String(l.id) === textField(r, 'LineID'));
-    const n = Number(textField(r, 'TransQty'));
-    if (!line || !Number.isInteger(n) || n < 0) return refuse('明细或数量不正确');
+    if (!line) return refuse('明细或数量不正确');
+    const n = lineQty(field(r, 'TransQty'), i + 1, 'counted');
+    if (typeof n === 'string') return refuse(n);
+    // A line sent on two rows moves no more than is open on it, both rows together.
+    const moved = (qty.get(line.id) ?? 0) + n;
     const open = out ? line.qty - line.outQty : line.outQty - line.inQty;
-    if (n > open) return refuse(out ? '出库数量不能大于待出库数量' : '入库数量不能大于已出库数量');
-    qty.set(line.id, (qty.get(line.id) ?? 0) + n);
+    if (moved > open) return refuse(out ? '出库数量不能大于待出库数量' : '入库数量不能大于已出库数量');
+    qty.set(line.id, moved);
   }
   deliver(s, b, out, qty);
   if (key !== '') b.keys.push(key);

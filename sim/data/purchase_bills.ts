@@ -1,8 +1,8 @@
 import { barcodeOf, skuByBarcode } from '../tenant/common/goods_detail_data';
 import { stockedInReceipts } from './purchase_receipts';
-import { addStock, bookMovements } from './stock_movements';
 import type { Sku, Style } from './seed';
 import type { SimState } from './state';
+import { addStock, bookMovements } from './stock_movements';
 
 /**
  * The purchase bills behind all three back ends: one list in the state, each kind's handlers
@@ -306,15 +306,45 @@ export function stockOf(state: SimState, storeId: number, skuId: number): number
   return state.stock.get(storeId)?.get(skuId) ?? 0;
 }
 
+/** Each SKU's net quantity that lines move into (+1) or out of (-1) a store. */
+function netBySku(lines: readonly { skuId: number; qty: number }[], sign: 1 | -1): Map<number, number> {
+  const net = new Map<number, number>();
+  for (const l of lines) net.set(l.skuId, (net.get(l.skuId) ?? 0) + sign * l.qty);
+  return net;
+}
+
+/** How a stocked bill moved its goods: a return out of its store, a receipt in. */
+const stockSign = (bill: PurBill): 1 | -1 => (bill.docType === '采购退货单' ? -1 : 1);
+
+/**
+ * Whether moving the lines into (+1) or out of (-1) the store would take a SKU they send out past
+ * what the store holds; `undone`, a stocked bill taken out before the lines go in (an edit of it),
+ * no longer holds there what it had moved.
+ */
+export function passesStock(
+  state: SimState,
+  storeId: number,
+  lines: readonly { skuId: number; qty: number }[],
+  sign: 1 | -1,
+  undone?: PurBill,
+): boolean {
+  const before = undone?.stocked && undone.storeId === storeId ? netBySku(undone.lines, stockSign(undone)) : null;
+  for (const [skuId, n] of netBySku(lines, sign)) {
+    if (n < 0 && stockOf(state, storeId, skuId) - (before?.get(skuId) ?? 0) + n < 0) return true;
+  }
+  return false;
+}
+
+/** The refusal of a bill whose goods going back are more than the store holds. */
+export const RETURN_PAST_STOCK = '退货数量不能大于库存数量';
+
 /**
  * Sends a return's quantities out of the stock (once); refused, moving nothing, when a SKU would
  * go below nothing. Answers the refusal text or null.
  */
 export function stockOut(state: SimState, bill: PurBill): string | null {
   if (bill.stocked) return null;
-  const need = new Map<number, number>();
-  for (const l of bill.lines) need.set(l.skuId, (need.get(l.skuId) ?? 0) + l.qty);
-  for (const [skuId, qty] of need) if (qty > stockOf(state, bill.storeId, skuId)) return '退货数量不能大于库存数量';
+  if (passesStock(state, bill.storeId, bill.lines, -1)) return RETURN_PAST_STOCK;
   moveStock(state, bill, -1);
   bill.stocked = true;
   return null;

@@ -1,7 +1,8 @@
-import { type Access, ANY_USER, accessOf, type CallParam, type ChangeRule, isChange, READS } from '../../core/access';
 import { cloudRoutes } from '../../cloud/routes';
+import { type Access, ANY_USER, accessOf, type CallParam, type ChangeRule, isChange, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { ownEntry } from '../../core/own_entry';
+import { rowsQtyRefusal } from '../../core/quantity';
 import { textField } from '../../core/types';
 import { lineGoods, nowText, type PurBill, purchaseBills, stockIn, stockOf, stockOut } from '../../data/purchase_bills';
 import type { TenantKind } from '../../data/seed';
@@ -71,14 +72,26 @@ interface SubmittedLine {
   id: unknown;
 }
 
-function readCheck(text: string): { id: unknown; lines: SubmittedLine[] } | null {
+interface SubmittedCheck {
+  id: unknown;
+  lines: SubmittedLine[];
+}
+
+/**
+ * A submission's document id and counted lines, or the refusal of it: unreadable, or a count that
+ * is no whole number from 0 (a line of the document found none is counted 0).
+ */
+function readCheck(text: string): SubmittedCheck | string {
+  let v: { id?: unknown; splist?: unknown };
   try {
-    const v = JSON.parse(text) as { id?: unknown; splist?: unknown };
-    if (!v || typeof v !== 'object' || !Array.isArray(v.splist)) return null;
-    return { id: v.id, lines: v.splist as SubmittedLine[] };
+    v = JSON.parse(text) as typeof v;
   } catch {
-    return null;
+    return '核对数据无法读取';
   }
+  if (!v || typeof v !== 'object' || !Array.isArray(v.splist)) return '核对数据无法读取';
+  const lines = v.splist as SubmittedLine[];
+  if (lines.some((l) => !l || typeof l !== 'object')) return '核对数据无法读取';
+  return rowsQtyRefusal(lines, (l) => l.checkqty, 'counted') ?? { id: v.id, lines };
 }
 
 /** The bill a submission names: by its id, else by the ids of its lines (LS receipts go by number). */
@@ -94,8 +107,7 @@ function namedBill<T extends { id: number; lines: { id: number }[] }>(
 }
 
 /** Books a checked transfer out of its source ("db_ck") or into its target ("db_rk"); a refusal text or null. */
-function postTransfer(state: SimState, kind: TenantKind, amethod: string, check: ReturnType<typeof readCheck>) {
-  if (!check) return '核对数据无法读取';
+function postTransfer(state: SimState, kind: TenantKind, amethod: string, check: SubmittedCheck) {
   const bill = namedBill(transferBills(state, kind), check.id, check.lines);
   if (!bill) return '单据不存在';
   if (bill.locked === 1) return '单据已锁定';
@@ -124,7 +136,7 @@ const outIn =
   (call, params) => {
     const amethod = textField(params, 'amethod');
     const check = readCheck(textField(params, 'inParam'));
-    if (!check) return rpcRefuse('核对数据无法读取');
+    if (typeof check === 'string') return rpcRefuse(check);
     const s = call.state;
     if (amethod === 'cg_th' || amethod === 'cg_rk') {
       const bill = namedBill(purchaseBills(s), check.id, check.lines);
@@ -150,7 +162,7 @@ const outIn =
 
 const save: MethodHandler = (call, params) => {
   const check = readCheck(textField(params, 'inParam'));
-  if (!check) return rpcRefuse('核对数据无法读取');
+  if (typeof check === 'string') return rpcRefuse(check);
   checkSubmissions(call.state).push({
     method: 'AnService.An_BillCHeck_Save',
     amethod: textField(params, 'amethod'),

@@ -1,5 +1,6 @@
 import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { lineQty } from '../../core/quantity';
 import { json, type SimAnswer, type SimCall } from '../../core/types';
 import { dayText } from '../../data/home_figures';
 import { billById, lineGoods, newBill, nowText, type PurBill, purchaseBills } from '../../data/purchase_bills';
@@ -359,11 +360,11 @@ function linesOfMember(state: SimState, m: Record<string, unknown>): BoxLine[] |
   const rows = m.TBL_BoxDetailArray;
   if (!Array.isArray(rows)) return '装箱明细不正确';
   const out: BoxLine[] = [];
-  for (const r of rows as Record<string, unknown>[]) {
+  for (const [i, r] of (rows as Record<string, unknown>[]).entries()) {
     const skuId = Number(text(r.F_SPXXID));
     if (!state.skus.some((k) => k.id === skuId)) return `商品不存在: ${text(r.F_SPXXID)}`;
-    const qty = Number(r.F_Qty);
-    if (!Number.isInteger(qty) || qty <= 0) return '装箱数量不正确';
+    const qty = lineQty(r.F_Qty, i + 1);
+    if (typeof qty === 'string') return qty;
     const bill = r.F_MID === null || r.F_MID === undefined ? null : Number(r.F_MID);
     const batch = r.F_BatchID === null || r.F_BatchID === undefined ? null : Number(r.F_BatchID);
     out.push({ billId: bill, skuId, qty, mxid: text(r.F_MXID), batchId: batch });

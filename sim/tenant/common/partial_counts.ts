@@ -1,3 +1,4 @@
+import { rowsQtyRefusal } from '../../core/quantity';
 import type { TenantKind } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { type PdBill, pdBills, simDay, simTime } from './stocktaking';
@@ -135,10 +136,10 @@ export function runErpFunction(
     const bill = pdBills(state, kind).find((b) => b.docnum === String(input.pdmid ?? ''));
     if (!bill) return { ok: false, message: '盘点主单不存在' };
     if (!Array.isArray(input.pdlist)) return { ok: false, message: 'pdlist 应为数组' };
-    const lines = input.pdlist.map((l) => {
-      const r = (l ?? {}) as Record<string, unknown>;
-      return { syscode: String(r.syscode ?? ''), qty: Number(r.pdqty ?? 0) };
-    });
+    const rows = input.pdlist.map((l) => (l ?? {}) as Record<string, unknown>);
+    const refused = rowsQtyRefusal(rows, (r) => r.pdqty, 'counted');
+    if (refused) return { ok: false, message: refused };
+    const lines = rows.map((r) => ({ syscode: String(r.syscode ?? ''), qty: Number(r.pdqty) }));
     const id = String(input.id ?? '');
     let c: PartialCount | undefined;
     if (id === '-1') {

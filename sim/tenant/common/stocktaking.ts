@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { ANY_USER, type CallParam, type ChangeRule, READS, type Reads } from '../../core/access';
+import { rowsQtyRefusal } from '../../core/quantity';
 import type { Sku, TenantKind } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { addStock, bookMovements } from '../../data/stock_movements';
@@ -293,27 +294,34 @@ function savePd(
 ): PdOutcome {
   let docNum: string;
   let note: string;
-  let lines: PdLine[];
+  let raw: Record<string, unknown>[];
   let submitKey = '';
   try {
     if (form === 'ls') {
       const header = JSON.parse(String(p.HeaderJson)) as Record<string, unknown>;
-      const raw = JSON.parse(String(p.LineJson)) as Record<string, unknown>[];
+      raw = JSON.parse(String(p.LineJson)) as Record<string, unknown>[];
       docNum = String(header.serno ?? '');
       // Two counts of the device sent in one second (waiting uploads sent at a start) differ in their lines.
       if (header.pdate) submitKey = `${String(header.crUsrID ?? '')}|${String(header.pdate)}|${String(p.LineJson)}`;
       note = String(header.memo ?? '');
-      lines = raw.map((l) => ({ code: String(l.g), book: numberOr(l.a, 0), qty: numberOr(l.q, 0) }));
     } else {
       docNum = String(p.DocNum ?? '');
       note = String(p.PDNote ?? '');
-      const raw = (Array.isArray(p.PDDetail) ? p.PDDetail : []) as Record<string, unknown>[];
-      lines = raw.map((l) => ({ code: String(l.s), book: null, qty: numberOr(l.q, 0) }));
+      raw = (Array.isArray(p.PDDetail) ? p.PDDetail : []) as Record<string, unknown>[];
     }
   } catch {
     return { ok: false, message: '盘点数据格式错误' };
   }
-  if (!Array.isArray(lines)) return { ok: false, message: '盘点数据格式错误' };
+  if (!Array.isArray(raw) || raw.some((l) => !l || typeof l !== 'object'))
+    return { ok: false, message: '盘点数据格式错误' };
+  // Goods counted none are sent with 0: their stock goes to 0 at the approval.
+  const refused = rowsQtyRefusal(raw, (l) => l.q, 'counted');
+  if (refused) return { ok: false, message: refused };
+  const lines: PdLine[] = raw.map((l) =>
+    form === 'ls'
+      ? { code: String(l.g), book: numberOr(l.a, 0), qty: Number(l.q) }
+      : { code: String(l.s), book: null, qty: Number(l.q) },
+  );
   let bill = bills.find((b) => b.docnum === docNum && b.storeid === storeId);
   if (docNum === '新建盘点' && submitKey !== '') {
     // The same submit again (its first answer was lost): the bill it made, not a second one.

@@ -1,5 +1,6 @@
 import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { lineQty } from '../../core/quantity';
 import { field, textField } from '../../core/types';
 import {
   billById,
@@ -24,12 +25,13 @@ import { erpRpc, type MethodHandler } from '../rpc';
 export function linesOf(state: SimState, value: unknown): PurBillLine[] | string {
   if (!Array.isArray(value) || value.length === 0) return '单据没有商品';
   const lines: PurBillLine[] = [];
-  for (const r of value) {
+  for (const [i, r] of value.entries()) {
     const sku = skuOfRef(state, field(r, 'SpxxID'));
-    const qty = Number(textField(r, 'Qty'));
+    const qty = lineQty(field(r, 'Qty'), i + 1);
     const price = Number(textField(r, 'UnitPrice'));
     if (!sku) return '商品不存在';
-    if (!Number.isInteger(qty) || !Number.isFinite(price)) return '数量或价格不正确';
+    if (typeof qty === 'string') return qty;
+    if (!Number.isFinite(price)) return '数量或价格不正确';
     lines.push({ id: state.nextId('purchaseLine'), skuId: sku.id, qty, price });
   }
   return lines;

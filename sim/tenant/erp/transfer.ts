@@ -1,5 +1,6 @@
 import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { lineQty } from '../../core/quantity';
 import { field, textField } from '../../core/types';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
@@ -98,12 +99,13 @@ erpRpc.method('SVR_Cloud.Cloud_DB_D_Query', READS, (call, params) => {
 function linesOf(s: SimState, value: unknown, old: TransferLine[]): TransferLine[] | string {
   if (!Array.isArray(value) || value.length === 0) return '单据没有商品';
   const out: TransferLine[] = [];
-  for (const r of value) {
+  for (const [i, r] of value.entries()) {
     const sku = skuOfRef(s, textField(r, 'SpxxID'));
     if (!sku) return `商品不存在: ${textField(r, 'SpxxID')}`;
-    const qty = Number(textField(r, 'Qty'));
+    const qty = lineQty(field(r, 'Qty'), i + 1);
+    if (typeof qty === 'string') return qty;
     const price = Number(textField(r, 'UnitPrice'));
-    if (!Number.isInteger(qty) || qty <= 0 || !Number.isFinite(price)) return '数量或价格不正确';
+    if (!Number.isFinite(price)) return '数量或价格不正确';
     const kept = old.find((l) => String(l.id) === textField(r, 'ID'));
     out.push({ id: kept?.id ?? s.nextId('transferLine'), skuId: sku.id, qty, price, outQty: 0, inQty: 0 });
   }

@@ -1,5 +1,6 @@
 import { billSave, type CallParam, type ChangeRule, jsonParam, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { lineQty } from '../../core/quantity';
 import {
   dateTimeText,
   goodsMatch,
@@ -143,7 +144,7 @@ lsRpc.proc('Report2021_KCBDs', READS, (call, params) => {
 /** Save rows → lines; a text when a row cannot be read. */
 function applyChangeRows(s: SimState, lines: OtherStockLine[], rows: Row[]): OtherStockLine[] | string {
   const out = [...lines];
-  for (const r of rows) {
+  for (const [i, r] of rows.entries()) {
     const op = str(r.optype);
     const old = str(r.oldid);
     if (op === 'delete') {
@@ -153,9 +154,10 @@ function applyChangeRows(s: SimState, lines: OtherStockLine[], rows: Row[]): Oth
     }
     const sku = skuOfRef(s, r.goodid);
     if (!sku) return `商品不存在: ${str(r.goodid)}`;
-    const qty = Number(str(r.qty));
+    const qty = lineQty(r.qty, i + 1);
+    if (typeof qty === 'string') return qty;
     const price = Number(str(r.price) || '0');
-    if (!Number.isInteger(qty) || qty <= 0 || !Number.isFinite(price)) return '数量或价格不正确';
+    if (!Number.isFinite(price)) return '数量或价格不正确';
     const at = op === 'modify' ? out.findIndex((l) => String(l.id) === old) : -1;
     if (op === 'modify' && at < 0) return `明细不存在: ${old}`;
     if (at >= 0) out[at] = { ...out[at], skuId: sku.id, qty, price };
@@ -287,7 +289,7 @@ lsRpc.proc('Report2021_YaoHuo_D', READS, (call, params) => {
 
 function applyRequisitionRows(s: SimState, lines: OtherStockLine[], rows: Row[]): OtherStockLine[] | string {
   const out = [...lines];
-  for (const r of rows) {
+  for (const [i, r] of rows.entries()) {
     const op = str(r.optype);
     const did = str(r.DID);
     if (op === 'delete') {
@@ -297,9 +299,10 @@ function applyRequisitionRows(s: SimState, lines: OtherStockLine[], rows: Row[])
     }
     const sku = skuOfRef(s, r.YHD_GoodID);
     if (!sku) return `商品不存在: ${str(r.YHD_GoodID)}`;
-    const qty = Number(str(r.YHD_Amount));
+    const qty = lineQty(r.YHD_Amount, i + 1);
+    if (typeof qty === 'string') return qty;
     const price = Number(str(r.YHD_OutPrice) || '0');
-    if (!Number.isInteger(qty) || qty <= 0 || !Number.isFinite(price)) return '数量或价格不正确';
+    if (!Number.isFinite(price)) return '数量或价格不正确';
     const at = op === 'modify' ? out.findIndex((l) => String(l.id) === did) : -1;
     if (op === 'modify' && at < 0) return `明细不存在: ${did}`;
     if (at >= 0) out[at] = { ...out[at], skuId: sku.id, qty, price };

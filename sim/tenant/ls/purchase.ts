@@ -1,5 +1,6 @@
 import { billSave, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { lineQty } from '../../core/quantity';
 import {
   billTotal,
   lineGoods,
@@ -8,7 +9,9 @@ import {
   type PurBill,
   type PurBillLine,
   pageOf,
+  passesStock,
   purchaseBills,
+  RETURN_PAST_STOCK,
   removeBill,
   skuOfRef,
   stockIn,
@@ -37,10 +40,13 @@ function clockTime(): string {
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** Applies the rows to the lines; a text when a row cannot be read. */
+/**
+ * Applies the rows to the lines; a text when a row cannot be read. A row's quantity is signed: the
+ * receipt screen's "负数入库（退货）" sends every line negative, goods going back to the supplier.
+ */
 function applyRows(state: SimState, lines: PurBillLine[], rows: Row[]): PurBillLine[] | string {
   const out = [...lines];
-  for (const r of rows) {
+  for (const [i, r] of rows.entries()) {
     const op = str(r.optype);
     if (op === 'delete') {
       const at = out.findIndex((l) => String(l.id) === str(r.OldID));
@@ -49,9 +55,10 @@ function applyRows(state: SimState, lines: PurBillLine[], rows: Row[]): PurBillL
     }
     const sku = skuOfRef(state, r.goodid);
     if (!sku) return `商品不存在: ${str(r.goodid)}`;
-    const qty = Number(str(r.QTY));
+    const qty = lineQty(r.QTY, i + 1, 'signed');
+    if (typeof qty === 'string') return qty;
     const price = Number(str(r.cost));
-    if (!Number.isInteger(qty) || qty === 0 || !Number.isFinite(price)) return '数量或价格不正确';
+    if (!Number.isFinite(price)) return '数量或价格不正确';
     if (op === 'modify') {
       const at = out.findIndex((l) => String(l.id) === str(r.OldID));
       if (at < 0) return `明细不存在: ${str(r.OldID)}`;
@@ -104,6 +111,7 @@ lsRpc.proc('OP2021_RQ', SAVE, (call, params) => {
     if (!existing) return rpcRefuse('单据不存在');
     const lines = applyRows(s, existing.lines, rows as Row[]);
     if (typeof lines === 'string') return rpcRefuse(lines);
+    if (passesStock(s, storeId, lines, 1, existing)) return rpcRefuse(RETURN_PAST_STOCK);
     unstock(s, existing);
     Object.assign(existing, fields, { lines });
     stockIn(s, existing);
@@ -114,6 +122,7 @@ lsRpc.proc('OP2021_RQ', SAVE, (call, params) => {
   const lines = applyRows(s, [], rows as Row[]);
   if (typeof lines === 'string') return rpcRefuse(lines);
   if (lines.length === 0) return rpcRefuse('单据没有商品');
+  if (passesStock(s, storeId, lines, 1)) return rpcRefuse(RETURN_PAST_STOCK);
   // The number the app sends is its own key of the save; the server books the bill under the
   // next number of its receipts, as it numbers every other one.
   const bill = newBill(s, {

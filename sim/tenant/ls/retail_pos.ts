@@ -1,5 +1,6 @@
 import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { lineQty } from '../../core/quantity';
 import type { SimAnswer, SimCall } from '../../core/types';
 import { skuOfRef } from '../../data/purchase_bills';
 import { addLedgerBill, type LedgerLine, ledgerMoment, savedLine } from '../../data/sales_ledger';
@@ -180,12 +181,14 @@ lsRpc.proc('OP2021_Sales', { what: '零售收银', right: 'var_YW_Sales_Open' },
   if (member && card > member.balance + 1e-9) return rpcRefuse('会员余额不足');
   if (!member && card > 0) return rpcRefuse('非会员不能使用余额支付');
   const goods: { sku: Sku; qty: number; line: LedgerLine }[] = [];
-  for (const l of lines as Row[]) {
+  for (const [i, l] of (lines as Row[]).entries()) {
     const id = str(l.goodid);
+    // A reduction or wipe-off line and a no-code item move no goods.
     if (id === '满额折额' || str(l.unit) === 'N') continue;
     const sku = skuOfRef(s, id);
     if (!sku) return rpcRefuse(`商品不存在: ${id}`);
-    const qty = Number(l.amount) || 0;
+    const qty = lineQty(l.amount, i + 1);
+    if (typeof qty === 'string') return rpcRefuse(qty);
     const sold = Number(l.saledprice ?? l.price) || 0;
     goods.push({ sku, qty, line: savedLine(s, sku.id, qty, Number(l.price) || 0, cents(sold)) });
   }

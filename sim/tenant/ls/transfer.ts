@@ -1,6 +1,7 @@
 import { ANY_USER, billSave, type CallParam, type ChangeRule, jsonParam, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { ownEntry } from '../../core/own_entry';
+import { lineQty } from '../../core/quantity';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
 import {
@@ -109,7 +110,7 @@ lsRpc.proc('Report2021_Diaobo', READS, (call, params) => {
 /** The save rows applied to a bill's lines; a text when a row cannot be read. */
 function applyRows(s: SimState, lines: TransferLine[], rows: Row[]): TransferLine[] | string {
   const out = [...lines];
-  for (const r of rows) {
+  for (const [i, r] of rows.entries()) {
     const op = str(r.optype);
     const at = out.findIndex((l) => String(l.id) === str(r.DID));
     if (op === 'delete') {
@@ -118,9 +119,10 @@ function applyRows(s: SimState, lines: TransferLine[], rows: Row[]): TransferLin
     }
     const sku = skuOfRef(s, r.DBD_GoodID);
     if (!sku) return `商品不存在: ${str(r.DBD_GoodID)}`;
-    const qty = Number(str(r.DBD_Qty));
+    const qty = lineQty(r.DBD_Qty, i + 1);
+    if (typeof qty === 'string') return qty;
     const price = Number(str(r.DBD_OutPrice));
-    if (!Number.isInteger(qty) || qty <= 0 || !Number.isFinite(price)) return '数量或价格不正确';
+    if (!Number.isFinite(price)) return '数量或价格不正确';
     if (at >= 0) out[at] = { ...out[at], skuId: sku.id, qty, price };
     else out.push({ id: s.nextId('transferLine'), skuId: sku.id, qty, price, outQty: 0, inQty: 0 });
   }
