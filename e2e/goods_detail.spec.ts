@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, signIn, topPage } from './helpers/ui';
+import { navigateTo, signIn, topPage, typeAddress } from './helpers/ui';
 
 /** The goods detail from the goods list rows, against the LS and cloud demos. */
 
@@ -74,4 +74,15 @@ test('cloud: a stock warning of 50/5 is saved and shows when the settings open a
   await detail(page).getByRole('button', { name: '库存设置' }).click();
   sheet = page.getByRole('dialog', { name: '库存设置' });
   await expect(sheet).toContainText('上限：50 下限：5');
+});
+
+test('ERP: a barcode typed as the goods id gets the detail saying it has no such goods', async ({ page }) => {
+  await signIn(page, 'erp');
+  await typeAddress(page, '/goodsDetail?goodsId=6900000000137&kuanID=KV00001&storeID=1');
+  await expect(detail(page).getByText('该商品不存在')).toBeVisible();
+  await expect(page.getByText('数据解析错误！')).toHaveCount(0);
+  await expect(detail(page).getByRole('tablist')).toHaveCount(0);
+  // The style id finds it.
+  await typeAddress(page, '/goodsDetail?goodsId=1&storeID=1');
+  await expect(detail(page).getByTestId('goods-tab')).toContainText('修身飞行夹克');
 });

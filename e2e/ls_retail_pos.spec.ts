@@ -71,7 +71,16 @@ test('LS cashier: picker goods and a no-code item, member by phone, 满额折减
   await page.screenshot({ path: testInfo.outputPath('cashier.png') });
   const total = (await pos.getByLabel('合计').textContent())?.replace('￥', '') ?? '';
 
-  await pos.getByRole('button', { name: '结算' }).click();
+  // The discount detail keeps the bar: its chip closes it, and its 结算 goes on to the checkout.
+  await pos.getByRole('button', { name: '优惠明细' }).click();
+  const offers = page.locator('.offer-detail');
+  await expect(offers.getByText('原价合计')).toBeVisible();
+  await expect(offers.getByLabel('合计')).toHaveText(`￥${total}`);
+  await offers.getByRole('button', { name: '优惠明细' }).click();
+  await expect(offers).toHaveCount(0);
+  await pos.getByRole('button', { name: '优惠明细' }).click();
+  await offers.getByRole('button', { name: '结算' }).click();
+  await expect(offers).toHaveCount(0);
   await waitForTop(page, 'lsRetailPosJs');
   const js = topPage(page, 'lsRetailPosJs');
   await expect(js.getByLabel('本单应收')).toHaveText(`本单应收：￥${total}`);

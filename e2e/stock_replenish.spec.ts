@@ -12,6 +12,10 @@ test('cloud: rows of one supplier are chosen together; a confirmed mode and filt
   const screen = topPage(page, 'stockReplenish');
   const rows = screen.getByTestId('replenish-row');
   await expect(rows).toHaveCount(3);
+  // Fixed example rows of the demo's goods, marked as such.
+  await expect(screen.getByRole('note')).toHaveText('示例数据');
+  await expect(rows.nth(0)).toContainText('修身飞行夹克');
+  await expect(rows.nth(0)).toContainText('KV00001 | 红色 | S');
 
   await screen.getByRole('button', { name: /^补货/ }).click();
   await expect(page.getByText('请选择商品')).toBeVisible();

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createState } from '../sim/data/state';
 import { ROUTE_DEFS } from '../src/router/route_defs';
+import type { BackEndCv } from '../src/router/route_defs/types';
 import { servedKinds } from '../src/router/routes_convert';
 
 /** What the README and the developer docs tell a reader to type must still be there. */
@@ -181,6 +182,42 @@ describe("the README's table of screens reached by path", () => {
       }
     }
     expect(rows.length).toBeGreaterThan(5);
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe("the README's words on screens reached by path", () => {
+  const readme = read('README.md');
+  const section = readme.slice(readme.indexOf('## Screens reached by path'));
+  const prose = section.slice(0, section.indexOf('| path |'));
+
+  it('says them in short points: no paragraph or point over six lines', () => {
+    const points = prose
+      .split(/\n(?=- |\n)/)
+      .map((p) => p.trim())
+      .filter((p) => p !== '' && !p.startsWith('## '));
+    expect(points.length).toBeGreaterThan(2);
+    expect(points.filter((p) => p.split('\n').length > 6)).toEqual([]);
+  });
+
+  it('names as not served on a kind only screens that kind does not serve', () => {
+    const point = prose.slice(prose.indexOf('**Not served:**'));
+    const told = point.slice(point.indexOf('('), point.indexOf(').\n') + 1);
+    const kinds: Record<string, BackEndCv> = { LS: 0, ERP: 1, 'the cloud': -1 };
+    const wrong: string[] = [];
+    let named = 0;
+    for (const part of told.split(';')) {
+      const kind = Object.entries(kinds).find(([word]) => part.trim().replace(/^\(/, '').startsWith(`on ${word}`));
+      if (!kind) throw new Error(`no kind named: ${part}`);
+      const [word, cv] = kind;
+      for (const [, path] of part.matchAll(/"(\/[^"]*)"/g)) {
+        named += 1;
+        const def = routeOf(path);
+        if (!def) wrong.push(`${path}: no such route`);
+        else if (servedKinds(def, {}).includes(cv)) wrong.push(`${path}: served on ${word}`);
+      }
+    }
+    expect(named).toBeGreaterThan(5);
     expect(wrong).toEqual([]);
   });
 });

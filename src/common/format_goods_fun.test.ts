@@ -17,6 +17,7 @@ import {
   updateSelectedGoodsList,
   writeBillGoods,
 } from './format_goods_fun';
+import type { LsPurchaseSaveRow } from './format_goods_fun_save';
 
 const session = vi.hoisted(() => ({
   _cv: 0,
@@ -453,18 +454,46 @@ describe('lsFormatScanGoods', () => {
     sizeid: 6,
   };
 
-  it('adds 1 to every SKU row of the scanned code and keeps the line ids', async () => {
+  // [case, the scanned code, whether the tree holds the SKU a second time, [code, quantity] of every row]
+  it.each<[string, unknown, boolean, [string, number][]]>([
+    [
+      'a code of the tree',
+      9002,
+      false,
+      [
+        ['9001', 2],
+        ['9002', 2],
+      ],
+    ],
+    [
+      'a code held twice: both rows count it',
+      9002,
+      true,
+      [
+        ['9001', 2],
+        ['9002', 2],
+        ['9002', 2],
+      ],
+    ],
+    [
+      'a code the tree does not hold: last, quantity 1',
+      'N-1',
+      false,
+      [
+        ['9001', 2],
+        ['9002', 1],
+        ['N-1', 1],
+      ],
+    ],
+  ])('%s; no row carries a line id', async (_, code, twice, counted) => {
     const t = tree();
-    t[0].children.push({ ...t[0].children[1], ID: '13' });
-    const rows = await lsFormatScanGoods(scan, t);
-    expect(rows.map((r) => [r.skuCode, r.qty, r.ID])).toEqual([
-      ['9001', 2, '11'],
-      ['9002', 2, '12'],
-      ['9002', 2, '13'],
-    ]);
+    if (twice) t[0].children.push({ ...t[0].children[1], ID: '13' });
+    const rows = await lsFormatScanGoods({ ...scan, 商品编号: code }, t);
+    expect(rows.map((r) => [r.skuCode, r.qty])).toEqual(counted);
+    expect(rows.filter((r) => 'ID' in r)).toEqual([]);
   });
 
-  it('appends an unknown code last with quantity 1; a second scan counts it', async () => {
+  it('appends an unknown code from the scan row; a second scan counts it', async () => {
     const rows = await lsFormatScanGoods({ ...scan, 商品编号: 'N-1' }, tree());
     expect(rows[rows.length - 1]).toEqual({
       kuanID: 'K3',
@@ -480,7 +509,6 @@ describe('lsFormatScanGoods', () => {
       qty: 1,
       skuID: 'N-1',
       skuCode: 'N-1',
-      ID: '',
     });
     const rebuilt = await lsFormatSelectedGoods(rows, 0);
     const again = await lsFormatScanGoods({ ...scan, 商品编号: 'N-1' }, rebuilt.goodList);
@@ -497,18 +525,20 @@ describe('lsFormatScanGoods', () => {
     expect(t).toEqual(before);
   });
 
-  it('keeps the line ids through the rebuild, so the save modifies the scanned line', async () => {
-    const t = tree();
-    const rebuilt = await lsFormatSelectedGoods(await lsFormatScanGoods(scan, t), 0);
+  it('after the rebuild the save of the edited bill sends every line as new and the old lines as deleted', async () => {
+    const rebuilt = await lsFormatSelectedGoods(await lsFormatScanGoods(scan, tree()), 0);
+    expect(rebuilt.goodList[0].children.map((k) => k.ID)).toEqual(['', '']);
     const rows = await lsFormatGoodsParams('0', '2', rebuilt.goodList, {
       oldLines: [
-        { id: 11, goodid: 9001 },
-        { id: 12, goodid: 9002 },
+        { id: 11, goodid: 9001, qty: 2 },
+        { id: 12, goodid: 9002, qty: 1 },
       ],
     });
-    expect(rows.map((r) => [r.optype, (r as { OldID: unknown }).OldID])).toEqual([
-      ['modify', '11'],
-      ['modify', '12'],
+    expect((rows as LsPurchaseSaveRow[]).map((r) => [r.optype, r.goodid, r.QTY, r.OldID])).toEqual([
+      ['insert', '9001', 2, ''],
+      ['insert', '9002', 2, ''],
+      ['delete', 9001, 2, 11],
+      ['delete', 9002, 1, 12],
     ]);
   });
 });

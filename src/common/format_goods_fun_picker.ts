@@ -61,13 +61,14 @@ export async function lsFormatGoodsToSP(goodList: readonly GoodsStyleRow[]): Pro
 /**
  * Counts one LS scan answer row into the flat form of the tree: every SKU row whose code is the
  * scanned goods code gains 1; a code the tree does not hold is appended last with quantity 1.
- * The SKU rows keep their line ids, so an edited bill saved after a scan modifies its lines.
+ * The rows carry no line id: an edited bill saved after a scan sends every line as new and its
+ * old lines as deleted, the form the LS save procedures take such a bill in.
  */
 export async function lsFormatScanGoods(scanRow: JsonMap, goodList: readonly GoodsStyleRow[]): Promise<FlatSkuRow[]> {
   const scan = mapOf(scanRow, '扫描结果');
   const code = textOf(scan.商品编号);
   if (code === '') throw new FormatGoodsError('扫描结果缺少商品编号');
-  const rows = flatRowsOf(goodList, true);
+  const rows = flatRowsOf(goodList, false);
   let found = false;
   for (const row of rows) {
     if (textOf(row.skuCode) === code) {
@@ -90,7 +91,6 @@ export async function lsFormatScanGoods(scanRow: JsonMap, goodList: readonly Goo
       qty: 1,
       skuID: received(scan.商品编号),
       skuCode: received(scan.商品编号),
-      ID: '',
     });
   }
   return rows;

@@ -88,7 +88,7 @@ export type FlatSkuRow = {
   qty: number | string;
   skuID: Received;
   skuCode: Received;
-  /** Line id when made from a tree; the empty text when the SKU is not on the saved bill. */
+  /** Line id when made from a tree for the picker; the empty text when the SKU is not on the saved bill. */
   ID?: string;
 };
 

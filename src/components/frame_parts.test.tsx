@@ -9,8 +9,9 @@ import { LoadAssetImage, LoadImage } from './load_image';
 import { ProgressDialog as LoadingDialog } from './loading';
 import { CSLD, LoadingHintAnimation } from './loading_hint_animation';
 import { ProgressDialog } from './progress_widget';
-import { PubAppBar, Tabs } from './pub_app_bar';
+import { PubAppBar } from './pub_app_bar';
 import { DeferRowPictures, PICTURE_SETTLE_MS } from './row_picture';
+import { Tabs } from './tabs';
 
 const bar = () => document.querySelector('.pub-app-bar > div') as HTMLElement;
 

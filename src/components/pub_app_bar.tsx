@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { whenIdle } from '../utils/idle';
@@ -161,72 +161,4 @@ export function AppBarBottom({ children }: { children?: ReactNode }) {
 /** The preferred height of an `AppBarBottom`. */
 export function appBarBottomHeight(hasStrip: boolean): number {
   return hasStrip ? APP_BAR_BOTTOM_HEIGHT : 0;
-}
-
-export interface TabsProps {
-  isSelected: boolean;
-  title: string;
-  onTap: () => void;
-  isTxtHeight?: boolean;
-  tabColor?: string;
-  tabSelectColor?: string;
-  tabFontSize?: string | number;
-  lineColor?: string;
-  lineWidth?: string | number;
-  lineMrg?: string | number;
-  padding?: CSSProperties['padding'];
-}
-
-/** One tab label with an underline that shows when selected. */
-export function Tabs({
-  isSelected,
-  title,
-  onTap,
-  isTxtHeight = true,
-  tabColor = Palette.text_normal,
-  tabSelectColor = Palette.text_normal,
-  tabFontSize = sp(17),
-  lineColor = Palette.blue_54,
-  lineWidth = w(31),
-  lineMrg = h(8),
-  padding,
-}: TabsProps) {
-  return (
-    <div
-      role="tab"
-      aria-selected={isSelected}
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        padding,
-      }}
-    >
-      <span
-        style={{
-          color: isSelected ? tabSelectColor : tabColor,
-          fontSize: tabFontSize,
-          lineHeight: isTxtHeight ? 1 : undefined,
-        }}
-      >
-        {title}
-      </span>
-      <span
-        aria-hidden="true"
-        style={{
-          marginTop: lineMrg,
-          width: lineWidth,
-          height: h(3),
-          background: isSelected ? lineColor : 'transparent',
-        }}
-      />
-    </div>
-  );
 }

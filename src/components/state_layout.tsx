@@ -31,8 +31,11 @@ export const StateTypeExtension = {
   },
 };
 
-/** The placeholder of a `StateType`: spinner, nothing or the state picture, then its hint. */
-export function StateLayout({ type }: { type: StateType }) {
+/**
+ * The placeholder of a `StateType`: spinner, nothing or the state picture, then its hint (or the
+ * screen's own words for it, `hint`).
+ */
+export function StateLayout({ type, hint }: { type: StateType; hint?: string }) {
   return (
     <div
       className="state-layout"
@@ -51,7 +54,7 @@ export function StateLayout({ type }: { type: StateType }) {
         <LoadAssetImage name={`state/${StateTypeExtension.img(type)}`} width={w(200)} />
       )}
       <div style={{ height: h(12), width: '100%' }} />
-      <span style={{ ...TextStyles.sp14_black26, minHeight: '1em' }}>{StateTypeExtension.hintText(type)}</span>
+      <span style={{ ...TextStyles.sp14_black26, minHeight: '1em' }}>{hint ?? StateTypeExtension.hintText(type)}</span>
       <div style={{ height: h(50) }} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { PubAppBar, Tabs } from '../components/pub_app_bar';
+import { PubAppBar } from '../components/pub_app_bar';
 import { SearchBox } from '../components/search_box';
+import { Tabs } from '../components/tabs';
 import { TextEditingController } from '../components/text_editing_controller';
 import { Palette } from '../res/colors';
 import { Toast } from '../utils/toast';

@@ -1,5 +1,5 @@
 import { lazyHolder } from './lazy_holder';
-import { h, sp } from './screen_util';
+import { h, sp, w } from './screen_util';
 
 interface DimensValues {
   font_sp10: string;
@@ -21,9 +21,13 @@ interface DimensValues {
   gap_dp12: string;
   gap_dp15: string;
   gap_dp50: string;
+  width_dp31: string;
 }
 
-/** Font sizes (N sp) and gap sizes (N h, also where a gap is used as a width), as CSS lengths. */
+/**
+ * Font sizes (N sp), gap sizes (N h, also where a gap is used as a width) and widths (N w), as CSS
+ * lengths.
+ */
 export const Dimens = lazyHolder<DimensValues>({
   font_sp10: () => sp(10),
   font_sp12: () => sp(12),
@@ -44,4 +48,5 @@ export const Dimens = lazyHolder<DimensValues>({
   gap_dp12: () => h(12),
   gap_dp15: () => h(15),
   gap_dp50: () => h(50),
+  width_dp31: () => w(31),
 });

@@ -17,6 +17,7 @@ import {
   UpdateGoodsStockEvent,
 } from './goods_detail_event';
 import {
+  ErrorGoodsDetailState,
   type GoodsDetailState,
   InInitInfoState,
   InLoadGoodsDetailState,
@@ -30,7 +31,7 @@ import {
   InUpdateGoodsStockState,
   UnGoodsDetailState,
 } from './goods_detail_state';
-import { lsTabsOf } from './model/goods_detail_record';
+import { lsTabsOf, NO_GOODS_TEXT } from './model/goods_detail_record';
 
 const sim = useSim();
 
@@ -107,6 +108,33 @@ describe('first load against the simulated back ends', () => {
   ])('LS tabs: %s', async (_, k, tabs) => {
     const s = await firstLoad('ls', k);
     expect(lsTabsOf(s.goodsDetailInfo, k.goodsId ?? '')).toEqual(tabs);
+  });
+
+  // The detail is opened by path with a barcode, or a style code, where a goods id belongs.
+  // [case, back end, route values, the goods found (null: none, said in the detail's own words)]
+  it.each<[string, BackEndKind, Partial<GoodsKeys>, string | null]>([
+    ['ERP, a bare barcode', 'erp', { goodsId: '6900000000137' }, null],
+    ['ERP, a barcode with style and store', 'erp', { goodsId: '6900000000137', kuanID: 'KV00001', storeID: '1' }, null],
+    ['ERP, a style code', 'erp', { goodsId: 'KV00001', storeID: '1' }, null],
+    ['ERP, the style id', 'erp', { goodsId: '1', storeID: '1' }, '修身飞行夹克'],
+    ['LS, a bare barcode', 'ls', { goodsId: '6900000000137' }, '修身飞行夹克'],
+    [
+      'LS, a barcode with style and store',
+      'ls',
+      { goodsId: '6900000000137', kuanID: 'KV00001', storeID: '1' },
+      '修身飞行夹克',
+    ],
+  ])('%s', async (_, kind, k, found) => {
+    await sim.signIn(kind);
+    const states = await collectStates(new GoodsDetailBloc(), new LoadGoodsDetailEvent(keys(k)));
+    const end = last<GoodsDetailState>(states);
+    if (found === null) {
+      expect(end).toEqual(new ErrorGoodsDetailState(NO_GOODS_TEXT, true));
+      expect(Toast.current).toEqual([]);
+    } else {
+      expect(end).toBeInstanceOf(InInitInfoState);
+      expect((end as InInitInfoState).goodsDetailInfo.goodsName).toBe(found);
+    }
   });
 
   it('an unknown cloud goods still delivers the switches and an empty record', async () => {

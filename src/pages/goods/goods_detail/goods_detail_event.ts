@@ -59,6 +59,7 @@ import {
   isEmptyRecordData,
   listOf,
   lsGranted,
+  NoGoodsError,
   newSwitchForm,
   type StockTree,
   tablesOf,
@@ -115,7 +116,7 @@ export class LoadGoodsDetailEvent implements GoodsDetailEvent {
       yield new InInitInfoState(form, record);
     } catch (err) {
       Log.e(`LoadGoodsDetailEvent ${errorText(err)}`);
-      yield new ErrorGoodsDetailState(describeError(err));
+      yield new ErrorGoodsDetailState(describeError(err), err instanceof NoGoodsError);
     }
   }
 }

@@ -95,3 +95,26 @@ describe('available stock in the goods tab', () => {
     expect(label?.nextElementSibling?.textContent ?? null).toBe(figure);
   });
 });
+
+describe('ERP detail opened with an id it has no goods under', () => {
+  // [case, detail answer, whether the detail says it found no goods]
+  it.each<[string, FakeAnswer, boolean]>([
+    ['no goods row', rpcOk(JSON.stringify({ Data0: [], Data1: [] })), true],
+    ['an unreadable answer', rpcOk(JSON.stringify({ Data0: 5 })), false],
+  ])('%s', async (_, answer, none) => {
+    const say = vi.spyOn(toast, 'showMsgCenter').mockImplementation(() => {});
+    say.mockClear();
+    fakeBackEnd('1', () => answer);
+    renderInPage(<GoodsDetailPage goodsId="6900000000137" kuanID="KV00001" storeID="1" />);
+    await screen.findByTestId(none ? 'goods-detail-none' : 'goods-detail');
+    if (none) {
+      expect(screen.getByText('该商品不存在')).toBeTruthy();
+      expect(say).not.toHaveBeenCalled();
+      expect(screen.queryByRole('tablist')).toBeNull();
+      expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    } else {
+      expect(say.mock.calls).toEqual([['数据解析错误！']]);
+      expect(screen.queryByText('该商品不存在')).toBeNull();
+    }
+  });
+});

@@ -8,6 +8,8 @@ import { CropImage } from '../../../components/crop_image';
 import { type CloseDialog, CupertinoAlert, openOverlay } from '../../../components/dialog_utils';
 import { LoadAssetImage } from '../../../components/load_image';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { StateLayout, StateType } from '../../../components/state_layout';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
@@ -18,7 +20,7 @@ import { useScreenState } from '../../../utils/screen_kit';
 import type { GoodsDetailBloc } from './goods_detail_bloc';
 import type { GoodsKeys } from './goods_detail_event';
 import { GoodsDetailScreenState } from './goods_detail_screen_state';
-import { lsGranted, type MoreAction, TWO_WAY } from './model/goods_detail_record';
+import { lsGranted, type MoreAction, NO_GOODS_TEXT, TWO_WAY } from './model/goods_detail_record';
 import { GoodsTabPage } from './widgets/goods_tab_page';
 import { LogsTabPage, OnWayList } from './widgets/logs_tab_page';
 import { SaleVolumeTabPage } from './widgets/sale_volume_tab_page';
@@ -299,6 +301,15 @@ export function GoodsDetailScreen({ bloc, ...keys }: { bloc: GoodsDetailBloc } &
   const context = useBuildContext();
   const s = useScreenState((redraw) => new GoodsDetailScreenState(keys, bloc, redraw));
   if (!s.loaded) return <LoadingHintAnimation isLoading title="处理中" />;
+  if (s.noGoods) {
+    // Nothing to draw a header, prices or tabs from: the page says so under its back arrow.
+    return (
+      <div className="kv-screen" data-testid="goods-detail-none" style={{ background: Palette.bg_color }}>
+        <PubAppBar light isBoxShadow={false} />
+        <StateLayout type={StateType.record} hint={NO_GOODS_TEXT} />
+      </div>
+    );
+  }
   const icon = (label: string, node: React.ReactNode, onPressed: () => void) => (
     <IconButtonCircled size={18} icon={node} tooltip={label} onPressed={onPressed} color={Palette.black_26} />
   );

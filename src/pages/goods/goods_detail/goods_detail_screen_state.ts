@@ -101,6 +101,8 @@ const emptySales = (): SalesValues => ({
 export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
   /** Whether the first load has ended (before: only the loading box). */
   loaded = false;
+  /** The first load found no goods under the id: the screen shows only that. */
+  noGoods = false;
   currentIndex = 0;
   tabTitles: string[];
   formGroup: FormGroup | null = null;
@@ -177,10 +179,12 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
    * The first load failed: the loading face ends and the empty detail shows, with the switches
    * at their defaults. LS builds its tabs and quick edits only from a record that came, so its
    * tab bar stays empty and the body blank. The failure is said, so a blank detail is not taken
-   * for a goods without data.
+   * for a goods without data; a goods the back end has none of is said by the screen itself.
    */
-  private loadFailed(message: string): void {
-    showMsgCenter(message);
+  private loadFailed(message: string, noGoods: boolean): void {
+    // A goods the back end has none of is said on the screen itself, not as a passing toast.
+    if (noGoods) this.noGoods = true;
+    else showMsgCenter(message);
     this.loaded = true;
     this.formGroup = newSwitchForm();
     this.takeRecord({});
@@ -188,7 +192,7 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
 
   onState(state: GoodsDetailState): void {
     if (state instanceof InInitInfoState) this.initInfo(state.formGroup, state.goodsDetailInfo);
-    else if (state instanceof ErrorGoodsDetailState) this.loadFailed(state.errorMessage);
+    else if (state instanceof ErrorGoodsDetailState) this.loadFailed(state.errorMessage, state.noGoods);
     else if (state instanceof InLoadGoodsDetailState) this.isLoading = true;
     else if (state instanceof InSelectTabGoods) {
       this.isLoading = false;

@@ -39,9 +39,15 @@ export class InInitInfoState extends GoodsDetailState {
   }
 }
 
-/** The first load failed: the screen shows the empty detail with the switches at their defaults. */
+/**
+ * The first load failed: the screen shows the empty detail with the switches at their defaults.
+ * `noGoods`: the back end answered and has no goods under the id, so the screen says that instead.
+ */
 export class ErrorGoodsDetailState extends GoodsDetailState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    readonly errorMessage: string,
+    readonly noGoods = false,
+  ) {
     super();
   }
 }

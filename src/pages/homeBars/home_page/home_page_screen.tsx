@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Tabs } from '../../../components/pub_app_bar';
 import { SpinLoading } from '../../../components/spin_loading';
+import { Tabs } from '../../../components/tabs';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { LoadAssetImage } from '../../../components/load_image';
-import { PubAppBar, Tabs } from '../../../components/pub_app_bar';
+import { PubAppBar } from '../../../components/pub_app_bar';
 import { SpinLoading } from '../../../components/spin_loading';
+import { Tabs } from '../../../components/tabs';
 import { isMap, type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { Palette } from '../../../res/colors';

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { CustomFormItem } from '../../../components/formItem';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { Tabs } from '../../../components/tabs';
+import { Tabs, themeTabs } from '../../../components/tabs';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { CentredLoading } from '../../../res/layout';
 import { h, w } from '../../../res/screen_util';
@@ -58,9 +58,9 @@ function TemplateBody({ printInfos, form }: { printInfos: PrintInfos; form: Form
           />
         </div>
       </ReactiveForm>
-      <div className="kv-row kv-card" role="tablist" style={{ marginTop: h(10) }}>
+      <div className="kv-equal-row kv-card" role="tablist" style={{ marginTop: h(10) }}>
         {SECTIONS.map(([id, title]) => (
-          <Tabs key={id} selected={section === id} title={title} onTap={() => setSection(id)} />
+          <Tabs key={id} isSelected={section === id} title={title} onTap={() => setSection(id)} {...themeTabs()} />
         ))}
       </div>
       <div className="kv-scroll">

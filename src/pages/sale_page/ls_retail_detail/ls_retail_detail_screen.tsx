@@ -5,7 +5,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
 import { RowPicture } from '../../../components/row_picture';
-import { Tabs } from '../../../components/tabs';
+import { Tabs, themeTabs } from '../../../components/tabs';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
@@ -48,12 +48,12 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
           <RetailDetailHeadRow label="总数" value={`${goods.length}件`} alignment="right" />
           <RetailDetailHeadRow label="合计" value={`￥${text(head.xstotal)}`} alignment="right" />
           <div
-            className="kv-row"
+            className="kv-equal-row"
             role="tablist"
             style={{ background: Palette.white, borderBottom: `1px solid ${Palette.grey_f0}` }}
           >
-            <Tabs selected={tab === 1} title="商品信息" onTap={() => setTab(1)} />
-            <Tabs selected={tab === 2} title="结算信息" onTap={() => setTab(2)} />
+            <Tabs isSelected={tab === 1} title="商品信息" onTap={() => setTab(1)} {...themeTabs()} />
+            <Tabs isSelected={tab === 2} title="结算信息" onTap={() => setTab(2)} {...themeTabs()} />
           </div>
           {tab === 1 ? (
             <div role="list">

@@ -76,6 +76,161 @@ function LookupDialog({ methods, close }: { methods: LookupMethod[]; close: Clos
   );
 }
 
+/** The promotion list sheet: the store's six types, "应用" on the running ones, "撤销促销". */
+function showCxList(s: LsRetailPosScreenState): void {
+  void openOverlay<void>(s.context, (close) => <CxListSheet s={s} close={close} />, { sheet: true });
+}
+
+/** Redrawn with every state of the controller, so it shows the store's list as last loaded. */
+function CxListSheet({ s, close }: { s: LsRetailPosScreenState; close: CloseDialog<void> }) {
+  useBloc(s.bloc);
+  return (
+    <div style={{ background: Palette.bg_color, height: '70vh', overflowY: 'auto', padding: w(12), flex: 1 }}>
+      <div className="kv-row" style={{ justifyContent: 'center', position: 'relative', fontWeight: 'bold' }}>
+        可选促销类型
+        <button
+          type="button"
+          onClick={() => s.dropCx() && close()}
+          style={{ ...plain, position: 'absolute', right: 0, color: Palette.red }}
+        >
+          撤销促销
+        </button>
+      </div>
+      {s.cxList.map((cx) => (
+        <div key={cx.id} className="cx-row" style={{ ...row, borderRadius: w(6), marginTop: h(8), gap: w(10) }}>
+          <LoadAssetImage name={cx.isOpen ? cx.img : cx.img2} width={w(30)} height={w(30)} />
+          <span style={{ flex: 1, color: cx.isOpen ? Palette.text_dark : Palette.text_gray }}>{cx.name}</span>
+          {cx.isOpen && (
+            <button
+              type="button"
+              aria-label={`应用 ${cx.name}`}
+              onClick={() => s.applyCx(cx.id) && close()}
+              style={{
+                ...plain,
+                color: Palette.app_main,
+                background: Palette.blue_mist,
+                padding: `${h(2)} ${w(10)}`,
+                borderRadius: w(10),
+              }}
+            >
+              应用
+            </button>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The discount detail: the list-price total and the discount over the screen's own bottom bar. */
+function OfferDetailSheet({ s }: { s: LsRetailPosScreenState }) {
+  useBloc(s.bloc);
+  return (
+    <div className="kv-col offer-detail" style={{ background: Palette.white, flex: 1 }}>
+      <div style={{ padding: w(12) }}>
+        <div style={{ textAlign: 'center', fontWeight: 'bold' }}>优惠明细</div>
+        <div style={row}>
+          <span style={{ flex: 1 }}>原价合计</span>￥{formatNum(s.originalMoney)}
+        </div>
+        <div style={row}>
+          <span style={{ flex: 1 }}>优惠折减</span>-￥{formatNum(s.disMoney)}
+        </div>
+      </div>
+      <PosBottomBar s={s} />
+    </div>
+  );
+}
+
+/** The bottom bar: the promotion icon, the total with its "优惠明细" chip, and "结算". */
+function PosBottomBar({ s }: { s: LsRetailPosScreenState }) {
+  return (
+    <div
+      className="kv-row kv-items-centre pos-bottom-bar"
+      style={{
+        flexShrink: 0,
+        background: Palette.white,
+        height: h(56),
+        paddingLeft: w(12),
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        gap: w(10),
+      }}
+    >
+      <button
+        type="button"
+        aria-label="促销"
+        onClick={() => showCxList(s)}
+        style={{ ...plain, display: 'flex', position: 'relative' }}
+      >
+        <LoadAssetImage
+          name={s.cxCount > 0 ? 'shopCart/lscx_icon' : 'shopCart/lscx_icon_no'}
+          width={w(28)}
+          height={w(28)}
+        />
+        {s.cxCount > 0 && (
+          <span
+            className="cx-badge"
+            style={{
+              position: 'absolute',
+              top: -6,
+              right: -8,
+              minWidth: w(16),
+              textAlign: 'center',
+              background: Palette.red,
+              color: Palette.white,
+              borderRadius: w(8),
+              fontSize: sp(10),
+              padding: `0 ${w(4)}`,
+            }}
+          >
+            {s.cxCount}
+          </span>
+        )}
+      </button>
+      <div className="kv-fill" style={{ minWidth: 0 }}>
+        <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
+          <span style={{ color: Palette.red, fontSize: sp(18) }}>合计:</span>
+          <span style={{ color: Palette.red, fontSize: sp(18) }} aria-label="合计">
+            ￥{formatNum(s.totalMoney)}
+          </span>
+          <button
+            type="button"
+            onClick={() => void s.offerDetail.toggle(s.context, () => <OfferDetailSheet s={s} />, s.redraw)}
+            style={{
+              ...plain,
+              fontSize: sp(11),
+              color: Palette.text_gray,
+              background: Palette.bg_color,
+              borderRadius: w(8),
+              padding: `0 ${w(6)}`,
+            }}
+          >
+            优惠明细
+          </button>
+        </div>
+        <div style={{ fontSize: sp(12), color: Palette.text_gray }}>优惠折减金额:￥{formatNum(s.disMoney)}</div>
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          // The checkout opens as a page, which a sheet would stand over: the detail sheet goes first.
+          s.offerDetail.close();
+          s.settle();
+        }}
+        style={{
+          ...plain,
+          alignSelf: 'stretch',
+          background: s.goodList.length > 0 ? Palette.app_main : Palette.text_gray,
+          color: Palette.white,
+          width: w(100),
+          fontSize: sp(16),
+        }}
+      >
+        结算
+      </button>
+    </div>
+  );
+}
+
 /** "/lsRetailPos": goods, member, clerk and promotions of one retail sale, then "结算". */
 export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBloc; businessType: string }) {
   const context = useBuildContext();
@@ -102,65 +257,6 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
     );
   }
   const vip = s.vipInfo;
-
-  const showCxList = () =>
-    void openOverlay<void>(
-      context,
-      (close) => (
-        <div style={{ background: Palette.bg_color, height: '70vh', overflowY: 'auto', padding: w(12) }}>
-          <div className="kv-row" style={{ justifyContent: 'center', position: 'relative', fontWeight: 'bold' }}>
-            可选促销类型
-            <button
-              type="button"
-              onClick={() => s.dropCx() && close()}
-              style={{ ...plain, position: 'absolute', right: 0, color: Palette.red }}
-            >
-              撤销促销
-            </button>
-          </div>
-          {s.cxList.map((cx) => (
-            <div key={cx.id} className="cx-row" style={{ ...row, borderRadius: w(6), marginTop: h(8), gap: w(10) }}>
-              <LoadAssetImage name={cx.isOpen ? cx.img : cx.img2} width={w(30)} height={w(30)} />
-              <span style={{ flex: 1, color: cx.isOpen ? Palette.text_dark : Palette.text_gray }}>{cx.name}</span>
-              {cx.isOpen && (
-                <button
-                  type="button"
-                  aria-label={`应用 ${cx.name}`}
-                  onClick={() => s.applyCx(cx.id) && close()}
-                  style={{
-                    ...plain,
-                    color: Palette.app_main,
-                    background: Palette.blue_mist,
-                    padding: `${h(2)} ${w(10)}`,
-                    borderRadius: w(10),
-                  }}
-                >
-                  应用
-                </button>
-              )}
-            </div>
-          ))}
-        </div>
-      ),
-      { sheet: true },
-    );
-
-  const showOfferDetail = () =>
-    void openOverlay<void>(
-      context,
-      () => (
-        <div style={{ background: Palette.white, padding: w(12) }}>
-          <div style={{ textAlign: 'center', fontWeight: 'bold' }}>优惠明细</div>
-          <div style={row}>
-            <span style={{ flex: 1 }}>原价合计</span>￥{formatNum(s.originalMoney)}
-          </div>
-          <div style={row}>
-            <span style={{ flex: 1 }}>优惠折减</span>-￥{formatNum(s.disMoney)}
-          </div>
-        </div>
-      ),
-      { sheet: true },
-    );
 
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
@@ -281,86 +377,7 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
       >
         {`平均折扣：${formatNum(s.averageDis)}    原价：${formatNum(s.originalMoney)}    共 ${s.totalQty} 件`}
       </div>
-      <div
-        className="kv-row kv-items-centre"
-        style={{
-          flexShrink: 0,
-          background: Palette.white,
-          height: h(56),
-          paddingLeft: w(12),
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          gap: w(10),
-        }}
-      >
-        <button
-          type="button"
-          aria-label="促销"
-          onClick={showCxList}
-          style={{ ...plain, display: 'flex', position: 'relative' }}
-        >
-          <LoadAssetImage
-            name={s.cxCount > 0 ? 'shopCart/lscx_icon' : 'shopCart/lscx_icon_no'}
-            width={w(28)}
-            height={w(28)}
-          />
-          {s.cxCount > 0 && (
-            <span
-              className="cx-badge"
-              style={{
-                position: 'absolute',
-                top: -6,
-                right: -8,
-                minWidth: w(16),
-                textAlign: 'center',
-                background: Palette.red,
-                color: Palette.white,
-                borderRadius: w(8),
-                fontSize: sp(10),
-                padding: `0 ${w(4)}`,
-              }}
-            >
-              {s.cxCount}
-            </span>
-          )}
-        </button>
-        <div className="kv-fill" style={{ minWidth: 0 }}>
-          <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
-            <span style={{ color: Palette.red, fontSize: sp(18) }}>合计:</span>
-            <span style={{ color: Palette.red, fontSize: sp(18) }} aria-label="合计">
-              ￥{formatNum(s.totalMoney)}
-            </span>
-            <button
-              type="button"
-              onClick={showOfferDetail}
-              style={{
-                ...plain,
-                fontSize: sp(11),
-                color: Palette.text_gray,
-                background: Palette.bg_color,
-                borderRadius: w(8),
-                padding: `0 ${w(6)}`,
-              }}
-            >
-              优惠明细
-            </button>
-          </div>
-          <div style={{ fontSize: sp(12), color: Palette.text_gray }}>优惠折减金额:￥{formatNum(s.disMoney)}</div>
-        </div>
-        <button
-          type="button"
-          onClick={s.settle}
-          style={{
-            ...plain,
-            alignSelf: 'stretch',
-            background: s.goodList.length > 0 ? Palette.app_main : Palette.text_gray,
-            color: Palette.white,
-            width: w(100),
-            fontSize: sp(16),
-          }}
-        >
-          结算
-        </button>
-      </div>
+      <PosBottomBar s={s} />
       {s.busy && <WaitAnimationView />}
     </div>
   );

@@ -4,6 +4,7 @@ import { debounce } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { scannedCode } from '../../../components/search_box';
 import { MyToast } from '../../../components/my_toast';
+import { ToggledSheet } from '../../../components/toggled_sheet';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { getLSSalesVipApi } from '../../../data/api/lsRetailPosApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
@@ -95,6 +96,8 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
   loaded = false;
   busy = false;
   isShowMore = false;
+  /** The discount detail sheet, which the "优惠明细" chip opens and, while it is up, closes. */
+  readonly offerDetail = new ToggledSheet();
   /** Asks how to look the member up; the screen shows the dialog. */
   askLookup: () => Promise<LookupMethod> = async () => 1;
 
@@ -104,6 +107,11 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
     readonly businessType: string,
   ) {
     super(bloc, redraw);
+  }
+
+  /** Whether the discount detail sheet is up. */
+  get isOfferDetailOpen(): boolean {
+    return this.offerDetail.open;
   }
 
   get gradeID(): string {

@@ -4,7 +4,7 @@ import { OrderTag2 } from '../../../components/bill_list';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
 import { SpinLoading } from '../../../components/spin_loading';
-import { Tabs } from '../../../components/tabs';
+import { Tabs, themeTabs } from '../../../components/tabs';
 import { TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';
@@ -105,11 +105,11 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
           ) : null}
           <div
             role="tablist"
-            className="kv-row"
+            className="kv-equal-row"
             style={{ background: Palette.white, marginTop: h(8), padding: `0 ${w(60)}` }}
           >
-            <Tabs selected={s.tabIndex === 1} title="商品信息" onTap={() => s.selectTab(1)} />
-            <Tabs selected={s.tabIndex === 2} title="结算信息" onTap={() => s.selectTab(2)} />
+            <Tabs isSelected={s.tabIndex === 1} title="商品信息" onTap={() => s.selectTab(1)} {...themeTabs()} />
+            <Tabs isSelected={s.tabIndex === 2} title="结算信息" onTap={() => s.selectTab(2)} {...themeTabs()} />
           </div>
           <div style={{ height: 1, background: Palette.line }} />
           {s.tabIndex === 1 ? <RetailDetailGoods goodsList={s.goodsList} /> : null}

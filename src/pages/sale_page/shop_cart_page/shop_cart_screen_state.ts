@@ -10,6 +10,7 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { showWarringToast } from '../../../components/cs_toast';
 import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';
 import { openOverlay } from '../../../components/dialog_utils';
+import { ToggledSheet } from '../../../components/toggled_sheet';
 import { retail_api } from '../../../data/api/retail_api';
 import { erpClerkListAPI } from '../../../data/api/userApi';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
@@ -130,10 +131,12 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   lastPFPrice = false;
   /** Checkout is being prepared (bill number, pay methods): the busy layer covers the screen. */
   isWaiting = false;
+  /** The promotion detail sheet, which the "优惠明细" tag opens and, while it is up, closes. */
+  readonly offerDetail = new ToggledSheet();
   /** The promotion detail sheet is open. */
-  isShowOfferDetail = false;
-  /** Closes the open promotion detail sheet. */
-  closeOfferDetail: (() => void) | null = null;
+  get isShowOfferDetail(): boolean {
+    return this.offerDetail.open;
+  }
   /** A hand-over to checkout is under way; "结算" is ignored meanwhile. */
   private handingOver = false;
   isScanning = false;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { PubAppBar, Tabs } from '../../../components/pub_app_bar';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { Tabs } from '../../../components/tabs';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { formatNum, wanValue } from '../../../common/format_fun';
 import { mul } from '../../../common/money';
 import { type EChartsOption, EChartsView, textTooltip } from '../../../components/echarts_view';
-import { Tabs } from '../../../components/pub_app_bar';
+import { Tabs } from '../../../components/tabs';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { MEMBER_NAVY } from '../../../res/member_report_colours';

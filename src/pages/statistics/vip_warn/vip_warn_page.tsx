@@ -1,6 +1,6 @@
 import { formatNum, wanValue } from '../../../common/format_fun';
 import { ExplainOperate } from '../../../components/explain_operate';
-import { Tabs } from '../../../components/pub_app_bar';
+import { Tabs } from '../../../components/tabs';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { MEMBER_NAVY } from '../../../res/member_report_colours';

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { type PurBill, purchaseBills } from '../../../../sim/data/purchase_bills';
+import { type TransferBill, transferBills } from '../../../../sim/data/transfer_bills';
 import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
+import { stockOf } from '../../../../sim/tenant/common/goods_query';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
+import { readPurBillLines } from '../../../common/pur_bill_lines';
 import {
   readSelectedGoods,
   writeBillGoods,
@@ -33,6 +37,9 @@ import { simAdapter } from '../../../utils/net/sim_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
 import { AllocateOrderCreateBloc } from '../allocate_order_create/allocate_order_create_bloc';
+import { AllocateOrderDetailBloc } from '../allocate_order_detail/allocate_order_detail_bloc';
+import { LoadAllocateOrderDetailEvent } from '../allocate_order_detail/allocate_order_detail_event';
+import type { InAllocateOrderDetailState } from '../allocate_order_detail/allocate_order_detail_state';
 import { AllocateOrderCreateScreenState } from '../allocate_order_create/allocate_order_create_screen_state';
 import { ClearGoodsState as AllocateCleared } from '../allocate_order_create/allocate_order_create_state';
 import { OtherStockOutInCreateBloc } from '../other_stock_outIn_create/other_stock_outIn_create_bloc';
@@ -828,6 +835,88 @@ describe('a purchase saved on the simulated back ends', () => {
       expect((s as PurOrderCreateScreenState).billMap?.totalQty).toBe(2);
       expect(s.saving).toBe(false);
       s.dispose();
+    },
+  );
+});
+
+describe('an LS bill edited after a scan, saved on the simulated server', () => {
+  const harness = useSim();
+  quietWithEmptyCart();
+
+  /** The bill's lines as the server keeps them: [line id, SKU id, quantity]. */
+  type Kept = { lines: { id: number; skuId: number; qty: number }[] };
+  const linesOf = (bill: Kept) => bill.lines.map((l) => [l.skuId, l.qty]);
+
+  /**
+   * Each kind: its bill on the server, how its detail loads it for the 编辑 (the lines kept as the old
+   * lines of the save, the header and the goods stored for the editor), and the stock the save books.
+   */
+  const cases: [string, () => Kept, (bill: Kept) => Promise<void>, (sku: number) => number][] = [
+    [
+      'purchase receipt',
+      () => {
+        const bill = purchaseBills(harness.sim.state()).find(
+          (b) => b.docType === '采购入库单' && b.stocked && b.storeId === 1 && b.lines.length > 1,
+        );
+        if (!bill) throw new Error('seed: a stocked-in receipt of 演示总店 with two lines');
+        return bill;
+      },
+      async (bill) => {
+        const head = { ID: (bill as PurBill).docNum, DocNum: (bill as PurBill).docNum };
+        SpKeys.purOrderItem.put(head);
+        writeBillGoods((await readPurBillLines(head)).goodsList);
+      },
+      (sku) => stockOf(harness.sim.state(), sku, 1),
+    ],
+    [
+      'transfer',
+      () => {
+        const bill = transferBills(harness.sim.state(), 'ls').find(
+          (b) => b.state === 0 && b.fromStoreId === 1 && b.toStoreId === 2,
+        );
+        if (!bill) throw new Error('seed: an LS draft transfer from 演示总店 to 演示一分店');
+        return bill;
+      },
+      async (bill) => {
+        const b = bill as TransferBill;
+        const states = await collectStates(
+          new AllocateOrderDetailBloc(),
+          new LoadAllocateOrderDetailEvent(false, String(b.id), b.docNum),
+        );
+        writeBillGoods((states.at(-1) as InAllocateOrderDetailState).goodsList);
+      },
+      // A draft moves no stock: its lines are all it holds.
+      () => 0,
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: the scanned piece is added once, every other line kept as it was, the old lines replaced',
+    async (name, billOf, loadForEdit, stock) => {
+      await harness.signIn('ls');
+      const bill = billOf();
+      const before = linesOf(bill);
+      const oldIds = bill.lines.map((l) => l.id);
+      const scanned = bill.lines[0].skuId;
+      const stockBefore = stock(scanned);
+      await loadForEdit(bill);
+      const e = byKind(name === 'transfer' ? 'transfer' : 'purchase')('2');
+      e.s.initState();
+      await e.s.bloc.idle();
+      e.ready();
+      const state = harness.sim.state();
+      e.s.onHeadCode(barcodeOf(state, state.skus.find((k) => k.id === scanned) as (typeof state.skus)[number]));
+      await e.s.scanQueue.idle();
+      const shown = toastsShown();
+      e.save();
+      await vi.waitFor(() => expect(e.s.saveUnderWay).toBe(false));
+      await e.s.bloc.idle();
+      expect(shown).toContain('保存成功');
+      const after = billOf();
+      expect(linesOf(after)).toEqual(before.map(([sku, qty], i) => [sku, i === 0 ? qty + 1 : qty]));
+      expect(after.lines.filter((l) => oldIds.includes(l.id))).toEqual([]);
+      expect(stock(scanned)).toBe(name === 'transfer' ? 0 : stockBefore + 1);
+      e.s.dispose();
     },
   );
 });

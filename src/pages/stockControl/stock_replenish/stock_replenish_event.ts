@@ -34,19 +34,13 @@ export class LoadStockReplenishEvent implements StockReplenishEvent {
 }
 
 /**
- * The rows to replenish. No request serves them: the device shows the same three rows, two of one
- * supplier and one of another.
+ * The rows to replenish. No request serves them: the device shows the same three example rows (the
+ * screen marks them 示例数据), SKUs of the demo's goods, two of one supplier and one of another.
  */
 export function replenishRows(): JsonMap[] {
-  const row = (spid: number, supplierID: string, supplierName: string, n: number): JsonMap => ({
-    spid,
+  const row = (goods: ExampleGoods, n: number): JsonMap => ({
+    ...goods,
     image: '',
-    spname: '纯棉圆领T恤',
-    spcodenum: 'KV00001',
-    spcolor: '白色',
-    spsize: 'M',
-    spSupplierID: supplierID,
-    spSupplierName: supplierName,
     dqQty: 3 + n,
     jybhQty: 20 - n,
     kyQty: 2 + n,
@@ -57,8 +51,49 @@ export function replenishRows(): JsonMap[] {
     nearlySales: 18 + n,
     supportSalesDays: 2 + n,
   });
-  return [row(1, '1', '杭州织锦服饰', 0), row(2, '1', '杭州织锦服饰', 1), row(3, '2', '广州锦绣制衣', 2)];
+  return EXAMPLE_GOODS.map(row);
 }
+
+interface ExampleGoods {
+  spid: number;
+  spname: string;
+  spcodenum: string;
+  spcolor: string;
+  spsize: string;
+  spSupplierID: string;
+  spSupplierName: string;
+}
+
+/** SKUs of the demo: the style's name and code, the SKU's colour and size, the style's supplier. */
+const EXAMPLE_GOODS: ExampleGoods[] = [
+  {
+    spid: 1,
+    spname: '修身飞行夹克',
+    spcodenum: 'KV00001',
+    spcolor: '红色',
+    spsize: 'S',
+    spSupplierID: '1',
+    spSupplierName: '杭州织锦服饰',
+  },
+  {
+    spid: 21,
+    spname: '轻薄直筒牛仔裤',
+    spcodenum: 'KV00002',
+    spcolor: '藏青',
+    spsize: 'S',
+    spSupplierID: '1',
+    spSupplierName: '杭州织锦服饰',
+  },
+  {
+    spid: 27,
+    spname: '修身工装裤',
+    spcodenum: 'KV00003',
+    spcolor: '白色',
+    spsize: 'S',
+    spSupplierID: '2',
+    spSupplierName: '广州新潮制衣',
+  },
+];
 
 export class UpLoadListEvent implements StockReplenishEvent {
   constructor(readonly kind: string) {}

@@ -5,6 +5,7 @@ import { LoadAssetImage } from '../../../components/asset_image';
 import { LIST_MENU_LOOK, ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
+import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -96,6 +97,7 @@ export function StockReplenishScreen({ bloc }: { bloc: StockReplenishBloc }) {
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       <PubAppBar title="库存补货" isBoxShadow={false} />
+      <SampleDataCaption />
       <div ref={stackRef} className="kv-fill kv-col" style={{ position: 'relative', minHeight: 0 }}>
         <DropDownMenu
           stackKey={stackRef}

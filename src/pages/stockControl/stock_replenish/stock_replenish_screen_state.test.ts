@@ -26,8 +26,8 @@ describe('replenishment selection', () => {
     const { s, bloc } = await opened();
     expect(s.rows.map((r) => [r.spid, r.isZK])).toEqual([
       [1, false],
-      [2, false],
-      [3, false],
+      [21, false],
+      [27, false],
     ]);
     const [a, b, c] = s.rows;
     s.toggleRow(a);
@@ -44,7 +44,7 @@ describe('replenishment selection', () => {
     s.toggleRow(s.rows[0]);
     s.toggleRow(s.rows[1]);
     s.toggleRow(s.rows[2]);
-    expect(s.selectedIds).toEqual([3]);
+    expect(s.selectedIds).toEqual([27]);
   });
 
   it('the bottom bar asks for goods only while nothing is chosen', async () => {

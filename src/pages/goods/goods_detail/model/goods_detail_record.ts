@@ -91,6 +91,17 @@ const ERP_KEYS: [string, string][] = [
   ['TotalQty', 'InStockQty'],
 ];
 
+/** What the detail says when the back end has no goods under the id it was opened with. */
+export const NO_GOODS_TEXT = '该商品不存在';
+
+/** The back end answered, and has no goods under the id: not a fault of the answer. */
+export class NoGoodsError extends Error {
+  constructor() {
+    super(NO_GOODS_TEXT);
+    this.name = 'NoGoodsError';
+  }
+}
+
 const columnOf = (row: JsonMap, key: string): unknown => (row[key] === undefined ? null : row[key]);
 
 /** LS: the record of the first "Data0" row (every value null when there is none); 29 keys. */
@@ -107,7 +118,8 @@ export function formatLSGoodsDetail(data: unknown): GoodsRecord {
 export function formatERPGoodsDetail(goodsId: string, data: unknown, picturePrefix: string): GoodsRecord {
   const tables = tablesOf(data);
   const row = listOf(tables.Data0, 'Data0')[0];
-  if (!row) throw new TypeError('the ERP answer has no goods row');
+  // The ERP detail takes a style id only: a barcode or a style code finds no row.
+  if (!row) throw new NoGoodsError();
   const pictures = listOf(tables.Data1, 'Data1')
     .map(
       (r) => `${picturePrefix}${encodeURIComponent(r.PICID === undefined || r.PICID === null ? '' : String(r.PICID))},`,

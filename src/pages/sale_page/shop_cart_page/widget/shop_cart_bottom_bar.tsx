@@ -2,7 +2,6 @@ import { Checkbox } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { dec } from '../../../../common/money';
 import { BRQRCodeScanWidget } from '../../../../components/br_qr_code_scan_widget';
-import { openOverlay } from '../../../../components/dialog_utils';
 import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { useBloc } from '../../../../utils/bloc';
@@ -52,7 +51,9 @@ export function ShopCartBottomBar({ s }: { s: ShopCartScreenState }) {
               </span>
               <button
                 type="button"
-                onClick={() => void toggleOfferDetail(s)}
+                onClick={() =>
+                  void s.offerDetail.toggle(s.context, () => <OfferDetailSheet s={s} bloc={s.bloc} />, s.redraw)
+                }
                 style={{
                   border: 'none',
                   borderRadius: r(8),
@@ -102,27 +103,6 @@ export function ShopCartBottomBar({ s }: { s: ShopCartScreenState }) {
       )}
     </div>
   );
-}
-
-/** The "优惠明细" tag: closes the open sheet, or opens it. */
-async function toggleOfferDetail(s: ShopCartScreenState): Promise<void> {
-  if (s.isShowOfferDetail) {
-    s.closeOfferDetail?.();
-    return;
-  }
-  s.isShowOfferDetail = true;
-  s.redraw();
-  await openOverlay<void>(
-    s.context,
-    (close) => {
-      s.closeOfferDetail = () => close();
-      return <OfferDetailSheet s={s} bloc={s.bloc} />;
-    },
-    { sheet: true },
-  );
-  s.closeOfferDetail = null;
-  s.isShowOfferDetail = false;
-  s.redraw();
 }
 
 function SheetLine({ label, value, colour, big }: { label: ReactNode; value: string; colour?: string; big?: boolean }) {
