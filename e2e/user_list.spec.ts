@@ -4,8 +4,11 @@ import {
   historySettled,
   navigateTo,
   openForResult,
+  openHomeTile,
+  rightRefusal,
   scopeOf,
   signIn,
+  stack,
   swipeLeft,
   topPage,
   waitForTop,
@@ -51,7 +54,9 @@ async function heldUser(page: Page, user: Json): Promise<Json> {
   return ((await r.json()) as { content: Json }).content;
 }
 
-test('cloud: a user added with a store and a role is sent with the default password, listed and held', async ({ page }) => {
+test('cloud: a user added with a store and a role is sent with the default password, listed and held', async ({
+  page,
+}) => {
   await signIn(page, 'cloud');
   const requests: Json[] = [];
   page.on('request', (r) => {
@@ -249,4 +254,45 @@ test('LS: the store users are listed with add; a user edited from its detail is 
   await expect(tip).toContainText('获取用户列表失败');
   await tip.getByRole('button', { name: '确定' }).click();
   await expect(list.getByText('查无数据')).toBeVisible();
+});
+
+test('LS: a user added on the user screen signs in by its phone with the default password, holding its role', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  await navigateTo(page, '/userList');
+  await waitForTop(page, 'userList');
+  await topPage(page, 'userList').getByRole('button', { name: '新增用户' }).click();
+  await waitForTop(page, 'userAdd');
+  const form = topPage(page, 'userAdd');
+  await field(page, 'userAdd', 'userName').fill('王小明');
+  await field(page, 'userAdd', 'userAccount').fill('13912345678');
+  await form.getByRole('button', { name: '所有门店' }).click();
+  await form.getByRole('button', { name: '选择用户角色' }).click();
+  await waitForTop(page, 'roleList');
+  await topPage(page, 'roleList').locator('.role-row', { hasText: '导购' }).click();
+  await topPage(page, 'roleList').getByRole('button', { name: '确定' }).click();
+  await waitForTop(page, 'userAdd');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'userList');
+  await expect(topPage(page, 'userList').locator('[data-id]', { hasText: '王小明' })).toBeVisible();
+
+  await topPage(page, 'userList').getByRole('button', { name: '返回' }).click();
+  await waitForTop(page, 'homeTabbar');
+  await historySettled(page);
+  await page.locator('.home-tab', { hasText: '我的' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+
+  // The same data, signed in as the new user: the role 导购 sells and buys in nothing.
+  await signIn(page, 'ls', { account: { account: '13912345678', password: '730521' } });
+  await page.locator('.home-tab', { hasText: '我的' }).click();
+  await expect(page.getByText('王小明').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('导购').filter({ visible: true }).first()).toBeVisible();
+  await openHomeTile(page, '业务', '采购入库');
+  await expect(rightRefusal(page, '采购单')).toBeVisible();
+  expect(await stack(page)).toEqual(['homeTabbar']);
+  await openHomeTile(page, '业务', '零售开单');
+  await waitForTop(page, 'lsRetailPos');
 });
