@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { field, json, type SimCall, type SimService, textField } from '../core/types';
 import { ownEntry } from '../core/own_entry';
-import type { Identity } from '../data/seed';
-import { activeUser, tenantOf } from '../data/state';
+import { accountSetsOf } from '../data/login_records';
 
 /**
  * The user-account service: which account sets (entities, each with its tenant server) a
@@ -15,41 +14,11 @@ function result(code: string, detail: string, extra: Record<string, unknown> = {
   return { Result: { ResultCode: code, Detail: detail }, ...extra };
 }
 
-function identityOf(call: SimCall, phone: string, unionId: string): Identity | undefined {
-  if (phone !== '') return call.state.identities.find((i) => i.phone === phone);
-  if (unionId !== '') return call.state.identities.find((i) => i.unionId === unionId);
-  return undefined;
-}
-
-type Entity = Identity['entities'][number];
-
-/**
- * The account sets of a phone or chat-platform identity: those its identity binds and, for a
- * phone, those of the LS and ERP users the user screen saved under it; each only while its user
- * is in service at that tenant (a deleted or disabled user's account set is offered no more).
- */
-function entitiesOf(call: SimCall, phone: string, unionId: string): Entity[] {
-  const { state } = call;
-  const bound = identityOf(call, phone, unionId)?.entities ?? [];
-  const saved: Entity[] = state.users
-    .filter((u) => u.staff && u.tenant !== 'cloud' && phone !== '' && u.phone === phone)
-    .filter((u) => !bound.some((e) => e.tenant === u.tenant && e.loginId === u.loginId))
-    .map((u) => ({
-      // The account set's number as the seeded identities give it: its tenant's place.
-      entityId: state.tenants.findIndex((t) => t.kind === u.tenant) + 1,
-      entityName: tenantOf(state, u.tenant).name,
-      userName: u.name,
-      tenant: u.tenant,
-      loginId: u.loginId,
-    }));
-  return [...bound, ...saved].filter((e) => activeUser(state, e.tenant, e.loginId));
-}
-
 function userLogin(call: SimCall) {
   const phone = textField(call.json, 'Phone').trim();
   const unionId = textField(call.json, 'WXUnionID').trim();
   const entityId = field(call.json, 'EntityID');
-  let entities = entitiesOf(call, phone, unionId);
+  let entities = accountSetsOf(call.state, phone, unionId);
   if (entities.length === 0) return json(result('-1', phone !== '' ? '该手机号未绑定账号' : '该微信未绑定账号'));
   if (entityId !== undefined && entityId !== null && entityId !== '') {
     entities = entities.filter((e) => String(e.entityId) === String(entityId));

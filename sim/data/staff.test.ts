@@ -98,6 +98,13 @@ describe('a staff user saved on the user screen', () => {
       const made = await phoneSignIn(kind, PHONE);
       expect(made.sets).toEqual([id]);
       expect(await made.login?.(id)).toEqual({ id, actor: '导购', stores: ['1'] });
+      // The account-set switch of a phone session finds the same account set.
+      const kick = await postJson(`http://127.0.0.1:${sim.tenants[kind].port}/TenantDeployment/KickOthersOut`, {
+        TenantID: sim.tenants[kind].port,
+        phone: PHONE,
+        Token: '',
+      });
+      expect((kick.json as { result: Record<string, unknown> }).result).toMatchObject({ MessageID: 1, LoginID: id });
 
       const other = '13912345670';
       const content = userContent({ ID: id, UserNo: other, Telephone: other, PassWord: '' });
