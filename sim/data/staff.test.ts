@@ -170,3 +170,14 @@ describe('a staff user saved on the user screen', () => {
     expect(await rights()).toEqual({ actor: '', sell: 0, addGoods: 0, lowest: 0 });
   });
 });
+
+describe("the demo's list of accounts", () => {
+  it('names the demo accounts as seeded: a password the user screen set is shown nowhere', async () => {
+    const content = userContent({ ID: '1002', Name: '演示收银员', PassWord: 'pw-Secret9', Roles: '1' });
+    saved('ls', await staffSave('ls', 'UserModify', { content }));
+    expect((await directory('ls', 'cashier', 'pw-Secret9')).LoginOK).toBe(true);
+    const info = sim.info();
+    expect(info.accounts).toContainEqual(expect.objectContaining({ account: 'cashier', password: 'cashier123' }));
+    expect(JSON.stringify(info)).not.toContain('pw-Secret9');
+  });
+});

@@ -68,9 +68,9 @@ export function createState(options: SeedOptions = {}): SimState {
       return n;
     },
   };
-  // Another cloud tenant's users start as the demo cloud tenant's demo accounts were seeded,
-  // whatever the demo tenant's own screens changed of them before.
-  state.tables.set(SEEDED_CLOUD_USERS, seed.users.filter((u) => u.tenant === 'cloud' && u.demo).map(copyOf));
+  // The demo accounts as seeded: another cloud tenant's users start as the demo cloud tenant's
+  // were, and the demo's list of accounts names them so, whatever the screens changed since.
+  state.tables.set(SEEDED_DEMO_USERS, seed.users.filter((u) => u.demo).map(copyOf));
   // The purchase bills of the books are there from the start, with the receipts they stock in:
   // the stock a screen shows is the same whether or not a purchase screen was opened before it.
   purchaseBills(state);
@@ -191,10 +191,17 @@ export class ScopedStates {
   }
 }
 
-/** The demo cloud tenant's demo accounts as seeded, which another cloud tenant's users are made from. */
-const SEEDED_CLOUD_USERS = 'cloudUsersAsSeeded';
+const SEEDED_DEMO_USERS = 'demoUsersAsSeeded';
 
 const copyOf = (u: User): User => ({ ...u, storeIds: [...u.storeIds], permissions: { ...u.permissions } });
+
+/**
+ * The demo accounts as the seed made them (copies): the accounts the README lists, with the
+ * passwords it gives, never one that a screen set since.
+ */
+export function seededDemoUsers(state: SimState): User[] {
+  return (state.tables.get(SEEDED_DEMO_USERS) as User[]).map(copyOf);
+}
 
 /**
  * The users of a tenant (a list to read): a demo tenant's of the seed and its sign-ups; another cloud
@@ -205,7 +212,7 @@ export function usersOf(state: SimState, tenant: TenantRef): User[] {
   const key = `cloudUsers@${tenant.port}`;
   const held = state.tables.get(key) as User[] | undefined;
   if (held) return held;
-  const users = (state.tables.get(SEEDED_CLOUD_USERS) as User[]).map(copyOf);
+  const users = seededDemoUsers(state).filter((u) => u.tenant === 'cloud');
   state.tables.set(key, users);
   return users;
 }
