@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   fault,
   historySettled,
@@ -27,6 +27,15 @@ const field = (page: Page, route: string, control: string) =>
 async function cloudTenant(page: Page): Promise<number> {
   const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
   return Number(info.tenants.cloud.split(':').at(-1));
+}
+
+/** On the user form `form`: all stores, and the role `role` chosen in the role picker, which then closes. */
+async function allStoresWithRole(page: Page, form: Locator, role: string): Promise<void> {
+  await form.getByRole('button', { name: '所有门店' }).click();
+  await form.getByRole('button', { name: '选择用户角色' }).click();
+  await waitForTop(page, 'roleList');
+  await topPage(page, 'roleList').locator('.role-row', { hasText: role }).click();
+  await topPage(page, 'roleList').getByRole('button', { name: '确定' }).click();
 }
 
 /** A user of the simulated service as it holds it: a modify that sends no password changes nothing. */
@@ -166,11 +175,7 @@ test('cloud: the picker returns the tapped row; a refused modify keeps the form 
   await expect(form.getByText('编辑用户')).toBeVisible();
   await expect(field(page, 'userAdd', 'userName')).toHaveValue('云管理员');
   await field(page, 'userAdd', 'userAccount').fill('13800000000');
-  await form.getByRole('button', { name: '所有门店' }).click();
-  await form.getByRole('button', { name: '选择用户角色' }).click();
-  await waitForTop(page, 'roleList');
-  await topPage(page, 'roleList').locator('.role-row', { hasText: '店长' }).click();
-  await topPage(page, 'roleList').getByRole('button', { name: '确定' }).click();
+  await allStoresWithRole(page, form, '店长');
   await waitForTop(page, 'userAdd');
   await fault(page, {
     service: 'cloud',
@@ -224,11 +229,7 @@ test('LS: the store users are listed with add; a user edited from its detail is 
   const form = page.locator('.kv-page[data-route="userAdd"]').last();
   await expect(form.getByText('编辑用户')).toBeVisible();
   await form.locator('[data-control="userAccount"] input').fill('13900000002');
-  await form.getByRole('button', { name: '所有门店' }).click();
-  await form.getByRole('button', { name: '选择用户角色' }).click();
-  await waitForTop(page, 'roleList');
-  await topPage(page, 'roleList').locator('.role-row', { hasText: '导购' }).click();
-  await topPage(page, 'roleList').getByRole('button', { name: '确定' }).click();
+  await allStoresWithRole(page, form, '导购');
   await expect.poll(() => page.locator('.kv-page[data-route="userAdd"]').count()).toBe(2);
   await form.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
@@ -267,11 +268,7 @@ test('LS: a user added on the user screen signs in by its phone with the default
   const form = topPage(page, 'userAdd');
   await field(page, 'userAdd', 'userName').fill('王小明');
   await field(page, 'userAdd', 'userAccount').fill('13912345678');
-  await form.getByRole('button', { name: '所有门店' }).click();
-  await form.getByRole('button', { name: '选择用户角色' }).click();
-  await waitForTop(page, 'roleList');
-  await topPage(page, 'roleList').locator('.role-row', { hasText: '导购' }).click();
-  await topPage(page, 'roleList').getByRole('button', { name: '确定' }).click();
+  await allStoresWithRole(page, form, '导购');
   await waitForTop(page, 'userAdd');
   await form.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('新增成功')).toBeVisible();
