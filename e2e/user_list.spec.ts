@@ -1,11 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   fault,
   historySettled,
   navigateTo,
   openForResult,
+  openHomeTile,
+  rightRefusal,
   scopeOf,
   signIn,
+  stack,
   swipeLeft,
   topPage,
   waitForTop,
@@ -24,6 +27,15 @@ const field = (page: Page, route: string, control: string) =>
 async function cloudTenant(page: Page): Promise<number> {
   const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
   return Number(info.tenants.cloud.split(':').at(-1));
+}
+
+/** On the user form `form`: all stores, and the role `role` chosen in the role picker, which then closes. */
+async function allStoresWithRole(page: Page, form: Locator, role: string): Promise<void> {
+  await form.getByRole('button', { name: '所有门店' }).click();
+  await form.getByRole('button', { name: '选择用户角色' }).click();
+  await waitForTop(page, 'roleList');
+  await topPage(page, 'roleList').locator('.role-row', { hasText: role }).click();
+  await topPage(page, 'roleList').getByRole('button', { name: '确定' }).click();
 }
 
 /** A user of the simulated service as it holds it: a modify that sends no password changes nothing. */
@@ -51,7 +63,9 @@ async function heldUser(page: Page, user: Json): Promise<Json> {
   return ((await r.json()) as { content: Json }).content;
 }
 
-test('cloud: a user added with a store and a role is sent with the default password, listed and held', async ({ page }) => {
+test('cloud: a user added with a store and a role is sent with the default password, listed and held', async ({
+  page,
+}) => {
   await signIn(page, 'cloud');
   const requests: Json[] = [];
   page.on('request', (r) => {
@@ -161,11 +175,7 @@ test('cloud: the picker returns the tapped row; a refused modify keeps the form 
   await expect(form.getByText('编辑用户')).toBeVisible();
   await expect(field(page, 'userAdd', 'userName')).toHaveValue('云管理员');
   await field(page, 'userAdd', 'userAccount').fill('13800000000');
-  await form.getByRole('button', { name: '所有门店' }).click();
-  await form.getByRole('button', { name: '选择用户角色' }).click();
-  await waitForTop(page, 'roleList');
-  await topPage(page, 'roleList').locator('.role-row', { hasText: '店长' }).click();
-  await topPage(page, 'roleList').getByRole('button', { name: '确定' }).click();
+  await allStoresWithRole(page, form, '店长');
   await waitForTop(page, 'userAdd');
   await fault(page, {
     service: 'cloud',
@@ -219,11 +229,7 @@ test('LS: the store users are listed with add; a user edited from its detail is 
   const form = page.locator('.kv-page[data-route="userAdd"]').last();
   await expect(form.getByText('编辑用户')).toBeVisible();
   await form.locator('[data-control="userAccount"] input').fill('13900000002');
-  await form.getByRole('button', { name: '所有门店' }).click();
-  await form.getByRole('button', { name: '选择用户角色' }).click();
-  await waitForTop(page, 'roleList');
-  await topPage(page, 'roleList').locator('.role-row', { hasText: '导购' }).click();
-  await topPage(page, 'roleList').getByRole('button', { name: '确定' }).click();
+  await allStoresWithRole(page, form, '导购');
   await expect.poll(() => page.locator('.kv-page[data-route="userAdd"]').count()).toBe(2);
   await form.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
@@ -249,4 +255,41 @@ test('LS: the store users are listed with add; a user edited from its detail is 
   await expect(tip).toContainText('获取用户列表失败');
   await tip.getByRole('button', { name: '确定' }).click();
   await expect(list.getByText('查无数据')).toBeVisible();
+});
+
+test('LS: a user added on the user screen signs in by its phone with the default password, holding its role', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  await navigateTo(page, '/userList');
+  await waitForTop(page, 'userList');
+  await topPage(page, 'userList').getByRole('button', { name: '新增用户' }).click();
+  await waitForTop(page, 'userAdd');
+  const form = topPage(page, 'userAdd');
+  await field(page, 'userAdd', 'userName').fill('王小明');
+  await field(page, 'userAdd', 'userAccount').fill('13912345678');
+  await allStoresWithRole(page, form, '导购');
+  await waitForTop(page, 'userAdd');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'userList');
+  await expect(topPage(page, 'userList').locator('[data-id]', { hasText: '王小明' })).toBeVisible();
+
+  await topPage(page, 'userList').getByRole('button', { name: '返回' }).click();
+  await waitForTop(page, 'homeTabbar');
+  await historySettled(page);
+  await page.locator('.home-tab', { hasText: '我的' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+
+  // The same data, signed in as the new user: the role 导购 sells and buys in nothing.
+  await signIn(page, 'ls', { account: { account: '13912345678', password: '730521' } });
+  await page.locator('.home-tab', { hasText: '我的' }).click();
+  await expect(page.getByText('王小明').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('导购').filter({ visible: true }).first()).toBeVisible();
+  await openHomeTile(page, '业务', '采购入库');
+  await expect(rightRefusal(page, '采购单')).toBeVisible();
+  expect(await stack(page)).toEqual(['homeTabbar']);
+  await openHomeTile(page, '业务', '零售开单');
+  await waitForTop(page, 'lsRetailPos');
 });

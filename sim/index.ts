@@ -19,7 +19,7 @@ import {
   textField,
 } from './core/types';
 import { DEFAULT_SEED_SKUS, type OtherCloudTenant, type SeedOptions, type TenantKind } from './data/seed';
-import { type ScopeLimits, ScopedStates, type SimState } from './data/state';
+import { type ScopeLimits, ScopedStates, type SimState, seededDemoUsers } from './data/state';
 import { directoryService } from './directory/index';
 import { pagesService } from './pages/index';
 import './pages/order_detail';
@@ -306,20 +306,19 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
         return {
           services,
           tenants: { ls: addr('ls'), erp: addr('erp'), cloud: addr('cloud') },
-          accounts: s.users
-            .filter((u) => u.demo)
-            .map((u) => {
-              const t = s.tenants.find((x) => x.kind === u.tenant);
-              return {
-                kind: u.tenant,
-                softId: t?.softId ?? '',
-                customerNumber: t?.gouId ?? '',
-                tenantAddress: addr(u.tenant),
-                account: u.account,
-                password: u.password,
-                role: u.role,
-              };
-            }),
+          // As seeded: a password a screen set since is no one's to read here.
+          accounts: seededDemoUsers(s).map((u) => {
+            const t = s.tenants.find((x) => x.kind === u.tenant);
+            return {
+              kind: u.tenant,
+              softId: t?.softId ?? '',
+              customerNumber: t?.gouId ?? '',
+              tenantAddress: addr(u.tenant),
+              account: u.account,
+              password: u.password,
+              role: u.role,
+            };
+          }),
           phoneLogin: s.identities.map((i) => ({ phone: i.phone, smsCode: env.smsCode, entities: i.entities.length })),
           seed: {
             skus: s.skus.length,

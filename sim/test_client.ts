@@ -3,7 +3,7 @@ import { gunzipSync } from 'node:zlib';
 import { CALLER_HEADER, TENANT_HEADER } from '../server/grants';
 import { LS_LIMIT_IDS } from '../src/data/protocol/lsLimit_model';
 import type { OtherCloudTenant, TenantKind, TenantRef } from './data/seed';
-import { staffOf } from './data/staff';
+import { staffOf, staffUsers } from './data/staff';
 import type { SimState } from './data/state';
 import { erpRpc, lsRpc } from './tenant/rpc';
 
@@ -218,6 +218,6 @@ export const SEEDED_STAFF = { roles: ['店长', '导购'], admin: '云管理员'
 /** The same of each of these tenants' staff now. */
 export const staffNames = (state: SimState, tenants: readonly TenantRef[]) =>
   tenants.map((tenant) => {
-    const staff = staffOf(state, tenant);
-    return { roles: staff.roles.map((r) => r.Name), admin: staff.users.find((u) => u.ID === 3001)?.Name };
+    const admin = staffUsers(state, tenant).find((u) => u.loginId === '3001');
+    return { roles: staffOf(state, tenant).roles.map((r) => r.Name), admin: admin?.name };
   });

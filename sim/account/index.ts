@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { field, json, type SimCall, type SimService, textField } from '../core/types';
 import { ownEntry } from '../core/own_entry';
-import type { Identity } from '../data/seed';
+import { accountSetsOf } from '../data/login_records';
 
 /**
  * The user-account service: which account sets (entities, each with its tenant server) a
@@ -14,19 +14,12 @@ function result(code: string, detail: string, extra: Record<string, unknown> = {
   return { Result: { ResultCode: code, Detail: detail }, ...extra };
 }
 
-function identityOf(call: SimCall, phone: string, unionId: string): Identity | undefined {
-  if (phone !== '') return call.state.identities.find((i) => i.phone === phone);
-  if (unionId !== '') return call.state.identities.find((i) => i.unionId === unionId);
-  return undefined;
-}
-
 function userLogin(call: SimCall) {
   const phone = textField(call.json, 'Phone').trim();
   const unionId = textField(call.json, 'WXUnionID').trim();
   const entityId = field(call.json, 'EntityID');
-  const identity = identityOf(call, phone, unionId);
-  if (!identity) return json(result('-1', phone !== '' ? '该手机号未绑定账号' : '该微信未绑定账号'));
-  let entities = identity.entities;
+  let entities = accountSetsOf(call.state, phone, unionId);
+  if (entities.length === 0) return json(result('-1', phone !== '' ? '该手机号未绑定账号' : '该微信未绑定账号'));
   if (entityId !== undefined && entityId !== null && entityId !== '') {
     entities = entities.filter((e) => String(e.entityId) === String(entityId));
     if (entities.length === 0) return json(result('-1', '账套不存在'));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isOpenCloudPath } from '../../server/cloud_relay';
 import { accessOf, BEFORE_SIGN_IN, isChange, READS } from '../core/access';
 import { checkToken } from '../core/tokens';
-import { staffOf } from '../data/staff';
+import { staffUsers } from '../data/staff';
 import { usersOf } from '../data/state';
 import { runningSim } from '../sim_at';
 import {
@@ -86,8 +86,7 @@ describe('two cloud tenants on one cloud service', () => {
   );
 
   it('a caller is a user of the tenant the call is for: a user of the second tenant only is nobody in the first', async () => {
-    const second = staffOf(sim.state(), SECOND);
-    expect(second.users.map((u) => u.ID)).toEqual([3001]);
+    expect(staffUsers(sim.state(), SECOND).map((u) => u.loginId)).toEqual(['3001']);
     // A user the second tenant has and the first has not.
     usersOf(sim.state(), SECOND).push({ ...usersOf(sim.state(), SECOND)[0], loginId: '3002', account: 'boss' });
     const r = envelope(await call('RoleNew', SAVES[0][2](), cloudAdmin(sim, first(), '3002')));
@@ -95,6 +94,62 @@ describe('two cloud tenants on one cloud service', () => {
     const made = envelope(await call('RoleNew', SAVES[0][2](), cloudAdmin(sim, SECOND.port, '3002')));
     expect(made.code).toBe(1);
     expect(staffs().map((s) => s.roles)).toEqual([SEEDED.roles, [...SEEDED.roles, '夜班']]);
+  });
+
+  it("an edit of the first tenant's administrator before the second tenant is first used is the first's alone", async () => {
+    expect(
+      envelope(
+        await call(
+          'UserModify',
+          { ...ADMIN_RENAME, content: { ...ADMIN_RENAME.content, PassWord: 'pw-New2' } },
+          cloudAdmin(sim),
+        ),
+      ).code,
+    ).toBe(1);
+    const admin = async (who: string, password: string) =>
+      ((await signIn(sim.services.directory, who, 'admin', password)).json as { result: Record<string, unknown> })
+        .result;
+    expect(await admin(SECOND.gouId, 'admin123')).toMatchObject({
+      LoginOK: true,
+      LoginName: '云管理员',
+      LoginActor: '超级管理员',
+    });
+    expect(await admin('8003', 'pw-New2')).toMatchObject({ LoginOK: true, LoginName: '改名', LoginActor: '店长' });
+    expect(staffs()).toEqual([{ roles: SEEDED.roles, admin: '改名' }, SEEDED]);
+  });
+
+  it('a user made on the user screen of one tenant signs in there only, and its phone is free in the other', async () => {
+    const user = (port: number) => ({
+      tenantID: port,
+      content: {
+        Name: '王小明',
+        UserNo: '13912345678',
+        PassWord: 'pw-Made1',
+        OrganizationLevel: '所有门店',
+        Roles: '2',
+      },
+    });
+    const made = envelope(await call('UserNew', user(SECOND.port), cloudAdmin(sim, SECOND.port)));
+    expect(made.code).toBe(1);
+    const id = String((made.content as { ID: number }).ID);
+    const at = async (who: string) =>
+      (
+        (await signIn(sim.services.directory, who, '13912345678', 'pw-Made1')).json as {
+          result: Record<string, unknown>;
+        }
+      ).result;
+    expect(await at(SECOND.gouId)).toMatchObject({
+      LoginOK: true,
+      LoginID: id,
+      LoginActor: '导购',
+      TargetPort: '9013',
+    });
+    expect(await at('8003')).toMatchObject({ LoginOK: false, ErrorStr: '用户名或密码错误' });
+    // The same phone is another user in the first tenant, with a password of its own.
+    const other = envelope(await call('UserNew', user(first()), cloudAdmin(sim)));
+    expect(other.code).toBe(1);
+    expect(await at('8003')).toMatchObject({ LoginOK: true, LoginID: String((other.content as { ID: number }).ID) });
+    expect(await at(SECOND.gouId)).toMatchObject({ LoginOK: true, LoginID: id });
   });
 
   it("a token of one tenant is the expired session's 403 in the other", async () => {

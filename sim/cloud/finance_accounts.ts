@@ -1,6 +1,6 @@
 import { adminChange, BEFORE_SIGN_IN, READS, userChange } from '../core/access';
 import { type SimCall, textField } from '../core/types';
-import { tenantRecord } from '../data/login_records';
+import { accountSetsOf, tenantRecord } from '../data/login_records';
 import type { SimState } from '../data/state';
 import { type CloudContext, cloudRoute, recordsTenant, refuse } from './routes';
 
@@ -66,9 +66,9 @@ export function kickOthersOut(
 ): { LoginID: string; LoginName: string } | string {
   const phone = textField(body, 'phone').trim();
   const tenantID = Number(textField(body, 'TenantID'));
-  const identity = state.identities.find((i) => i.phone === phone && phone !== '');
-  if (!identity) return '该手机号未绑定账号';
-  const entity = identity.entities.find((e) => tenantPorts[e.tenant] === tenantID);
+  const sets = accountSetsOf(state, phone, '');
+  if (sets.length === 0) return '该手机号未绑定账号';
+  const entity = sets.find((e) => tenantPorts[e.tenant] === tenantID);
   if (!entity) return '该账套不属于当前用户';
   const user = state.users.find((u) => u.tenant === entity.tenant && u.loginId === entity.loginId);
   return { LoginID: entity.loginId, LoginName: user?.name ?? entity.userName };

@@ -2,7 +2,7 @@ import { READS, userChange } from '../core/access';
 import { textField } from '../core/types';
 import { CLOUD_BILL_KINDS, goodsOfLines } from '../data/sale_detail';
 import { type LedgerBill, salesLedger, savedLine } from '../data/sales_ledger';
-import { staffOf } from '../data/staff';
+import { staffUsers } from '../data/staff';
 import type { SimState } from '../data/state';
 import { table } from './master_data';
 import { cloudRoute, refuse } from './routes';
@@ -256,8 +256,8 @@ const SAVED_HEAD_KEYS = [
  */
 function orderOfRecord(state: SimState, record: SaleRecord, bill: LedgerBill): SeededOrder & Record<string, unknown> {
   const body = record.body;
-  const staff = staffOf(state).users;
-  const nameOf = (id: unknown) => staff.find((u) => String(u.ID) === String(id))?.Name ?? '';
+  const staff = staffUsers(state, 'cloud');
+  const nameOf = (id: unknown) => staff.find((u) => u.loginId === String(id))?.name ?? '';
   const goods = goodsOfLines(state);
   const rows = Array.isArray(body.sub) ? (body.sub as Record<string, unknown>[]) : [];
   const head: Record<string, unknown> = {};

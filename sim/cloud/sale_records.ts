@@ -2,7 +2,7 @@ import { userChange } from '../core/access';
 import { lineQty } from '../core/quantity';
 import { nowText } from '../data/login_records';
 import { addLedgerBill, type BillKind, type LedgerBill, ledgerMoment, savedLine } from '../data/sales_ledger';
-import { staffOf } from '../data/staff';
+import { staffUsers } from '../data/staff';
 import { type SimState, tableOf } from '../data/state';
 import { addStock } from '../data/stock_movements';
 import { cloudRoute, refuse } from './routes';
@@ -115,7 +115,7 @@ function ledgerBillOf(state: SimState, record: SaleRecord, body: Body, returnKin
   const money = (returnKind && goodsMoney < 0 ? -paid : paid) / 100;
   const sign = money < 0 ? -1 : 1;
   const moment = ledgerMoment();
-  const cashier = staffOf(state).users.find((u) => String(u.ID) === String(body.cashierID));
+  const cashier = staffUsers(state, 'cloud').find((u) => u.loginId === String(body.cashierID));
   const kind = KINDS[record.businessType] ?? (returnKind ? 'retailReturn' : 'retail');
   return {
     serNo: record.number,
@@ -123,7 +123,7 @@ function ledgerBillOf(state: SimState, record: SaleRecord, body: Body, returnKin
     storeId: Number(body.saleRepertoryID) || Number(body.despatchRepertoryID),
     kind,
     clerkId: Number(body.clerkID) || 0,
-    cashier: cashier?.Name ?? '',
+    cashier: cashier?.name ?? '',
     memberId: Number(body.customerID) > 0 ? Number(body.customerID) : null,
     lines,
     money,

@@ -10,7 +10,7 @@ import {
   lineTagMoney,
 } from '../data/sale_detail';
 import { isMultiPieceBill, isSalesBill, type LedgerBill, ledgerBills } from '../data/sales_ledger';
-import { staffOf } from '../data/staff';
+import { staffUsers } from '../data/staff';
 import type { SimState } from '../data/state';
 import { cents, field, intField, isRefusal, periodOf, reportRoute } from './report_query';
 import { refuse } from './routes';
@@ -48,7 +48,7 @@ function filteredBills(call: SimCall, from: string, to: string, storeIds: number
   const brand = intField(call, 'brandID', -1);
   const category = intField(call, 'categoryID', -1);
   const categories = category === -1 ? null : categoryAndBelow(s, category);
-  const staffName = (id: number) => staffOf(s).users.find((u) => u.ID === id)?.Name ?? null;
+  const staffName = (id: number) => staffUsers(s, 'cloud').find((u) => u.loginId === String(id))?.name ?? null;
   const cashier = intField(call, 'cashierID', -1);
   const clerk = intField(call, 'clerkID', -1);
   const customer = field(call, 'customerID');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { staffOf } from '../data/staff';
+import { staffUsers } from '../data/staff';
+import { addUser } from '../data/state';
 import { runningSim } from '../sim_at';
 import { asCaller, postJson } from '../test_client';
 
@@ -12,7 +13,7 @@ describe('the cloud service: who deletes a staff user', () => {
       { tenantID: sim.tenants.cloud.port, ...body, content: { ID: id } },
       caller === undefined ? {} : asCaller(caller),
     );
-  const staff = () => staffOf(sim.state(), 'cloud').users.map((u) => u.ID);
+  const staff = () => staffUsers(sim.state(), 'cloud').map((u) => Number(u.loginId));
 
   // The caller is the user the gateway names; the body's "loginID" is the browser's word.
   it.each([
@@ -26,11 +27,8 @@ describe('the cloud service: who deletes a staff user', () => {
   });
 
   it('another user is deleted for the administrator, whatever user the body names', async () => {
-    staffOf(sim.state(), 'cloud').users.push({
-      ...staffOf(sim.state(), 'cloud').users[0],
-      ID: 3009,
-      UserNo: '13900000011',
-    });
+    const [admin] = staffUsers(sim.state(), 'cloud');
+    addUser(sim.state(), 'cloud', { ...admin, loginId: '3009', account: '13900000011', phone: '13900000011' });
     const r = await del(3009, { loginID: '3009' }, '3001');
     expect(r.json).toMatchObject({ code: 1, content: { ID: 3009 } });
     expect(staff()).not.toContain(3009);

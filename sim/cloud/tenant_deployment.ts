@@ -1,6 +1,8 @@
 import { adminChange, READS } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
-import { PERMISSION_ROWS, type StaffRole, type StaffUser, staffOf } from '../data/staff';
+import type { StaffPart, User } from '../data/seed';
+import { holdStaff, PERMISSION_ROWS, type StaffRole, staffOf, staffRow, staffUsers } from '../data/staff';
+import { addUser, dropUser, usersOf } from '../data/state';
 import { storeGroups } from './master_data';
 import { type CloudContext, cloudRoute, recordsTenant, refuse } from './routes';
 
@@ -18,8 +20,16 @@ const ids = (text: string) =>
     .map((x) => x.trim())
     .filter((x) => x !== '');
 
+/** What a user form's values save: the user's own fields and its part, or the reason they are refused. */
+interface UserFields {
+  name: string;
+  phone: string;
+  part: StaffPart;
+  storeIds: number[];
+}
+
 /** The stored range and roles of a user form's values, or the reason they are refused. */
-function userFields(call: SimCall, ctx: CloudContext, c: unknown): Omit<StaffUser, 'ID' | 'PassWord'> | string {
+function userFields(call: SimCall, ctx: CloudContext, c: unknown): UserFields | string {
   const state = call.state;
   const staff = staffAt(call, ctx);
   const name = textField(c, 'Name').trim();
@@ -30,69 +40,98 @@ function userFields(call: SimCall, ctx: CloudContext, c: unknown): Omit<StaffUse
   if (!LEVELS.includes(level)) return `组织级别不存在: ${level}`;
   const range = ids(textField(c, 'RangeOfStore'));
   let rangeText = '[]';
+  let stores = state.stores;
   if (level === '门店级') {
-    const stores = range.map((id) => state.stores.find((s) => String(s.id) === id));
-    if (stores.length === 0 || stores.some((s) => !s)) return '请选择具体的门店';
-    rangeText = JSON.stringify(stores.map((s) => ({ id: String(s?.id), name: s?.name })));
+    const named = range.map((id) => state.stores.find((s) => String(s.id) === id));
+    if (named.length === 0 || named.some((s) => !s)) return '请选择具体的门店';
+    stores = named.filter((s) => s !== undefined);
+    rangeText = JSON.stringify(stores.map((s) => ({ id: String(s.id), name: s.name })));
   } else if (level === '仓库组') {
     const group = range.length === 1 ? storeGroups(state).find((g) => String(g.id) === range[0]) : undefined;
     if (!group) return '请选择具体的仓库组';
+    stores = state.stores.filter((s) => s.groupId === group.id);
     rangeText = JSON.stringify([{ ID: String(group.id), Name: group.name }]);
+  } else if (level !== '所有门店') {
+    stores = state.stores.filter((s) => level === (s.operation === '直营' ? '所有直营店' : '所有加盟店'));
   }
   const roles = ids(textField(c, 'Roles')).map((id) => staff.roles.find((r) => String(r.ID) === id));
   if (roles.length === 0 || roles.some((r) => !r)) return '请选择用户角色';
   return {
-    Name: name,
-    UserNo: account,
-    Telephone: textField(c, 'Telephone') || account,
-    OrganizationLevel: level,
-    RangeOfStore: rangeText,
-    Roles: JSON.stringify(roles.map((r) => ({ ID: String(r?.ID), Name: r?.Name }))),
-    Remark: textField(c, 'Remark'),
-    IsActive: textField(c, 'IsActive') || '1',
+    name,
+    phone: account,
+    storeIds: stores.map((s) => s.id),
+    part: {
+      level,
+      range: rangeText,
+      roleIds: roles.filter((r) => r !== undefined).map((r) => r.ID),
+      telephone: textField(c, 'Telephone') || account,
+      remark: textField(c, 'Remark'),
+      isActive: textField(c, 'IsActive') || '1',
+    },
   };
 }
 
-/** A saved user as an answer gives it back: everything but the password, which no answer carries. */
-const userRow = ({ PassWord: _secret, ...shown }: StaffUser) => shown;
+/**
+ * Whether another user of the tenant signs in by this phone already (as its phone or its
+ * account): a phone names one user, at the sign-in as on the user screen.
+ */
+const phoneTaken = (users: User[], phone: string, own?: User) =>
+  users.some((u) => u !== own && (u.phone === phone || u.account === phone));
 
 cloudRoute(`${P}UserNew`, adminChange('新增用户'), (call, ctx) => {
-  const staff = staffAt(call, ctx);
+  const tenant = recordsTenant(call, ctx);
   const c = field(call.json, 'content');
   if (field(c, 'ID') !== undefined) return refuse('新增用户不能带ID');
   const got = userFields(call, ctx, c);
   if (typeof got === 'string') return refuse(got);
-  if (staff.users.some((u) => u.UserNo === got.UserNo)) return refuse('该手机号已被使用');
+  if (phoneTaken(usersOf(call.state, tenant), got.phone)) return refuse('该手机号已被使用');
   const password = textField(c, 'PassWord');
   if (password === '') return refuse('密码不能为空');
-  const user: StaffUser = { ID: call.state.nextId('staffUser'), ...got, PassWord: password };
-  staff.users.push(user);
-  return { content: userRow(user) };
+  const user: User = {
+    tenant: typeof tenant === 'string' ? tenant : 'cloud',
+    loginId: String(call.state.nextId('staffUser')),
+    // Signed in by its phone, which the screen calls its account.
+    account: got.phone,
+    password,
+    name: got.name,
+    role: '',
+    phone: got.phone,
+    storeIds: [],
+    permissions: {},
+    demo: false,
+  };
+  holdStaff(call.state, tenant, user, got.part, got.storeIds);
+  addUser(call.state, tenant, user);
+  return { content: staffRow(call.state, tenant, user) };
 });
 
 cloudRoute(`${P}UserModify`, adminChange('修改用户'), (call, ctx) => {
-  const staff = staffAt(call, ctx);
+  const tenant = recordsTenant(call, ctx);
   const c = field(call.json, 'content');
-  const user = staff.users.find((u) => String(u.ID) === textField(c, 'ID'));
+  const user = staffUsers(call.state, tenant).find((u) => u.loginId === textField(c, 'ID'));
   if (!user) return refuse('用户不存在');
   const got = userFields(call, ctx, c);
   if (typeof got === 'string') return refuse(got);
-  if (staff.users.some((u) => u !== user && u.UserNo === got.UserNo)) return refuse('该手机号已被使用');
-  Object.assign(user, got);
+  if (phoneTaken(usersOf(call.state, tenant), got.phone, user)) return refuse('该手机号已被使用');
+  // An account that was the phone goes with it: the old phone signs in no more.
+  if (user.account === user.phone) user.account = got.phone;
+  user.name = got.name;
+  user.phone = got.phone;
   // An empty password keeps the stored one: the app sends none when it does not know it.
   const password = textField(c, 'PassWord');
-  if (password !== '') user.PassWord = password;
-  return { content: userRow(user) };
+  if (password !== '') user.password = password;
+  holdStaff(call.state, tenant, user, got.part, got.storeIds);
+  return { content: staffRow(call.state, tenant, user) };
 });
 
 cloudRoute(`${P}UserDel`, adminChange('删除用户'), (call, ctx) => {
-  const staff = staffAt(call, ctx);
+  const tenant = recordsTenant(call, ctx);
   const id = textField(field(call.json, 'content'), 'ID');
-  const at = staff.users.findIndex((u) => String(u.ID) === id);
-  if (at < 0) return refuse('用户不存在');
+  const user = staffUsers(call.state, tenant).find((u) => u.loginId === id);
+  if (!user) return refuse('用户不存在');
   if (id === ctx.loginID) return refuse('不能删除当前登录用户');
-  const [gone] = staff.users.splice(at, 1);
-  return { content: { ID: gone.ID } };
+  dropUser(call.state, tenant, user);
+  return { content: { ID: Number(user.loginId) } };
 });
 
 const roleRow = (r: StaffRole) => ({ ...r });

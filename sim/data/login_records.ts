@@ -1,7 +1,7 @@
 import type { SimEnv } from '../core/types';
-import type { Store, Tenant, TenantKind, TenantRef, User } from './seed';
+import type { Identity, Store, Tenant, TenantKind, TenantRef, User } from './seed';
 import { payAccountOf } from '../pay/accounts';
-import { type SimState, tenantOf } from './state';
+import { activeUser, type SimState, tenantOf } from './state';
 
 export function nowText(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -116,4 +116,34 @@ export function tenantAtAddress(env: SimEnv, address: string): TenantRef | undef
     if (`${t.ip}:${t.port}` === address.trim()) return kind;
   }
   return env.cloudTenants.find((t) => `${env.tenants.cloud.ip}:${t.port}` === address.trim());
+}
+
+type AccountSet = Identity['entities'][number];
+
+/**
+ * The account sets of a phone or chat-platform identity at the user-account service: those its
+ * identity binds and, for a phone, those of the LS and ERP users the user screen saved under it;
+ * each only while its user is in service at that tenant (a deleted or disabled user's account set
+ * is offered no more).
+ */
+export function accountSetsOf(state: SimState, phone: string, unionId: string): AccountSet[] {
+  const identity =
+    phone !== ''
+      ? state.identities.find((i) => i.phone === phone)
+      : unionId !== ''
+        ? state.identities.find((i) => i.unionId === unionId)
+        : undefined;
+  const bound = identity?.entities ?? [];
+  const saved: AccountSet[] = state.users
+    .filter((u) => u.staff && u.tenant !== 'cloud' && phone !== '' && u.phone === phone)
+    .filter((u) => !bound.some((e) => e.tenant === u.tenant && e.loginId === u.loginId))
+    .map((u) => ({
+      // The account set's number as the seeded identities give it: its tenant's place.
+      entityId: state.tenants.findIndex((t) => t.kind === u.tenant) + 1,
+      entityName: tenantOf(state, u.tenant).name,
+      userName: u.name,
+      tenant: u.tenant,
+      loginId: u.loginId,
+    }));
+  return [...bound, ...saved].filter((e) => activeUser(state, e.tenant, e.loginId));
 }

@@ -244,6 +244,26 @@ export interface User {
   permissions: Record<string, number>;
   /** One of the demo accounts that the README lists. */
   demo: boolean;
+  /**
+   * What the user screen saved of the user; absent for one it never saved (a seeded user, a
+   * sign-up), who keeps the role, rights and stores above. Once saved there, the user's role and
+   * rights are those of its roles, its stores those its range named at the save (`holdStaff`).
+   */
+  staff?: StaffPart;
+}
+
+/** A user's fields that only the user screen sets, as it saved them. */
+export interface StaffPart {
+  /** "所有门店", "所有直营店", "所有加盟店", "仓库组" or "门店级". */
+  level: string;
+  /** The stores ("门店级") or the group ("仓库组") of the level as the record gives them back: JSON text. */
+  range: string;
+  /** The tenant's roles the user holds. */
+  roleIds: number[];
+  telephone: string;
+  remark: string;
+  /** "1" in service; any other value: disabled, no sign-in and no call is taken from the user. */
+  isActive: string;
 }
 
 export interface Tenant {

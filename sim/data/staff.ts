@@ -1,17 +1,19 @@
-import type { TenantKind, TenantRef } from './seed';
+import { LS_PERMISSIONS } from './permissions';
+import type { StaffPart, TenantKind, TenantRef, User } from './seed';
 import { type SimState, usersOf } from './state';
 
 /**
- * A tenant's staff: users with their store range and roles, roles with their lowest sales
- * discount, and one permission tree (modules, functions, operations) granted per role. Each
- * tenant (the cloud ones, the LS and the ERP server) keeps its own, seeded alike from its users.
+ * A tenant's staff: its roles with their lowest sales discount, and one permission tree (modules,
+ * functions, operations) granted per role. Each tenant (the cloud ones, the LS and the ERP server)
+ * keeps its own. The staff users are the tenant's users themselves (`usersOf`), those with a
+ * numbered id: the user screen lists, makes, changes and deletes the records the sign-in reads.
  */
 
-export interface StaffUser {
+/** A staff user as the user screen's answers give it: the record without its password, which no answer carries. */
+export interface StaffRow {
   ID: number;
   Name: string;
   UserNo: string;
-  PassWord: string;
   Telephone: string;
   OrganizationLevel: string;
   /** JSON text: stores [{id, name}] at "门店级", the group [{ID, Name}] at "仓库组", else []. */
@@ -57,11 +59,26 @@ export const PERMISSION_ROWS: readonly PermissionRow[] = [
 ];
 
 export interface Staff {
-  users: StaffUser[];
   roles: StaffRole[];
   /** Role id → the ids of its granted permission nodes. */
   grants: Map<number, Set<number>>;
 }
+
+/**
+ * The LS permission entries an operation or function of the permission tree grants, so that a
+ * role's grants are the permission set its users sign in with: goods maintenance, the supplier
+ * figures, the point of sale and its price change. Nodes not named here grant no entry of their
+ * own; the lowest whole-order discount is the role's "MinSalesDiscount".
+ */
+const LS_ENTRIES_OF: Readonly<Record<number, readonly string[]>> = {
+  111: ['var_spinfo_Add'],
+  // 修改: every edit of a goods record (its fields, quantities, prices, pictures).
+  112: LS_PERMISSIONS.map(([id]) => id).filter((id) => /^var_spinfo_(edit|photoEdit)/.test(id)),
+  113: ['var_spinfo_Hide'],
+  12: ['var_viewghs'],
+  211: ['var_YW_Sales_Open'],
+  212: ['var_Sales_EditPrice'],
+};
 
 const KEY = 'cloudStaff';
 
@@ -69,30 +86,11 @@ export function staffOf(state: SimState, tenant: TenantRef = 'cloud'): Staff {
   const key = typeof tenant !== 'string' ? `${KEY}@${tenant.port}` : tenant === 'cloud' ? KEY : `${tenant}Staff`;
   const held = state.tables.get(key) as Staff[] | undefined;
   if (held?.[0]) return held[0];
-  const roles: StaffRole[] = [
-    { ID: 1, Name: '店长', Remark: '门店全部业务', MinSalesDiscount: 0.8, IsBuildin: 0, IsActive: 1 },
-    { ID: 2, Name: '导购', Remark: '', MinSalesDiscount: '', IsBuildin: 0, IsActive: 1 },
-  ];
-  const rolesText = (ids: number[]) =>
-    JSON.stringify(roles.filter((r) => ids.includes(r.ID)).map((r) => ({ ID: r.ID, Name: r.Name })));
-  // The staff records number their users: a user whose id is no number is none of them.
-  const users: StaffUser[] = usersOf(state, tenant)
-    .filter((u) => /^\d+$/.test(u.loginId))
-    .map((u) => ({
-      ID: Number(u.loginId),
-      Name: u.name,
-      UserNo: u.phone,
-      PassWord: u.password,
-      Telephone: u.phone,
-      OrganizationLevel: '所有门店',
-      RangeOfStore: '[]',
-      Roles: rolesText([1]),
-      Remark: '',
-      IsActive: '1',
-    }));
   const staff: Staff = {
-    users,
-    roles,
+    roles: [
+      { ID: 1, Name: '店长', Remark: '门店全部业务', MinSalesDiscount: 0.8, IsBuildin: 0, IsActive: 1 },
+      { ID: 2, Name: '导购', Remark: '', MinSalesDiscount: '', IsBuildin: 0, IsActive: 1 },
+    ],
     grants: new Map([
       [1, new Set([1, 11, 111, 112, 113, 12, 121, 122, 2, 21, 211, 212, 3])],
       [2, new Set([2, 21, 211])],
@@ -102,20 +100,87 @@ export function staffOf(state: SimState, tenant: TenantRef = 'cloud'): Staff {
   return staff;
 }
 
+/** The staff users of a tenant: its users whose id is a number (the staff records number their users). */
+export function staffUsers(state: SimState, tenant: TenantRef): User[] {
+  return usersOf(state, tenant).filter((u) => /^\d+$/.test(u.loginId));
+}
+
+/** The tenant's roles that the user holds: none for a user the user screen never saved. */
+function heldRoles(state: SimState, tenant: TenantRef, user: User): StaffRole[] {
+  const ids = user.staff?.roleIds ?? [];
+  return staffOf(state, tenant).roles.filter((r) => ids.includes(r.ID));
+}
+
+/** The LS permission set of the roles: what their grants name, and the lowest of their discounts. */
+function roleRights(state: SimState, tenant: TenantRef, roles: StaffRole[]): Record<string, number> {
+  const grants = staffOf(state, tenant).grants;
+  const granted = new Set(roles.flatMap((r) => [...(grants.get(r.ID) ?? [])]));
+  const rights: Record<string, number> = Object.fromEntries(LS_PERMISSIONS.map(([id]) => [id, 0]));
+  for (const node of granted) for (const id of LS_ENTRIES_OF[node] ?? []) rights[id] = 1;
+  // A role without a lowest discount sets no floor (0), as the administrator has none.
+  const floors = roles.map((r) => (r.MinSalesDiscount === '' ? 0 : r.MinSalesDiscount));
+  rights.var_salesZK_lowest = floors.length === 0 ? 0 : Math.min(...floors);
+  return rights;
+}
+
 /**
- * The staff users as the tenant server's user query lists them ("usrname", "usrid"), those of one
- * store when `storeId` is given: a seeded user by the stores it may enter, a user saved through
- * the user form by its store range (every store unless it names stores).
+ * Gives the user what the user screen saved: its part, and the stores its range names now. From
+ * then on its role (the names of its roles) and its rights are read from the tenant's roles each
+ * time, so a role's change or deletion is the user's at once.
+ */
+export function holdStaff(state: SimState, tenant: TenantRef, user: User, part: StaffPart, storeIds: number[]): void {
+  user.staff = part;
+  user.storeIds = storeIds;
+  Object.defineProperties(user, {
+    role: {
+      get: () =>
+        heldRoles(state, tenant, user)
+          .map((r) => r.Name)
+          .join(','),
+      enumerable: true,
+      configurable: true,
+    },
+    permissions: {
+      get: () => roleRights(state, tenant, heldRoles(state, tenant, user)),
+      enumerable: true,
+      configurable: true,
+    },
+  });
+}
+
+/** The range a user never saved on the user screen has: all stores, or the stores it may enter. */
+function seededRange(state: SimState, user: User): Pick<StaffRow, 'OrganizationLevel' | 'RangeOfStore'> {
+  if (state.stores.every((s) => user.storeIds.includes(s.id)))
+    return { OrganizationLevel: '所有门店', RangeOfStore: '[]' };
+  const stores = state.stores.filter((s) => user.storeIds.includes(s.id));
+  return {
+    OrganizationLevel: '门店级',
+    RangeOfStore: JSON.stringify(stores.map((s) => ({ id: String(s.id), name: s.name }))),
+  };
+}
+
+/** A staff user's record as the user screen reads it. */
+export function staffRow(state: SimState, tenant: TenantRef, user: User): StaffRow {
+  const part = user.staff;
+  const roles = heldRoles(state, tenant, user).map((r) => ({ ID: String(r.ID), Name: r.Name }));
+  return {
+    ID: Number(user.loginId),
+    Name: user.name,
+    UserNo: user.phone,
+    Telephone: part?.telephone ?? user.phone,
+    ...(part ? { OrganizationLevel: part.level, RangeOfStore: part.range } : seededRange(state, user)),
+    Roles: JSON.stringify(roles),
+    Remark: part?.remark ?? '',
+    IsActive: part?.isActive ?? '1',
+  };
+}
+
+/**
+ * The staff users as the tenant server's user query lists them ("usrname", "usrid"), those who may
+ * enter the store `storeId` when it is given.
  */
 export function staffUserRows(state: SimState, tenant: TenantKind, storeId = 0): { usrname: string; usrid: string }[] {
-  const inStore = (u: StaffUser) => {
-    if (!storeId) return true;
-    const seeded = state.users.find((x) => x.tenant === tenant && x.loginId === String(u.ID));
-    if (seeded) return seeded.storeIds.includes(storeId);
-    const range = JSON.parse(u.RangeOfStore || '[]') as { id?: string }[];
-    return u.OrganizationLevel !== '门店级' || range.some((r) => r.id === String(storeId));
-  };
-  return staffOf(state, tenant)
-    .users.filter(inStore)
-    .map((u) => ({ usrname: u.Name, usrid: String(u.ID) }));
+  return staffUsers(state, tenant)
+    .filter((u) => !storeId || u.storeIds.includes(storeId))
+    .map((u) => ({ usrname: u.name, usrid: u.loginId }));
 }

@@ -68,6 +68,9 @@ export function createState(options: SeedOptions = {}): SimState {
       return n;
     },
   };
+  // The demo accounts as seeded: another cloud tenant's users start as the demo cloud tenant's
+  // were, and the demo's list of accounts names them so, whatever the screens changed since.
+  state.tables.set(SEEDED_DEMO_USERS, seed.users.filter((u) => u.demo).map(copyOf));
   // The purchase bills of the books are there from the start, with the receipts they stock in:
   // the stock a screen shows is the same whether or not a purchase screen was opened before it.
   purchaseBills(state);
@@ -188,6 +191,18 @@ export class ScopedStates {
   }
 }
 
+const SEEDED_DEMO_USERS = 'demoUsersAsSeeded';
+
+const copyOf = (u: User): User => ({ ...u, storeIds: [...u.storeIds], permissions: { ...u.permissions } });
+
+/**
+ * The demo accounts as the seed made them (copies): the accounts the README lists, with the
+ * passwords it gives, never one that a screen set since.
+ */
+export function seededDemoUsers(state: SimState): User[] {
+  return (state.tables.get(SEEDED_DEMO_USERS) as User[]).map(copyOf);
+}
+
 /**
  * The users of a tenant (a list to read): a demo tenant's of the seed and its sign-ups; another cloud
  * tenant's, kept apart, made on first use as copies of the demo cloud tenant's demo accounts.
@@ -197,15 +212,47 @@ export function usersOf(state: SimState, tenant: TenantRef): User[] {
   const key = `cloudUsers@${tenant.port}`;
   const held = state.tables.get(key) as User[] | undefined;
   if (held) return held;
-  const users = state.users
-    .filter((u) => u.tenant === 'cloud' && u.demo)
-    .map((u) => ({ ...u, storeIds: [...u.storeIds], permissions: { ...u.permissions } }));
+  const users = seededDemoUsers(state).filter((u) => u.tenant === 'cloud');
   state.tables.set(key, users);
   return users;
 }
 
 export function findUser(state: SimState, tenant: TenantRef, loginId: string): User | undefined {
   return usersOf(state, tenant).find((u) => u.loginId === loginId);
+}
+
+/** Whether the user is in service: a user the user screen disabled neither signs in nor calls. */
+export const inService = (user: User): boolean => (user.staff?.isActive ?? '1') === '1';
+
+/** A user of the tenant, in service, whom the gateway or a login token names by id. */
+export function activeUser(state: SimState, tenant: TenantRef, loginId: string): User | undefined {
+  const user = findUser(state, tenant, loginId);
+  return user && inService(user) ? user : undefined;
+}
+
+/**
+ * The user an account sign-in names: a user of the tenant, in service, whose account, phone, id or
+ * name is what was typed and whose password was given. Where that text names several users, the
+ * password tells them apart; one it does not tell apart (two such users of one password) is none.
+ */
+export function signingIn(state: SimState, tenant: TenantRef, typed: string, password: string): User | undefined {
+  const named = usersOf(state, tenant).filter(
+    (u) => inService(u) && [u.account, u.phone, u.loginId, u.name].includes(typed) && u.password === password,
+  );
+  return typed !== '' && named.length === 1 ? named[0] : undefined;
+}
+
+/** A new user of the tenant: one of its list from now on. */
+export function addUser(state: SimState, tenant: TenantRef, user: User): void {
+  if (typeof tenant === 'string') state.users.push(user);
+  else usersOf(state, tenant).push(user);
+}
+
+/** Takes a user out of its tenant's list: no sign-in and no caller finds it any more. */
+export function dropUser(state: SimState, tenant: TenantRef, user: User): void {
+  const list = typeof tenant === 'string' ? state.users : usersOf(state, tenant);
+  const at = list.indexOf(user);
+  if (at >= 0) list.splice(at, 1);
 }
 
 export function tenantOf(state: SimState, kind: TenantKind) {

@@ -1,10 +1,11 @@
 import { json, type SimService, textField } from '../core/types';
 import { loginResult, tenantAtAddress } from '../data/login_records';
-import { usersOf } from '../data/state';
+import { signingIn } from '../data/state';
 
 /**
  * The sign-in directory: "ipsvr.Login" on "/RPC" checks an account of a tenant, named by its
- * customer number or by its server address, and names the tenant's server. Only the
+ * customer number or by its server address, and names the tenant's server. The account is the
+ * user's account, phone, id or name, among the tenant's users as its user screen keeps them. Only the
  * addresses of our own tenant servers are ever handed out.
  */
 function refused(errorIdx: number, errorStr: string) {
@@ -30,8 +31,8 @@ export const directoryService: SimService = {
       call.env.cloudTenants.find((t) => t.gouId === who) ??
       tenantAtAddress(call.env, who);
     if (!tenant) return json(refused(1, '客户编号或服务器地址不存在'));
-    const user = usersOf(call.state, tenant).find((u) => u.account === account);
-    if (!user || user.password !== password) return json(refused(2, '用户名或密码错误'));
+    const user = signingIn(call.state, tenant, account, password);
+    if (!user) return json(refused(2, '用户名或密码错误'));
     return json({ version: '1.1', result: loginResult(call.state, call.env, user, tenant) });
   },
 };

@@ -3,7 +3,7 @@ import { CALLER_HEADER, decodeCaller, TENANT_HEADER } from '../../server/grants'
 import { ownEntry } from '../core/own_entry';
 import type { SimCall, SimEnv } from '../core/types';
 import type { TenantKind, TenantRef, User } from '../data/seed';
-import { findUser } from '../data/state';
+import { activeUser } from '../data/state';
 
 /** The tenant whose users call each tenant server ("cloudTenant": the demo cloud tenant's own server). */
 const TENANT_OF: Readonly<Record<string, TenantKind>> = { ls: 'ls', erp: 'erp', cloudTenant: 'cloud' };
@@ -48,10 +48,11 @@ function callersTenant(call: SimCall): TenantRef | undefined {
  * server's; the cloud service's: of the tenant the call is for) that the gateway named as the
  * caller (its header decoded), if any. Every right, role and store a server looks up is this
  * user's: the user a call's parameters name is the browser's word, never whose rights are checked,
- * nor who is calling; and a user of another tenant with the same id is nobody here.
+ * nor who is calling; and a user of another tenant with the same id is nobody here, as is one
+ * deleted or disabled since the sign-in.
  */
 export function callerOf(call: SimCall): User | undefined {
   const tenant = callersTenant(call);
   const named = decodeCaller(call.headers[CALLER_HEADER]);
-  return tenant === undefined || named === undefined ? undefined : findUser(call.state, tenant, named);
+  return tenant === undefined || named === undefined ? undefined : activeUser(call.state, tenant, named);
 }

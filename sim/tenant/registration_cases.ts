@@ -31,7 +31,7 @@ import { LS_PERMISSIONS } from '../data/permissions';
 import { type PurBill, purchaseBills } from '../data/purchase_bills';
 import { salesLedger } from '../data/sales_ledger';
 import type { TenantKind } from '../data/seed';
-import { staffOf } from '../data/staff';
+import { staffOf, staffUsers } from '../data/staff';
 import type { SimState } from '../data/state';
 import { deliveryStatus, transferBills } from '../data/transfer_bills';
 import type { SimHandle } from '../index';
@@ -956,13 +956,11 @@ function restCalls(kind: Kind): Record<string, Call[]> {
     query,
     get: true,
   });
+  /** The id of a staff user other than the administrator, made where the tenant has none. */
   const staffUser = (s: SimState) => {
-    const staff = staffOf(s, kind);
-    const other = staff.users.find((u) => String(u.ID) !== ADMINS[kind]);
-    if (other) return other;
-    const made = { ...staff.users[0], ID: 9001, UserNo: '13900000077', Name: '离职员工' };
-    staff.users.push(made);
-    return made;
+    const users = staffUsers(s, kind);
+    const other = users.find((u) => u.loginId !== ADMINS[kind]);
+    return { ID: Number(other?.loginId ?? addUser(s, kind, '9001', [])) };
   };
   const userContent = (id?: number) => ({
     ...(id === undefined ? {} : { ID: id }),

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CALLER_HEADER } from '../../server/grants';
 import { type SimHandle, startSim } from '../index';
+import { usersOf } from '../data/state';
 import { forCloudTenant, postJson, type Reply, resultData, send } from '../test_client';
 
 /**
@@ -266,8 +267,7 @@ describe.each(['ls', 'erp'] as const)('%s server: the caller and the tenant', (k
     );
     expect(roles).toEqual(['店长', '导购']);
     const state = sim.state();
-    const staff = state.tables.get(`${kind}Staff`) as { users: { UserNo: string }[] }[];
-    expect(staff[0].users.map((u) => u.UserNo)).not.toContain('13900000009');
+    expect(usersOf(state, kind).map((u) => u.phone)).not.toContain('13900000009');
     if (kind !== 'ls') return;
     const clerk = state.users.find((u) => u.tenant === 'ls' && u.loginId === '1002');
     if (!clerk) throw new Error('no cashier');

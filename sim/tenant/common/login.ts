@@ -2,7 +2,7 @@ import { READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { wxLoginRecord } from '../../data/login_records';
-import { findUser } from '../../data/state';
+import { activeUser } from '../../data/state';
 import { erpRpc, lsRpc, type TenantRpc } from '../rpc';
 
 /**
@@ -16,7 +16,7 @@ function register(rpc: TenantRpc) {
     if (!token?.entities.some((e) => e.tenant === rpc.kind && e.loginId === loginId)) {
       return rpcRefuse('登录令牌无效或已过期，请重新登录');
     }
-    const user = findUser(call.state, rpc.kind, loginId);
+    const user = activeUser(call.state, rpc.kind, loginId);
     if (!user) return rpcRefuse('用户不存在');
     return rpcOk(wxLoginRecord(call.state, user), '登录成功');
   });

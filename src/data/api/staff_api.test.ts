@@ -1,6 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { staffOf } from '../../../sim/data/staff';
+import { staffUsers } from '../../../sim/data/staff';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { type BackEndKind, useSim } from '../../test/backend';
@@ -135,7 +135,7 @@ describe('user writes', () => {
     // No answer carries a stored password.
     expect(made.content).not.toHaveProperty('PassWord');
     const id = String((made.content as { ID: number }).ID);
-    const stored = () => staffOf(harness.sim.state(), 'cloud').users.find((u) => String(u.ID) === id);
+    const stored = () => staffUsers(harness.sim.state(), 'cloud').find((u) => u.loginId === id);
     expect((await getLSUserListApi()).CONTENT_KEY).toContainEqual({ usrname: '王小明', usrid: id });
 
     expect((await userCreateApi('李四', '13912345678', '1', '13912345678', '所有门店', '', '2', '')).type).toBe('');
@@ -145,7 +145,7 @@ describe('user writes', () => {
     expect((last().body as { content: Record<string, unknown> }).content).toMatchObject({ ID: id, PassWord: '' });
     expect(changed.content).toMatchObject({ OrganizationLevel: '仓库组', Remark: '备注' });
     expect(changed.content).not.toHaveProperty('PassWord');
-    expect(stored()?.PassWord).toBe('730521');
+    expect(stored()?.password).toBe('730521');
     expect(JSON.parse(String((changed.content as { RangeOfStore: string }).RangeOfStore))).toEqual([
       { ID: '1', Name: expect.any(String) },
     ]);

@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { staffRow, staffUsers } from '../../../../sim/data/staff';
 import { SpKeys } from '../../../common/sp_keys';
 import { useSim } from '../../../test/backend';
 import { DioUtils } from '../../../utils/net/dio_utils';
@@ -12,8 +13,11 @@ import { ErrorUserAddState, InUserAddState } from './user_add_state';
 
 const harness = useSim({ kind: 'cloud', seed: { skus: 20 } });
 
-type Staff = { users: Record<string, unknown>[] };
-const staff = () => (harness.sim.state().tables.get('cloudStaff') as Staff[] | undefined)?.[0]?.users ?? [];
+/** The cloud tenant's staff users as its service holds them: each record with the password it keeps. */
+const staff = () => {
+  const state = harness.sim.state();
+  return staffUsers(state, 'cloud').map((u) => ({ ...staffRow(state, 'cloud', u), PassWord: u.password }));
+};
 const plainStorage = () => Object.values(localStorage).join('\n');
 
 /** The form's screen state, attached and loaded. */
