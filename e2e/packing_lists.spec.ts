@@ -4,6 +4,7 @@ import { cameraPage, writeBarcodeVideo } from './helpers/fake_camera';
 import { scan } from './helpers/scan';
 import {
   appSettled,
+  backPressOnItsWay,
   billTab,
   fault,
   historySettled,
@@ -376,54 +377,64 @@ const isBoxSave = (body: string | null) => (body ?? '').includes('SVR_Cloud.CL_T
 
 /**
  * Back presses (the browser's own, as the hardware key) made while a saved box and the page it was
- * made from close: each press closes one page beyond where the close lands, and the box is saved once.
- * A press made while the save's answer is still awaited is the box's own back: the box and its
- * opener close at once, where the save's close would have landed, and the save's answer closes nothing more.
+ * made from close: each press closes one page beyond where the close lands, and the box is saved
+ * once. A press taken while the save's answer is still awaited is the box's own back: the box and
+ * its opener close at once, where the save's close would have landed, and the answer closes nothing more.
  */
-for (const { when, presses, lands } of [
-  { when: 'while the save is awaited', presses: 1, lands: ['homeTabbar', 'purchaseOrderPage'] },
-  { when: 'while the save is awaited', presses: 2, lands: ['homeTabbar'] },
-  { when: 'as the close runs', presses: 1, lands: ['homeTabbar'] },
-  { when: 'as the close runs', presses: 2, lands: ['homeTabbar'] },
-] as const) {
-  test(`ERP: ${presses} back press(es) ${when}, after 保存 of a new order box, land on ${lands.at(-1)}; the box is saved once`, async ({
-    page,
-  }) => {
-    test.setTimeout(120_000);
-    const rpc = boxRpcUrl(page);
-    const { detail } = await newOrderBoxWithRead(page, 'erp');
-    const before = (await boxProc(page, rpc(), '查装箱列表', { BillNo: ORDER })).length;
-    const awaited = when === 'while the save is awaited';
-    // The answer is held long enough for the presses to be made while it is awaited.
-    await fault(page, {
-      service: 'erp',
-      match: 'SVR_Cloud.CL_TBL_BoxMain_ADD',
-      kind: 'delay',
-      ms: awaited ? 6000 : 300,
-      times: 1,
+const boxPresses = {
+  /** Made while the answer is held. */
+  'while the save is awaited': { held: 6000, lands: [['homeTabbar', 'purchaseOrderPage'], ['homeTabbar']] },
+  /** Taken by the browser while the answer is held, reaching the page once the close has been made. */
+  'on its way as the close runs': { held: 1500, lands: [['homeTabbar'], ['homeTabbar']] },
+  /** Made once 保存成功 shows. */
+  'as 保存成功 shows': { held: 300, lands: [['homeTabbar'], ['homeTabbar']] },
+};
+
+for (const [when, { held, lands: landings }] of Object.entries(boxPresses)) {
+  for (const [i, lands] of landings.entries()) {
+    const presses = i + 1;
+    test(`ERP: ${presses} back press(es) ${when}, after 保存 of a new order box, land on ${lands.at(-1)}; the box is saved once`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const rpc = boxRpcUrl(page);
+      const { detail } = await newOrderBoxWithRead(page, 'erp');
+      const before = (await boxProc(page, rpc(), '查装箱列表', { BillNo: ORDER })).length;
+      await fault(page, { service: 'erp', match: 'SVR_Cloud.CL_TBL_BoxMain_ADD', kind: 'delay', ms: held, times: 1 });
+      const sent = page.waitForRequest((r) => isBoxSave(r.postData()));
+      const answered = page.waitForResponse((r) => isBoxSave(r.request().postData()));
+      let answerIn = false;
+      void answered.then(() => {
+        answerIn = true;
+      });
+      await detail.getByText('保 存', { exact: true }).click();
+      await confirm(page, '保存提示', '保存');
+      await sent;
+      let pressed = 0;
+      if (when === 'while the save is awaited') {
+        for (; pressed < presses; pressed++) await page.goBack({ waitUntil: 'commit' });
+        expect(answerIn).toBe(false);
+      } else if (when === 'on its way as the close runs') {
+        const press = await backPressOnItsWay(page);
+        expect(answerIn).toBe(false);
+        await waitForStack(page, ['homeTabbar', 'purchaseOrderPage']);
+        await press();
+        pressed++;
+      } else {
+        await expect(page.getByText('保存成功')).toBeVisible();
+      }
+      for (; pressed < presses; pressed++) await page.goBack({ waitUntil: 'commit' });
+      await answered;
+      await historySettled(page);
+      await appSettled(page);
+      await waitForStack(page, lands);
+      // A press on the first page asks for a second before leaving, and the tab stays in the app.
+      if (presses === 2 && when !== 'while the save is awaited') await expect(page.getByText('再按一次退出')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(lands.length === 1 ? '/' : '/purchaseOrderPage');
+      const after = await boxProc(page, rpc(), '查装箱列表', { BillNo: ORDER });
+      expect(after.length).toBe(before + 1);
     });
-    const sent = page.waitForRequest((r) => isBoxSave(r.postData()));
-    const answered = page.waitForResponse((r) => isBoxSave(r.request().postData()));
-    let answerIn = false;
-    void answered.then(() => {
-      answerIn = true;
-    });
-    await detail.getByText('保 存', { exact: true }).click();
-    await confirm(page, '保存提示', '保存');
-    if (awaited) await sent;
-    // The save's answer closes the box and its opener as it shows 保存成功; the presses follow at once.
-    else await expect(page.getByText('保存成功')).toBeVisible();
-    for (let i = 0; i < presses; i++) await page.goBack({ waitUntil: 'commit' });
-    expect(answerIn).toBe(!awaited);
-    await answered;
-    await historySettled(page);
-    await appSettled(page);
-    await waitForStack(page, [...lands]);
-    if (presses === 2 && !awaited) await expect(page.getByText('再按一次退出')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe(lands.length === 1 ? '/' : '/purchaseOrderPage');
-    const after = await boxProc(page, rpc(), '查装箱列表', { BillNo: ORDER });
-    expect(after.length).toBe(before + 1);
-  });
+  }
 }
 
 test('ERP: a long box scrolls its lines in their own slot and draws only the rows in view', async ({ page }) => {
