@@ -3,7 +3,11 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { cameraPage, writeBarcodeVideo } from './helpers/fake_camera';
 import { scan } from './helpers/scan';
 import {
+  appSettled,
+  backPressOnItsWay,
   billTab,
+  fault,
+  historySettled,
   openHomeTile,
   type SignInKind,
   STORE_TILE_KINDS,
@@ -314,27 +318,36 @@ test('ERP: a transfer box against a transfer bill chosen from the transfer list 
   expect(saved.map((r) => [r.SysCode, r.F_Qty])).toEqual([[sku, 1]]);
 });
 
+/**
+ * 采购订单裝箱 → the order `ORDER` → 创建单据 on a fresh session of `kind`, and one read of the
+ * order's first goods: the new box's detail and the code read.
+ */
+async function newOrderBoxWithRead(page: Page, kind: SignInKind): Promise<{ detail: Locator; sku: string }> {
+  const codes = askedCodesOf(page);
+  await signInAtStoreTile(page, kind, '采购订单裝箱');
+  await waitForTop(page, 'purchaseOrderPage');
+  await topPage(page, 'purchaseOrderPage')
+    .getByRole('listitem', { name: `订单 ${ORDER}` })
+    .click();
+  await waitForTop(page, 'addPackingListManagementPage');
+  await topPage(page, 'addPackingListManagementPage').getByText('创建单据', { exact: true }).click();
+  await waitForTop(page, 'packingListDetailPage');
+  const detail = topPage(page, 'packingListDetailPage');
+  await expect(detail.getByText('<提交后自动生成装箱号>', { exact: true })).toBeVisible();
+
+  await expect.poll(() => codes().length).toBeGreaterThan(0);
+  const sku = codes()[0];
+  await scan(page, sku);
+  await expect(qtyOf(detail.getByRole('listitem', { name: sku }))).toHaveText('1');
+  return { detail, sku };
+}
+
 for (const kind of STORE_TILE_KINDS) {
   test(`${kind.toUpperCase()}: a box of a purchase order from 采购订单裝箱, filled by a read and saved, is listed under the order and holds the read`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
-    const codes = askedCodesOf(page);
-    await signInAtStoreTile(page, kind, '采购订单裝箱');
-    await waitForTop(page, 'purchaseOrderPage');
-    await topPage(page, 'purchaseOrderPage')
-      .getByRole('listitem', { name: `订单 ${ORDER}` })
-      .click();
-    await waitForTop(page, 'addPackingListManagementPage');
-    await topPage(page, 'addPackingListManagementPage').getByText('创建单据', { exact: true }).click();
-    await waitForTop(page, 'packingListDetailPage');
-    const detail = topPage(page, 'packingListDetailPage');
-    await expect(detail.getByText('<提交后自动生成装箱号>', { exact: true })).toBeVisible();
-
-    await expect.poll(() => codes().length).toBeGreaterThan(0);
-    const sku = codes()[0];
-    await scan(page, sku);
-    await expect(qtyOf(detail.getByRole('listitem', { name: sku }))).toHaveText('1');
+    const { detail, sku } = await newOrderBoxWithRead(page, kind);
     await detail.getByText('保 存', { exact: true }).click();
     await confirm(page, '保存提示', '保存');
     // The saved box closes, and then the page it was created from: the order list shows again.
@@ -357,6 +370,71 @@ for (const kind of STORE_TILE_KINDS) {
     await expect(detail.getByText(boxNo, { exact: true })).toBeVisible();
     await expect(qtyOf(detail.getByRole('listitem', { name: sku }))).toHaveText('1');
   });
+}
+
+/** The save of a new box, as the app posts it. */
+const isBoxSave = (body: string | null) => (body ?? '').includes('SVR_Cloud.CL_TBL_BoxMain_ADD');
+
+/**
+ * Back presses (the browser's own, as the hardware key) made while a saved box and the page it was
+ * made from close: each press closes one page beyond where the close lands, and the box is saved
+ * once. A press taken while the save's answer is still awaited is the box's own back: the box and
+ * its opener close at once, where the save's close would have landed, and the answer closes nothing more.
+ */
+const boxPresses = {
+  /** Made while the answer is held. */
+  'while the save is awaited': { held: 6000, lands: [['homeTabbar', 'purchaseOrderPage'], ['homeTabbar']] },
+  /** Taken by the browser while the answer is held, reaching the page once the close has been made. */
+  'on its way as the close runs': { held: 1500, lands: [['homeTabbar'], ['homeTabbar']] },
+  /** Made once 保存成功 shows. */
+  'as 保存成功 shows': { held: 300, lands: [['homeTabbar'], ['homeTabbar']] },
+};
+
+for (const [when, { held, lands: landings }] of Object.entries(boxPresses)) {
+  for (const [i, lands] of landings.entries()) {
+    const presses = i + 1;
+    test(`ERP: ${presses} back press(es) ${when}, after 保存 of a new order box, land on ${lands.at(-1)}; the box is saved once`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const rpc = boxRpcUrl(page);
+      const { detail } = await newOrderBoxWithRead(page, 'erp');
+      const before = (await boxProc(page, rpc(), '查装箱列表', { BillNo: ORDER })).length;
+      await fault(page, { service: 'erp', match: 'SVR_Cloud.CL_TBL_BoxMain_ADD', kind: 'delay', ms: held, times: 1 });
+      const sent = page.waitForRequest((r) => isBoxSave(r.postData()));
+      const answered = page.waitForResponse((r) => isBoxSave(r.request().postData()));
+      let answerIn = false;
+      void answered.then(() => {
+        answerIn = true;
+      });
+      await detail.getByText('保 存', { exact: true }).click();
+      await confirm(page, '保存提示', '保存');
+      await sent;
+      let pressed = 0;
+      if (when === 'while the save is awaited') {
+        for (; pressed < presses; pressed++) await page.goBack({ waitUntil: 'commit' });
+        expect(answerIn).toBe(false);
+      } else if (when === 'on its way as the close runs') {
+        const press = await backPressOnItsWay(page);
+        expect(answerIn).toBe(false);
+        await waitForStack(page, ['homeTabbar', 'purchaseOrderPage']);
+        await press();
+        pressed++;
+      } else {
+        await expect(page.getByText('保存成功')).toBeVisible();
+      }
+      for (; pressed < presses; pressed++) await page.goBack({ waitUntil: 'commit' });
+      await answered;
+      await historySettled(page);
+      await appSettled(page);
+      await waitForStack(page, lands);
+      // A press on the first page asks for a second before leaving, and the tab stays in the app.
+      if (presses === 2 && when !== 'while the save is awaited') await expect(page.getByText('再按一次退出')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(lands.length === 1 ? '/' : '/purchaseOrderPage');
+      const after = await boxProc(page, rpc(), '查装箱列表', { BillNo: ORDER });
+      expect(after.length).toBe(before + 1);
+    });
+  }
 }
 
 test('ERP: a long box scrolls its lines in their own slot and draws only the rows in view', async ({ page }) => {

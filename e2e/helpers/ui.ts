@@ -89,6 +89,22 @@ export async function historySettled(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__kv?.historySettled() ?? true);
 }
 
+/**
+ * A back press the browser takes now, from the entry it stands on (as `page.goBack()` does), and
+ * that reaches the page only when the returned call is made: a press on its way while the page
+ * goes on (a loaded phone), aimed at the entry before the one the browser stood on when pressed.
+ */
+export async function backPressOnItsWay(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  const to = entries[currentIndex - 1];
+  if (!to) throw new Error('no entry to go back to');
+  return async () => {
+    await cdp.send('Page.navigateToHistoryEntry', { entryId: to.id });
+    await cdp.detach();
+  };
+}
+
 /** Types an address in the address bar, as a user does (a fresh load of the app at that path). */
 export async function typeAddress(page: Page, path: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {

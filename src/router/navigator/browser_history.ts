@@ -1,33 +1,43 @@
 import type { HistoryMirror, NavigatorState } from './navigator';
 
-/** What an entry of the app's history holds: the depth of the page it stands for. */
+/** What an entry of the app's history holds. */
 interface EntryState {
-  kvDepth?: number;
-  /** The entry under the first page (depth -1). */
+  /** Its place in the app's entries: 0 is the entry under the first page's. */
+  kvIndex: number;
+  /** The depth of the page it named when it was last written (a dialog names the page under it). */
+  kvDepth: number;
+  /** The entry under the first page's. */
   kvSentinel?: boolean;
 }
 
 /**
- * Keeps one browser history entry per route above the first, so the hardware or browser
- * back key closes the top route (through its back guards). Programmatic pops step the
- * history back silently. A back press on the first page goes to `onRootBack`.
- * Each entry carries the path of its page (query included), so the address bar names the
- * screen shown and a reload can open it again.
+ * Keeps browser history entries under the page shown, so the hardware or browser back key closes
+ * the top route (through its back guards). A back press on the first page goes to `onRootBack`.
+ * The entry the browser is on carries the path of the page on top (query included), so the
+ * address bar names the screen shown and a reload can open it again.
  *
- * Each entry also carries its depth, and every landing is judged by it rather than by counting
- * events: the browser queues a step back asked for while another is under way, and takes a back
- * press made meanwhile from where the history is headed, so the press lands below the depth the
- * mirror's own steps lead to, however the browser orders them or merges them into one event.
+ * The app's own closes never step the history back: they rewrite the entry the browser is on and
+ * leave the entries under it, so the history may hold more entries below than the stack has pages.
+ * A step back of the app's (`history.go(-n)`) is queued by the browser and lands later, and a back
+ * press the browser takes meanwhile aims at an entry from where it then stands: one aimed at the
+ * entry the app's step aims at lands nowhere and gives no event, and the press is lost. With no
+ * step of the app's under way, every press lands on an entry of the app's and is heard.
+ *
+ * Each entry carries its place, and each landing is judged by it: one below the entry the browser
+ * was on is one press (however far below: an entry made while the press was on its way lies
+ * between), one above is a forward press, which changes nothing of the stack. A page opened takes
+ * an entry of those below when there are more than the pages need, so the history grows no deeper
+ * than the deepest stack. The one step the app makes itself is out of the app, when the first page
+ * says to leave.
  */
 export class BrowserHistoryMirror implements HistoryMirror {
-  /** The depth the history stands at once the steps back the mirror asked for have landed. */
+  /** The place of the entry the browser is on: where it last landed, or the entry last made. */
+  private at = 1;
+  /** The depth of the page the current entry names. */
   private depth = 0;
-  /** The depth of the entry the browser is on: where it last landed, or the entry last made. */
-  private landed = 0;
-  /** Steps back the mirror asked for that have not been heard landing yet. */
-  private owed = 0;
+  /** The depth of the stack, as last told. */
   private target = 0;
-  /** The history step of a page just opened, waiting for the task after the tap (see `sync`). */
+  /** The entry of a page just opened, waiting for the task after the tap (see `sync`). */
   private pushing: ReturnType<typeof setTimeout> | null = null;
 
   /**
@@ -37,10 +47,10 @@ export class BrowserHistoryMirror implements HistoryMirror {
   static onRootBack: () => boolean = () => false;
 
   constructor(private readonly navigator: NavigatorState) {
-    // A sentinel entry below the first page lets a back press on it be seen instead of leaving at once.
+    // The sentinel entry under the first page lets a back press on it be seen instead of leaving at once.
     // A reload brings back the state of the entry it was made on: both entries are written anew.
-    window.history.replaceState({ kvSentinel: true } satisfies EntryState, '', '/');
-    window.history.pushState({ kvDepth: 0 } satisfies EntryState, '', '/');
+    window.history.replaceState({ kvIndex: 0, kvDepth: 0, kvSentinel: true } satisfies EntryState, '', '/');
+    window.history.pushState({ kvIndex: 1, kvDepth: 0 } satisfies EntryState, '', '/');
     window.addEventListener('popstate', this.onPopState);
   }
 
@@ -54,26 +64,18 @@ export class BrowserHistoryMirror implements HistoryMirror {
     return '/';
   }
 
-  /** The current entry names the page now at its depth (a replaced page, a page stepped back to). */
-  private fixUrl(): void {
-    const url = this.urlAt(this.depth);
-    if (`${window.location.pathname}${window.location.search}` !== url) {
-      window.history.replaceState({ kvDepth: this.depth } satisfies EntryState, '', url);
-    }
-  }
-
   get settled(): boolean {
-    return this.owed === 0 && this.pushing === null && this.landed === this.depth && this.depth === this.target;
+    return this.pushing === null && this.depth === this.target;
   }
 
   /**
    * A page opened (the stack deeper than the history) gets its entry in the task after: the
    * browser's history step costs the tap a few milliseconds that the page's first request, sent in
-   * the tap's microtasks, would otherwise wait for. Every other change is applied at once.
+   * the tap's microtasks, would otherwise wait for. Every other change is written at once.
    */
   sync(depth: number): void {
     this.target = depth;
-    if (this.owed > 0 || depth <= this.depth) {
+    if (depth <= this.depth) {
       this.apply();
       return;
     }
@@ -83,57 +85,57 @@ export class BrowserHistoryMirror implements HistoryMirror {
     });
   }
 
+  /**
+   * Brings the history to the stack: the current entry names the top page, with an entry below it
+   * for each page under the top and one under the first page. Entries are only made or rewritten
+   * on the entry the browser is on, so a press on its way still lands on an entry of the app's.
+   */
   private apply(): void {
-    if (this.depth > this.target) {
-      // Asked for at once, even while an earlier step is under way (the browser queues it): from
-      // now on a back press is taken from where the history will stand, below the pages closed.
-      const n = this.depth - this.target;
-      this.depth = this.target;
-      this.owed++;
-      window.history.go(-n);
+    this.cancelPush();
+    // Entries made for pages opened together name those pages, each under the next.
+    while (this.at < this.target + 1) {
+      const depth = this.at;
+      this.at++;
+      window.history.pushState({ kvIndex: this.at, kvDepth: depth } satisfies EntryState, '', this.urlAt(depth));
+    }
+    this.depth = this.target;
+    this.write();
+  }
+
+  /** The current entry names the page on top, unless it does already. */
+  private write(): void {
+    const url = this.urlAt(this.target);
+    const state = window.history.state as EntryState | null;
+    if (
+      state?.kvIndex === this.at &&
+      state.kvDepth === this.target &&
+      `${window.location.pathname}${window.location.search}` === url
+    ) {
       return;
     }
-    // An entry made or rewritten before the browser has landed would be the one it is leaving.
-    if (this.owed > 0 || this.landed !== this.depth) return;
-    this.cancelPush();
-    while (this.depth < this.target) {
-      this.depth++;
-      window.history.pushState({ kvDepth: this.depth } satisfies EntryState, '', this.urlAt(this.depth));
-    }
-    this.landed = this.depth;
-    this.fixUrl();
+    const entry: EntryState = { kvIndex: this.at, kvDepth: this.target };
+    if (this.at === 0) entry.kvSentinel = true;
+    window.history.replaceState(entry, '', url);
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    const state = event.state as EntryState | null;
+    const state = event.state as Partial<EntryState> | null;
     // An entry that is not the app's (a fragment's) counts as one step back.
-    const at = state?.kvSentinel
-      ? -1
-      : typeof state?.kvDepth === 'number'
-        ? state.kvDepth
-        : Math.max(-1, this.landed - 1);
-    if (at > this.landed) {
-      // A forward press: the entries above are pages already closed; the history steps back to
-      // where it stood, and the stack stays as it is.
-      const n = at - this.landed;
-      this.landed = at;
-      this.owed++;
-      window.history.go(-n);
-      return;
-    }
-    this.landed = at;
-    // At or below the depth the mirror's steps lead to, none of them is still under way.
-    this.owed = at <= this.depth ? 0 : Math.max(0, this.owed - 1);
-    if (at >= this.depth) {
-      // A step of the mirror's own, or one on the way to where they lead.
+    const landed = typeof state?.kvIndex === 'number' ? state.kvIndex : Math.max(0, this.at - 1);
+    const from = this.at;
+    this.at = landed;
+    if (landed >= from) {
+      // A forward press: the entries above are pages already closed; the entry landed on names the
+      // page shown, and the stack stays as it is.
       this.apply();
       return;
     }
-    // A user's back press. It closes one page however far below it lands: an entry the mirror made
-    // while the press was on its way lies between (the browser took the press from the entry before).
-    // The entries of the pages still open are made again once the press has been answered.
-    this.depth = at;
+    // A user's back press. It closes one page however far below it lands. The entry landed on names
+    // the page shown until the press has been answered (a back guard may ask first); a page opened
+    // whose entry was still to come gets it then.
     this.cancelPush();
+    this.depth = this.target;
+    this.write();
     void this.answer();
   };
 
@@ -141,8 +143,9 @@ export class BrowserHistoryMirror implements HistoryMirror {
   private async answer(): Promise<void> {
     if (this.navigator.canPop()) await this.navigator.maybePop();
     else if (BrowserHistoryMirror.onRootBack()) {
+      // Out of the app: to the entry under the sentinel, wherever the browser is among the app's.
       window.removeEventListener('popstate', this.onPopState);
-      window.history.go(-(this.landed + 2));
+      window.history.go(-(this.at + 1));
       return;
     }
     this.apply();
