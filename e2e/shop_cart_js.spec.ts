@@ -80,6 +80,15 @@ async function openCheckout(
   return { js, receivable, cart };
 }
 
+/** The checkout left for the order list with the sale saved once, paid whole by WeChat, by one charge. */
+async function savedOnceByWeChat(page: Page, receivable: string): Promise<void> {
+  await waitForStack(page, ['homeTabbar', 'retailOrderList']);
+  const { sales, charges } = await simSales(page);
+  expect(sales).toHaveLength(1);
+  expect(sales[0].body.payInfo).toEqual([{ payMethodID: '2', paidMoney: receivable, moneyType: 'WXPAY' }]);
+  expect(charges).toEqual([expect.objectContaining({ amount: receivable, status: 'paid', requests: 1 })]);
+}
+
 test('a retail sale paid half in cash and half by a scanned WeChat code is saved with both payments and one charge', async ({
   baseURL,
 }, testInfo) => {
@@ -213,11 +222,7 @@ for (const [when, checkMs] of [
         if ((await stack(page)).at(-1) !== 'shopCartJS') break;
         expect(tap).toBeLessThan(10);
       }
-      await waitForStack(page, ['homeTabbar', 'retailOrderList']);
-      const { sales, charges } = await simSales(page);
-      expect(sales).toHaveLength(1);
-      expect(sales[0].body.payInfo).toEqual([{ payMethodID: '2', paidMoney: receivable, moneyType: 'WXPAY' }]);
-      expect(charges).toEqual([expect.objectContaining({ amount: receivable, status: 'paid', requests: 1 })]);
+      await savedOnceByWeChat(page, receivable);
     } finally {
       await browser.close();
     }
@@ -240,11 +245,7 @@ test('a charge request the gateway holds past the client time-out does not lock 
     await expect(js.getByText('已收款')).toBeVisible({ timeout: 25_000 });
     expect(Date.now() - started).toBeLessThan(25_000);
     await js.getByRole('button', { name: '结算' }).click();
-    await waitForStack(page, ['homeTabbar', 'retailOrderList']);
-    const { sales, charges } = await simSales(page);
-    expect(sales).toHaveLength(1);
-    expect(sales[0].body.payInfo).toEqual([{ payMethodID: '2', paidMoney: receivable, moneyType: 'WXPAY' }]);
-    expect(charges).toEqual([expect.objectContaining({ amount: receivable, status: 'paid', requests: 1 })]);
+    await savedOnceByWeChat(page, receivable);
   } finally {
     await browser.close();
   }
