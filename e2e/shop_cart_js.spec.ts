@@ -3,7 +3,18 @@ import { expect, type Locator, type Page, type TestInfo, test } from '@playwrigh
 import { shopCartDataFromPricing } from '../src/test/shop_cart_data';
 import { cloudPost, handOverToCheckout, heldOrders, simSales } from './helpers/checkout';
 import { cameraPage, writeQrCodeVideo } from './helpers/fake_camera';
-import { clearFault, fault, isolate, navigateTo, signIn, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
+import {
+  clearFault,
+  countShown,
+  fault,
+  isolate,
+  navigateTo,
+  signIn,
+  stack,
+  topPage,
+  waitForStack,
+  waitForTop,
+} from './helpers/ui';
 
 /** The demo store's pay methods as the cloud lists them. */
 const PAY_MODELS = [
@@ -67,6 +78,15 @@ async function openCheckout(
     await waitForTop(page, 'shopCartJS');
   }
   return { js, receivable, cart };
+}
+
+/** The checkout left for the order list with the sale saved once, paid whole by WeChat, by one charge. */
+async function savedOnceByWeChat(page: Page, receivable: string): Promise<void> {
+  await waitForStack(page, ['homeTabbar', 'retailOrderList']);
+  const { sales, charges } = await simSales(page);
+  expect(sales).toHaveLength(1);
+  expect(sales[0].body.payInfo).toEqual([{ payMethodID: '2', paidMoney: receivable, moneyType: 'WXPAY' }]);
+  expect(charges).toEqual([expect.objectContaining({ amount: receivable, status: 'paid', requests: 1 })]);
 }
 
 test('a retail sale paid half in cash and half by a scanned WeChat code is saved with both payments and one charge', async ({
@@ -137,57 +157,77 @@ test('a WeChat code under an Alipay row is refused; "取消支付" leaves the ro
   }
 });
 
-test('a WeChat charge that settles after "取消支付" keeps its row: no change, no cash sale until it is known, one charge', async ({
-  baseURL,
-}, testInfo) => {
-  // The last digit 6: the gateway settles the charge three seconds after taking it.
-  const { browser, page } = await payCodeCamera(baseURL, testInfo, '134567890123456786');
-  try {
-    await isolate(page);
-    const { js, receivable } = await openCheckout(page, '微信');
+// Once it answers again the gateway checks the charge at once, or so slowly that each "结算" is
+// still being checked when the next tap would be due.
+for (const [when, checkMs] of [
+  ['', 0],
+  ['; the checks after it answers again take 1.5 s', 1500],
+] as const) {
+  test(`a WeChat charge that settles after "取消支付" keeps its row: no change, no cash sale until it is known, one charge${when}`, async ({
+    baseURL,
+  }, testInfo) => {
+    // The last digit 6: the gateway settles the charge three seconds after taking it.
+    const { browser, page } = await payCodeCamera(baseURL, testInfo, '134567890123456786');
+    try {
+      await isolate(page);
+      const { js, receivable } = await openCheckout(page, '微信');
 
-    // Until it is switched off, every check of the charge goes unanswered by the gateway: unsettled.
-    const checks = await fault(page, { service: 'pay', match: '/payServerV1/currencyCheckPay', kind: 'refuse' });
-    await js.getByRole('button', { name: '微信 扫码支付' }).click();
-    const pay = topPage(page, 'scanPayment');
-    await expect(pay.getByRole('button', { name: '取消支付' })).toBeEnabled({ timeout: 20_000 });
-    await pay.getByRole('button', { name: '取消支付' }).click();
-    await waitForTop(page, 'shopCartJS');
-    await expect(js.getByRole('button', { name: '微信 扫码支付' })).toBeVisible();
+      // Until it is switched off, every check of the charge goes unanswered by the gateway: unsettled.
+      const checks = await fault(page, { service: 'pay', match: '/payServerV1/currencyCheckPay', kind: 'refuse' });
+      await js.getByRole('button', { name: '微信 扫码支付' }).click();
+      const pay = topPage(page, 'scanPayment');
+      await expect(pay.getByRole('button', { name: '取消支付' })).toBeEnabled({ timeout: 20_000 });
+      await pay.getByRole('button', { name: '取消支付' }).click();
+      await waitForTop(page, 'shopCartJS');
+      await expect(js.getByRole('button', { name: '微信 扫码支付' })).toBeVisible();
 
-    // The cashier turns to cash: the row's method, its amount and its deletion all wait for the charge.
-    const pending = page.getByText('微信 支付结果确认中，请稍后再试');
-    await js.getByRole('button', { name: '支付方式 微信' }).click();
-    await expect(pending.first()).toBeVisible();
-    await expect(js.getByRole('button', { name: '支付方式 微信' })).toBeVisible();
-    await js.getByRole('button', { name: '微信 金额' }).click();
-    await expect(page.getByLabel('请输入金额')).toHaveCount(0);
-    await js.getByRole('button', { name: '混合支付' }).click();
-    await expect(js.getByRole('button', { name: '支付方式 请选择' })).toBeVisible();
-    await js.getByRole('button', { name: '删除支付方式' }).first().click();
-    await expect(js.getByRole('button', { name: '支付方式 微信' })).toBeVisible();
-    await js.getByRole('button', { name: '删除支付方式' }).last().click();
-    await expect(js.getByRole('button', { name: '支付方式 请选择' })).toHaveCount(0);
-    await js.getByRole('button', { name: '结算' }).click();
-    await expect(pending.first()).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('charge-pending.png') });
-    expect((await simSales(page)).sales).toEqual([]);
+      // The cashier turns to cash: the row's method, its amount and its deletion all wait for the charge.
+      // Each tap checks the charge and says so; a tap is answered before the next one is made, so no
+      // check of an earlier tap is still on its way when the gateway answers again.
+      const pending = page.getByText('微信 支付结果确认中，请稍后再试');
+      const said = await countShown(page, '微信 支付结果确认中，请稍后再试');
+      await js.getByRole('button', { name: '支付方式 微信' }).click();
+      await expect.poll(said).toBe(1);
+      await expect(js.getByRole('button', { name: '支付方式 微信' })).toBeVisible();
+      await js.getByRole('button', { name: '微信 金额' }).click();
+      await expect.poll(said).toBe(2);
+      await expect(page.getByLabel('请输入金额')).toHaveCount(0);
+      await js.getByRole('button', { name: '混合支付' }).click();
+      await expect(js.getByRole('button', { name: '支付方式 请选择' })).toBeVisible();
+      await js.getByRole('button', { name: '删除支付方式' }).first().click();
+      await expect.poll(said).toBe(3);
+      await expect(js.getByRole('button', { name: '支付方式 微信' })).toBeVisible();
+      await js.getByRole('button', { name: '删除支付方式' }).last().click();
+      await expect(js.getByRole('button', { name: '支付方式 请选择' })).toHaveCount(0);
+      await js.getByRole('button', { name: '结算' }).click();
+      await expect.poll(said).toBe(4);
+      await expect(pending.first()).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('charge-pending.png') });
+      expect((await simSales(page)).sales).toEqual([]);
 
-    // The gateway answers again: the charge is paid, the row with it, and the sale is saved by WeChat.
-    await clearFault(page, checks);
-    // It settles three seconds after it was taken: "结算" says so until then.
-    await expect(async () => {
-      if ((await stack(page)).at(-1) === 'shopCartJS') await js.getByRole('button', { name: '结算' }).click();
-      expect(await stack(page)).toEqual(['homeTabbar', 'retailOrderList']);
-    }).toPass({ timeout: 20_000, intervals: [1000] });
-    const { sales, charges } = await simSales(page);
-    expect(sales).toHaveLength(1);
-    expect(sales[0].body.payInfo).toEqual([{ payMethodID: '2', paidMoney: receivable, moneyType: 'WXPAY' }]);
-    expect(charges).toEqual([expect.objectContaining({ amount: receivable, status: 'paid', requests: 1 })]);
-  } finally {
-    await browser.close();
-  }
-});
+      // The gateway answers again: the charge is paid, the row with it, and the sale is saved by WeChat.
+      await clearFault(page, checks);
+      if (checkMs > 0)
+        await fault(page, { service: 'pay', match: '/payServerV1/currencyCheckPay', kind: 'delay', ms: checkMs });
+      // It settles three seconds after it was taken: until then each "结算" says so. Every tap waits
+      // for its answer (the message once more, or the checkout left for the saved sale), so no tap
+      // is made on a checkout that a save under way is about to close. A tap runs half a second
+      // after it is made: ten taps outlast the three seconds.
+      for (let tap = 1; ; tap++) {
+        const before = await said();
+        await js.getByRole('button', { name: '结算' }).click();
+        await expect
+          .poll(async () => (await said()) > before || (await stack(page)).at(-1) !== 'shopCartJS', { timeout: 20_000 })
+          .toBe(true);
+        if ((await stack(page)).at(-1) !== 'shopCartJS') break;
+        expect(tap).toBeLessThan(10);
+      }
+      await savedOnceByWeChat(page, receivable);
+    } finally {
+      await browser.close();
+    }
+  });
+}
 
 test('a charge request the gateway holds past the client time-out does not lock the screen: the charge is polled and the sale saved once', async ({
   baseURL,
@@ -205,11 +245,7 @@ test('a charge request the gateway holds past the client time-out does not lock 
     await expect(js.getByText('已收款')).toBeVisible({ timeout: 25_000 });
     expect(Date.now() - started).toBeLessThan(25_000);
     await js.getByRole('button', { name: '结算' }).click();
-    await waitForStack(page, ['homeTabbar', 'retailOrderList']);
-    const { sales, charges } = await simSales(page);
-    expect(sales).toHaveLength(1);
-    expect(sales[0].body.payInfo).toEqual([{ payMethodID: '2', paidMoney: receivable, moneyType: 'WXPAY' }]);
-    expect(charges).toEqual([expect.objectContaining({ amount: receivable, status: 'paid', requests: 1 })]);
+    await savedOnceByWeChat(page, receivable);
   } finally {
     await browser.close();
   }

@@ -1,4 +1,5 @@
 import { act, cleanup, render, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../application';
 import { Constant } from '../common/constant';
@@ -7,7 +8,9 @@ import { lsLimit_model } from '../data/protocol/lsLimit_model';
 import { type BackEndKind, fakeBackEnd, type SimAnswerSeen, useSim } from '../test/backend';
 import { grantEveryLsRight } from '../test/ls_rights';
 import { pushSites } from '../test/push_sites';
+import { type ScreenWatch, watchScreen } from '../test/screen_settle';
 import { Log } from '../utils/log';
+import { DioUtils, Method } from '../utils/net/dio_utils';
 import { Toast } from '../utils/toast';
 import { NavigatorState, PageRoute } from './navigator/navigator';
 import { NavigatorView } from './navigator/navigator_view';
@@ -34,6 +37,8 @@ function openings(def: RouteDef): Record<string, string>[] {
 }
 
 let nav: NavigatorState;
+/** What the screen opened last set off, from just before its opening. */
+let watch: ScreenWatch | null = null;
 
 /**
  * Draws a fresh stack and opens the path on it, its page's code in already (as once it has been
@@ -41,6 +46,7 @@ let nav: NavigatorState;
  */
 async function open(path: string, query: Record<string, string>): Promise<HTMLElement> {
   await preloadPage((ROUTE_DEFS.find((d) => d.path === path) as RouteDef).page);
+  watch = watchScreen();
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;
@@ -60,13 +66,13 @@ async function open(path: string, query: Record<string, string>): Promise<HTMLEl
   });
 }
 
-/** Lets the page run what its opening started: a few turns of the event loop, and a frame. */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
+/**
+ * Lets the page run what its opening started, however late it comes: until no short timer of it is
+ * pending, the requests under way (`requestsDone`) are answered and its document stays as it is.
+ */
+async function settled(requestsDone?: () => Promise<void>): Promise<void> {
+  if (!watch) throw new Error('settled: no page was opened');
+  await watch.settled(requestsDone);
 }
 
 beforeEach(() => {
@@ -74,6 +80,7 @@ beforeEach(() => {
   grantEveryLsRight();
 });
 afterEach(() => {
+  watch = null;
   cleanup();
   Constant.lsLimitModel = lsLimit_model.empty();
   Constant.loginRoleName = '';
@@ -127,6 +134,29 @@ describe('entries opened on a kind of back end that lacks their data', () => {
   });
 });
 
+/** A page that asks 100 ms after it opens, and again 300 ms after that answer. */
+function LatePage() {
+  useEffect(() => {
+    let t = setTimeout(async () => {
+      await DioUtils.requestNetwork(Method.get, '/late/first');
+      t = setTimeout(() => void DioUtils.requestNetwork(Method.get, '/late/second'), 300);
+    }, 100);
+    return () => clearTimeout(t);
+  }, []);
+  return <div>{NOT_SERVED_TEXT}</div>;
+}
+
+describe('the wait for a screen to settle', () => {
+  it('sees what a page sends late: after a timer, and after a timer its answer set', async () => {
+    Log.sink = () => {};
+    const seen = fakeBackEnd('ls', () => ({ body: {} }));
+    watch = watchScreen();
+    render(<LatePage />);
+    await settled();
+    expect(seen.map((r) => r.url.split('/').at(-1))).toEqual(['first', 'second']);
+  });
+});
+
 /** An answer by which a server says it has no such request: no path, method or procedure of that name. */
 function lacking(a: SimAnswerSeen): boolean {
   return (
@@ -170,6 +200,7 @@ function probes(def: RouteDef): Record<string, string>[] {
  */
 async function openPast(def: RouteDef, query: Record<string, string>): Promise<void> {
   await preloadPage(def.page);
+  watch = watchScreen();
   nav = new NavigatorState();
   void nav.push(new PageRoute({ name: 'root', path: '/', params: {} }, () => <div>首页</div>));
   render(<NavigatorView navigator={nav} />);
@@ -256,8 +287,7 @@ describe('every entry opened on every kind of back end against the simulated ser
       let page: HTMLElement | null = null;
       if (served) page = await open(path, query);
       else await openPast(def, query);
-      await settled();
-      await sim.settle();
+      await settled(() => sim.settle());
       const sent = sim.answers.slice(before);
       const missing = sent.filter(lacking).map((a) => `${a.request.method} ${a.request.url} ${a.body.slice(0, 80)}`);
       if (served) {
