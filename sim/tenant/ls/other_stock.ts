@@ -1,7 +1,6 @@
 import { billSave, type CallParam, type ChangeRule, jsonParam, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import {
-  dateTimeText,
   goodsMatch,
   money2,
   type OtherStockLine,
@@ -11,6 +10,7 @@ import {
   type StockChangeBill,
   stockChangeBills,
 } from '../../data/other_stock_bills';
+import { dateTimeText } from '../../data/seed_days';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
 import { lsRpc, type ProcParams, param } from '../rpc';
