@@ -3,6 +3,7 @@ import type { SimCall } from '../core/types';
 import { dayText, memberBalance, shiftDays, stockFigures } from '../data/home_figures';
 import { type BillKind, groupBills, isSalesBill, type LedgerBill, ledgerBills, takings } from '../data/sales_ledger';
 import type { SimState } from '../data/state';
+import { seedTable } from '../data/tables';
 import { movementsOf } from '../data/stock_movements';
 import { cloudRoute, refuse } from './routes';
 
@@ -34,6 +35,7 @@ export function panelsOf(state: SimState): Panel[] {
   }
   return rows;
 }
+seedTable(panelsOf);
 
 const hideOf = (state: SimState, id: number): 0 | 1 => panelsOf(state).find((p) => p.ID === id)?.hide ?? 0;
 const cents = (v: number) => Math.round(v * 100) / 100;

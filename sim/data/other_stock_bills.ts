@@ -1,11 +1,12 @@
 import { lineGoods } from './purchase_bills';
 import { seededTime } from './seed_days';
 import type { SimState } from './state';
+import { seedTable } from './tables';
 
 /**
  * Stock bills without a trading partner: LS stock changes ("库存变动") and store requisitions
  * ("门店补货"), and cloud other stock in/out bills ("其他出入库"). Each kind lives in its own table
- * of the state, seeded on first use with bills of every state over the last days.
+ * of the state, filled when the state is made with bills of every state over the last days.
  */
 
 export interface OtherStockLine {
@@ -136,6 +137,7 @@ export function stockChangeBills(state: SimState): StockChangeBill[] {
   state.tables.set(STOCK_CHANGES, list);
   return list;
 }
+seedTable(stockChangeBills);
 
 /** Six requisitions over six days, audited and not. */
 export function requisitionBills(state: SimState): RequisitionBill[] {
@@ -162,6 +164,7 @@ export function requisitionBills(state: SimState): RequisitionBill[] {
   state.tables.set(REQUISITIONS, list);
   return list;
 }
+seedTable(requisitionBills);
 
 /** Cloud other stock in/out bills: drafts, audited and void ones, one kept without a time. */
 export function cloudTransactions(state: SimState): CloudTransaction[] {
@@ -188,6 +191,7 @@ export function cloudTransactions(state: SimState): CloudTransaction[] {
   state.tables.set(TRANSACTIONS, list);
   return list;
 }
+seedTable(cloudTransactions);
 
 /** Whether one of the bill's lines matches a goods search ("whereTJ" 3 to 10) for `value`. */
 export function goodsMatch(state: SimState, lines: readonly OtherStockLine[], where: number, value: string): boolean {

@@ -1,5 +1,6 @@
 import type { TenantKind, TenantRef } from './seed';
 import { type SimState, usersOf } from './state';
+import { seedTable } from './tables';
 
 /**
  * A tenant's staff: users with their store range and roles, roles with their lowest sales
@@ -101,6 +102,9 @@ export function staffOf(state: SimState, tenant: TenantRef = 'cloud'): Staff {
   state.tables.set(key, [staff]);
   return staff;
 }
+seedTable((state) => {
+  for (const kind of ['ls', 'erp', 'cloud'] as const) staffOf(state, kind);
+});
 
 /**
  * The staff users as the tenant server's user query lists them ("usrname", "usrid"), those of one

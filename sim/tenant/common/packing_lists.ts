@@ -8,6 +8,7 @@ import { salesLedger } from '../../data/sales_ledger';
 import type { TenantKind, User } from '../../data/seed';
 import { seededTime } from '../../data/seed_days';
 import type { SimState } from '../../data/state';
+import { seedTable } from '../../data/tables';
 import { transferById } from '../../data/transfer_bills';
 import { boxAction, inParams } from '../erp/box_operate';
 import { cloudTenantRpc, erpRpc, type ProcParams, param } from '../rpc';
@@ -160,6 +161,7 @@ export function boxesOf(state: SimState): SimBox[] {
   }
   return list;
 }
+seedTable(boxesOf);
 
 type Outcome = { ok: true; data: unknown } | { ok: false; message: string };
 const ok = (data: unknown): Outcome => ({ ok: true, data });

@@ -1,5 +1,6 @@
 import type { TenantKind } from '../../data/seed';
 import type { SimState } from '../../data/state';
+import { seedTable } from '../../data/tables';
 import { type PdBill, pdBills, simDay, simTime } from './stocktaking';
 
 /**
@@ -27,7 +28,7 @@ export type FunctionOutcome = { ok: true; data: unknown } | { ok: false; message
 
 const STATE_NAMES: Record<string, string> = { '1': '盘点中', '2': '已完成' };
 
-/** The partial counts of a tenant, seeded on first use: an open and a closed one under its first draft bill. */
+/** The partial counts of a tenant, seeded with the state: an open and a closed one under its first draft bill. */
 export function partialCounts(state: SimState, kind: TenantKind): PartialCount[] {
   const key = `pdFl:${kind}`;
   let list = state.tables.get(key) as PartialCount[] | undefined;
@@ -59,6 +60,9 @@ export function partialCounts(state: SimState, kind: TenantKind): PartialCount[]
   state.tables.set(key, list);
   return list;
 }
+seedTable((state) => {
+  for (const kind of ['ls', 'erp', 'cloud'] as const) partialCounts(state, kind);
+});
 
 function storeName(state: SimState, id: number): string {
   return state.stores.find((s) => s.id === id)?.name ?? '';

@@ -3,6 +3,7 @@ import { ANY_USER, type CallParam, type ChangeRule, READS, type Reads } from '..
 import type { Sku, TenantKind } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { addStock, bookMovements } from '../../data/stock_movements';
+import { seedTable } from '../../data/tables';
 
 /**
  * The tenant server's stocktaking bills and its stocktaking procedure ("库存信息", "查询",
@@ -64,7 +65,7 @@ export const simDay = (d = new Date()) => `${d.getFullYear()}-${p2(d.getMonth() 
 export const simTime = (d = new Date()) =>
   `${simDay(d)} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 
-/** Today's bills of a tenant, made on first use: drafts (some with server counts) and one submitted. */
+/** Today's bills of a tenant, seeded with the state: drafts (some with server counts) and one submitted. */
 export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
   const key = `pdBills:${kind}`;
   let bills = state.tables.get(key) as PdBill[] | undefined;
@@ -103,6 +104,9 @@ export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
   state.tables.set(key, bills);
   return bills;
 }
+seedTable((state) => {
+  for (const kind of ['ls', 'erp', 'cloud'] as const) pdBills(state, kind);
+});
 
 export type PdOutcome = { ok: true; data: string } | { ok: false; message: string };
 
