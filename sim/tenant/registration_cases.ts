@@ -1805,6 +1805,7 @@ interface Sent {
  */
 async function sendAs(reg: Registration, c: Call, scope: Scope, caller: string | undefined): Promise<Sent> {
   const s = scope.state;
+  const held = new Set(s.tables.keys());
   const params = c.params(caller ?? ADMINS[reg.kind], s);
   const query = c.query?.(s) ?? {};
   const search = Object.keys(query).length === 0 ? '' : `?${new URLSearchParams(query)}`;
@@ -1813,6 +1814,10 @@ async function sendAs(reg: Registration, c: Call, scope: Scope, caller: string |
   const body = c.body?.(s);
   const skip = MADE_ON_USE.filter((k) => !s.tables.has(k));
   const before = kept(s, skip);
+  // A table that taking a read's data from the seed made (but for the long ones) is one the read
+  // would make too: it counts as the read's.
+  if (c.asks === undefined)
+    for (const k of s.tables.keys()) if (!held.has(k) && !MADE_ON_USE.includes(k)) delete before[`tables.${k}`];
   const headers = { 'x-sim-scope': scope.name, ...(caller === undefined ? {} : asCaller(caller)) };
   let reply: Reply;
   if (reg.via === 'proc') {
