@@ -1,4 +1,5 @@
 import type { TenantKind } from '../../data/seed';
+import { seededTime } from '../../data/seed_days';
 import type { SimState } from '../../data/state';
 import { seedTable } from '../../data/tables';
 import { type PdBill, pdBills, simDay, simTime } from './stocktaking';
@@ -44,7 +45,7 @@ export function partialCounts(state: SimState, kind: TenantKind): PartialCount[]
     storeId: 1,
     createId: kind === 'erp' ? '2001' : '1',
     createName: '管理员',
-    createTime: `${simDay()} 08:30:00`,
+    createTime: seededTime(0, '08:30:00'),
     note: n === 1 ? '一号货架' : '',
     lines,
   });
