@@ -2,7 +2,7 @@ import { READS, userChange } from '../core/access';
 import { textField } from '../core/types';
 import { CLOUD_BILL_KINDS, goodsOfLines } from '../data/sale_detail';
 import { type LedgerBill, salesLedger, savedLine } from '../data/sales_ledger';
-import { staffOf } from '../data/staff';
+import { saleClerk, staffOf } from '../data/staff';
 import type { SimState } from '../data/state';
 import { seedTable } from '../data/tables';
 import { table } from './master_data';
@@ -185,7 +185,7 @@ function savedHeadOfBill(bill: LedgerBill): Record<string, unknown> {
 /** A bill of the sales ledger (the sales detail's bills, the checkout's sales) as a saved order. */
 function orderOfBill(state: SimState, bill: LedgerBill, ID: number): SeededOrder & Record<string, unknown> {
   const store = state.stores.find((s) => s.id === bill.storeId);
-  const clerk = state.clerks.find((c) => c.id === bill.clerkId);
+  const clerk = saleClerk(state, bill.clerkId);
   const goods = goodsOfLines(state);
   return {
     ...savedHeadOfBill(bill),

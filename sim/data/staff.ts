@@ -123,3 +123,28 @@ export function staffUserRows(state: SimState, tenant: TenantKind, storeId = 0):
     .users.filter(inStore)
     .map((u) => ({ usrname: u.Name, usrid: String(u.ID) }));
 }
+
+/** The clerk a sale names, as the reports show it. */
+export interface SaleClerk {
+  id: number;
+  name: string;
+  /** The store of a clerk of the seed; null for a user of a tenant's staff. */
+  storeId: number | null;
+}
+
+/**
+ * The clerk a sale names ("clerkId" of a ledger bill): a clerk of the seed (the seeded sales and
+ * the LS point of sale choose among them), or a user of a tenant's staff (the cloud's and the
+ * ERP's carts choose their clerk among the users); undefined for a sale that names none (0) or
+ * one no longer there.
+ */
+export function saleClerk(state: SimState, id: number): SaleClerk | undefined {
+  if (id === 0) return undefined;
+  const clerk = state.clerks.find((c) => c.id === id);
+  if (clerk) return { id, name: clerk.name, storeId: clerk.storeId };
+  for (const kind of ['cloud', 'erp', 'ls'] as const) {
+    const user = staffOf(state, kind).users.find((u) => u.ID === id);
+    if (user) return { id, name: user.Name, storeId: null };
+  }
+  return undefined;
+}
