@@ -73,7 +73,7 @@ function isPackLine(bill: PurBill, index: number): boolean {
   return bill.docNum === PACKING_ORDER_NO && index === bill.lines.length - 1;
 }
 
-/** The boxes of the state: six seeded ones (made with the state), then those the screens saved. */
+/** The boxes of the state: the seeded ones (made with the state), then those the screens saved. */
 export function boxesOf(state: SimState): SimBox[] {
   const held = state.tables.get(BOXES) as SimBox[] | undefined;
   if (held) return held;
