@@ -57,8 +57,9 @@ test('LS: store ranking → a store → its clerks → a clerk → the trend →
   expect([paramOf(clerkList, 'TYPEI'), paramOf(clerkList, 'ckname')]).toEqual([2, storeName]);
   await expect(clerks.getByRole('button', { name: storeName })).toBeVisible();
 
-  // Sales made without a clerk rank as "无营业员"; a clerk of the store's own is followed.
-  const clerkRow = clerks.getByTestId('report-row').filter({ hasNotText: '无营业员' }).first();
+  // Every seeded sale names its clerk, so no row ranks "无营业员"; a clerk of the store's own is followed.
+  await expect(clerks.getByTestId('report-row').filter({ hasText: '无营业员' })).toHaveCount(0);
+  const clerkRow = clerks.getByTestId('report-row').first();
   const clerkName = (await clerkRow.locator('.kv-fill').first().textContent()) ?? '';
   await clerkRow.locator('.kv-row').first().click();
   const trend = topPage(page, 'ClerkSalesTrendPage');

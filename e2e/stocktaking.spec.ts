@@ -83,6 +83,8 @@ test("LS: the store menu lists today's bills; a new count downloads and a bill s
   const bill = cards.filter({ hasText: '草稿' }).first();
   const no = ((await bill.locator('span').first().textContent()) ?? '').replace('NO.', '');
   const book = /账面总数：\d+/.exec((await bill.textContent()) ?? '')?.[0] ?? 'none';
+  const made = /创建：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.exec((await bill.textContent()) ?? '')?.[0];
+  expect(made).toBeDefined();
   await bill.click();
   await waitForTop(page, 'rfidInventoryPage');
   await reloadApp(page);
@@ -90,9 +92,9 @@ test("LS: the store menu lists today's bills; a new count downloads and a bill s
   await waitForTop(page, 'inventoryPage');
   list = topPage(page, 'inventoryPage');
   const again = list.getByRole('listitem').filter({ hasText: no });
-  // The local task (its own creation time, not the bill's 09:00:00) with the server's book stock.
+  // The local task (its own creation time, not the bill's) with the server's book stock.
   await expect(again).toContainText(book);
-  await expect(again).not.toContainText(' 09:00:00');
+  await expect(again).not.toContainText(made ?? '');
 });
 
 test('LS: a tab killed in the middle of a download leaves no task with missing stock; the download repeated completes it', async ({

@@ -15,7 +15,8 @@ import type { SimHandle } from './index';
 
 /**
  * The books hold the same figures whichever screen is opened first: reading the purchase bills
- * books nothing, so the stock shown before the first purchase list equals the stock after it.
+ * books nothing, so the stock shown before the first purchase list equals the stock after it; and
+ * the packing screens' reads make no bill, so the purchase bills are the same before and after them.
  */
 
 const NOW = new Date(2024, 4, 15, 14, 30);
@@ -64,4 +65,48 @@ describe('the books of a fresh simulation', () => {
 
     expect([before, after, purchasesFirst]).toEqual([before, before, before]);
   });
+});
+
+/** The reads of the packing screens (the orders to pack from, the boxes, a box's lines, a number), on ERP and the cloud tenant. */
+const packingReads: [string, string, Record<string, string>][] = [
+  ['MSP_App_Provider', '', { inCangKu: '1', inParams: JSON.stringify({ DateStart: '', DateEnd: '', SearchKey: '' }) }],
+  ['MSP_BOX_Operate', '查装箱列表', { inCangKu: '1', inBoxType: '3', inParams: '{}' }],
+  ['MSP_BOX_Operate', '查装箱单号重复', { inParams: JSON.stringify({ BoxNo: 'ZX2612005' }) }],
+  ['MSP_BOX_Operate', '查装箱明细', { inParams: JSON.stringify({ BoxNo: 'ZX2612005' }) }],
+  ['MSP_BOX_Operate', '取装箱单号', { inParams: JSON.stringify({ BillNo: 'CGDD90000101' }) }],
+];
+const packingCases = (['erp', 'cloud'] as const).flatMap((kind) =>
+  packingReads.map(
+    ([procName, action, params]) => [kind, `${procName}${action && `/${action}`}`, procName, action, params] as const,
+  ),
+);
+
+/** Every purchase bill the cloud lists: how many, and the id and number of each. */
+async function cloudBills(sim: SimHandle): Promise<{ count: number; bills: string[] }> {
+  const reply = await postJson(
+    `${sim.services.cloud}/InventoryManagement/PurchaseOrderList`,
+    { content: { Header: {} }, curPage: 0, pageSize: 100 },
+    cloudAdmin(sim),
+  );
+  const page = (reply.json as { content: { count: number; content: { ID: number; DocNum: string }[] } }).content;
+  return { count: page.count, bills: page.content.map((b) => `${b.ID} ${b.DocNum}`).sort() };
+}
+
+describe('the purchase bills of a fresh simulation', () => {
+  const at = simAt(NOW);
+
+  it.each(packingCases)(
+    '%s %s makes no bill: the packing orders are there from the start',
+    async (kind, _name, procName, action, params) => {
+      const before = await cloudBills(at.sim);
+      expect(before.bills).toEqual(expect.arrayContaining(['5970 CGDD90000101', '5971 CGDD90000500']));
+      const reply = await tenantProc(at.sim, kind, procName, action === '' ? params : { inAction: action, ...params });
+      const answered =
+        kind === 'cloud'
+          ? (reply.json as { code: number }).code
+          : (reply.json as { result: { MessageID: number } }).result.MessageID;
+      expect(answered).toBe(1);
+      expect(await cloudBills(at.sim)).toEqual(before);
+    },
+  );
 });

@@ -1,35 +1,43 @@
 import { describe, expect, it } from 'vitest';
+import { salesLedger } from './data/sales_ledger';
+import type { SimHandle } from './index';
 import { simAt } from './sim_at';
-import { asCaller, postJson, proc, resultData, send } from './test_client';
+import { asCaller, cloudAdmin, postJson, proc, resultData, send } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 type Row = Record<string, number | string>;
 
+/** A procedure of the LS server, as the user its "loginid" names. */
+const lsCall = async (sim: SimHandle, name: string, params: Record<string, string>) =>
+  resultData(
+    await proc(
+      `http://127.0.0.1:${sim.tenants.ls.port}/RPC`,
+      'DerEro2021.GetProcResult',
+      name,
+      params,
+      asCaller(params.loginid),
+    ),
+  ) as Record<string, Row[]>;
+
+/** The LS performance procedure over the month so far, for all stores: the clerks unless `params` say otherwise. */
+const lsYeji = (sim: SimHandle, params: Record<string, string> = {}) =>
+  lsCall(sim, 'Report2022_TJ_Sales_YEJI', {
+    sdate: '2024-05-01',
+    edate: '2024-05-15',
+    whereTJ: '-1',
+    whereNR: '',
+    ckname: '所有仓库',
+    TYPEI: '2',
+    DUserID: '',
+    TJFilter: '0',
+    loginid: '1001',
+    ...params,
+  });
+
 describe('LS performance procedures', () => {
   const at = simAt(NOW);
-  const call = async (name: string, params: Record<string, string>) =>
-    resultData(
-      await proc(
-        `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`,
-        'DerEro2021.GetProcResult',
-        name,
-        params,
-        asCaller(params.loginid),
-      ),
-    ) as Record<string, Row[]>;
-  const yeji = (params: Record<string, string>) =>
-    call('Report2022_TJ_Sales_YEJI', {
-      sdate: '2024-05-01',
-      edate: '2024-05-15',
-      whereTJ: '-1',
-      whereNR: '',
-      ckname: '所有仓库',
-      TYPEI: '2',
-      DUserID: '',
-      TJFilter: '0',
-      loginid: '1001',
-      ...params,
-    });
+  const call = (name: string, params: Record<string, string>) => lsCall(at.sim, name, params);
+  const yeji = (params: Record<string, string>) => lsYeji(at.sim, params);
 
   it("stores and clerks add up to the same takings; a clerk's days add up to the clerk", async () => {
     const stores = (await yeji({ TYPEI: '1' })).Data0;
@@ -141,4 +149,81 @@ describe('cloud staff and store performance', () => {
     const pieces = await detail(0);
     expect(pieces.UserSalesHistoryList.map((r) => r.Money)).toEqual(pieces.UserSalesHistoryList.map((r) => r.Number));
   });
+});
+
+describe('the clerk rankings of every kind', () => {
+  const at = simAt(NOW);
+  const period = { from: '2024-05-01', to: '2024-05-15' };
+
+  /** Each ranking row's clerk name and takings, in the order ranked. */
+  const rankings: [string, (sim: SimHandle) => Promise<[string, number][]>][] = [
+    [
+      'ls 营业员业绩 (Report2022_TJ_Sales_YEJI)',
+      async (sim) => (await lsYeji(sim)).Data0.map((r) => [String(r.Name), Number(r.业绩)]),
+    ],
+    ...(['erp', 'cloud'] as const).map((kind): [string, (sim: SimHandle) => Promise<[string, number][]>] => [
+      `${kind} /clerksResultRank (UserPerformance)`,
+      async (sim) => {
+        const base = kind === 'cloud' ? sim.services.cloud : `http://127.0.0.1:${sim.tenants.erp.port}`;
+        const query = new URLSearchParams({
+          TenantID: String(sim.tenants[kind].port),
+          StoreID: '-1',
+          BeginTime: period.from,
+          EndTime: period.to,
+        });
+        const headers = kind === 'cloud' ? cloudAdmin(sim) : asCaller('2001');
+        const reply = await send(`${base}/StatisticsService/UserPerformance?${query}`, { headers });
+        // The ERP server answers in its RPC envelope, the list beside the message.
+        const json = reply.json as {
+          content?: { userPerformanceList: Row[] };
+          result?: { userPerformanceList: Row[] };
+        };
+        const list = (kind === 'cloud' ? json.content : json.result)?.userPerformanceList ?? [];
+        return list.map((r) => [String(r.Name), Number(r.AmountTotal)]);
+      },
+    ]),
+  ];
+
+  it('every seeded sale names a clerk of the demo', () => {
+    const s = at.sim.state();
+    const unnamed = salesLedger(s).filter((b) => b.kind !== 'recharge' && s.clerks.every((c) => c.id !== b.clerkId));
+    expect(unnamed.map((b) => [b.serNo, b.kind, b.clerkId])).toEqual([]);
+  });
+
+  it.each(rankings)(
+    "%s: each sale under its clerk's name, the cloud sale of 云管理员 under 云管理员",
+    async (_what, rank) => {
+      const before = await rank(at.sim);
+      const clerks = new Set(at.sim.state().clerks.map((c) => c.name));
+      expect(before.length).toBeGreaterThan(1);
+      expect(before.filter(([name]) => !clerks.has(name))).toEqual([]);
+      const s = at.sim.state();
+      const saved = await postJson(
+        `${at.sim.services.cloud}/SaleManagement/saleRecordNew`,
+        {
+          transID: 'T-clerk-1',
+          number: 'LSA0012024051400077',
+          businessType: 0,
+          saleRepertoryID: '1',
+          despatchRepertoryID: '1',
+          customerID: 0,
+          // The cloud's cart chooses its clerk among the users: the administrator 云管理员.
+          clerkID: '3001',
+          cashierID: '3001',
+          discountTotal: 0,
+          amountTotal: '300.00',
+          amountPaid: '300.00',
+          payInfo: [{ payMethodID: s.payMethods[0].id, paidMoney: '300.00', moneyType: 'OTHER' }],
+          sub: [
+            { goodSkuID: s.skus[5].id, originalPrice: 150, discountedAmount: 150, goodsQuantity: 2, actualQuantity: 2 },
+          ],
+        },
+        cloudAdmin(at.sim),
+      );
+      expect((saved.json as { code: number }).code).toBe(1);
+      const after = await rank(at.sim);
+      expect(after.filter(([name]) => !clerks.has(name))).toEqual([['云管理员', 300]]);
+      expect(after.filter(([name]) => clerks.has(name))).toEqual(before);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { LS_LIMIT_IDS } from '../src/data/protocol/lsLimit_model';
 import type { OtherCloudTenant, TenantKind, TenantRef } from './data/seed';
 import { staffOf, staffUsers } from './data/staff';
 import type { SimState } from './data/state';
-import { erpRpc, lsRpc } from './tenant/rpc';
+import { cloudTenantRpc, erpRpc, lsRpc } from './tenant/rpc';
 
 export interface Reply {
   status: number;
@@ -115,17 +115,17 @@ export const tenantRpcUrl = (sim: TenantPorts, kind: TenantKind) => `http://127.
 export const DEMO_ADMINS: Readonly<Record<TenantKind, string>> = { ls: '1001', erp: '2001', cloud: '3001' };
 
 /**
- * A stored procedure of the LS or ERP server, through that server's procedure method, called as
- * the user `loginId` the gateway names (the demo administrator unless given).
+ * A stored procedure of a tenant's server (the cloud tenant's own "/RPC" too), through that server's
+ * procedure method, called as the user `loginId` the gateway names (the demo administrator unless given).
  */
 export function tenantProc(
   sim: TenantPorts,
-  kind: 'ls' | 'erp',
+  kind: TenantKind,
   procName: string,
   params: Record<string, string>,
   loginId = DEMO_ADMINS[kind],
 ): Promise<Reply> {
-  const method = (kind === 'ls' ? lsRpc : erpRpc).procMethod ?? '';
+  const method = { ls: lsRpc, erp: erpRpc, cloud: cloudTenantRpc }[kind].procMethod ?? '';
   return proc(tenantRpcUrl(sim, kind), method, procName, params, asCaller(loginId));
 }
 

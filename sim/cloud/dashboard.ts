@@ -2,7 +2,9 @@ import { type CallParam, READS, userChange } from '../core/access';
 import type { SimCall } from '../core/types';
 import { dayText, memberBalance, shiftDays, stockFigures } from '../data/home_figures';
 import { type BillKind, groupBills, isSalesBill, type LedgerBill, ledgerBills, takings } from '../data/sales_ledger';
+import { saleClerk } from '../data/staff';
 import type { SimState } from '../data/state';
+import { seedTable } from '../data/tables';
 import { movementsOf } from '../data/stock_movements';
 import { cloudRoute, refuse } from './routes';
 
@@ -34,6 +36,7 @@ export function panelsOf(state: SimState): Panel[] {
   }
   return rows;
 }
+seedTable(panelsOf);
 
 const hideOf = (state: SimState, id: number): 0 | 1 => panelsOf(state).find((p) => p.ID === id)?.hide ?? 0;
 const cents = (v: number) => Math.round(v * 100) / 100;
@@ -179,7 +182,7 @@ function employeePerformance(state: SimState, bills: readonly LedgerBill[]) {
   const rows = groupBills(
     bills.filter((b) => b.clerkId > 0),
     (b) => b.clerkId,
-  ).map((g) => ({ Name: state.clerks.find((c) => c.id === g.key)?.name ?? '', AmountPaid: g.money }));
+  ).map((g) => ({ Name: saleClerk(state, Number(g.key))?.name ?? '', AmountPaid: g.money }));
   return { result: rows, hide: hideOf(state, 9) };
 }
 

@@ -2,6 +2,7 @@ import { adminChange, BEFORE_SIGN_IN, READS, userChange } from '../core/access';
 import { type SimCall, textField } from '../core/types';
 import { accountSetsOf, tenantRecord } from '../data/login_records';
 import type { SimState } from '../data/state';
+import { tableOf } from '../data/tables';
 import { type CloudContext, cloudRoute, recordsTenant, refuse } from './routes';
 
 /**
@@ -117,35 +118,35 @@ cloudRoute('/AccountManagement/NewEntity', { what: '申请套账', right: BEFORE
   return { content: null, detail: '申请成功' };
 });
 
+/** The id of a tenant's company record: each tenant numbers its own records, and its one company record is the first. */
+export const SEEDED_COMPANY_ID = 1;
+
 /**
- * The company record of the tenant of the call (an LS or ERP server's own), seeded on first use
- * with its name; undefined when the call names another tenant (0 names the caller's own). A server
- * keeps only its own tenants' records, so an id no tenant has makes none.
+ * The company record of the tenant of the call (an LS or ERP server's own), as kept, or the seeded
+ * one with its name until a save keeps it; undefined when the call names another tenant (0 names
+ * the caller's own). A server keeps only its own tenants' records, so an id no tenant has makes none.
  */
 function companyOf(call: SimCall, ctx: CloudContext, named: number): Record<string, unknown> | undefined {
   const { state } = call;
-  const tenant = recordsTenant(call, ctx);
   const tenantID = ctx.tenantID;
   if (named !== 0 && named !== tenantID) return undefined;
-  const all = (state.tables.get('companies') ?? []) as Record<string, unknown>[];
-  state.tables.set('companies', all);
-  let record = all.find((c) => c.TenantID === tenantID);
-  if (!record) {
-    record = {
-      ID: state.nextId('company'),
+  const kept = ((state.tables.get('companies') ?? []) as Record<string, unknown>[]).find(
+    (c) => c.TenantID === tenantID,
+  );
+  return (
+    kept ?? {
+      ID: SEEDED_COMPANY_ID,
       TenantID: tenantID,
       Imageurl: '',
-      CompanyName: tenantRecord(state, call.env, tenant).tenant.name,
+      CompanyName: tenantRecord(state, call.env, recordsTenant(call, ctx)).tenant.name,
       phonenum: '021-55501234',
       Email: 'service@example.com',
       CompanyAddress: '上海市静安区演示路1号',
       Remark: '',
       IndustrySubclass: '服装鞋帽',
       CompanyStatus: '10-30门店',
-    };
-    all.push(record);
-  }
-  return record;
+    }
+  );
 }
 
 const COMPANY_KEYS = [
@@ -177,6 +178,8 @@ cloudRoute('/AccountManagement/UpdateCompany', adminChange('修改企业信息')
   const record = companyOf(call, ctx, tenantID);
   if (!record) return refuse('租户不存在');
   if (String(body.ID) !== String(record.ID)) return refuse('企业信息不存在');
+  const kept = tableOf<Record<string, unknown>>(call.state, 'companies');
+  if (!kept.includes(record)) kept.push(record);
   for (const key of COMPANY_KEYS) {
     if (key === 'ID' || key === 'TenantID') continue;
     if (key in body) record[key] = typeof body[key] === 'string' ? body[key] : String(body[key] ?? '');

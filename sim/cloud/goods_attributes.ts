@@ -2,6 +2,7 @@ import { READS, userChange } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import type { Category, NamedRow, Variant } from '../data/seed';
 import type { SimState } from '../data/state';
+import { seedTable } from '../data/tables';
 import { cloudRoute, refuse } from './routes';
 
 /**
@@ -406,6 +407,7 @@ function definition(state: SimState): AttrDefinition {
   state.tables.set('cloudGoodsAttr', [made]);
   return made;
 }
+seedTable(definition);
 
 function valueById(d: AttrDefinition, id: string): { list: AttrValue[]; at: number } | undefined {
   for (const list of d.values.values()) {

@@ -2,6 +2,7 @@ import { READS, userChange } from '../core/access';
 import { field, textField } from '../core/types';
 import type { Style } from '../data/seed';
 import type { SimState } from '../data/state';
+import { seedTable } from '../data/tables';
 import {
   barcodeOf,
   blankStyle,
@@ -47,6 +48,7 @@ function extras(state: SimState): Map<number, CloudGoodsExtra> {
   }
   return m;
 }
+seedTable(extras);
 
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
@@ -352,6 +354,7 @@ function presets(state: SimState): Preset[] {
   }
   return list;
 }
+seedTable(presets);
 
 /** The five rates of a body, or null when one is not a number. */
 function ratesOf(c: unknown): Omit<Preset, 'ID'> | null {

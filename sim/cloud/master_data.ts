@@ -3,6 +3,7 @@ import { field, textField } from '../core/types';
 import { storesOpened } from '../data/sales_ledger';
 import type { Store, StoreRecordExtra, Supplier } from '../data/seed';
 import type { SimState } from '../data/state';
+import { seedTable } from '../data/tables';
 import { cloudRoute, refuse } from './routes';
 
 /** A store as the cloud store list gives it. */
@@ -80,7 +81,7 @@ export function cloudStoreRecord(s: Store) {
   };
 }
 
-/** A collection of the state's free tables, made from the seed on first use. */
+/** A collection of the state's free tables, made from the seed (with the state: `seedTable`). */
 export function table<T>(state: SimState, name: string, init: () => T[]): T[] {
   let rows = state.tables.get(name) as T[] | undefined;
   if (!rows) {
@@ -107,6 +108,7 @@ export function storeGroups(state: SimState): StoreGroup[] {
     return out;
   });
 }
+seedTable(storeGroups);
 
 const groupRow = (g: StoreGroup) => ({ id: String(g.id), name: g.name });
 const nextOf = (ids: number[]) => ids.reduce((m, x) => Math.max(m, x), 0) + 1;
@@ -265,6 +267,7 @@ export function supplierClasses(state: SimState): SupplierClass[] {
     { catID: 2, catName: '辅料' },
   ]);
 }
+seedTable(supplierClasses);
 
 const money = (v: number) => v.toFixed(2);
 
@@ -434,6 +437,7 @@ export function payments(state: SimState): Payment[] {
     ];
   });
 }
+seedTable(payments);
 
 const paymentRow = (p: Payment) => ({
   id: String(p.id),

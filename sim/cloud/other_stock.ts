@@ -1,8 +1,9 @@
 import { READS, userChange } from '../core/access';
 import { ownEntry } from '../core/own_entry';
 import { field, type SimCall, textField } from '../core/types';
-import { type CloudTransaction, cloudTransactions, dateTimeText, money2 } from '../data/other_stock_bills';
+import { type CloudTransaction, cloudTransactions, money2 } from '../data/other_stock_bills';
 import { lineGoods } from '../data/purchase_bills';
+import { dateTimeText } from '../data/seed_days';
 import type { SimState } from '../data/state';
 import { addStock, bookMovements } from '../data/stock_movements';
 import { dayRange, linesOf } from './purchase';

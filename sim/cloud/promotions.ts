@@ -3,6 +3,7 @@ import { type SimCall, textField } from '../core/types';
 import { ledgerBills } from '../data/sales_ledger';
 import type { Style } from '../data/seed';
 import type { SimState } from '../data/state';
+import { seedTable } from '../data/tables';
 import { catalogue } from '../tenant/common/goods_query';
 import { type CloudContext, cloudRoute, refuse } from './routes';
 
@@ -89,7 +90,7 @@ function seedRecords(state: SimState): PromotionRecord[] {
             : [brandLine];
       const seededSteps =
         type === '组合套餐'
-          ? [[goods[0].id], [goods[1].id], { price: '199.00' }]
+          ? [...goods.slice(0, 2).map((g) => [g.id]), { price: '199.00' }]
           : type === '买几送一'
             ? [{ quantity: 3 }]
             : type.startsWith('满额')
@@ -125,7 +126,7 @@ function seedRecords(state: SimState): PromotionRecord[] {
   return records;
 }
 
-/** The tenant's promotion records (seeded on first use); the cart's pricing reads the same list. */
+/** The tenant's promotion records (seeded with the state); the cart's pricing reads the same list. */
 export function promotionRecords(state: SimState): PromotionRecord[] {
   let all = state.tables.get(TABLE) as PromotionRecord[] | undefined;
   if (!all) {
@@ -134,6 +135,7 @@ export function promotionRecords(state: SimState): PromotionRecord[] {
   }
   return all;
 }
+seedTable(promotionRecords);
 
 export const parseList = (t: unknown): unknown[] => {
   try {

@@ -14,10 +14,10 @@ type Envelope = { code: number; detail: string; content: { Header: Record<string
 const stockOf = (skuId: number, storeId: number) => sim.state().stock.get(storeId)?.get(skuId) ?? 0;
 
 describe('purchase bills in the simulation', () => {
-  it('holds thirty seeded bills of both kinds, three recent receipts and one to check, beside seven returns', () => {
+  it('holds thirty seeded bills of both kinds, three recent receipts, one to check and two packing orders, beside seven returns', () => {
     const all = purchaseBills(sim.state());
     const bills = all.filter((b) => b.docType !== '采购退货单');
-    expect(bills.length).toBe(34);
+    expect(bills.length).toBe(36);
     expect(new Set(bills.map((b) => b.docType))).toEqual(new Set(['采购订单', '采购入库单']));
     expect(all.length - bills.length).toBe(7);
   });

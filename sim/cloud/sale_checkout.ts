@@ -2,8 +2,9 @@ import { READS, userChange } from '../core/access';
 import { textField } from '../core/types';
 import { CLOUD_BILL_KINDS, goodsOfLines } from '../data/sale_detail';
 import { type LedgerBill, salesLedger, savedLine } from '../data/sales_ledger';
-import { staffUsers } from '../data/staff';
+import { saleClerk, staffUsers } from '../data/staff';
 import type { SimState } from '../data/state';
+import { seedTable } from '../data/tables';
 import { table } from './master_data';
 import { cloudRoute, refuse } from './routes';
 import { type SaleRecord, saleRecords } from './sale_records';
@@ -112,7 +113,9 @@ export function seededSaleOrders(state: SimState): SeededOrder[] {
     let lineId = 900;
     const line = (styleId: number, skuIndex: number, quantity: number, rate: number): SeededOrderLine => {
       const style = state.styles.find((s) => s.id === styleId) ?? multi;
-      const sku = state.skus.filter((k) => k.styleId === style.id)[skuIndex];
+      // A seed of few goods has a style of one size: its second line is the first again.
+      const sizes = state.skus.filter((k) => k.styleId === style.id);
+      const sku = sizes[skuIndex] ?? sizes[0];
       const price = Math.round(style.listPrice * rate * 100) / 100;
       return {
         ID: ++lineId,
@@ -152,6 +155,7 @@ export function seededSaleOrders(state: SimState): SeededOrder[] {
     ];
   });
 }
+seedTable(seededSaleOrders);
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 
@@ -181,7 +185,7 @@ function savedHeadOfBill(bill: LedgerBill): Record<string, unknown> {
 /** A bill of the sales ledger (the sales detail's bills, the checkout's sales) as a saved order. */
 function orderOfBill(state: SimState, bill: LedgerBill, ID: number): SeededOrder & Record<string, unknown> {
   const store = state.stores.find((s) => s.id === bill.storeId);
-  const clerk = state.clerks.find((c) => c.id === bill.clerkId);
+  const clerk = saleClerk(state, bill.clerkId);
   const goods = goodsOfLines(state);
   return {
     ...savedHeadOfBill(bill),

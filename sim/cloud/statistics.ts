@@ -3,6 +3,7 @@ import { dayText, stockFigures } from '../data/home_figures';
 import { percent, salesFigures } from '../data/performance';
 import { dropLedgerBill } from '../data/sale_detail';
 import { isSalesBill, type LedgerBill, ledgerBills } from '../data/sales_ledger';
+import { saleClerk } from '../data/staff';
 import { movementsOf } from '../data/stock_movements';
 import {
   billCost,
@@ -183,11 +184,12 @@ reportRoute('/StatisticsService/UserPerformance', READS, (call) => {
       // The clerk's figures as every ranking counts them (bills, multi-piece bills, members).
       const f = salesFigures(own.filter((b) => b.kind !== 'recharge'));
       const profit = cents(f.money - f.cost);
-      const clerk = s.clerks.find((c) => c.id === id);
+      const clerk = saleClerk(s, id);
       return {
         ID: String(id),
         Name: clerk?.name ?? '',
-        StoreName: storeName(s, clerk?.storeId ?? 0),
+        // A user of the staff has no store of its own: the store of its sales.
+        StoreName: storeName(s, clerk?.storeId ?? own[0]?.storeId ?? 0),
         AmountTotal: f.money,
         SalesTotalMoney: f.money,
         GoodsQty: f.qty,

@@ -2,6 +2,7 @@ import { READS } from '../core/access';
 import { dayText } from '../data/home_figures';
 import { percent, ratio, type SalesFigures, salesFigures } from '../data/performance';
 import { type LedgerBill, type LedgerLine, ledgerBills } from '../data/sales_ledger';
+import { saleClerk } from '../data/staff';
 import { storeGroups } from './master_data';
 import { cents, field, intField, isRefusal, periodOf, reportRoute } from './report_query';
 import { refuse } from './routes';
@@ -46,7 +47,7 @@ function clerkMeasure(type: number, f: SalesFigures, refill: number): number {
 reportRoute('/StatisticsService/UserPerformanceDetail', READS, (call) => {
   const s = call.state;
   const id = intField(call, 'UserID', -1);
-  const clerk = s.clerks.find((c) => c.id === id);
+  const clerk = saleClerk(s, id);
   if (!clerk) return refuse('营业员不存在');
   const type = intField(call, 'Type', 9);
   if (type < 0 || type > 11) return refuse('统计类型不正确');
@@ -156,7 +157,6 @@ reportRoute('/StatisticsService/SalesDistribute', READS, (call) => {
   const moneys = <K extends string>(key: K, labelOf: (l: LedgerLine, b: LedgerBill) => string) =>
     byLabel(labelOf).map((r) => ({ [key]: r.label, Money: r.money }) as Record<K | 'Money', string | number>);
   const [category, brand, season] = [names(s.categories), names(s.brands), names(s.seasons)];
-  const clerk = names(s.clerks);
   const band = (price: number) => {
     const low = Math.floor(Math.max(0, price) / 100) * 100;
     return `${low}-${low + 100}`;
@@ -171,7 +171,7 @@ reportRoute('/StatisticsService/SalesDistribute', READS, (call) => {
       GoodsPromotionProList: proportions('Promotion', (l) => (l.discount < 1 ? '折扣促销' : '无促销')),
       UserRefillProList: moneys('Type', () => '现金消费'),
       CustomerProList: moneys('Type', (_l, b) => (b.memberId === null ? '散客' : '会员')),
-      UserSalesProList: moneys('Name', (_l, b) => clerk(b.clerkId)),
+      UserSalesProList: moneys('Name', (_l, b) => saleClerk(s, b.clerkId)?.name ?? '其他'),
     },
   };
 });

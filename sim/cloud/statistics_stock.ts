@@ -2,6 +2,7 @@ import { READS, userChange } from '../core/access';
 import { ledgerBills, salesLedger } from '../data/sales_ledger';
 import type { Sku, Style } from '../data/seed';
 import type { SimState } from '../data/state';
+import { seedTable } from '../data/tables';
 import {
   cents,
   daysAgo,
@@ -260,6 +261,7 @@ function limitsOf(state: SimState): Map<string, [number, number]> {
   state.tables.set(LIMITS, [made]);
   return made;
 }
+seedTable(limitsOf);
 
 type WarnType = 0 | 1 | 2 | 'unset';
 

@@ -1,5 +1,6 @@
 import { adminChange, READS } from '../core/access';
 import type { SimState } from '../data/state';
+import { tableOf } from '../data/tables';
 import { cloudRoute, refuse } from './routes';
 
 /**
@@ -29,7 +30,8 @@ const BILL_PREFIXES: [string, string, string][] = [
   ['billsCodePfth', '批发退换', 'PFTH'],
 ];
 
-function seedRecords(state: SimState, tenantID: number): ConfigRecord[] {
+/** The seeded records of a tenant; each tenant numbers its own, so they are the same for every tenant. */
+function seedRecords(tenantID: number): ConfigRecord[] {
   const business = {
     configs: { billsCodeRule: Object.fromEntries(BILL_PREFIXES.map(([k, name, value]) => [k, { name, value }])) },
     moduleTitle: '业务参数',
@@ -44,20 +46,21 @@ function seedRecords(state: SimState, tenantID: number): ConfigRecord[] {
     moduleTitle: '成本相关',
   };
   return [
-    { tenantID, ID: state.nextId('sysConfig'), Module: 'SYSSET', Name: 'business', Config: JSON.stringify(business) },
-    { tenantID, ID: state.nextId('sysConfig'), Module: 'SYSSET', Name: 'cost', Config: JSON.stringify(cost) },
+    { tenantID, ID: 1, Module: 'SYSSET', Name: 'business', Config: JSON.stringify(business) },
+    { tenantID, ID: 2, Module: 'SYSSET', Name: 'cost', Config: JSON.stringify(cost) },
   ];
 }
 
-/** The records of one tenant (seeded on first use). */
+/** The records of one tenant as a read sees them: the seeded ones until the tenant's first save keeps them. */
 function recordsOf(state: SimState, tenantID: number): ConfigRecord[] {
-  let all = state.tables.get(TABLE) as ConfigRecord[] | undefined;
-  if (!all) {
-    all = [];
-    state.tables.set(TABLE, all);
-  }
-  if (!all.some((r) => r.tenantID === tenantID)) all.push(...seedRecords(state, tenantID));
-  return all.filter((r) => r.tenantID === tenantID);
+  const kept = ((state.tables.get(TABLE) ?? []) as ConfigRecord[]).filter((r) => r.tenantID === tenantID);
+  return kept.length > 0 ? kept : seedRecords(tenantID);
+}
+
+/** Keeps a tenant's records as a read saw them (its seeded ones, at its first save), for the save to change. */
+function keep(state: SimState, records: ConfigRecord[]): void {
+  const all = tableOf<ConfigRecord>(state, TABLE);
+  for (const r of records) if (!all.includes(r)) all.push(r);
 }
 
 function parseObject(text: string): Record<string, unknown> | null {
@@ -100,8 +103,7 @@ cloudRoute('/MasterDataManagement/SystemConfigurationModif', adminChange('修改
   const records = recordsOf(call.state, ctx.tenantID);
   if (id === 0) {
     const ID = call.state.nextId('sysConfig');
-    const all = call.state.tables.get(TABLE) as ConfigRecord[];
-    all.push({ tenantID: ctx.tenantID, ID, Module: module, Name: name, Config: config });
+    keep(call.state, [...records, { tenantID: ctx.tenantID, ID, Module: module, Name: name, Config: config }]);
     return { content: { ID: String(ID) }, detail: '保存成功' };
   }
   const record = records.find((r) => r.ID === id);
@@ -112,6 +114,7 @@ cloudRoute('/MasterDataManagement/SystemConfigurationModif', adminChange('修改
       return refuse('成本核算方式已设置，不能修改');
     }
   }
+  keep(call.state, records);
   record.Module = module;
   record.Name = name;
   record.Config = config;

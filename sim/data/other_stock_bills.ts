@@ -1,10 +1,12 @@
 import { lineGoods } from './purchase_bills';
+import { seededTime } from './seed_days';
 import type { SimState } from './state';
+import { seedTable } from './tables';
 
 /**
  * Stock bills without a trading partner: LS stock changes ("库存变动") and store requisitions
  * ("门店补货"), and cloud other stock in/out bills ("其他出入库"). Each kind lives in its own table
- * of the state, seeded on first use with bills of every state over the last days.
+ * of the state, filled when the state is made with bills of every state over the last days.
  */
 
 export interface OtherStockLine {
@@ -83,24 +85,6 @@ export function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-export function dateTimeText(d: Date): string {
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/**
- * "yyyy-MM-dd HH:mm:ss" of a local time some days ago; a time of today still to come is taken back
- * to a second before now: no bill was made later than the seeding (nor numbered so: a bill saved
- * from then on is numbered later than every seeded one).
- */
-function daysAgo(days: number, time: string): string {
-  const now = new Date();
-  const d = new Date(now);
-  d.setDate(d.getDate() - days);
-  const [h, m, sec] = time.split(':').map(Number);
-  d.setHours(h, m, sec, 0);
-  return dateTimeText(d.getTime() < now.getTime() ? d : new Date(now.getTime() - 1000));
-}
-
 /**
  * A seeded bill's number as the device numbers a new one: the prefix and the epoch milliseconds of
  * the bill's making ("yyyy-MM-dd HH:mm:ss", local time, never later than the seeding).
@@ -134,7 +118,7 @@ export function stockChangeBills(state: SimState): StockChangeBill[] {
   const storeIds = state.stores.map((s) => s.id);
   for (let i = 0; i < 9; i++) {
     const id = 7100 + i;
-    const created = daysAgo(i, `${pad(9 + i)}:15:00`);
+    const created = seededTime(i, `${pad(9 + i)}:15:00`);
     list.push({
       id,
       serno: seededNumber('BD_', created),
@@ -153,6 +137,7 @@ export function stockChangeBills(state: SimState): StockChangeBill[] {
   state.tables.set(STOCK_CHANGES, list);
   return list;
 }
+seedTable(stockChangeBills);
 
 /** Six requisitions over six days, audited and not. */
 export function requisitionBills(state: SimState): RequisitionBill[] {
@@ -162,7 +147,7 @@ export function requisitionBills(state: SimState): RequisitionBill[] {
   const storeIds = state.stores.map((s) => s.id);
   for (let i = 0; i < 6; i++) {
     const id = 7200 + i;
-    const created = daysAgo(i, `${pad(10 + i)}:20:00`);
+    const created = seededTime(i, `${pad(10 + i)}:20:00`);
     list.push({
       id,
       code: seededNumber('YHD_', created),
@@ -179,6 +164,7 @@ export function requisitionBills(state: SimState): RequisitionBill[] {
   state.tables.set(REQUISITIONS, list);
   return list;
 }
+seedTable(requisitionBills);
 
 /** Cloud other stock in/out bills: drafts, audited and void ones, one kept without a time. */
 export function cloudTransactions(state: SimState): CloudTransaction[] {
@@ -192,7 +178,7 @@ export function cloudTransactions(state: SimState): CloudTransaction[] {
     list.push({
       id,
       docNum: `QTCRK${String(id).padStart(8, '0')}`,
-      transTime: i === 6 ? '' : daysAgo(i, `${pad(8 + i)}:05:00`),
+      transTime: i === 6 ? '' : seededTime(i, `${pad(8 + i)}:05:00`),
       typeId: i % 2 === 0 ? 21 : 20,
       storeId: storeIds[i % Math.min(2, storeIds.length)] ?? 1,
       handledBy: handler,
@@ -205,6 +191,7 @@ export function cloudTransactions(state: SimState): CloudTransaction[] {
   state.tables.set(TRANSACTIONS, list);
   return list;
 }
+seedTable(cloudTransactions);
 
 /** Whether one of the bill's lines matches a goods search ("whereTJ" 3 to 10) for `value`. */
 export function goodsMatch(state: SimState, lines: readonly OtherStockLine[], where: number, value: string): boolean {

@@ -1,4 +1,5 @@
 import { barcodeOf, skuByBarcode } from '../tenant/common/goods_detail_data';
+import { packingOrders } from './packing_orders';
 import { stockedInReceipts } from './purchase_receipts';
 import type { Sku, Style } from './seed';
 import type { SimState } from './state';
@@ -61,7 +62,8 @@ export interface PurBill {
 const TABLE = 'purchaseBills';
 
 /**
- * The bills: the first thirty stocked-in receipts and a few orders, seeded when the state is made
+ * The bills: the first thirty stocked-in receipts and a few orders (the packing orders among them),
+ * seeded when the state is made
  * (`createState`), so the receipts they stock in are in the books before anything is read.
  */
 export function purchaseBills(state: SimState): PurBill[] {
@@ -93,7 +95,7 @@ export function purchaseBills(state: SimState): PurBill[] {
     });
   });
   const recent = recentBills(state);
-  list.unshift(...recent, ...seededReturns(state), ...checkingBills(state));
+  list.unshift(...packingOrders(state), ...recent, ...seededReturns(state), ...checkingBills(state));
   state.tables.set(TABLE, list);
   // The stocked-in one raises the stock like any receipt booked here.
   for (const b of recent) if (b.docStatus === 1 && b.deliveryStatus === 2) stockIn(state, b);

@@ -9,8 +9,9 @@ import { tableOf } from './tables';
  * recharges of every store for the 25 months up to today, and every sale a checkout or the point
  * of sale saves. The reports, the home figures and the goods detail all read it, so they agree.
  * The seeded retail takings of a day follow the day's pattern (today 10,000.00, in retail sales
- * only, made before the moment the ledger is made). Made once per state from the seed (the same
- * seed always gives the same bills) and dropped with it on reset.
+ * only, made before the moment the ledger is made), each sale by a clerk of the seed (`clerkId`;
+ * a sale a cart saves names the clerk it chose, `saleClerk`). Made once per state from the seed
+ * (the same seed always gives the same bills) and dropped with it on reset.
  */
 
 export type BillKind = 'retail' | 'retailReturn' | 'wholesale' | 'wholesaleReturn' | 'recharge';
@@ -145,6 +146,10 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
   const styles = state.styles;
   const bills: LedgerBill[] = [];
   let n = 0;
+  // The depots have no clerks of their own: the head store's sell wholesale, in turn (drawn from
+  // no random numbers, so every other seeded bill stays as it was).
+  const headClerks = clerksOf.get(shops[0]?.id ?? -1) ?? [];
+  const wholesaleClerk = () => headClerks[n % Math.max(1, headClerks.length)]?.id ?? 0;
   // Members stop buying at different times, so the member reports find every activity segment filled.
   const lastDays = new Map(state.members.map((m) => [m.id, dayText(shiftDays(today, -memberPause(m.id)))]));
   let buyerDay = '';
@@ -242,11 +247,11 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
     for (const depot of depots) {
       if (r() < 0.3 && past) {
         const lines = [line(roundNum((2000 + r() * 6000) / 10), 10)];
-        push(day, depot.id, 'wholesale', 0, lineMoney(lines), lines);
+        push(day, depot.id, 'wholesale', wholesaleClerk(), lineMoney(lines), lines);
       }
       if (r() < 0.03 && past) {
         const lines = [{ ...line(roundNum((300 + r() * 600) / 2), 2), qty: -2 }];
-        push(day, depot.id, 'wholesaleReturn', 0, lineMoney(lines), lines);
+        push(day, depot.id, 'wholesaleReturn', wholesaleClerk(), lineMoney(lines), lines);
       }
     }
   }

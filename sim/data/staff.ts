@@ -1,6 +1,7 @@
 import { LS_PERMISSIONS } from './permissions';
 import type { StaffPart, TenantKind, TenantRef, User } from './seed';
 import { type SimState, usersOf } from './state';
+import { seedTable } from './tables';
 
 /**
  * A tenant's staff: its roles with their lowest sales discount, and one permission tree (modules,
@@ -99,6 +100,9 @@ export function staffOf(state: SimState, tenant: TenantRef = 'cloud'): Staff {
   state.tables.set(key, [staff]);
   return staff;
 }
+seedTable((state) => {
+  for (const kind of ['ls', 'erp', 'cloud'] as const) staffOf(state, kind);
+});
 
 /** The staff users of a tenant: its users whose id is a number (the staff records number their users). */
 export function staffUsers(state: SimState, tenant: TenantRef): User[] {
@@ -183,4 +187,29 @@ export function staffUserRows(state: SimState, tenant: TenantKind, storeId = 0):
   return staffUsers(state, tenant)
     .filter((u) => !storeId || u.storeIds.includes(storeId))
     .map((u) => ({ usrname: u.name, usrid: u.loginId }));
+}
+
+/** The clerk a sale names, as the reports show it. */
+export interface SaleClerk {
+  id: number;
+  name: string;
+  /** The store of a clerk of the seed; null for a user of a tenant's staff. */
+  storeId: number | null;
+}
+
+/**
+ * The clerk a sale names ("clerkId" of a ledger bill): a clerk of the seed (the seeded sales and
+ * the LS point of sale choose among them), or a user of a tenant's staff (the cloud's and the
+ * ERP's carts choose their clerk among the users); undefined for a sale that names none (0) or
+ * one no longer there.
+ */
+export function saleClerk(state: SimState, id: number): SaleClerk | undefined {
+  if (id === 0) return undefined;
+  const clerk = state.clerks.find((c) => c.id === id);
+  if (clerk) return { id, name: clerk.name, storeId: clerk.storeId };
+  for (const kind of ['cloud', 'erp', 'ls'] as const) {
+    const user = staffUsers(state, kind).find((u) => Number(u.loginId) === id);
+    if (user) return { id, name: user.name, storeId: null };
+  }
+  return undefined;
 }

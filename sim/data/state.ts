@@ -1,5 +1,6 @@
 import { purchaseBills } from './purchase_bills';
 import { createSeed, type Seed, type SeedOptions, type TenantKind, type TenantRef, type User } from './seed';
+import { fillSeedTables } from './tables';
 
 export { tableOf } from './tables';
 
@@ -41,6 +42,8 @@ export interface SimState extends Seed {
   versionManifests: { erp: VersionManifest; other: VersionManifest };
   /** Free space for later handlers: collections keyed by name (bills, orders, settings ...). */
   tables: Map<string, unknown[]>;
+  /** The last id handed out of each kind (`nextId`): held with the data, so a look at the data sees an id drawn. */
+  lastIds: Map<string, number>;
   /** Monotonic id source for records that screens create. */
   nextId(kind: string): number;
 }
@@ -51,7 +54,7 @@ function manifest(): VersionManifest {
 
 export function createState(options: SeedOptions = {}): SimState {
   const seed = createSeed(options);
-  const counters = new Map<string, number>();
+  const lastIds = new Map<string, number>();
   const state: SimState = {
     ...seed,
     accountTokens: new Map(),
@@ -62,9 +65,10 @@ export function createState(options: SeedOptions = {}): SimState {
     tokenGeneration: 0,
     versionManifests: { erp: manifest(), other: manifest() },
     tables: new Map(),
+    lastIds,
     nextId(kind: string) {
-      const n = (counters.get(kind) ?? 10_000) + 1;
-      counters.set(kind, n);
+      const n = (lastIds.get(kind) ?? 10_000) + 1;
+      lastIds.set(kind, n);
       return n;
     },
   };
@@ -73,7 +77,9 @@ export function createState(options: SeedOptions = {}): SimState {
   state.tables.set(SEEDED_DEMO_USERS, seed.users.filter((u) => u.demo).map(copyOf));
   // The purchase bills of the books are there from the start, with the receipts they stock in:
   // the stock a screen shows is the same whether or not a purchase screen was opened before it.
+  // So are the other tables the seed fills: no read makes a record.
   purchaseBills(state);
+  fillSeedTables(state);
   return state;
 }
 

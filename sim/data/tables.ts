@@ -9,3 +9,21 @@ export function tableOf<T>(state: SimState, name: string): T[] {
   }
   return t;
 }
+
+/** The makers of the tables the seed fills, in the order their modules loaded (`seedTable`). */
+const makers: ((state: SimState) => unknown)[] = [];
+
+/**
+ * Has `make` fill its tables on every state made from now on (`createState`): a table the seed
+ * fills is there from the start, so no read makes it or draws the ids it takes, and its records
+ * have the same ids whatever screen was opened first. Its module calls it as it loads, beside its
+ * handlers; `make` still makes the tables of a state that lacks them.
+ */
+export function seedTable(make: (state: SimState) => unknown): void {
+  makers.push(make);
+}
+
+/** Fills the tables of the seed into a new state. */
+export function fillSeedTables(state: SimState): void {
+  for (const make of makers) make(state);
+}

@@ -1,5 +1,6 @@
 import type { TenantKind } from './seed';
 import type { SimState } from './state';
+import { seedTable } from './tables';
 import { addStock, bookMovements } from './stock_movements';
 
 /**
@@ -155,7 +156,7 @@ function lsSeedNumber(date: string): string {
 }
 
 /**
- * The bills of a tenant kind, seeded on first use: seven bills over the last days between the
+ * The bills of a tenant kind, seeded with the state: seven bills over the last days between the
  * head store and the other stores, in every state (their moves are in the stock already).
  */
 export function transferBills(state: SimState, kind: TenantKind): TransferBill[] {
@@ -214,6 +215,9 @@ export function transferBills(state: SimState, kind: TenantKind): TransferBill[]
   // The seeded stock is as it stands after the seeded moves: nothing to move here.
   return list;
 }
+seedTable((state) => {
+  for (const kind of ['ls', 'erp', 'cloud'] as const) transferBills(state, kind);
+});
 
 export function transferById(state: SimState, kind: TenantKind, id: unknown): TransferBill | undefined {
   return transferBills(state, kind).find((b) => String(b.id) === String(id));

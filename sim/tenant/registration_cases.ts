@@ -5,14 +5,13 @@ import { LS_DB_OPE } from '../../src/data/api/allocate_orderApi';
 import { LS_LIMIT_FIELDS, LS_LIMIT_IDS, type LsLimitField } from '../../src/data/protocol/lsLimit_model';
 import { MORE_ACTIONS } from '../../src/pages/goods/goods_detail/model/goods_detail_record';
 import { LS_RIGHTS } from '../../src/pages/stockControl/allocate_order_detail/allocate_order_detail_event';
+import { SEEDED_COMPANY_ID } from '../cloud/finance_accounts';
 import { attrsInUse, COLOR_PATHS, SIZE_PATHS, type VariantPaths } from '../cloud/goods_attributes';
-import { panelsOf } from '../cloud/dashboard';
-import { payments, storeGroups, supplierClasses } from '../cloud/master_data';
+import { storeGroups, supplierClasses } from '../cloud/master_data';
 import { promotionRecords, statusOf } from '../cloud/promotions';
 import { cloudRoute, cloudRoutes } from '../cloud/routes';
 import { seededSaleOrders } from '../cloud/sale_checkout';
 import { saleRecords } from '../cloud/sale_records';
-import { lowStockCount } from '../cloud/statistics_stock';
 import {
   type Access,
   ADMIN,
@@ -38,7 +37,7 @@ import type { SimHandle } from '../index';
 import { runningSim } from '../sim_at';
 import { recordVerified } from '../sms/verified';
 import { addUser, asCaller, postJson, proc, type Reply, rpc, send } from '../test_client';
-import { barcodeOf, editsOf } from './common/goods_detail_data';
+import { barcodeOf } from './common/goods_detail_data';
 import { boxesOf } from './common/packing_lists';
 import { partialCounts } from './common/partial_counts';
 import { shelvesOf } from './common/shelves';
@@ -56,7 +55,8 @@ import { cloudTenantRpc, erpRpc, lsRpc, param, TenantRpc } from './rpc';
  * checked against what the call does. A change refuses a caller without its right, no caller and a
  * caller who is no user of the tenant, and changes nothing for them; it is made for a user who holds
  * just its right and for the administrator. A read, sent by a user with no right at all, changes
- * nothing.
+ * nothing the servers hold: no record, no table, no id drawn (the tables the seed fills are there
+ * from the start).
  */
 
 /** The simulation the walk runs on, started by `describeRegistrations`. */
@@ -1017,11 +1017,7 @@ function restCalls(kind: Kind): Record<string, Call[]> {
     '/TenantDeployment/RoleDel': [save(ADMIN, () => ({ content: { ID: 2 } }))],
     '/AccountManagement/SelectOne': [post(() => ({ tenant_id: 0 }))],
     '/AccountManagement/UpdateCompany': [
-      save(ADMIN, (_w, s) => {
-        const all = (s.tables.get('companies') ?? []) as { ID: number; TenantID: number }[];
-        const own = all.find((c) => c.TenantID === sim.tenants[kind].port);
-        return { ID: own?.ID ?? 0, TenantID: 0, CompanyName: '改名后的公司' };
-      }),
+      save(ADMIN, () => ({ ID: SEEDED_COMPANY_ID, TenantID: 0, CompanyName: '改名后的公司' })),
     ],
     '/MasterDataManagement/storeList': [get(() => ({ name: '', storeGroupID: '0', status: '2' }))],
     '/MasterDataManagement/StoreGet': [get(() => ({ id: '1' }))],
@@ -1740,7 +1736,10 @@ const MADE_ON_USE = ['salesLedger', 'writtenSales', 'droppedSales', 'stockMoveme
 /** What the servers keep of the calls themselves, for the tests that read what the app sent (the cart's pricing requests): no data. */
 const CALL_RECORDS = ['pricingBodies'];
 
-/** What the servers keep, part by part as text (maps and sets as lists), but the long tables `skip`. */
+/**
+ * What the servers hold, part by part as text (maps and sets as lists): every field and table of
+ * the data and the last id of each kind drawn, but the long tables `skip` not made yet.
+ */
 function kept(s: SimState, skip: readonly string[]): Record<string, string> {
   const text = (v: unknown) =>
     JSON.stringify(v, (_k, x: unknown) => (x instanceof Map || x instanceof Set ? [...x] : x)) ?? '';
@@ -1754,51 +1753,6 @@ function kept(s: SimState, skip: readonly string[]): Record<string, string> {
 function changed(sent: Sent): string[] {
   const keys = new Set([...Object.keys(sent.before), ...Object.keys(sent.after)]);
   return [...keys].filter((k) => sent.before[k] !== sent.after[k]);
-}
-
-/**
- * The records the servers make from the seed on first use, made before a call is looked at: a
- * read that makes one changes nothing. Those made for a call's tenant (the company record, the
- * settings) are made by reading them.
- */
-async function warm(scope: Scope): Promise<void> {
-  const s = scope.state;
-  for (const kind of ['ls', 'erp', 'cloud'] as const) {
-    transferBills(s, kind);
-    pdBills(s, kind);
-    partialCounts(s, kind);
-    staffOf(s, kind);
-  }
-  purchaseBills(s);
-  stockChangeBills(s);
-  requisitionBills(s);
-  pickBills(s);
-  shelvesOf(s);
-  boxesOf(s);
-  storeGroups(s);
-  payments(s);
-  lowStockCount(s);
-  for (const style of s.styles) editsOf(s, style.id);
-  attrsInUse(s);
-  supplierClasses(s);
-  promotionRecords(s);
-  cloudTransactions(s);
-  const reads: [string, Params, Record<string, string>][] = [
-    ['/AccountManagement/SelectOne', { tenant_id: 0 }, {}],
-    ['/MasterDataManagement/SystemConfigurationList', {}, { Module: 'SYSSET' }],
-  ];
-  panelsOf(s);
-  // The cloud's goods records and price presets.
-  const cloudReads: [string, Params, Record<string, string>][] = [
-    ['/InventoryManagement/GoodsList', {}, { 'content[ID]': String(s.styles[0].id) }],
-    ['/InventoryManagement/ReferencePricingList', {}, {}],
-  ];
-  for (const kind of ['ls', 'erp', 'cloud'] as const) {
-    for (const [path, body, query] of kind === 'cloud' ? [...reads, ...cloudReads] : reads) {
-      const url = `${restBase(kind)}${path}?${new URLSearchParams(query)}`;
-      await postJson(url, body, { 'x-sim-scope': scope.name, ...restTenant(kind) });
-    }
-  }
 }
 
 /** Where a kind's cloud API paths are answered: an LS or ERP server itself, the cloud service for the cloud. */
@@ -1831,7 +1785,7 @@ interface Sent {
  */
 async function sendAs(reg: Registration, c: Call, scope: Scope, caller: string | undefined): Promise<Sent> {
   const s = scope.state;
-  await warm(scope);
+  const held = new Set(s.tables.keys());
   const params = c.params(caller ?? ADMINS[reg.kind], s);
   const query = c.query?.(s) ?? {};
   const search = Object.keys(query).length === 0 ? '' : `?${new URLSearchParams(query)}`;
@@ -1840,6 +1794,10 @@ async function sendAs(reg: Registration, c: Call, scope: Scope, caller: string |
   const body = c.body?.(s);
   const skip = MADE_ON_USE.filter((k) => !s.tables.has(k));
   const before = kept(s, skip);
+  // A table that taking a read's data from the seed made (but for the long ones) is one the read
+  // would make too: it counts as the read's.
+  if (c.asks === undefined)
+    for (const k of s.tables.keys()) if (!held.has(k) && !MADE_ON_USE.includes(k)) delete before[`tables.${k}`];
   const headers = { 'x-sim-scope': scope.name, ...(caller === undefined ? {} : asCaller(caller)) };
   let reply: Reply;
   if (reg.via === 'proc') {

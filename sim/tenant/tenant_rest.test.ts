@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CALLER_HEADER } from '../../server/grants';
 import { type SimHandle, startSim } from '../index';
 import { usersOf } from '../data/state';
-import { forCloudTenant, postJson, type Reply, resultData, send } from '../test_client';
+import { cloudAdmin, forCloudTenant, postJson, type Reply, resultData, send } from '../test_client';
 
 /**
  * The cloud API paths that the REST client sends to an LS or ERP server as it does to the cloud:
@@ -374,13 +374,24 @@ describe('the company records kept', () => {
     expect((viaZero.json as { content: unknown }).content).toEqual((viaPort.json as { content: unknown }).content);
     const unnamed = await postJson(`${cloudApi()}/AccountManagement/SelectOne`, { tenant_id: 0 });
     expect(unnamed.json).toMatchObject({ code: 0, detail: '请求未指明租户' });
+    const companies = () =>
+      ((sim.state().tables.get('companies') ?? []) as { TenantID: number }[]).map((c) => c.TenantID);
+    const update = (url: string, TenantID: number, headers: Record<string, string>) =>
+      postJson(`${url}/AccountManagement/UpdateCompany`, { ID: 1, TenantID, CompanyName: '改名' }, headers);
     for (const kind of ['ls', 'erp'] as const) {
-      await postJson(`${base(kind)}/AccountManagement/SelectOne`, { tenant_id: 0 });
-      await postJson(`${base(kind)}/AccountManagement/SelectOne`, { tenant_id: sim.tenants[kind].port });
+      for (const id of [0, sim.tenants[kind].port]) {
+        const read = result(await postJson(`${base(kind)}/AccountManagement/SelectOne`, { tenant_id: id }));
+        expect(read).toMatchObject({ MessageID: 1, ID: 1 });
+      }
     }
-    const companies = (sim.state().tables.get('companies') ?? []) as { TenantID: number }[];
+    // A read keeps nothing; a save keeps the record of the tenant it names, by 0 or by its port alike.
+    expect(companies()).toEqual([]);
+    expect(result(await update(base('ls'), 0, as(ADMIN.ls))).MessageID).toBe(1);
+    expect(result(await update(base('ls'), sim.tenants.ls.port, as(ADMIN.ls))).MessageID).toBe(1);
+    expect(result(await update(base('erp'), sim.tenants.erp.port, as(ADMIN.erp))).MessageID).toBe(1);
+    expect((await update(cloudApi(), 0, cloudAdmin(sim))).json).toMatchObject({ code: 1 });
     const ports = (['cloud', 'ls', 'erp'] as const).map((k) => sim.tenants[k].port);
-    expect(companies.map((c) => c.TenantID).sort()).toEqual([...ports].sort());
+    expect(companies().sort()).toEqual([...ports].sort());
   });
 });
 

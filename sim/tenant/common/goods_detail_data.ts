@@ -2,6 +2,7 @@ import type { Sku, Style } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { lineAmounts } from '../../data/sale_detail';
 import { salesLedger } from '../../data/sales_ledger';
+import { seedTable } from '../../data/tables';
 import { catalogue, stockOf } from './goods_query';
 
 /**
@@ -93,7 +94,7 @@ interface History {
 
 const histories = new WeakMap<SimState, Map<number, History>>();
 
-/** The edits of a style (made on first use). */
+/** The edits of a style (a seeded style's are made with the state, a new style's on first use). */
 export function editsOf(state: SimState, styleId: number): GoodsEdits {
   let table = state.tables.get('goodsEdits') as GoodsEdits[] | undefined;
   if (!table) {
@@ -108,6 +109,9 @@ export function editsOf(state: SimState, styleId: number): GoodsEdits {
   }
   return e;
 }
+seedTable((state) => {
+  for (const style of state.styles) editsOf(state, style.id);
+});
 
 /** A style a screen creates: the next id, the first brand, category, season, series and supplier, no prices yet. */
 export function blankStyle(s: SimState, code: string): Style {

@@ -3,11 +3,13 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { lineQty } from '../../core/quantity';
 import { json, type SimAnswer, type SimCall } from '../../core/types';
 import { dayText } from '../../data/home_figures';
-import { billById, lineGoods, newBill, nowText, type PurBill, purchaseBills } from '../../data/purchase_bills';
+import { PACKING_ORDER_NO } from '../../data/packing_orders';
+import { billById, lineGoods, nowText, type PurBill, purchaseBills } from '../../data/purchase_bills';
 import { salesLedger } from '../../data/sales_ledger';
 import type { TenantKind, User } from '../../data/seed';
+import { seededTime } from '../../data/seed_days';
 import type { SimState } from '../../data/state';
-import { tableOf } from '../../data/state';
+import { seedTable } from '../../data/tables';
 import { transferById } from '../../data/transfer_bills';
 import { boxAction, inParams } from '../erp/box_operate';
 import { cloudTenantRpc, erpRpc, type ProcParams, param } from '../rpc';
@@ -47,9 +49,7 @@ export interface SimBox {
   lines: BoxLine[];
 }
 
-/** The seeded purchase order whose first line asks 5 pieces, 3 of them packed already. */
-export const PACKING_ORDER_NO = 'CGDD90000101';
-/** A whole-hand line of that order: packs of this many pieces. */
+/** A whole-hand line of the packing order: packs of this many pieces. */
 export const PACK_SIZE = 6;
 /** The receipt one of whose SKUs comes in two batches. */
 export const BATCH_BILL_ID = 5901;
@@ -64,53 +64,9 @@ const batches = () => [batchOf(11, 'P2611A', 2), batchOf(12, 'P2612B', 1)];
 const BOXES = 'packingBoxes';
 const STATE_NAMES: Record<number, string> = { 0: '草稿', 1: '已审核' };
 
-function daysAgo(days: number, time: string): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${time}`;
-}
-
-/** The order a box is packed from: made once, recently, in store 1. */
-function packingOrder(state: SimState): PurBill {
-  const found = purchaseBills(state).find((b) => b.docNum === PACKING_ORDER_NO);
-  if (found) return found;
-  longOrder(state);
-  const lines = state.skus
-    .slice(20, 24)
-    .map((k, i) => ({ id: 990100 + i, skuId: k.id, qty: [5, 50, 8, 4][i] ?? 1, price: 30 + i }));
-  return seedOrder(state, PACKING_ORDER_NO, 2, '装箱订单', lines);
-}
-
-/** A long order (up to 500 lines, 100 pieces each) for the packing benchmark. */
-export const LONG_ORDER_NO = 'CGDD90000500';
-
-/** A purchase order of store 1 made for packing, some days old. */
-function seedOrder(state: SimState, docNum: string, days: number, remark: string, lines: PurBill['lines']): PurBill {
-  return newBill(state, {
-    docNum,
-    docType: '采购订单',
-    docStatus: 1,
-    orderDate: daysAgo(days, '11:00:00'),
-    storeId: state.stores[0]?.id ?? 1,
-    supplierId: state.suppliers[0]?.id ?? -1,
-    buyerId: -1,
-    remark,
-    lines,
-    lockDown: 0,
-    deliveryStatus: 0,
-    active: true,
-    payment: null,
-    sourceHeaderId: 0,
-    stocked: false,
-    transID: '',
-  });
-}
-
-function longOrder(state: SimState): void {
-  if (purchaseBills(state).some((b) => b.docNum === LONG_ORDER_NO)) return;
-  const lines = state.skus.slice(0, 500).map((k, i) => ({ id: 995000 + i, skuId: k.id, qty: 100, price: 20 }));
-  seedOrder(state, LONG_ORDER_NO, 3, '整批装箱', lines);
+/** The order a box is packed from (seeded with the purchase bills). */
+function packingOrder(state: SimState): PurBill | undefined {
+  return purchaseBills(state).find((b) => b.docNum === PACKING_ORDER_NO);
 }
 
 /** The whole-hand line of the packing order: its last line, asked in packs. */
@@ -118,10 +74,12 @@ function isPackLine(bill: PurBill, index: number): boolean {
   return bill.docNum === PACKING_ORDER_NO && index === bill.lines.length - 1;
 }
 
+/** The boxes of the state: the seeded ones (made with the state), then those the screens saved. */
 export function boxesOf(state: SimState): SimBox[] {
-  const list = tableOf<SimBox>(state, BOXES);
-  if (list.length > 0 || state.tables.has(`${BOXES}:seeded`)) return list;
-  state.tables.set(`${BOXES}:seeded`, []);
+  const held = state.tables.get(BOXES) as SimBox[] | undefined;
+  if (held) return held;
+  const list: SimBox[] = [];
+  state.tables.set(BOXES, list);
   const order = packingOrder(state);
   const r1 = billById(state, BATCH_BILL_ID);
   const r2 = billById(state, 5902);
@@ -141,7 +99,7 @@ export function boxesOf(state: SimState): SimBox[] {
       billNo: r1.docNum,
       state: 0,
       note: '',
-      date: daysAgo(1, '09:00:00'),
+      date: seededTime(1, '09:00:00'),
       lines: lineOf(r1, 1, 2),
     });
     box({
@@ -151,7 +109,7 @@ export function boxesOf(state: SimState): SimBox[] {
       billNo: r1.docNum,
       state: 0,
       note: '第二箱',
-      date: daysAgo(1, '09:10:00'),
+      date: seededTime(1, '09:10:00'),
       lines: lineOf(r1, 2, 1),
     });
   }
@@ -163,7 +121,7 @@ export function boxesOf(state: SimState): SimBox[] {
       billNo: r2.docNum,
       state: 0,
       note: '混箱',
-      date: daysAgo(1, '10:00:00'),
+      date: seededTime(1, '10:00:00'),
       lines: [...lineOf(r2, 0, 1), ...lineOf(r1, 0, 1)],
     });
     box({
@@ -173,20 +131,22 @@ export function boxesOf(state: SimState): SimBox[] {
       billNo: r2.docNum,
       state: 1,
       note: '',
-      date: daysAgo(1, '11:00:00'),
+      date: seededTime(1, '11:00:00'),
       lines: lineOf(r2, 1, 2),
     });
   }
-  box({
-    boxNo: 'ZX2612005',
-    type: '3',
-    billId: order.id,
-    billNo: order.docNum,
-    state: 0,
-    note: '',
-    date: daysAgo(1, '12:00:00'),
-    lines: lineOf(order, 0, 3),
-  });
+  if (order) {
+    box({
+      boxNo: 'ZX2612005',
+      type: '3',
+      billId: order.id,
+      billNo: order.docNum,
+      state: 0,
+      note: '',
+      date: seededTime(1, '12:00:00'),
+      lines: lineOf(order, 0, 3),
+    });
+  }
   const free = state.skus[30];
   if (free) {
     box({
@@ -196,12 +156,13 @@ export function boxesOf(state: SimState): SimBox[] {
       billNo: '',
       state: 0,
       note: '',
-      date: daysAgo(1, '13:00:00'),
+      date: seededTime(1, '13:00:00'),
       lines: [{ billId: null, skuId: free.id, qty: 2, mxid: '-1', batchId: null }],
     });
   }
   return list;
 }
+seedTable(boxesOf);
 
 type Outcome = { ok: true; data: unknown } | { ok: false; message: string };
 const ok = (data: unknown): Outcome => ({ ok: true, data });
@@ -229,7 +190,6 @@ function billGoodsRows(state: SimState, kind: TenantKind, boxType: string, billI
     return order.lines.map((l, i) => billRow(state, l.skuId, l.qty, `${billId}${i}`, null, null, l.price));
   }
   if (boxType !== '2' && boxType !== '3') return [];
-  packingOrder(state);
   const bill = billById(state, billId);
   if (!bill) return [];
   return bill.lines.flatMap((l, i) => {
@@ -417,7 +377,6 @@ function deleteBox(state: SimState, params: Record<string, unknown>): Outcome {
 
 /** "采购订单查询": the store's purchase orders of a period, one page. */
 function purchaseOrders(state: SimState, p: ProcParams): Outcome {
-  packingOrder(state);
   const q = inParams(param(p, 'inParams'));
   const from = text(q.DateStart);
   const to = text(q.DateEnd);

@@ -1,6 +1,8 @@
 import { rowsQtyRefusal } from '../../core/quantity';
 import type { TenantKind } from '../../data/seed';
+import { seededTime } from '../../data/seed_days';
 import type { SimState } from '../../data/state';
+import { seedTable } from '../../data/tables';
 import { type PdBill, pdBills, simDay, simTime } from './stocktaking';
 
 /**
@@ -28,7 +30,7 @@ export type FunctionOutcome = { ok: true; data: unknown } | { ok: false; message
 
 const STATE_NAMES: Record<string, string> = { '1': '盘点中', '2': '已完成' };
 
-/** The partial counts of a tenant, seeded on first use: an open and a closed one under its first draft bill. */
+/** The partial counts of a tenant, seeded with the state: an open and a closed one under its first draft bill. */
 export function partialCounts(state: SimState, kind: TenantKind): PartialCount[] {
   const key = `pdFl:${kind}`;
   let list = state.tables.get(key) as PartialCount[] | undefined;
@@ -44,7 +46,7 @@ export function partialCounts(state: SimState, kind: TenantKind): PartialCount[]
     storeId: 1,
     createId: kind === 'erp' ? '2001' : '1',
     createName: '管理员',
-    createTime: `${simDay()} 08:30:00`,
+    createTime: seededTime(0, '08:30:00'),
     note: n === 1 ? '一号货架' : '',
     lines,
   });
@@ -60,6 +62,9 @@ export function partialCounts(state: SimState, kind: TenantKind): PartialCount[]
   state.tables.set(key, list);
   return list;
 }
+seedTable((state) => {
+  for (const kind of ['ls', 'erp', 'cloud'] as const) partialCounts(state, kind);
+});
 
 function storeName(state: SimState, id: number): string {
   return state.stores.find((s) => s.id === id)?.name ?? '';

@@ -11,6 +11,7 @@ import {
   salesFigures,
 } from '../../data/performance';
 import { type LedgerBill, type LedgerLine, ledgerBills, previousPeriod, storesOpened } from '../../data/sales_ledger';
+import { saleClerk } from '../../data/staff';
 import { callerOf } from '../caller';
 import { erpRpc, lsRpc, type ProcHandler, param } from '../rpc';
 import { storesByName } from './member_reports';
@@ -77,11 +78,10 @@ const yeji: ProcHandler = (call, params) => {
   const keyOf = (b: LedgerBill) => (byClerk ? b.clerkId : b.storeId);
   const before = groupedFigures(ledgerBills(s, { ...previousPeriod(from, to), storeIds: stores }), keyOf, line);
   const prev = new Map(before.map((g, i) => [g.key, { rank: i + 1, money: g.figures.money }]));
-  const clerkName = new Map(s.clerks.map((c) => [c.id, c.name]));
   const storeName = new Map(s.stores.map((x) => [x.id, x.name]));
   const rows = groupedFigures(bills, keyOf, line).map((g, i) => {
     const head = byClerk
-      ? { myUser: String(g.key), Name: clerkName.get(g.key) ?? '无营业员' }
+      ? { myUser: String(g.key), Name: saleClerk(s, g.key)?.name ?? '无营业员' }
       : { ckid: String(g.key), CangKuName: storeName.get(g.key) ?? '' };
     return {
       RL: i + 1,

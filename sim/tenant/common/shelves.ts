@@ -2,6 +2,7 @@ import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import type { SimState } from '../../data/state';
+import { seedTable } from '../../data/tables';
 import { cloudTenantRpc, erpRpc, lsRpc, type MethodHandler, type TenantRpc } from '../rpc';
 import { barcodeOf, skuByBarcode } from './goods_detail_data';
 
@@ -40,6 +41,7 @@ export function shelvesOf(state: SimState): Shelf[] {
   state.tables.set(TABLE, list);
   return list;
 }
+seedTable(shelvesOf);
 
 const inStore = (state: SimState, params: Record<string, unknown>) =>
   shelvesOf(state).filter((s) => String(s.storeId) === textField(params, 'CangKuID'));

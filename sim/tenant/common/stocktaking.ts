@@ -2,8 +2,10 @@ import { gzipSync } from 'node:zlib';
 import { ANY_USER, type CallParam, type ChangeRule, READS, type Reads } from '../../core/access';
 import { rowsQtyRefusal } from '../../core/quantity';
 import type { Sku, TenantKind } from '../../data/seed';
+import { seededTime } from '../../data/seed_days';
 import type { SimState } from '../../data/state';
 import { addStock, bookMovements } from '../../data/stock_movements';
+import { seedTable } from '../../data/tables';
 
 /**
  * The tenant server's stocktaking bills and its stocktaking procedure ("库存信息", "查询",
@@ -65,13 +67,15 @@ export const simDay = (d = new Date()) => `${d.getFullYear()}-${p2(d.getMonth() 
 export const simTime = (d = new Date()) =>
   `${simDay(d)} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 
-/** Today's bills of a tenant, made on first use: drafts (some with server counts) and one submitted. */
+/**
+ * Today's bills of a tenant, seeded with the state: drafts (some with server counts) and one
+ * submitted, none made later than the seeding.
+ */
 export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
   const key = `pdBills:${kind}`;
   let bills = state.tables.get(key) as PdBill[] | undefined;
   if (bills) return bills;
-  const day = simDay();
-  const compact = day.replaceAll('-', '');
+  const compact = simDay().replaceAll('-', '');
   const counted = (every: number) => {
     const m = new Map<number, number>();
     state.skus.forEach((s, i) => {
@@ -85,8 +89,8 @@ export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
     docstatus,
     docstatusname: docstatus === 1 ? '草稿' : '已提交',
     storeid,
-    orderdate: `${day} ${time}`,
-    completetime: docstatus === 1 ? '' : `${day} 18:00:00`,
+    orderdate: seededTime(0, time),
+    completetime: docstatus === 1 ? '' : seededTime(0, '18:00:00'),
     handledby: '1',
     handledbyname: '管理员',
     remark: '',
@@ -104,6 +108,9 @@ export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
   state.tables.set(key, bills);
   return bills;
 }
+seedTable((state) => {
+  for (const kind of ['ls', 'erp', 'cloud'] as const) pdBills(state, kind);
+});
 
 export type PdOutcome = { ok: true; data: string } | { ok: false; message: string };
 

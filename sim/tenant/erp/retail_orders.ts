@@ -1,6 +1,7 @@
 import { READS } from '../../core/access';
 import { rpcOk } from '../../core/envelopes';
 import { type LedgerBill, salesLedger } from '../../data/sales_ledger';
+import { saleClerk } from '../../data/staff';
 import type { SimState } from '../../data/state';
 import { erpRpc, lsRpc, param } from '../rpc';
 
@@ -34,7 +35,7 @@ function headOf(s: SimState, b: LedgerBill, id: number) {
     hkName: member?.name ?? '',
     hkPhone: member?.phone ?? '',
     saleCKName: s.stores.find((x) => x.id === b.storeId)?.name ?? '',
-    clerkName: s.clerks.find((c) => c.id === b.clerkId)?.name ?? '',
+    clerkName: saleClerk(s, b.clerkId)?.name ?? '',
     totalQty: qty,
     totalAmount: b.money,
     totalCalc: calc,

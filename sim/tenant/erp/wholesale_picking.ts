@@ -3,6 +3,7 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
 import { type SimState, tableOf } from '../../data/state';
+import { seedTable } from '../../data/tables';
 import { erpRpc } from '../rpc';
 
 /**
@@ -71,6 +72,7 @@ export function pickBills(s: SimState): SimPickBill[] {
   if (t.length === 0) t.push(...seedBills(s));
   return t;
 }
+seedTable(pickBills);
 
 const qtyOf = (b: SimPickBill) => b.lines.reduce((n, l) => n + l.qty, 0);
 

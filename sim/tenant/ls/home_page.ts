@@ -4,6 +4,7 @@ import type { SimCall } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
 import { isSalesBill, type LedgerBill, ledgerBills } from '../../data/sales_ledger';
 import type { User } from '../../data/seed';
+import { saleClerk } from '../../data/staff';
 import type { SimState } from '../../data/state';
 import { callerOf } from '../caller';
 import { lsRpc, type ProcParams, param } from '../rpc';
@@ -178,8 +179,7 @@ function ranking(state: SimState, stores: readonly number[], dateStr: string, qi
   };
   for (const b of bills) {
     if (qid === '3') add(String(b.storeId), state.stores.find((s) => s.id === b.storeId)?.name ?? '', b.money);
-    else if (qid === '4')
-      add(String(b.clerkId), state.clerks.find((c) => c.id === b.clerkId)?.name ?? '无营业员', b.money);
+    else if (qid === '4') add(String(b.clerkId), saleClerk(state, b.clerkId)?.name ?? '无营业员', b.money);
     else if (qid === '5') {
       if (b.memberId !== null)
         add(String(b.memberId), state.members.find((m) => m.id === b.memberId)?.name ?? '', b.money);

@@ -2,7 +2,6 @@ import { billSave, type CallParam, type ChangeRule, jsonParam, READS } from '../
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { lineQty } from '../../core/quantity';
 import {
-  dateTimeText,
   goodsMatch,
   money2,
   type OtherStockLine,
@@ -12,6 +11,7 @@ import {
   type StockChangeBill,
   stockChangeBills,
 } from '../../data/other_stock_bills';
+import { dateTimeText } from '../../data/seed_days';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
 import { lsRpc, type ProcParams, param } from '../rpc';

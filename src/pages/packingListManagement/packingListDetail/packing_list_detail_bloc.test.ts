@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { billById, purchaseBills } from '../../../../sim/data/purchase_bills';
-import { boxesOf, PACK_SIZE, PACKING_ORDER_NO } from '../../../../sim/tenant/common/packing_lists';
+import { PACKING_ORDER_NO } from '../../../../sim/data/packing_orders';
+import { boxesOf, PACK_SIZE } from '../../../../sim/tenant/common/packing_lists';
 import { decodePackingList, getPackingListManagementMainApi } from '../../../data/api/packing_list_api';
 import {
   AssociatedBillItem,
