@@ -4,7 +4,7 @@ import { writeBillGoods } from '../common/format_goods_fun_store';
 import { readPurBillLines } from '../common/pur_bill_lines';
 import { SpKeys } from '../common/sp_keys';
 import { showMsgCenter } from '../common/toast_fun';
-import { type BuildContext, isOnTop } from '../router/navigator/navigator';
+import { type BuildContext, isOnTop, pageUnder } from '../router/navigator/navigator';
 import { Routes } from '../router/routes';
 import { Log } from '../utils/log';
 
@@ -72,7 +72,7 @@ export async function clickOrder(context: BuildContext, bill: JsonMap, kind: str
     // The draft list and the new bill's form it was chosen for are left for the draft's own form,
     // named now: a back press while the draft is read closes one of them itself, and then nothing
     // opens and nothing more closes.
-    const form = nav.pageBelow(context.route);
+    const form = pageUnder(context);
     const lines = await readPurBillLines(bill);
     if (lines.type !== 'ok' || !isOnTop(context)) return;
     // The draft is edited under the edit right: a user without it stays on the list, and the form

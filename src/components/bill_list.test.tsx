@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readPurBillLines } from '../common/pur_bill_lines';
 import { Constant, type JsonMap } from '../common/constant';
+import { readPurBillLines } from '../common/pur_bill_lines';
 import { SpKeys } from '../common/sp_keys';
-import { lsLimit_model } from '../data/protocol/lsLimit_model';
+import { type LsLimitId, lsLimit_model } from '../data/protocol/lsLimit_model';
 import { Palette } from '../res/colors';
 import { type BuildContext, type NavigatorState, PageRoute } from '../router/navigator/navigator';
 import { Routes } from '../router/routes';
@@ -109,7 +109,7 @@ describe('a tap on a card', () => {
    * The draft choice as it stands: the purchase list, the new receipt's form over it, and the draft
    * list opened from the form, whose draft's lines are read until `answer` is called.
    */
-  function draftChoice(missing: readonly string[] = []) {
+  function draftChoice(missing: readonly LsLimitId[] = []) {
     let answer!: () => void;
     vi.mocked(readPurBillLines).mockReturnValue(
       new Promise((ok) => {
@@ -137,7 +137,7 @@ describe('a tap on a card', () => {
     return { navigator, navigate, names, end };
   }
 
-  it.each<[string, readonly string[], (navigator: NavigatorState) => unknown, string[], boolean, string[]]>([
+  it.each<[string, readonly LsLimitId[], (navigator: NavigatorState) => unknown, string[], boolean, string[]]>([
     ['stays on top: the draft opens in place of the draft list and the form', [], () => {}, ['test'], true, []],
     [
       'without the edit right: the draft list and the form it was chosen for stay, told why',

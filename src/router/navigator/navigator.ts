@@ -185,11 +185,12 @@ export class NavigatorState {
    * Closes `route` and every route over it, the top first: the caller of `route` hears `result`,
    * those over it nothing. The pages are named by what they are rather than counted, so that one
    * the user closed meanwhile is not made up for by closing one more under them. Nothing closes
-   * when `route` has left the stack, nor when it is the first page; true when it closed.
+   * when `route` has left the stack; the first page itself stays (those over it close). True when
+   * `route` closed.
    */
   popThrough(route: PageRoute, result?: unknown): boolean {
     const at = this.stack.indexOf(route);
-    if (at < 1) return false;
+    if (at < 0) return false;
     while (this.stack.length - 1 > at && this.stack[at] === route) this.pop();
     return this.stack[at] === route && this.pop(result);
   }
@@ -325,6 +326,11 @@ export function isOnTop(context: BuildContext | null | undefined): boolean {
  */
 export function closeIfOnTop(context: BuildContext | null | undefined, result?: unknown, through?: PageRoute): boolean {
   return !!context && isOnTop(context) && context.navigator.popThrough(through ?? context.route, result);
+}
+
+/** The page under the page of `context` (see `NavigatorState.pageBelow`): to be named before a wait. */
+export function pageUnder(context: BuildContext | null | undefined): PageRoute | undefined {
+  return context?.navigator.pageBelow(context.route);
 }
 
 /** The page of `context` has done its work (a save): it closes with `result` as `NavigatorState.finish` says. */

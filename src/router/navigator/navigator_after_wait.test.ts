@@ -117,7 +117,14 @@ describe('closing pages by what they are', () => {
       ['home', 'list'],
       { home: '-', list: '-', form: undefined, picker: undefined },
     ],
-    ['never the first page', ['home', 'list'], () => {}, 'home', ['home', 'list'], { home: '-', list: '-' }],
+    [
+      'those over the first page, never the first page itself',
+      ['home', 'list', 'form'],
+      () => {},
+      'home',
+      ['home'],
+      { home: '-', list: undefined, form: undefined },
+    ],
   ])('popThrough closes %s', async (_what, names, before, through, left, heard) => {
     const s = stack(...names);
     before(s);
@@ -205,6 +212,12 @@ describe('a page that has done its work closes itself, not what is on top', () =
     const heard = await s.heard();
     expect(heard.goods).toBe('picked');
     expect(heard.form).toBe(true);
+  });
+
+  it('down to the first page: the pages over it close, the first page stays', async () => {
+    const s = stack('home', 'form');
+    finishPage(s.ctx('form'), undefined, s.at('home'));
+    expect(s.names()).toEqual(['home']);
   });
 
   it('closed by the user before it ended, nothing else closes', async () => {
