@@ -117,13 +117,16 @@ function parseJson(body: Buffer): unknown {
   }
 }
 
-function sleep(ms: number, res: ServerResponse): Promise<void> {
+/** Waits `ms`, or less when the connection closes or `until` settles first. */
+function sleep(ms: number, res: ServerResponse, until?: Promise<void>): Promise<void> {
   return new Promise((ok) => {
     const t = setTimeout(ok, ms);
-    res.once('close', () => {
+    const end = () => {
       clearTimeout(t);
       ok();
-    });
+    };
+    res.once('close', end);
+    void until?.then(end);
   });
 }
 
@@ -212,6 +215,9 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
             return send(res, json(shape.empty(call, fault.resultData ?? '[]')));
           case 'delay':
             await sleep(fault.ms ?? 31_000, res);
+            break;
+          case 'hold':
+            await sleep(fault.ms ?? 31_000, res, faults.whenOff(fault.id));
             break;
           case 'long':
           case 'lost':

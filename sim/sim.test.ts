@@ -433,6 +433,19 @@ describe('fault switches', () => {
     await expect(postJson(`${sim.services.account}/UserLogin`, { Phone: '13800000000' })).rejects.toThrow();
   });
 
+  it('hold keeps the answer back until the fault is switched off, then answers as ever', async () => {
+    const id = sim.faults.set({ service: 'directory', kind: 'hold' });
+    let answered = false;
+    const reply = signIn(sim.services.directory, '8001', 'admin', 'admin123').then((r) => {
+      answered = true;
+      return r;
+    });
+    await expect.poll(() => sim.faults.list()[0]?.hits).toBe(1);
+    expect(answered).toBe(false);
+    sim.faults.clear({ id });
+    expect(result(await reply).LoginOK).toBe(true);
+  });
+
   it('applies "times" calls only, and a scoped fault only to its scope', async () => {
     sim.faults.set({ service: 'ls', kind: 'refuse', times: 1 });
     expect(result(await mnu()).MessageID).toBe(-1);

@@ -9,12 +9,15 @@ import type { ServiceName, SimCall } from './types';
  * - `html`: HTTP `status` (default 200) with an HTML error page as body;
  * - `emptyResultData`: a success whose data is empty (RPC "ResultData" = `resultData`, default "[]");
  * - `delay`: the normal answer after `ms` milliseconds (default 31,000: beyond both client time-outs);
+ * - `hold`: the normal answer once the fault is switched off (at the latest after `ms`, default
+ *   31,000), so that a test acts while the app waits for it, however slow the machine is; given
+ *   without `times`, which would switch it off as it is taken;
  * - `long`: the normal answer padded with blanks to `length` characters (default 10,241);
  * - `reset`: the connection is dropped without an answer;
  * - `lost`: the call is carried out and the connection dropped before its answer (an answer lost on the way).
  */
 export type FaultKind =
-  'refuse' | 'http403' | 'http500' | 'html' | 'emptyResultData' | 'delay' | 'long' | 'reset' | 'lost';
+  'refuse' | 'http403' | 'http500' | 'html' | 'emptyResultData' | 'delay' | 'hold' | 'long' | 'reset' | 'lost';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'refuse',
@@ -23,6 +26,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'html',
   'emptyResultData',
   'delay',
+  'hold',
   'long',
   'reset',
   'lost',
@@ -79,6 +83,8 @@ export function validateFault(spec: unknown): FaultSpec {
 export class FaultRegistry {
   private faults: ActiveFault[] = [];
   private nextId = 1;
+  /** The answers held by a `hold` fault, each let go once its fault is off. */
+  private held: { id: number; letGo: () => void }[] = [];
 
   /** `onScope`: told of the scope of every fault switched on for one (it is in use from then on). */
   constructor(private readonly onScope: (scope: string) => void = () => {}) {}
@@ -95,6 +101,20 @@ export class FaultRegistry {
     if (!filter || (filter.id === undefined && filter.scope === undefined)) this.faults = [];
     else if (filter.id !== undefined) this.faults = this.faults.filter((f) => f.id !== filter.id);
     else this.faults = this.faults.filter((f) => (f.scope ?? '') !== filter.scope);
+    this.letGoHeld();
+  }
+
+  /** Resolves once the fault `id` is off (at once when it is). */
+  whenOff(id: number): Promise<void> {
+    if (!this.faults.some((f) => f.id === id)) return Promise.resolve();
+    return new Promise((letGo) => this.held.push({ id, letGo }));
+  }
+
+  private letGoHeld(): void {
+    const on = new Set(this.faults.map((f) => f.id));
+    const still = this.held.filter((h) => on.has(h.id));
+    for (const h of this.held) if (!on.has(h.id)) h.letGo();
+    this.held = still;
   }
 
   list(): ActiveFault[] {

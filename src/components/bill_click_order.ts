@@ -4,7 +4,7 @@ import { writeBillGoods } from '../common/format_goods_fun_store';
 import { readPurBillLines } from '../common/pur_bill_lines';
 import { SpKeys } from '../common/sp_keys';
 import { showMsgCenter } from '../common/toast_fun';
-import type { BuildContext } from '../router/navigator/navigator';
+import { type BuildContext, isOnTop, pageUnder } from '../router/navigator/navigator';
 import { Routes } from '../router/routes';
 import { Log } from '../utils/log';
 
@@ -59,7 +59,7 @@ export async function clickOrder(context: BuildContext, bill: JsonMap, kind: str
     }
     const lines = await readPurBillLines(bill, { isXZPurReturn: true });
     Log.e(`res===${JSON.stringify(lines.answer)}`);
-    if (lines.type !== 'ok' || lines.noLines) return;
+    if (lines.type !== 'ok' || lines.noLines || !isOnTop(context)) return;
     writeBillGoods(lines.goodsList);
     await Routes.navigateTo(context, '/billGoods', { params: { pageType: 'purReturnOrder' } });
     return;
@@ -69,16 +69,19 @@ export async function clickOrder(context: BuildContext, bill: JsonMap, kind: str
       showMsgCenter('只能选择草稿状态下的单据');
       return;
     }
+    // The draft list and the new bill's form it was chosen for are left for the draft's own form,
+    // named now: a back press while the draft is read closes one of them itself, and then nothing
+    // opens and nothing more closes.
+    const form = pageUnder(context);
     const lines = await readPurBillLines(bill);
-    if (lines.type !== 'ok') return;
+    if (lines.type !== 'ok' || !isOnTop(context)) return;
     // The draft is edited under the edit right: a user without it stays on the list, and the form
     // the choice was made from is kept, rather than left for a form that is then refused.
     const editing = { modelType: '1', pageType: '2', isGlPurDd: '0' };
-    if (!(await Routes.admits(Routes.pagePurOrderCreate, editing))) return;
+    if (!(await Routes.admits(Routes.pagePurOrderCreate, editing)) || !isOnTop(context) || !form) return;
     // The draft opens with its own lines, and its save replaces them.
     writeBillGoods(lines.goodsList);
-    nav.pop();
-    nav.pop();
+    nav.popThrough(form);
     void Routes.navigateTo(null, Routes.pagePurOrderCreate, { params: editing });
     return;
   }

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readPurBillLines } from '../common/pur_bill_lines';
 import { Constant, type JsonMap } from '../common/constant';
+import { readPurBillLines } from '../common/pur_bill_lines';
 import { SpKeys } from '../common/sp_keys';
-import { lsLimit_model } from '../data/protocol/lsLimit_model';
+import { type LsLimitId, lsLimit_model } from '../data/protocol/lsLimit_model';
 import { Palette } from '../res/colors';
-import type { BuildContext } from '../router/navigator/navigator';
+import { type BuildContext, type NavigatorState, PageRoute } from '../router/navigator/navigator';
 import { Routes } from '../router/routes';
 import { registerRouteTable } from '../router/routes_table';
 import { lsRightsWithout } from '../test/ls_rights';
@@ -105,24 +105,94 @@ describe('a tap on a card', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['without the edit right, the lists and the form it was chosen from stay, told why', ['var_YW_purcharse_Edit'], 0],
-    ['with it, the draft is edited in place of both', [], 2],
-  ] as const)('mode 2, an LS draft receipt: %s', async (_what, missing, pops) => {
-    vi.mocked(readPurBillLines).mockResolvedValue({ type: 'ok', goodsList: [], noLines: false } as never);
+  /**
+   * The draft choice as it stands: the purchase list, the new receipt's form over it, and the draft
+   * list opened from the form, whose draft's lines are read until `answer` is called.
+   */
+  function draftChoice(missing: readonly LsLimitId[] = []) {
+    let answer!: () => void;
+    vi.mocked(readPurBillLines).mockReturnValue(
+      new Promise((ok) => {
+        answer = () => ok({ type: 'ok', goodsList: [{ SpID: 'CGRK9-1' }], noLines: false } as never);
+      }),
+    );
     BI._cv = 0;
     Constant.loginRoleName = '收银员';
     Constant.lsLimitModel = lsRightsWithout(...missing);
+    SpKeys.billGoods.put([]);
+    const { navigator } = renderInPage(<div />);
+    // The route table's own entries, rights included, on the page's router.
+    registerRouteTable(Routes.router);
+    const page = (name: string) => new PageRoute({ name, path: `/${name}`, params: {} }, () => <div>{name}</div>);
+    void navigator.push(page('purOrderCreate'));
+    void navigator.push(page('purOrderList'));
+    const picker = contextOf(navigator);
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    const tap = clickOrder(picker, { ...bill, DocStatus: 0 }, '1', '2');
+    const names = () => navigator.routes.map((r) => r.settings.name);
+    const end = async () => {
+      answer();
+      await tap;
+    };
+    return { navigator, navigate, names, end };
+  }
+
+  it.each<[string, readonly LsLimitId[], (navigator: NavigatorState) => unknown, string[], boolean, string[]]>([
+    ['stays on top: the draft opens in place of the draft list and the form', [], () => {}, ['test'], true, []],
+    [
+      'without the edit right: the draft list and the form it was chosen for stay, told why',
+      ['var_YW_purcharse_Edit'],
+      () => {},
+      ['test', 'purOrderCreate', 'purOrderList'],
+      false,
+      ['当前用户无操作权限: 权限-var_YW_purcharse_Edit'],
+    ],
+    // A count of two pops would then close the purchase list as well.
+    [
+      'the user pressed back during the read: the draft list closed, nothing opens, nothing else closes',
+      [],
+      (navigator) => navigator.maybePop(),
+      ['test', 'purOrderCreate'],
+      false,
+      [],
+    ],
+    [
+      'the user pressed back twice: both closed, the purchase list stays, nothing opens',
+      [],
+      async (navigator) => {
+        await navigator.maybePop();
+        await navigator.maybePop();
+      },
+      ['test'],
+      false,
+      [],
+    ],
+    [
+      'a dialog opened over the draft list: it stays, and nothing closes under it',
+      [],
+      (navigator) => navigator.showDialog(() => <div>ask</div>),
+      ['test', 'purOrderCreate', 'purOrderList', 'dialog'],
+      false,
+      [],
+    ],
+  ])('mode 2, an LS draft receipt, %s', async (_what, missing, meanwhile, left, opened, toasts) => {
     try {
-      const { navigator } = renderInPage(<div />);
-      // The route table's own entries, rights included, on the page's router.
-      registerRouteTable(Routes.router);
-      const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
-      const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
-      await clickOrder(contextOf(navigator), { ...bill, DocStatus: 0 }, '1', '2');
-      expect(pop).toHaveBeenCalledTimes(pops);
-      expect(navigate).toHaveBeenCalledTimes(pops === 0 ? 0 : 1);
-      expect(Toast.current).toEqual(pops === 0 ? ['当前用户无操作权限: 权限-var_YW_purcharse_Edit'] : []);
+      const choice = draftChoice(missing);
+      await act(async () => {
+        void meanwhile(choice.navigator);
+      });
+      await act(async () => {
+        await choice.end();
+      });
+      expect(choice.names()).toEqual(left);
+      expect(choice.navigate.mock.calls).toEqual(
+        opened
+          ? [[null, Routes.pagePurOrderCreate, { params: { modelType: '1', pageType: '2', isGlPurDd: '0' } }]]
+          : [],
+      );
+      // The draft's lines are written for its form only when it opens.
+      expect(SpKeys.billGoods.get()).toEqual(opened ? [{ SpID: 'CGRK9-1' }] : []);
+      expect(Toast.current).toEqual(toasts);
     } finally {
       vi.restoreAllMocks();
       Constant.loginRoleName = '';

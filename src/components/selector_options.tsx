@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, wn } from '../res/screen_util';
+import { isOnTop } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
 import { HighSiftBottomBtn } from './advanced_filter_rows';
@@ -221,7 +222,7 @@ export function SelectorOptions({
   const pickCustomer = async () => {
     if (deps.erpWholesaleCustomers().length === 0) await deps.loadErpWholesaleCustomers();
     const list = deps.erpWholesaleCustomers();
-    if (list.length === 0) return;
+    if (list.length === 0 || !isOnTop(context)) return;
     const picked = await Routes.navigateTo(context, '/selectList', {
       params: { list: JSON.stringify(list), lableKey: 'GroupName', selectType: 'singleSelect', valueKey: 'ID' },
     });
@@ -237,7 +238,7 @@ export function SelectorOptions({
       return;
     }
     const answer = await deps.erpClerkList(nameOf(salesWarehouse, 'id'));
-    if (answer.code !== 1) return;
+    if (answer.code !== 1 || !isOnTop(context)) return;
     const picked = await Routes.navigateTo(context, '/selectList', {
       params: {
         list: JSON.stringify(answer.content ?? []),

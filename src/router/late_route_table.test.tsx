@@ -50,6 +50,28 @@ describe('the route table loaded after the first page', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it.each<[string, (navigator: NavigatorState) => void, string[]]>([
+    ['closed by the back key', (navigator) => navigator.pop(), ['first']],
+    ['covered by a dialog', (navigator) => void navigator.showDialog(() => <p>ask</p>), ['first', 'second', 'dialog']],
+  ])(
+    'a navigation asked from a page %s while the table loads opens nothing once it is in',
+    async (_what, meanwhile, left) => {
+      const name = fresh();
+      const { table, arrive } = lateTable(name, `/late/${name}`);
+      void Routes.loadTable(table);
+      const navigator = new NavigatorState();
+      navigator.reset(new PageRoute({ name: 'first', path: '/', params: {} }, () => <p>first</p>));
+      void navigator.push(new PageRoute({ name: 'second', path: '/second', params: {} }, () => <p>second</p>));
+      render(<NavigatorView navigator={navigator} />);
+      void Routes.navigateTo({ navigator, route: navigator.routes[1] }, `/late/${name}`);
+      await act(async () => meanwhile(navigator));
+      await act(async () => arrive());
+      await act(async () => {});
+      expect(navigator.routes.map((r) => r.settings.name)).toEqual(left);
+      expect(screen.queryByText(`page ${name}`)).toBeNull();
+    },
+  );
+
   it('a page built or preloaded before its registration arrives is drawn from it, not as the empty page', async () => {
     const name = fresh();
     const { table, load, arrive } = lateTable(name, `/late/${name}`);

@@ -135,7 +135,11 @@ export class Routes {
     const open = () => Routes.router.navigateTo<T>(context, buildPath(path, params), { replace });
     if (!Routes.tableLoad) return open();
     Routes.hurryTable();
-    return Routes.tableLoad.then(open);
+    // The opening waits for the table: it is made from the page that was on top when it was asked, if
+    // that page still is; one the user closed or covered meanwhile opens nothing over what he chose.
+    const navigator = context?.navigator ?? rootNavigator;
+    const asked = navigator.top;
+    return Routes.tableLoad.then(() => (navigator.top === asked ? open() : undefined));
   }
 
   /**

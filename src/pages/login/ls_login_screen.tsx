@@ -11,7 +11,7 @@ import { Wordmark } from '../../components/wordmark';
 import { WeChatSdk } from '../../platform/wechat_sdk';
 import { Palette } from '../../res/colors';
 import { appViewport, w } from '../../res/screen_util';
-import { PageRoute } from '../../router/navigator/navigator';
+import { isOnTop, PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { BUILD_VERSION } from '../../utils/device/package_info';
@@ -194,6 +194,7 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
     const number = phone.text;
     // The code step (with its request client and cipher) loads with its first opening.
     const { ReceiveCode } = await import('../../components/receive_code');
+    if (!isOnTop(context)) return;
     void context.navigator.push(
       new PageRoute({ name: 'ReceiveCode', path: 'ReceiveCode', params: {} }, (ctx) => (
         <ReceiveCode

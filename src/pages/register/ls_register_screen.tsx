@@ -12,7 +12,7 @@ import { lsRegisterApi } from '../../data/api/lsRegisterApi';
 import { Palette } from '../../res/colors';
 import { h, sp, w } from '../../res/screen_util';
 import { TextStyles } from '../../res/styles';
-import { PageRoute } from '../../router/navigator/navigator';
+import { isOnTop, PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { useBloc } from '../../utils/bloc';
@@ -149,7 +149,7 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
     } finally {
       checking.current = false;
     }
-    if (exists) return;
+    if (exists || !isOnTop(context)) return;
     const number = phone.text;
     void context.navigator.push(
       new PageRoute({ name: 'ReceiveCode', path: 'ReceiveCode', params: {} }, (ctx) => (

@@ -4,6 +4,7 @@ import { SpKeys } from '../../common/sp_keys';
 import type { BuildContext } from '../../router/navigator/navigator';
 import { Routes } from '../../router/routes';
 import { collectStates, type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
+import { openedPage } from '../../test/opened_page';
 import { Toast } from '../../utils/toast';
 import { LoginMethods } from '../login/model/login_model';
 import { LsSignIn, type LsSignInCalls } from './ls_sign_in_calls';
@@ -20,7 +21,8 @@ vi.mock('../../common/session_fun', async (original) => ({
   showMutipleIDs: session.showMutipleIDs,
 }));
 
-const context = {} as BuildContext;
+// The registration page on top, as the form it sends from is.
+const context: BuildContext = openedPage('register').context;
 
 async function run(...events: RegisterEvent[]): Promise<string[]> {
   return (await collectStates(new RegisterBloc(), ...events)).map(String);

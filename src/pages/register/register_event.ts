@@ -4,7 +4,7 @@ import { showMsgCenter } from '../../common/toast_fun';
 import { tenantLoginAnswer } from '../../data/api/loginApi';
 import { registerApi } from '../../data/api/registerApi';
 import { verifySmsCode } from '../../data/api/sms_verify_api';
-import type { BuildContext } from '../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../router/navigator/navigator';
 import { Routes } from '../../router/routes';
 import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
@@ -82,7 +82,7 @@ export class ResertEvent implements RegisterEvent {
         return;
       }
       showMsgCenter('注册成功');
-      void Routes.navigateTo(this.context, Routes.pageLeading);
+      if (isOnTop(this.context)) void Routes.navigateTo(this.context, Routes.pageLeading);
       yield new InRegisterState();
     } catch (err) {
       Log.e(`ResertEvent: ${errorText(err)}`);
@@ -160,7 +160,7 @@ export class WechatLoginEvent implements RegisterEvent {
       const login = await calls.userLogin(token, entity, text(entity.serverip_s), text(entity.serverport_s));
       if (login.code !== 1) {
         if (login.code === undefined) showMsgCenter('登录失败，请稍后重试');
-        void Routes.navigateTo(this.context, Routes.pageLogin);
+        if (isOnTop(this.context)) void Routes.navigateTo(this.context, Routes.pageLogin);
         yield new InRegisterState();
         return;
       }

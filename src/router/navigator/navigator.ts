@@ -48,6 +48,8 @@ export class PageRoute {
    */
   opening: Promise<void> | null = null;
   private settled = false;
+  /** A result its close hands its caller whatever that close gives (`keepResult`). */
+  private kept: { result: unknown } | null = null;
   private resolver: (value: unknown) => void = () => {};
   readonly popped: Promise<unknown>;
 
@@ -70,7 +72,15 @@ export class PageRoute {
   complete(result: unknown): void {
     if (this.settled) return;
     this.settled = true;
-    this.resolver(result);
+    this.resolver(this.kept ? this.kept.result : result);
+  }
+
+  /**
+   * From now on the route's close, however it comes (the user's back included), hands its caller
+   * `result`: the work of the page has ended with it (see `NavigatorState.finish`).
+   */
+  keepResult(result: unknown): void {
+    if (!this.settled) this.kept = { result };
   }
 }
 
@@ -158,6 +168,53 @@ export class NavigatorState {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** Whether `route` is the top of the stack: no page, dialog or sheet stands over it, and it is open. */
+  isOnTop(route: PageRoute): boolean {
+    return this.top === route;
+  }
+
+  /** The nearest page under `route` (a dialog or sheet between is passed over): none under the first page or a route closed. */
+  pageBelow(route: PageRoute): PageRoute | undefined {
+    for (let i = this.stack.indexOf(route) - 1; i >= 0; i--) if (this.stack[i].isPage) return this.stack[i];
+    return undefined;
+  }
+
+  /**
+   * Closes `route` and every route over it, the top first: the caller of `route` hears `result`,
+   * those over it nothing. The pages are named by what they are rather than counted, so that one
+   * the user closed meanwhile is not made up for by closing one more under them. Nothing closes
+   * when `route` has left the stack; the first page itself stays (those over it close). True when
+   * `route` closed.
+   */
+  popThrough(route: PageRoute, result?: unknown): boolean {
+    const at = this.stack.indexOf(route);
+    if (at < 0) return false;
+    while (this.stack.length - 1 > at && this.stack[at] === route) this.pop();
+    return this.stack[at] === route && this.pop(result);
+  }
+
+  /**
+   * The work of `route` has ended (a save the server took): `route` closes, and with it the pages
+   * under it down to `through` (the page it was opened to serve), whose caller hears `result`. At
+   * once when the topmost of them still open is on top. Pages or dialogs the user opened over them
+   * stay: they close once uncovered, and `through`'s caller hears `result` whichever way it closes
+   * meanwhile (the user's back through the page's guard). Nothing when the user has closed them all.
+   * True when they closed at once.
+   */
+  finish(route: PageRoute, result?: unknown, through: PageRoute = route): boolean {
+    const topmost = () => (this.stack.includes(route) ? route : through);
+    if (!this.stack.includes(through)) return false;
+    if (this.top === topmost()) return this.popThrough(through, result);
+    through.keepResult(result);
+    const stop = this.subscribe(() => {
+      if (this.stack.includes(through) && this.top !== topmost()) return;
+      stop();
+      // Once the change that uncovered them has been told to all (the caller of what closed first).
+      queueMicrotask(() => this.finish(route, result, through));
+    });
+    return false;
   }
 
   /** Closes the top page or overlay with a result. */
@@ -252,6 +309,33 @@ export class NavigatorState {
   ): Promise<T | undefined> {
     return this.showOverlay<T>(builder, { ...options, kind: 'sheet' });
   }
+}
+
+/**
+ * Whether the page of `context` is still the top of its navigator: nothing opened over it, and not
+ * closed. An action that waited (a read, a right asked, a save, another page's or a dialog's answer)
+ * goes on to open or close pages only then; otherwise the user's presses meanwhile stand.
+ */
+export function isOnTop(context: BuildContext | null | undefined): boolean {
+  return !!context && context.navigator.isOnTop(context.route);
+}
+
+/**
+ * Closes the page of `context` with `result` if it is still on top (`through`: and the pages under
+ * it down to that one, which then hears `result`); otherwise nothing. True when it closed.
+ */
+export function closeIfOnTop(context: BuildContext | null | undefined, result?: unknown, through?: PageRoute): boolean {
+  return !!context && isOnTop(context) && context.navigator.popThrough(through ?? context.route, result);
+}
+
+/** The page under the page of `context` (see `NavigatorState.pageBelow`): to be named before a wait. */
+export function pageUnder(context: BuildContext | null | undefined): PageRoute | undefined {
+  return context?.navigator.pageBelow(context.route);
+}
+
+/** The page of `context` has done its work (a save): it closes with `result` as `NavigatorState.finish` says. */
+export function finishPage(context: BuildContext | null | undefined, result?: unknown, through?: PageRoute): boolean {
+  return !!context && context.navigator.finish(context.route, result, through);
 }
 
 /** The application's navigator, reached by code without a page of its own. */

@@ -1,6 +1,6 @@
 import { showMsgCenter } from '../../../common/toast_fun';
 import { arbitrage_createApi, type TypedMessage } from '../../../data/api/arbitrage_createApi';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import type { ArbitrageCreatBloc } from './arbitrage_creat_bloc';
@@ -49,7 +49,7 @@ export class ConfirmJoinEvent implements ArbitrageCreatEvent {
     yield new InProgressArbitrageCreatState();
     const res = await _confirmJoin(this.url, this.userID, this.userPwd);
     if (res.type === 'ok') {
-      void Routes.navigateTo(this.context, Routes.pageCkList);
+      if (isOnTop(this.context)) void Routes.navigateTo(this.context, Routes.pageCkList);
       return;
     }
     if (res.type === 'netErr') showMsgCenter(res.msg);

@@ -21,6 +21,7 @@ import {
   DeleteRecordButton,
   LoadFailedPage,
   OnOff,
+  recordFormClose,
   section,
 } from '../widgets/form_parts';
 import type { AccountAddBloc } from './account_add_bloc';
@@ -45,10 +46,7 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
     return <CentredLoading />;
   }
 
-  const close = (action: string) => {
-    context.navigator.pop(true);
-    if (action === '4') context.navigator.pop();
-  };
+  const close = recordFormClose(context);
   const save = () => {
     if (!form.valid) {
       form.markAllAsTouched();

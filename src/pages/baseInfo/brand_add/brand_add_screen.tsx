@@ -13,7 +13,14 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
-import { AppBarIconAction, AppBarTextAction, DeleteRecordButton, LoadFailedPage, section } from '../widgets/form_parts';
+import {
+  AppBarIconAction,
+  AppBarTextAction,
+  DeleteRecordButton,
+  LoadFailedPage,
+  recordFormClose,
+  section,
+} from '../widgets/form_parts';
 import type { BrandAddBloc } from './brand_add_bloc';
 import { SaveBrandEvent } from './brand_add_event';
 import { ErrorBrandAddState, InBrandAddState, UnBrandAddState } from './brand_add_state';
@@ -33,10 +40,7 @@ export function BrandAddScreen({ bloc, pageType }: { bloc: BrandAddBloc; pageTyp
     return <LoadFailedPage title={title} text="品牌信息加载失败，请返回重试" />;
   if (state instanceof UnBrandAddState || !form) return <CentredLoading />;
 
-  const close = (action: string) => {
-    context.navigator.pop(true);
-    if (action === '4') context.navigator.pop();
-  };
+  const close = recordFormClose(context);
   const save = () => {
     if (!form.valid) {
       form.markAllAsTouched();

@@ -11,6 +11,7 @@ import { MyApp } from '../../../my_app';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { w } from '../../../res/screen_util';
+import { isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -75,7 +76,12 @@ export function BrandListScreen({
               aria-label="新增品牌"
               onClick={() =>
                 bloc.add(
-                  new BrandToNewPageEvent(() => Routes.navigateTo(context, '/brandAdd', { params: { pageType: '1' } })),
+                  // Run behind the list's events: from the list still on top only.
+                  new BrandToNewPageEvent(async () =>
+                    isOnTop(context)
+                      ? Routes.navigateTo(context, '/brandAdd', { params: { pageType: '1' } })
+                      : undefined,
+                  ),
                 )
               }
               style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}

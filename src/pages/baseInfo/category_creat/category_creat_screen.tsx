@@ -6,6 +6,7 @@ import { asText } from '../../../data/protocol/json_read';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { w } from '../../../res/screen_util';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -56,7 +57,7 @@ export function CategoryCreatScreen({ bloc, type, id }: { bloc: CategoryCreatBlo
         type,
         { name: asText(f.lbName), parentId: parent.current.id, sort: asText(f.sortNum), code: asText(f.tmCode) },
         id,
-        () => context.navigator.pop(),
+        () => finishPage(context),
       ),
     );
   };

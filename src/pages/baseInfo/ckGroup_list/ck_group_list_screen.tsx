@@ -13,7 +13,7 @@ import type { CkGroup } from '../../../data/api/ckList';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { sp, w } from '../../../res/screen_util';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, closeIfOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
@@ -180,7 +180,8 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
                 className="ck-group-row"
                 onClick={() => {
                   setChosen(g.id);
-                  setTimeout(() => context.navigator.pop([g.id, g.name]), 0);
+                  // A second tap before the first closed the list must not close the page under it.
+                  setTimeout(() => closeIfOnTop(context, [g.id, g.name]), 0);
                 }}
                 style={{
                   padding: `${w(14)} ${w(16)}`,

@@ -14,7 +14,7 @@ import { Geolocation } from '../../../platform/geolocation';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { sp, w } from '../../../res/screen_util';
-import { PageRoute } from '../../../router/navigator/navigator';
+import { finishPage, isOnTop, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -110,6 +110,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
       showMsgCenter('请先获取位置权限');
       return;
     }
+    if (!isOnTop(context)) return;
     const text = await context.navigator.push<string>(
       new PageRoute({ name: 'WebViewPage', path: 'WebViewPage', params: {} }, () => (
         <WebViewPage url={mapPickerUrl()} title="选择地址" />
@@ -130,7 +131,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
     if (!bloc.busy.take()) return;
     bloc.add(
       new SaveCkCreateEvent(mode, form, values, mode === 'edit' ? id : undefined, (content) => {
-        context.navigator.pop(content);
+        finishPage(context, content);
       }),
     );
   };
@@ -139,7 +140,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
     if (busy) return;
     void confirmDialog(context, () => {
       if (!bloc.busy.take()) return;
-      bloc.add(new DeleteCkItemEvent(id ?? '', () => context.navigator.pop()));
+      bloc.add(new DeleteCkItemEvent(id ?? '', () => finishPage(context)));
     });
   };
 

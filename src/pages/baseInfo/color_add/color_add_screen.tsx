@@ -11,6 +11,7 @@ import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { color, h, sp, w } from '../../../res/screen_util';
 import { FormStyles } from '../../../res/styles';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
@@ -76,7 +77,7 @@ export function ColorAddScreen({ bloc, isAdd }: { bloc: ColorAddBloc; isAdd?: st
     const argb = await showSwatchPicker(context, swatch.current.text);
     if (argb !== undefined) setSwatch(argb);
   };
-  const close = () => context.navigator.pop();
+  const close = () => void finishPage(context);
   const save = () => {
     if (!readyToSave(form, 'colorFZ', '请选择颜色分组') || !bloc.busy.take()) return;
     dropFocus();

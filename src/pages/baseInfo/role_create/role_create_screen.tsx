@@ -21,7 +21,13 @@ import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scop
 import { useLastState } from '../../../utils/screen_kit';
 import type { JsonObject } from '../../../utils/sp_util';
 import { CheckCircle } from '../widgets/check_circle';
-import { AppBarIconAction, AppBarTextAction, DeleteRecordButton, LoadFailedPage } from '../widgets/form_parts';
+import {
+  AppBarIconAction,
+  AppBarTextAction,
+  DeleteRecordButton,
+  LoadFailedPage,
+  recordFormClose,
+} from '../widgets/form_parts';
 import { moduleStatus, type PermissionNode } from './model/role_tree';
 import type { RoleCreateBloc } from './role_create_bloc';
 import {
@@ -52,13 +58,14 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
   if (state instanceof UnRoleCreateState || !form || !record || !loaded) return <CentredLoading />;
 
   const detail = pageType !== '1' && pageType !== '2';
+  const closeForm = recordFormClose(context);
   saveNow.current = () => {
     if (!form.valid) {
       form.markAllAsTouched();
       return;
     }
     if (!bloc.busy.take()) return;
-    bloc.add(new SaveRoleCreateEvent(form, () => context.navigator.pop(true), pageType));
+    bloc.add(new SaveRoleCreateEvent(form, () => closeForm('1'), pageType));
   };
   const openModule = async (m: PermissionNode) => {
     if (detail) return;
@@ -73,12 +80,7 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
   const remove = async () => {
     if (busy || !(await MyToast.confirmDeleteDialog(context))) return;
     if (!bloc.busy.take()) return;
-    bloc.add(
-      new DeleteRoleEvent(asText(record.ID), () => {
-        context.navigator.pop(true);
-        context.navigator.pop();
-      }),
-    );
+    bloc.add(new DeleteRoleEvent(asText(record.ID), () => closeForm('4')));
   };
 
   const action = detail ? (

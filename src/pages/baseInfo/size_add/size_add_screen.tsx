@@ -6,6 +6,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { w } from '../../../res/screen_util';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
@@ -29,7 +30,7 @@ export function SizeAddScreen({ bloc, isAdd }: { bloc: SizeAddBloc; isAdd: strin
     return <LoadFailedPage title={title} text="尺码信息加载失败，请返回重试" />;
   if (state instanceof UnSizeAddState || !form) return <CentredLoading />;
 
-  const close = () => context.navigator.pop();
+  const close = () => void finishPage(context);
   const save = () => {
     if (!readyToSave(form, 'sizeFZ', '请选择尺码分组') || !bloc.busy.take()) return;
     dropFocus();

@@ -9,6 +9,7 @@ import { FilteringTextInputFormatter } from '../../../components/text_input';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { w } from '../../../res/screen_util';
+import { isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -21,6 +22,7 @@ import {
   DeleteRecordButton,
   LoadFailedPage,
   OnOff,
+  recordFormClose,
   section,
 } from '../widgets/form_parts';
 import type { SupplierAddBloc } from './supplier_add_bloc';
@@ -52,10 +54,7 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
     return <CentredLoading />;
   }
 
-  const close = (code: string) => {
-    context.navigator.pop(true);
-    if (code === '4') context.navigator.pop();
-  };
+  const close = recordFormClose(context);
   const save = () => {
     if (!form.valid) {
       form.markAllAsTouched();
@@ -121,8 +120,12 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
                 onTap={() => {
                   if (detail) return;
                   bloc.add(
+                    // Run behind the form's events: from the form still on top only (else the group stays).
                     new SelectSupplierGroupEvent(
-                      () => Routes.navigateTo(context, '/unitsSelect', { params: { pageType: 'supplier' } }),
+                      async () =>
+                        isOnTop(context)
+                          ? Routes.navigateTo(context, '/unitsSelect', { params: { pageType: 'supplier' } })
+                          : undefined,
                       group,
                     ),
                   );

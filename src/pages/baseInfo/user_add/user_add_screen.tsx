@@ -16,7 +16,14 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useScreenState } from '../../../utils/screen_kit';
-import { AppBarIconAction, AppBarTextAction, DeleteRecordButton, LoadFailedPage, section } from '../widgets/form_parts';
+import {
+  AppBarIconAction,
+  AppBarTextAction,
+  DeleteRecordButton,
+  LoadFailedPage,
+  recordFormClose,
+  section,
+} from '../widgets/form_parts';
 import type { UserAddBloc } from './user_add_bloc';
 import { GROUP_LEVEL, LEVELS, STORE_LEVEL } from './user_add_event';
 import { UserAddScreenState } from './user_add_screen_state';
@@ -40,10 +47,7 @@ export function UserAddScreen({ bloc, pageType }: { bloc: UserAddBloc; pageType:
   if (state instanceof UnUserAddState || !form) return <CentredLoading style={{ background: colourVar('bg_color') }} />;
 
   const detail = pageType !== '1' && pageType !== '2';
-  const close = (op: string) => {
-    context.navigator.pop(true);
-    if (op === '4') context.navigator.pop();
-  };
+  const close = recordFormClose(context);
   const pickStores = async () => {
     const got = await Routes.navigateTo(context, '/ckList', {
       params: { pageType: 'MultipleSelect', selectedList: JSON.stringify(s.ranges) },

@@ -2,7 +2,18 @@ import type { ReactNode } from 'react';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { colourVar } from '../../../res/colors';
 import { sp, w } from '../../../res/screen_util';
+import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
 import type { FormGroup } from '../../../utils/form/form_group';
+
+/**
+ * How a record's form closes once the server took its save: with true; after its delete ("4") the
+ * record's detail it was opened from closes with it, showing a record that is gone. The pages are
+ * named now, so a save that ends after the user closed or covered them closes no other page.
+ */
+export function recordFormClose(context: BuildContext): (action: string) => void {
+  const detail = pageUnder(context);
+  return (action) => void (action === '4' ? finishPage(context, undefined, detail) : finishPage(context, true));
+}
 
 /** A titled group of rows on the supplier and account forms. */
 export const section = (title: string, children: ReactNode) => (

@@ -8,7 +8,7 @@ import {
 } from '../../../data/api/checkDocumentDetailApi';
 import { isMap, type JsonMap } from '../../../data/protocol/json_read';
 import type { DataParams } from '../../../data/protocol/menu_item';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { type ApiResultMap, isSuccess } from '../../../utils/csNet/api_result';
 import { decodeResultData } from '../../../utils/csNet/tenant_call';
@@ -311,8 +311,7 @@ export class SubmitRFIDInventoryEvent implements CheckDocumentDetailEvent {
       const answer = await checkDocumentDetailSubmit(this.stockFlag, this.record, bloc.cdt.getList());
       Log.e(`SubmitRFIDInventoryEvent:${JSON.stringify(answer)}`);
       if (isSuccess(answer)) {
-        const ctx = this.context;
-        if (ctx) ctx.navigator.removeRoute(ctx.route);
+        finishPage(this.context);
         return;
       }
       yield new ERRPageLoadingState();
@@ -329,7 +328,6 @@ export class SubmitRFIDInventoryEvent implements CheckDocumentDetailEvent {
 export class ConfirmDocumentEvent implements CheckDocumentDetailEvent {
   // biome-ignore lint/correctness/useYield: closes the page, no state follows.
   async *applyAsync(_s: CheckDocumentDetailState, bloc: CheckDocumentDetailBloc) {
-    const ctx = bloc.context;
-    if (ctx) ctx.navigator.removeRoute(ctx.route, [CHECK_CONFIRMED, bloc.cdt.getList()]);
+    finishPage(bloc.context, [CHECK_CONFIRMED, bloc.cdt.getList()]);
   }
 }

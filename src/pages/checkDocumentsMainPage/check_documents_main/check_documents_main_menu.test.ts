@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../router/routes';
+import { openedPage } from '../../../test/opened_page';
 import { StoreModel } from '../../inventory/model/store_model';
 import { checkDocumentsMenu, onSecondPressed } from './check_documents_main_menu';
 
@@ -32,15 +33,22 @@ describe('the document checking menu', () => {
   });
 
   it.each([
-    ['nothing', undefined, 1],
-    ['an empty map', {}, 1],
-    ['a list', [1], 1],
-    ['a chosen bill', { SELECT_BILL_NO_KEY: 'DB1' }, 2],
-  ])('a bill list closing with %s opens the check only for a bill', async (_what, result, opened) => {
+    ['nothing', undefined, 1, false],
+    ['an empty map', {}, 1, false],
+    ['a list', [1], 1, false],
+    ['a chosen bill', { SELECT_BILL_NO_KEY: 'DB1' }, 2, false],
+    // A dialog the user opened over the menu meanwhile: the choice opens nothing over it.
+    ['a chosen bill while a dialog stands over the menu', { SELECT_BILL_NO_KEY: 'DB1' }, 1, true],
+  ])('a bill list closing with %s opens the check only for a bill', async (_what, result, opened, covered) => {
     StoreModel.setCache(new StoreModel('7', '七号店'));
-    const nav = vi.spyOn(Routes, 'navigateTo').mockResolvedValueOnce(result).mockResolvedValue(undefined);
+    const menu = openedPage('menu');
+    const nav = vi.spyOn(Routes, 'navigateTo').mockImplementationOnce(async () => {
+      if (covered) void menu.navigator.showDialog(() => null);
+      return result;
+    });
+    nav.mockResolvedValue(undefined);
     const item = checkDocumentsMenu(() => {})[1].items[1];
-    await onSecondPressed(null as never, item);
+    await onSecondPressed(menu.context, item);
     expect(nav).toHaveBeenCalledTimes(opened);
     if (opened === 2) {
       const params = nav.mock.calls[1][2]?.params as Record<string, string>;

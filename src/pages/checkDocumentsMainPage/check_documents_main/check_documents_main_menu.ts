@@ -1,5 +1,5 @@
 import { DataParams, MainMenuItem, SecondMenuItem } from '../../../data/protocol/menu_item';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
 import { StoreModel } from '../../inventory/model/store_model';
@@ -59,6 +59,7 @@ export async function onSecondPressed(context: BuildContext, item: SecondMenuIte
   if (result === null || typeof result !== 'object' || Array.isArray(result) || Object.keys(result).length === 0) {
     return;
   }
+  if (!isOnTop(context)) return;
   void Routes.navigateTo(context, '/checkDocumentDetailPage', {
     params: {
       CHECK_DOCUMENTS_INFO_KEY: JSON.stringify(result),

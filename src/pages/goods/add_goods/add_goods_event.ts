@@ -8,7 +8,7 @@ import {
   getGoodsCodeApi,
   getGoodsListApi,
 } from '../../../data/api/goods_createApi';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
@@ -125,7 +125,7 @@ export class SaveGoodsEvent implements AddGoodsEvent {
     }
     showMsgCenter(creat ? '新增成功' : '修改成功');
     if (this.mode === '1') {
-      if (this.context) this.context.navigator.removeRoute(this.context.route);
+      finishPage(this.context);
     } else if (this.mode === '2') {
       yield new InSaveAndCreateState();
     } else {
@@ -146,7 +146,7 @@ export class DelSpItemEvent implements AddGoodsEvent {
     try {
       const got = await delGoodsApi({ ID: this.id });
       if (got.code !== 1) return;
-      if (this.context) this.context.navigator.removeRoute(this.context.route);
+      finishPage(this.context);
       showMsgCenter('删除成功');
     } catch (err) {
       Log.d(`DelSpItemEvent ${message(err)}`);
@@ -185,18 +185,21 @@ export class ToSelectSpecsColorSizeEvent implements AddGoodsEvent {
     yield new InAddGoodsState();
     try {
       const noRows = this.specsList.length === 0;
-      const answer = await Routes.navigateTo(this.context, Routes.moreColorSizeSet, {
-        params: {
-          colorList: JSON.stringify(this.colorList),
-          sizeList: JSON.stringify(this.sizeList),
-          specsList: JSON.stringify(this.specsList),
-          spCodeNum: this.spCodeNum,
-          colorImgList: JSON.stringify(this.colorImgList),
-          mpPrice: noRows ? this.mpPrice : '',
-          lsPrice: noRows ? this.lsPrice : '',
-          pfPrice: noRows ? this.pfPrice : '',
-        },
-      });
+      // Asked behind the events before it: opened only from the form still on top, or left as it was.
+      const answer = !isOnTop(this.context)
+        ? undefined
+        : await Routes.navigateTo(this.context, Routes.moreColorSizeSet, {
+            params: {
+              colorList: JSON.stringify(this.colorList),
+              sizeList: JSON.stringify(this.sizeList),
+              specsList: JSON.stringify(this.specsList),
+              spCodeNum: this.spCodeNum,
+              colorImgList: JSON.stringify(this.colorImgList),
+              mpPrice: noRows ? this.mpPrice : '',
+              lsPrice: noRows ? this.lsPrice : '',
+              pfPrice: noRows ? this.pfPrice : '',
+            },
+          });
       if (Array.isArray(answer) && answer.length === 4) {
         const [rows, colours, sizes, pictures] = answer as [SkuRow[], SpecRecord[], SpecRecord[], Json[]];
         yield new InSelectSpecsColorSizeState(rows, colours, sizes, pictures);

@@ -15,7 +15,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { FormCard } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -178,7 +178,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
     const title = `共新增成功${end.count}个商品`;
     if (end.kind === 'close') {
       showMsgCenter(title);
-      context.navigator.pop([...s.savedGoods]);
+      finishPage(context, [...s.savedGoods]);
       return;
     }
     void confirmDialog(
@@ -187,7 +187,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
         s.changePageState();
         s.initInfo();
       },
-      { hintText: title, content: '是否继续新增？', onCancel: () => context.navigator.pop([...s.savedGoods]) },
+      { hintText: title, content: '是否继续新增？', onCancel: () => finishPage(context, [...s.savedGoods]) },
     );
   }, [end, s, context]);
 

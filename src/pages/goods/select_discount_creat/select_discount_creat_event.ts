@@ -1,7 +1,7 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { getDiscountCreatApi, getDiscountEditApi } from '../../../data/api/goods_createApi';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
@@ -86,6 +86,6 @@ export class SaveDiscountEvent implements SelectDiscountCreatEvent {
     const got = creat ? await getDiscountCreatApi(body) : await getDiscountEditApi(body);
     if (got.code !== 1) return;
     showMsgCenter(creat ? '新增成功' : '修改成功');
-    if (this.context) this.context.navigator.removeRoute(this.context.route, '');
+    finishPage(this.context, '');
   }
 }

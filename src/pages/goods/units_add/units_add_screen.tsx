@@ -4,6 +4,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form/form_scope';
@@ -37,7 +38,7 @@ export function UnitsAddScreen({ bloc, pageType, isAdd }: { bloc: UnitsAddBloc; 
     if (saving) return;
     bloc.add(
       new AddGroupEvent(loaded.form, pageType, isAdd, (saved) => {
-        if (saved) context.navigator.pop(true);
+        if (saved) finishPage(context, true);
       }),
     );
   };

@@ -8,7 +8,7 @@ import { Palette } from '../../../res/colors';
 import { Card } from '../../../res/layout';
 import { h, r, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -68,8 +68,11 @@ export async function uploadGoodImg(context: BuildContext): Promise<void> {
     },
     { barrierDismissible: true },
   );
-  const open = (skuCode: string) =>
-    void Routes.navigateTo(context, '/uploadGoodPic', { params: { storeID: Constant.loginCKID, skuCode } });
+  // After the dialogs and the scan: from the page still on top only.
+  const open = (skuCode: string) => {
+    if (isOnTop(context))
+      void Routes.navigateTo(context, '/uploadGoodPic', { params: { storeID: Constant.loginCKID, skuCode } });
+  };
   if (choice === 'input') {
     const code = await ZDYDialogPublic.inputDialog(context, null, { title: '请输入条码' });
     if (code !== undefined && code !== '') open(code);

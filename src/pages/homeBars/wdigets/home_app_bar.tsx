@@ -4,6 +4,7 @@ import { SearchBox, scannedCode } from '../../../components/search_box';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { Colours, Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';
+import { isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 
@@ -36,7 +37,7 @@ export function HomeAppBar({ onMenuTap }: HomeAppBarProps) {
 
   const scan = async () => {
     const code = scannedCode(await Routes.navigateTo(context, '/BRQRCodeScanPage'));
-    if (code !== null) openGoods(code);
+    if (code !== null && isOnTop(context)) openGoods(code);
   };
 
   return (

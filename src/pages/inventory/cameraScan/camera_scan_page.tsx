@@ -1,4 +1,5 @@
 import { showErrorToast } from '../../../components/cs_toast';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { audio } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
@@ -12,9 +13,7 @@ import { CameraScanScreen } from './camera_scan_screen';
  */
 export function CameraScanPage({ CHECK_TYPE_KEY = 'NO_CHECK_TYPE' }: { CHECK_TYPE_KEY?: string }) {
   const context = useBuildContext();
-  const close = (result: unknown) => {
-    if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route, result);
-  };
+  const close = (result: unknown) => void finishPage(context, result);
   const bloc = usePage(
     () =>
       new CameraScanBloc({

@@ -1,4 +1,5 @@
 import { showErrorToast } from '../../../components/cs_toast';
+import { closeIfOnTop, isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { usePage } from '../../../utils/screen_kit';
@@ -13,12 +14,11 @@ export function DownloadGoodsInfosPage() {
     () =>
       new DownloadGoodsInfosBloc({
         errorToast: (m) => showErrorToast(m),
+        // After the download: from the page still on top only, which closes once the next one has.
         openStockDownload: async () => {
-          await Routes.navigateTo(context, '/downloadInventoryInfosPage');
+          if (isOnTop(context)) await Routes.navigateTo(context, '/downloadInventoryInfosPage');
         },
-        close: () => {
-          if (context.navigator.top === context.route) context.navigator.pop();
-        },
+        close: () => void closeIfOnTop(context),
       }),
     () => new DowloadingGoodsInfosEvent(500, 0),
   );

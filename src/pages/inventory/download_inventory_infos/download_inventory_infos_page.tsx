@@ -1,7 +1,7 @@
 import { openChoiceWidget } from '../../../components/choice_widget';
 import { showErrorToast } from '../../../components/cs_toast';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, closeIfOnTop, isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { usePage } from '../../../utils/screen_kit';
@@ -19,12 +19,12 @@ function screenUi(context: BuildContext): DownloadInventoryUi {
       void showTipsDialog(context, '下载出错', content, { rightStr, onRightClick: onRight });
     },
     errorToast: (message) => showErrorToast(message),
+    // After the download: from the page still on top only, which closes once the counting has.
     openCounting: async (taskJson) => {
-      await Routes.navigateTo(context, '/rfidInventoryPage', { params: { TASK_MODEL: taskJson } });
+      if (isOnTop(context))
+        await Routes.navigateTo(context, '/rfidInventoryPage', { params: { TASK_MODEL: taskJson } });
     },
-    close: () => {
-      if (context.navigator.top === context.route) context.navigator.pop();
-    },
+    close: () => void closeIfOnTop(context),
     choose: (title, items) => openChoiceWidget(context, title, items),
   };
 }

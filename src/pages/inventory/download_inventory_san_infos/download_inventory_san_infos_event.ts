@@ -91,6 +91,8 @@ export async function _toScanAcquisition(bloc: DownloadInventorySanInfosBloc, ta
   const handler = bloc.inventoryDataHandler;
   await handler.updateTaskTable(task);
   await handler.updateTaskTableQty(String(task.task_id));
+  // Left meanwhile, the download stays as it is: the count is kept pending, to be taken up again.
+  if (!bloc.ui.onTop()) return;
   await bloc.ui.navigateTo('/scanAcquisitionPage', {
     TITTLE: bloc.tittle,
     BILL_INFO: JSON.stringify(info?.toJson() ?? null),

@@ -59,6 +59,7 @@ async function toScanAcquisition(info: BillInfo, bloc: InventoryByWeightBloc): P
     bloc.ui.errorToast(LOAD_FAILED);
     return;
   }
+  if (!bloc.ui.onTop()) return;
   const opened = bloc.ui.navigateTo('/scanAcquisitionPage', {
     TITTLE: '继续分量盘点',
     BILL_INFO: JSON.stringify(info.toJson()),

@@ -61,6 +61,7 @@ function fakeUi(): Ui {
       ui.opened.push([path, params]);
       return undefined;
     },
+    onTop: () => true,
     tips: async (_title, message) => {
       ui.dialogs.push(message);
       return ui.answers.shift();

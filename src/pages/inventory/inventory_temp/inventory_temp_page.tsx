@@ -1,5 +1,6 @@
 import { showErrorToast } from '../../../components/cs_toast';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { closeIfOnTop, isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { usePage } from '../../../utils/screen_kit';
@@ -15,12 +16,12 @@ export function InventoryTempPage() {
       new InventoryTempBloc({
         errorToast: (m) => showErrorToast(m),
         tips: (title, text) => void showTipsDialog(context, title, text),
+        // After the task's tables were made current: from the list still on top only, and the
+        // list closes once the counting it opened has closed.
         navigate: async (path, params) => {
-          await Routes.navigateTo(context, path, { params });
+          if (isOnTop(context)) await Routes.navigateTo(context, path, { params });
         },
-        close: () => {
-          if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route);
-        },
+        close: () => void closeIfOnTop(context),
       }),
     () => new LoadInventoryTempEvent(),
   );

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { showErrorToast } from '../../../components/cs_toast';
 import { MyToast } from '../../../components/my_toast';
 import { pageScanHead } from '../../../platform/br_scanner_channel';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
 import { ReviewInventoryDocumentsBloc } from './review_inventory_documents_bloc';
@@ -20,9 +21,7 @@ export function ReviewInventoryDocumentsPage({ task_id }: { task_id?: string | n
       new ReviewInventoryDocumentsBloc({
         errorToast: (m) => showErrorToast(m),
         ask: (message) => MyToast.confirmDeleteDialog(context, null, { hintText: message }),
-        close: (result) => {
-          if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route, result);
-        },
+        close: (result) => void finishPage(context, result),
       }),
     () => new LoadReviewInventoryDocumentsEvent(task_id),
   );

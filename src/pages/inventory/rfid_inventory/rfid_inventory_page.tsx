@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { showErrorToast } from '../../../components/cs_toast';
 import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import { pageScanHead } from '../../../platform/br_scanner_channel';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { audio } from '../../../utils/device/audio';
 import { usePage } from '../../../utils/screen_kit';
@@ -21,9 +22,7 @@ export function RFIDInventoryPage({ task_id }: { task_id?: string | null }) {
       new RFIDInventoryBloc({
         errorToast: (m) => showErrorToast(m),
         play: (asset) => void audio.playAsset(asset),
-        close: () => {
-          if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route);
-        },
+        close: () => void finishPage(context),
         lookup: async (store, code) => {
           const list = await skuToGoodsInfo(store, code, '', { isSaveGoodsInfo: false });
           const first = (list as unknown[])[0];

@@ -18,6 +18,7 @@ import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { Palette } from '../../../res/colors';
 import { Images } from '../../../res/images';
 import { h, hn, sp, w } from '../../../res/screen_util';
+import { isOnTop } from '../../../router/navigator/navigator';
 import { laterIfStillShown, useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -307,6 +308,8 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
     // The records of the row as stored: what was counted is written first.
     await bloc.session?.flush();
     const full = (await InventoryDataHandler.getInstance().queryInventoryResultNew({ syscode: row.sku }))[0] ?? row;
+    // Written and read first: the detail opens only from the count still on top.
+    if (!isOnTop(context)) return;
     ScanDetailPage.inventoryResultModel = full;
     ScanDetailPage.taskModel = task;
     await Routes.navigateTo(context, '/scanDetailPage');
@@ -316,6 +319,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   const openLists = async () => {
     if (!task) return;
     await bloc.session?.flush();
+    if (!isOnTop(context)) return;
     await Routes.navigateTo(context, '/inventoryListPage', {
       params: { TASK_MODEL: JSON.stringify(task.toJson()) },
     });
@@ -323,6 +327,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
 
   const openCamera = async () => {
     await bloc.session?.flush();
+    if (!isOnTop(context)) return;
     // No source bill's goods: the camera counts into this task only.
     CameraScanConfig.goodsInfoModels = null;
     const r = await Routes.navigateTo(context, '/cameraScanPage', { params: { CHECK_TYPE_KEY: 'DB_CHECK_TYPE' } });
@@ -350,6 +355,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
     const t = withNote(counted.task);
     bloc.add(new RefreshTaskEvent(t));
     await bloc.session?.flush();
+    if (!isOnTop(context)) return;
     const r = await Routes.navigateTo(context, 'reviewInventoryDocumentsPage', {
       params: { TASK_MODEL: JSON.stringify(t.toJson()) },
     });

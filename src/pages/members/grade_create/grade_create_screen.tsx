@@ -7,6 +7,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
@@ -30,7 +31,8 @@ export function GradeScreen({ bloc, pageType, editId }: GradeScreenProps) {
   const screen = useScreenState(
     (redraw) =>
       new GradeScreenState(bloc, redraw, pageType, editId, {
-        pop: (result) => context.navigator.pop(result),
+        // After the save or the delete: the form closes itself (`finishPage`).
+        pop: (result) => void finishPage(context, result),
         confirmDelete: (onConfirm) => confirmDialog(context, onConfirm),
       }),
   );

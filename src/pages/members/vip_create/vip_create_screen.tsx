@@ -16,6 +16,7 @@ import { VIM } from '../../../data/api/vipInfoApi';
 import { isMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -81,7 +82,7 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
     if (handled.current === s) return;
     handled.current = s;
     if (s instanceof ObtainMemberNoState) form?.control('vipNo').setValue(s.vipNo);
-    else if (s instanceof VipDoneState) context.navigator.pop('refresh');
+    else if (s instanceof VipDoneState) finishPage(context, 'refresh');
     else if (s instanceof DeleteFailedState) void showTipsDialog(context, '删除失败', `删除失败：${s.message}`);
     else if (s instanceof ObtainFailedState) void showTipsDialog(context, '提示', '获取会员号失败');
   }

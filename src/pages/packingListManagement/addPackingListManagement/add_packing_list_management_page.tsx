@@ -1,5 +1,6 @@
 import { showToast } from '../../../components/cs_toast';
 import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
+import { closeIfOnTop, isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
@@ -18,13 +19,15 @@ export function AddPackingListManagementPage({
     () =>
       new AddPackingListManagementBloc({
         toast: (m) => showToast(m),
-        openDetail: (header) =>
-          Routes.navigateTo(context, '/packingListDetailPage', {
-            params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(header.toJson()) },
-          }),
-        close: (result) => {
-          if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route, result);
-        },
+        // Asked behind the box number's check: opened from the page still on top only, which then
+        // closes once the detail has, with its result.
+        openDetail: async (header) =>
+          isOnTop(context)
+            ? Routes.navigateTo(context, '/packingListDetailPage', {
+                params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(header.toJson()) },
+              })
+            : undefined,
+        close: (result) => void closeIfOnTop(context, result),
       }),
   );
   Log.e('AddPackingListManagementPage build');

@@ -5,7 +5,7 @@ import { showTipsDialog } from '../../../components/show_tips_dialog';
 import type { PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
 import { AssociatedBillItem, type PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
 import { laterIfStillShown } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
@@ -115,10 +115,7 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     chooseBatch: (items) => showCSListDialog(this.context, items),
     openCamera: () =>
       Routes.navigateTo(this.context, '/cameraScanPage', { params: { CHECK_TYPE_KEY: MAP_CHECK_TYPE } }),
-    close: (result) => {
-      const c = this.context;
-      if (c?.navigator.routes.includes(c.route)) c.navigator.removeRoute(c.route, result);
-    },
+    close: (result) => void finishPage(this.context, result),
   };
 
   /** Input ("手动输入", camera) and line edits are open. */

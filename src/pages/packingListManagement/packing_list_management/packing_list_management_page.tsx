@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { showToast } from '../../../components/cs_toast';
+import { isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { usePage } from '../../../utils/screen_kit';
@@ -29,7 +30,9 @@ export function PackingListManagementPage({
     () =>
       new PackingListManagementBloc({
         toast: (m) => showToast(m),
+        // Asked by an event behind the list's requests: from the list still on top only.
         open: async (path, box) => {
+          if (!isOnTop(context)) return undefined;
           const result = await Routes.navigateTo(context, path, {
             params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(box.toJson()) },
           });

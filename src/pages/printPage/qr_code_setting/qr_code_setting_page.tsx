@@ -1,3 +1,4 @@
+import { closeIfOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
 import type { PrintInfos, QRCodeColumnAttributes } from '../print_template_settings/model/print_infos';
@@ -10,7 +11,8 @@ export function QRCodeSettingPage() {
   const context = useBuildContext();
   const bloc = usePage(
     () => new QRCodeSettingBloc(),
-    () => new LoadQRCodeSettingEvent(QRCodeSettingPage.qrCodeColumnAttributes, () => context.navigator.pop()),
+    // The gallery's permission refused: the page closes, if it is still the one on top.
+    () => new LoadQRCodeSettingEvent(QRCodeSettingPage.qrCodeColumnAttributes, () => closeIfOnTop(context)),
   );
   return <QRCodeSettingScreen bloc={bloc} />;
 }

@@ -10,6 +10,7 @@ import type { Barcode } from '../../../platform/camera';
 import { Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -54,7 +55,7 @@ export function QRCodeSettingScreen({ bloc }: { bloc: QRCodeSettingBloc }) {
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
   const save = () => {
     if (state instanceof InQRCodeSettingState && !state.uploading) {
-      bloc.add(new SaveQRCodeSettingEvent(() => context.navigator.pop()));
+      bloc.add(new SaveQRCodeSettingEvent(() => finishPage(context)));
     }
   };
   const bar = <PubAppBar title="二维码设置" actions={[<TopRightEditBtn key="save" caption="保存" onTap={save} />]} />;

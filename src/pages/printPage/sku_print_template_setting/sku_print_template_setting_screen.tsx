@@ -7,6 +7,7 @@ import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -157,7 +158,7 @@ export function SKUPrintTemplateSettingScreen({ bloc }: { bloc: SKUPrintTemplate
     }
     const p = state instanceof LoadSKUPrintTemplateSettingState ? state.printInfos : undefined;
     if (p) p.skuPrintHeight = height;
-    bloc.add(new SaveSKUPrintTemplateSettingEvent(p, () => context.navigator.pop()));
+    bloc.add(new SaveSKUPrintTemplateSettingEvent(p, () => finishPage(context)));
   };
   return (
     <div className="kv-screen">

@@ -2,12 +2,12 @@ import { Constant, type JsonMap } from '../../../common/constant';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { debounce } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { scannedCode } from '../../../components/search_box';
 import { MyToast } from '../../../components/my_toast';
+import { scannedCode } from '../../../components/search_box';
 import { ToggledSheet } from '../../../components/toggled_sheet';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { getLSSalesVipApi } from '../../../data/api/lsRetailPosApi';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { FormControl, FormGroup } from '../../../utils/form/form_group';
 import { ScreenState } from '../../../utils/screen_state';
@@ -260,6 +260,8 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
   }
 
   private async memberFromList(): Promise<void> {
+    // After the choice of the lookup: from the sale still on top only.
+    if (!isOnTop(this.context)) return;
     const row = await Routes.navigateTo<JsonMap>(this.context, '/lsVipList', {
       params: { storeID: this.saleStore.id },
     });
@@ -367,6 +369,8 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
 
   /** "结算": 500 ms after the last tap. */
   readonly settle = debounce(() => {
+    // A press of back within the half second stands: the checkout opens from the sale still on top only.
+    if (!isOnTop(this.context)) return;
     void Routes.navigateTo(this.context, '/lsRetailPosJs', {
       params: { jsData: JSON.stringify(this.saleMap()), businessType: this.businessType },
     });

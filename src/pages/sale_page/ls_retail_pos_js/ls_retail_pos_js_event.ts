@@ -2,7 +2,7 @@ import { Constant, type JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { getLsJfParmas, lsSaveOrderApi } from '../../../data/api/lsRetailPosApi';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { guardedEvent } from '../ls_retail_pos/ls_retail_pos_event';
 import type { LsRetailPosJsBloc } from './ls_retail_pos_js_bloc';
@@ -95,6 +95,8 @@ export class SaveOrderEvent implements LsRetailPosJsEvent {
   ) {}
   async *applyAsync(): AsyncGenerator<LsRetailPosJsState, void> {
     const e = this;
+    // The point of sale the checkout was opened from closes with it once the sale is saved.
+    const pos = pageUnder(e.context);
     yield* guarded('SaveOrderEvent', async function* () {
       yield new WaiteLoadingState();
       const { master, detail } = savePayload(e.lines, e.save, e.pays, e.guid);
@@ -103,11 +105,7 @@ export class SaveOrderEvent implements LsRetailPosJsEvent {
         Constant.goodsForCar = [];
         showMsgCenter('保存成功');
         SpKeys.isChange.put(true);
-        const nav = e.context?.navigator;
-        if (nav) {
-          nav.pop();
-          nav.pop();
-        }
+        finishPage(e.context, undefined, pos);
       }
       yield new SaveOrderState();
     });

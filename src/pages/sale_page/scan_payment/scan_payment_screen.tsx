@@ -4,6 +4,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
+import { finishPage } from '../../../router/navigator/navigator';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
@@ -35,9 +36,9 @@ export function ScanPaymentScreen({
         orderno,
         bloc,
         redraw,
-        defaultScanPaymentDeps((result) => {
-          if (context.navigator.top === context.route) context.navigator.pop(result);
-        }),
+        // Where the charge stands goes back to the checkout however the screen is uncovered again:
+        // a paid charge must never be lost because a dialog stood over the screen as it was paid.
+        defaultScanPaymentDeps((result) => void finishPage(context, result)),
       ),
   );
   const state = useBloc(bloc);

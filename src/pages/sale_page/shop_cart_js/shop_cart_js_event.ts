@@ -10,7 +10,7 @@ import {
   saveOrderAPI,
 } from '../../../data/api/retail_api';
 import { saveReturnOrderAPI } from '../../../data/api/retail_return_api';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { type BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
@@ -275,6 +275,8 @@ export class SaveOrderEvent implements ShopCartJsEvent {
   ) {}
 
   async *applyAsync(): AsyncGenerator<ShopCartJsState> {
+    // The quick sale's cart the checkout was opened from closes with it once the sale is saved.
+    const cart = pageUnder(this.context);
     try {
       yield new WaiteLoadingState();
       const kind = Number.parseInt(this.modelType, 10);
@@ -298,9 +300,10 @@ export class SaveOrderEvent implements ShopCartJsEvent {
       SpKeys.isChange.put(true);
       showMsgCenter('保存成功');
       if (this.isQuickRetail === '1') {
-        this.context?.navigator.pop();
-        this.context?.navigator.pop();
+        finishPage(this.context, undefined, cart);
       } else {
+        // A finished sale leaves only the home frame and its list, whatever was pressed meanwhile:
+        // its checkout and cart must not be reached again.
         void Routes.resetToHomeTab(1);
         void Routes.navigateTo(null, Routes.pageRetailOrderList, { params: { businessType: this.modelType } });
       }

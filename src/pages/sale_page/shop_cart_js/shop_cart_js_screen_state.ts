@@ -8,7 +8,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { openOverlay } from '../../../components/dialog_utils';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { queryCharge } from '../../../data/api/scan_payApi';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
 import { BleManager } from '../../../utils/common/ble_print_mannager';
 import { FormControl, FormGroup } from '../../../utils/form/form_group';
 import { describeError } from '../../../utils/net/error_handle';
@@ -242,8 +242,8 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
     SpKeys.pendingOrderRetailList.put(held);
     showMsgCenter('挂单成功');
     if (this.pageType === '1') SpKeys.isChange.put(true);
-    this.context?.navigator.pop();
-    this.context?.navigator.pop();
+    // After a charge was checked, maybe: the checkout and the cart it was opened from, by what they are.
+    finishPage(this.context, undefined, pageUnder(this.context));
   }
 
   /**

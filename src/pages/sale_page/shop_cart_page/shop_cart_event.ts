@@ -6,7 +6,7 @@ import { retail_api } from '../../../data/api/retail_api';
 import { getVipDeatilApi } from '../../../data/api/vipInfoApi';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup } from '../../../utils/form/form_group';
@@ -274,6 +274,8 @@ export class SelectRetailGLDEvent implements ShopCartPageEvent {
 
   async *applyAsync(): AsyncGenerator<ShopCartPageState, void> {
     yield new UpdateShopCartPageState();
+    // Asked behind the cart's events: opened from the cart still on top only, or a cancelled choice.
+    if (!isOnTop(this.context)) return;
     const result = await Routes.navigateTo<unknown>(this.context, '/retailOrderList', {
       params: { isSelect: '1', businessType: this.modelType === '1' ? '0' : '2' },
     });

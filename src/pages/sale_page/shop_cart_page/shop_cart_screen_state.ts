@@ -15,7 +15,7 @@ import { retail_api } from '../../../data/api/retail_api';
 import { erpClerkListAPI } from '../../../data/api/userApi';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { BRScannerChannel, stopScreenScanHead } from '../../../platform/br_scanner_channel';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { FormGroup } from '../../../utils/form/form_group';
@@ -485,6 +485,8 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
 
   /** "/selectList" over a list of maps, single choice keyed by "ID". */
   private async selectFromList(list: readonly unknown[], lableKey: string): Promise<JsonMap | null> {
+    // Its list was read first: opened from the cart still on top only.
+    if (!isOnTop(this.context)) return null;
     const r = await Routes.navigateTo<unknown>(this.context, '/selectList', {
       params: { list: JSON.stringify(list), lableKey, selectType: 'singleSelect', valueKey: 'ID' },
     });
@@ -506,7 +508,7 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
       return;
     }
     const choice = await openOverlay<number>(this.context, (close) => createElement(MemberChoiceDialog, { close }));
-    if (choice !== 4) return;
+    if (choice !== 4 || !isOnTop(this.context)) return;
     const listType = isRetailKind(this.modelType) ? 1 : 3;
     const r = await Routes.navigateTo<unknown>(this.context, '/vipList', {
       params: { VIP_WC_LIST_TYPE_KEY: String(listType) },
@@ -658,6 +660,7 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
       Log.d(`获取支付方式列表返回===${JSON.stringify(answer)}`);
       if (!Array.isArray(answer.content)) throw new TypeError('支付方式列表格式错误');
       SpKeys.payModelList.put(answer.content as JsonMap[]);
+      if (!isOnTop(this.context)) return;
       void Routes.navigateTo(this.context, '/shopCartJS', {
         params: { modelType: this.modelType, pageType: this.pageType, isQuickRetail: this.isQuickRetail },
       });

@@ -5,6 +5,7 @@ import { rootNavigator } from '../../../router/navigator/navigator';
 import { useSim } from '../../../test/backend';
 import { ShopCartPageBloc } from './shop_cart_bloc';
 import { ShopCartScreenState } from './shop_cart_screen_state';
+import { onTopOfApp } from './shop_cart_test_kit';
 
 const harness = useSim({ kind: 'erp' });
 let opened: ShopCartScreenState | null = null;
@@ -17,6 +18,7 @@ afterEach(() => {
 describe('sales cart on ERP', () => {
   it('a new bill takes the logged-in user and the login store; a clerk choice leaves the cashier', async () => {
     const s = new ShopCartScreenState('2', '1', '0', new ShopCartPageBloc(), () => {});
+    onTopOfApp(s);
     opened = s;
     s.initState();
     await vi.waitFor(() => expect(s.form).not.toBeNull());

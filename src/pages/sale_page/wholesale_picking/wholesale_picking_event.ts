@@ -3,7 +3,7 @@ import { textOf } from '../../../common/format_goods_fun_read';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { pickingDetailApi, savePickBillApi } from '../../../data/api/pf_pickingApi';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
@@ -146,7 +146,7 @@ export class SaveBillEvent implements WholesalePickingEvent {
       if (done) {
         showMsgCenter('保存成功');
         SpKeys.isChange.put(true);
-        this.context?.navigator.pop();
+        finishPage(this.context);
         return;
       }
       yield new SaveBillState();

@@ -1,7 +1,7 @@
 import { plainNumText } from '../../../common/format_fun';
 import { mul } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { fixedLoad } from '../../../utils/fixed_load';
@@ -104,10 +104,14 @@ export class SelectPromotionGoodsEvent implements PromotionGoodsEvent {
   async *applyAsync(): AsyncGenerator<PromotionGoodsState, void> {
     try {
       yield new UnPromotionGoodsState();
-      SpKeys.selectedGoods.put([]);
-      const picked = await Routes.navigateTo<GoodsEntry[]>(this.context, Routes.pageSelectGoods, {
-        params: { modelType: '5', selectType: 'multiple', selectedList: JSON.stringify(this.entries) },
-      });
+      // Asked behind the page's events: the picker opens from the page still on top only.
+      const open = isOnTop(this.context);
+      if (open) SpKeys.selectedGoods.put([]);
+      const picked = !open
+        ? undefined
+        : await Routes.navigateTo<GoodsEntry[]>(this.context, Routes.pageSelectGoods, {
+            params: { modelType: '5', selectType: 'multiple', selectedList: JSON.stringify(this.entries) },
+          });
       const entries = Array.isArray(picked) ? pricedEntries(picked, this) : this.entries;
       yield new SelectPromotionGoodsState(entries);
     } catch (err) {

@@ -6,14 +6,14 @@ import { goodAttributeApi } from '../../../data/api/goodAttributeApi';
 import {
   deletePromotionAPI,
   findAddedPromotion,
-  newestPromotionID,
   finishPromotionAPI,
   getPromotionDetailAPI,
   modifyPromotionAPI,
+  newestPromotionID,
   savePromotionAPI,
 } from '../../../data/api/sales_promotion_api';
 import { asText, mapOrNull } from '../../../data/protocol/json_read';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
@@ -121,6 +121,8 @@ export class SavePromotionEvent implements SalesPromotionCreateEvent {
     _state: SalesPromotionCreateState,
     bloc: SalesPromotionCreateBloc,
   ): AsyncGenerator<SalesPromotionCreateState, void> {
+    const under = pageUnder(this.context);
+    const chooser = this.pageType === '1' && under?.settings.name === 'PromotionTypePage' ? under : undefined;
     try {
       yield new WaiteAnimationState();
       const modify = this.pageType === '2';
@@ -156,12 +158,9 @@ export class SavePromotionEvent implements SalesPromotionCreateEvent {
           );
       if (outcome === 'saved' || outcome === 'found') {
         showMsgCenter('保存成功');
-        const nav = this.context?.navigator;
-        if (nav && this.context) {
-          nav.removeRoute(this.context.route);
-          // Opened by the type chooser: close it too, telling the list to reload.
-          if (this.pageType === '1' && nav.top?.settings.name === 'PromotionTypePage') nav.pop(true);
-        }
+        // Opened by the type chooser: it closes too, telling the list to reload.
+        if (chooser) finishPage(this.context, true, chooser);
+        else finishPage(this.context);
       }
       yield new SavePromotionState();
     } catch (err) {
@@ -191,7 +190,7 @@ export class OperatePromotionEvent implements SalesPromotionCreateEvent {
       }
       showMsgCenter(finish ? '活动结束成功' : '活动删除成功');
       SpKeys.isChange.put(true);
-      if (this.context) this.context.navigator.removeRoute(this.context.route);
+      finishPage(this.context);
     } catch (err) {
       logFailure('OperatePromotionEvent', err);
       yield new ErrorSalesPromotionCreateState(errorText(err));

@@ -1,7 +1,7 @@
 import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { clearStoGoodsApi, obtainStoGoodsApi, obtainStoInfoApi } from '../../../data/api/sto_management_api';
 import { isMap } from '../../../data/protocol/json_read';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { decodeResultData } from '../../../utils/csNet/tenant_call';
@@ -113,8 +113,7 @@ export class ClearStoGoodsDetailEvent implements StoGoodsDetailEvent {
     try {
       const answer = await clearStoGoodsApi(this.shelf);
       if (isSuccess(answer)) {
-        const ctx = bloc.context;
-        if (ctx) ctx.navigator.removeRoute(ctx.route, -1);
+        finishPage(bloc.context, -1);
         return;
       }
     } catch (err) {

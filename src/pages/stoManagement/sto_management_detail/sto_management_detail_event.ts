@@ -6,7 +6,7 @@ import { stoManagementDetailDownChangeApi, stoManagementDetailUpChangeApi } from
 import { isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { PackingListDetailReq } from '../../../data/protocol/packing_list_detail_item';
 import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { decodeResultData } from '../../../utils/csNet/tenant_call';
@@ -215,8 +215,7 @@ export class SubmitStoManagementDetailEvent implements StoManagementDetailEvent 
           : await stoManagementDetailUpChangeApi(this.shelf, this.lines);
       if (isSuccess(answer)) {
         showToast('操作成功');
-        const ctx = bloc.context;
-        if (ctx) ctx.navigator.removeRoute(ctx.route);
+        finishPage(bloc.context);
         return;
       }
       failure = answer.MSG_KEY;

@@ -1,6 +1,6 @@
 import { showToast } from '../../../components/cs_toast';
 import { moveNewStoApi, obtainStoInfoApi } from '../../../data/api/sto_management_api';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
@@ -64,8 +64,7 @@ export class MoveNewStoEvent implements StoMoveEvent {
       return;
     }
     if (isSuccess(answer)) {
-      const ctx = bloc.context;
-      if (ctx) ctx.navigator.removeRoute(ctx.route);
+      finishPage(bloc.context);
       yield new ObtainNewStoState(null);
       return;
     }

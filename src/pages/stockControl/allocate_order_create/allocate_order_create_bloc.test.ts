@@ -4,6 +4,7 @@ import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
 import { collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
+import { openedPage } from '../../../test/opened_page';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { AllocateOrderCreateBloc } from './allocate_order_create_bloc';
@@ -98,10 +99,10 @@ describe('ERP saves', () => {
     SpKeys.purOrderItem.put(stored);
     SpKeys.loginID.put('2001');
     const seen = fakeBackEnd('erp', () => rpcOk('[]'));
-    const pop = vi.fn();
+    const page = openedPage();
     await collectStates(
       new AllocateOrderCreateBloc(),
-      new SaveAllocateOrderCreateEvent(bill(), { navigator: { pop } } as never, pageType, 1, 'GUID16'),
+      new SaveAllocateOrderCreateEvent(bill(), page.context, pageType, 1, 'GUID16'),
     );
     expect(bodyOf(seen[0]).method).toBe(method);
     const p = bodyOf(seen[0]).params;
@@ -111,7 +112,7 @@ describe('ERP saves', () => {
     // 3 × 1.15 is 3.45 exactly.
     expect(ops.map((r) => r.Total)).toEqual([3.45, 1.15]);
     expect(ops.map((r) => [r.ID, r.MID, r.OPType]).slice(0, rows.length)).toEqual(rows);
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(page.heard()).toBe(true);
     expect(SpKeys.isChange.get()).toBe(true);
   });
 });

@@ -4,12 +4,14 @@ import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
-import { collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
+import { NavigatorState, PageRoute } from '../../../router/navigator/navigator';
+import { cloudOk, collectStates, type FakeAnswer, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { AllocateOrderDetailBloc } from './allocate_order_detail_bloc';
 import {
+  ConfirmStockOutInEvent,
   ERPConfirmStockOutInEvent,
   LoadAllocateOrderDetailEvent,
   LSMoreAllocateOpeEvent,
@@ -300,5 +302,57 @@ describe('ERP stock-out and stock-in', () => {
       new ERPConfirmStockOutInEvent(head(0), lines, 'G'),
     );
     expect(states.at(-1)).toEqual(new ERPConfirmStockOutInState(false, {}, []));
+  });
+});
+
+describe('the cloud booking of the quantities chosen in the bill-goods picker', () => {
+  /**
+   * The detail, the picker opened from it and the confirmation opened from the picker, whose booking
+   * is answered once `answer` is called; `meanwhile` is what the user did before the answer.
+   */
+  async function book(meanwhile: (navigator: NavigatorState) => void) {
+    let answer!: () => void;
+    fakeBackEnd(
+      'cloud',
+      () =>
+        new Promise<FakeAnswer>((ok) => {
+          answer = () => ok(cloudOk(null));
+        }),
+    );
+    const navigator = new NavigatorState();
+    const page = (name: string) => new PageRoute({ name, path: `/${name}`, params: {} }, () => null);
+    navigator.reset(page('home'));
+    const heard: Record<string, unknown> = {};
+    for (const name of ['allocatOrderDetail', 'billGoods', 'confirm']) {
+      void navigator.push(page(name)).then((r) => (heard[name] = r));
+    }
+    const bloc = new AllocateOrderDetailBloc();
+    bloc.add(new ConfirmStockOutInEvent({ navigator, route: navigator.top as PageRoute }, { ID: '31' }, [], '1', 'G'));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    meanwhile(navigator);
+    answer();
+    await bloc.idle();
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.close();
+    return { names: navigator.routes.map((r) => r.settings.name), heard };
+  }
+
+  it.each<[string, (navigator: NavigatorState) => void]>([
+    ['with the confirmation on top', () => {}],
+    // Two pops counted after the user's back would have closed the detail as well.
+    ['after the user closed the confirmation meanwhile', (navigator) => navigator.pop()],
+  ])('booked %s: the picker closes telling the detail, and the detail stays', async (_what, meanwhile) => {
+    const { names, heard } = await book(meanwhile);
+    expect(names).toEqual(['home', 'allocatOrderDetail']);
+    expect(heard.billGoods).toBe(true);
+    expect(SpKeys.isChange.get()).toBe(true);
+  });
+
+  it('booked after the user left the picker too: the detail stays, nothing more closes', async () => {
+    const { names } = await book((navigator) => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(names).toEqual(['home', 'allocatOrderDetail']);
   });
 });

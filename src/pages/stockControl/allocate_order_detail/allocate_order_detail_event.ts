@@ -28,7 +28,7 @@ import {
 } from '../../../data/api/allocate_orderApi';
 import { localTimeText, purLockDownApi } from '../../../data/api/pur_orderApi';
 import type { VarSpinfoAdd } from '../../../data/protocol/lsLimit_model';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, closeIfOnTop, finishPage, isOnTop, pageUnder } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -211,7 +211,7 @@ export class DeleteAllocateOrderEvent implements AllocateOrderDetailEvent {
     if (answer.type === 'ok' || answer.code === 1) {
       SpKeys.isChange.put(true);
       showMsgCenter('删除成功');
-      this.context?.navigator.pop();
+      finishPage(this.context);
     }
   }
 }
@@ -227,6 +227,8 @@ async function openEditor(
   head: JsonMap,
   goods: GoodsTree,
 ): Promise<void> {
+  // Asked behind the detail's events: the editor opens from the detail still on top only.
+  if (!isOnTop(context)) return;
   writeBillGoods(goods);
   const copy = ope === '复制并新增';
   // On LS each is a menu operation of the right of `LS_RIGHTS`, which the form's opening asks too.
@@ -240,7 +242,7 @@ async function openEditor(
         guard: 'var_YW_transfer_Edit',
       }));
   if (saved !== true) return;
-  if (copy) context?.navigator.pop();
+  if (copy) closeIfOnTop(context);
   else bloc.add(new LoadAllocateOrderDetailEvent(false, textOf(head.ID), textOf(head.DocNum)));
 }
 
@@ -314,6 +316,7 @@ export class MoreAllocateOpeEvent extends BillOpeEvent {
           break;
         case '出库':
         case '入库': {
+          if (!isOnTop(this.context)) break;
           writeBillGoods(this.goodsList);
           const picked = await Routes.navigateTo<unknown>(this.context, '/billGoods', {
             params: { pageType: this.ope === '出库' ? 'dbOutOrder' : 'dbInOrder' },
@@ -436,13 +439,12 @@ export class ConfirmStockOutInEvent implements AllocateOrderDetailEvent {
   // biome-ignore lint/correctness/useYield: success closes this page and the picker; a refusal leaves it as it is.
   async *applyAsync(): AsyncGenerator<AllocateOrderDetailState, void> {
     Log.e(`ConfirmStockOutInEvent ${JSON.stringify(this.orderHead)} ${JSON.stringify(this.goodsList)}`);
+    const picker = pageUnder(this.context);
     try {
       const answer = await allocateOrderStockOutIn(this.pageType === '1', this.orderHead, this.goodsList, this.guid);
       if (answer.type === 'ok') {
         SpKeys.isChange.put(true);
-        const nav = this.context?.navigator;
-        nav?.pop();
-        nav?.pop(true);
+        finishPage(this.context, true, picker);
       }
     } catch (err) {
       logFailure('ConfirmStockOutInEvent', err);

@@ -3,7 +3,7 @@ import { requisitionBills, stockChangeBills } from '../../../../sim/data/other_s
 import { Constant, type JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
-import { rootNavigator } from '../../../router/navigator/navigator';
+import { PageRoute, rootNavigator } from '../../../router/navigator/navigator';
 import { cloudOk, collectStates, fakeBackEnd, useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
 import { OtherStockOutInDetailBloc } from './other_stock_outIn_detail_bloc';
@@ -109,12 +109,20 @@ describe('LS bills from the simulated server', () => {
 
   it('"修改" opens the editor; closing it without a save reloads nothing', async () => {
     const [bloc, loaded] = await load(requisition(), '7200', '2');
-    const run = collectStates(bloc, new LsMoreOpeEvent(null, '修改', loaded.orderHead, '2', loaded.opeList));
+    // The detail on top of the app's pages, as the menu it is chosen from is.
+    const detail = new PageRoute(
+      { name: 'otherStockOutInDetail', path: '/otherStockOutInDetail', params: {} },
+      () => null,
+    );
+    void rootNavigator.push(detail);
+    const context = { navigator: rootNavigator, route: detail };
+    const run = collectStates(bloc, new LsMoreOpeEvent(context, '修改', loaded.orderHead, '2', loaded.opeList));
     await vi.waitFor(() => expect(rootNavigator.top?.settings.name).toBe('otherStockOutInCreate'));
     expect(rootNavigator.top?.settings.path).toBe('/otherStockOutInCreate?modelType=2&pageType=2');
     rootNavigator.pop();
     const states = await run;
     expect(states.map((s) => s.constructor)).toEqual([LoadingState, OperateOrderState]);
+    rootNavigator.removeRoute(detail);
   });
 });
 

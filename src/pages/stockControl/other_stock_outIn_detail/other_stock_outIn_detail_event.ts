@@ -25,7 +25,7 @@ import {
   updateOrderLineList,
 } from '../../../data/api/other_stock_outInApi';
 import type { LsLimitField } from '../../../data/protocol/lsLimit_model';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, closeIfOnTop, finishPage, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
@@ -185,7 +185,7 @@ export class DeleteOrderEvent implements OtherStockOutInDetailEvent {
       if (result.type === 'ok') {
         showMsgCenter('删除成功');
         SpKeys.isChange.put(true);
-        this.context?.navigator.pop();
+        finishPage(this.context);
       }
     } catch (err) {
       logFailure('DeleteOrderEvent', err);
@@ -229,6 +229,11 @@ export class LsMoreOpeEvent implements OtherStockOutInDetailEvent {
         yield new OperateOrderState(head, opes);
         return;
       }
+      if ((this.ope === EDIT || this.ope === COPY) && !isOnTop(this.context)) {
+        // Asked behind the detail's events: the editor opens from the detail still on top only.
+        yield new OperateOrderState(head, opes);
+        return;
+      }
       if (this.ope === EDIT || this.ope === COPY) {
         SpKeys.stockOutInItem.put(head as JsonObject);
         const done = await Routes.navigateTo<unknown>(this.context, Routes.pageOtherStockOutInCreate, {
@@ -239,7 +244,7 @@ export class LsMoreOpeEvent implements OtherStockOutInDetailEvent {
             bloc.add(new LoadOtherStockOutInDetailEvent(textOf(head.ID), textOf(head.DocNum), this.modelType));
           } else {
             SpKeys.isChange.put(true);
-            this.context?.navigator.pop(true);
+            closeIfOnTop(this.context, true);
           }
         }
       } else if (this.ope === AUDIT || this.ope === REVOKE) {

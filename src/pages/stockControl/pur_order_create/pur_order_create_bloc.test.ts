@@ -7,6 +7,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { MyToast } from '../../../components/my_toast';
 import { rootNavigator } from '../../../router/navigator/navigator';
 import { cloudOk, collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
+import { openedPage } from '../../../test/opened_page';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { matchSuppliers } from '../stock_bill/bill_supplier';
@@ -126,16 +127,15 @@ describe('ERP save', () => {
   it('sends each row\'s total as a number and a new bill with "-1" and the login as creator', async () => {
     SpKeys.loginID.put('12');
     const seen = fakeBackEnd('1', () => rpcOk('[]'));
-    const pop = vi.fn();
-    const context = { navigator: { pop } } as never;
-    await collectStates(new PurOrderCreateBloc(), new ERPSaveBillEvent(context, '3', bill()));
+    const page = openedPage();
+    await collectStates(new PurOrderCreateBloc(), new ERPSaveBillEvent(page.context, '3', bill()));
     const body = seen[0].body as { method: string; params: Record<string, unknown> };
     expect(body.method).toBe('SVR_Cloud.Cloud_InStock_ADD');
     const rows = body.params.aArray_OP as Record<string, unknown>[];
     expect(rows[0].Total).toBe(21.11);
     expect(rows[0]).not.toHaveProperty('TagID');
     expect(body.params.aMember).toMatchObject({ ID: '-1', CreaterID: '12', StockDate: '2023-04-28' });
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(page.heard()).toBe(true);
     expect(SpKeys.isChange.get()).toBe(true);
   });
 });
@@ -205,8 +205,8 @@ describe('ERP save of a new receipt, whose request carries no key', () => {
       return rpcOk(JSON.stringify({ totalitem: list.length, dataarray: list }));
     });
     const ask = vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(sendAgain);
-    const pop = vi.fn();
-    const context = { navigator: { pop } } as never;
+    const page = openedPage();
+    const context = page.context;
     const once = new SaveOnce();
     const bloc = new PurOrderCreateBloc();
     await collectStates(bloc, new ERPSaveBillEvent(context, '1', bill(), once));
@@ -224,19 +224,19 @@ describe('ERP save of a new receipt, whose request carries no key', () => {
     } else expect(ask).not.toHaveBeenCalled();
     const sentAdds = seen.filter((r) => (r.body as { method: string }).method === 'SVR_Cloud.Cloud_InStock_ADD');
     expect(sentAdds).toHaveLength(added);
-    expect(pop.mock.calls).toEqual(saved ? [[true]] : []);
+    expect(page.heard()).toBe(saved ? true : 'open');
   });
 });
 
 describe('LS save', () => {
   it('a new bill without note or supplier sends the header keys in order, with the transaction id', async () => {
     const seen = fakeBackEnd('0', () => rpcOk('[]'));
-    const pop = vi.fn();
+    const page = openedPage();
     const spy = vi.spyOn(SpKeys.isChange, 'put');
     Constant.goodsForCar = [{ skuID: 'x' }];
     await collectStates(
       new PurOrderCreateBloc(),
-      new LSSaveBillEvent({ navigator: { pop } } as never, '1', bill({ supplier: {} }), 'GUID16CHARACTERS'),
+      new LSSaveBillEvent(page.context, '1', bill({ supplier: {} }), 'GUID16CHARACTERS'),
     );
     const sent = paramsOf(seen[0]);
     const head = JSON.parse(String(sent.MdataJson)) as Record<string, unknown>;
@@ -244,7 +244,7 @@ describe('LS save', () => {
     expect(head).toMatchObject({ pdate: '2023-04-28', mymemo: '移动 ', cangku: '1', provider: '-1' });
     expect(String(head.SERNO)).toMatch(/^JH_\d{13}$/);
     expect(sent).toMatchObject({ optype: 'insert', guidid: 'GUID16CHARACTERS', SerNo: head.SERNO });
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(page.heard()).toBe(true);
     expect(spy).toHaveBeenCalledWith(true);
     expect(Constant.goodsForCar).toEqual([]);
   });
@@ -257,15 +257,15 @@ describe('LS save, refused and edited', () => {
     const seen = fakeBackEnd('0', () =>
       refuse ? { body: { result: { MessageID: 0, MessageStr: '仓库已停用', ResultData: '' } } } : rpcOk('[]'),
     );
-    const pop = vi.fn();
+    const page = openedPage();
     const goods = [style('12.00', 2)];
     const states = await collectStates(
       new PurOrderCreateBloc(),
-      new LSSaveBillEvent({ navigator: { pop } } as never, '2', bill({ goodList: goods }), 'G'),
+      new LSSaveBillEvent(page.context, '2', bill({ goodList: goods }), 'G'),
     );
     expect(states.at(-1)).toBeInstanceOf(LSSaveBillState);
     expect(Toast.current).toContain('仓库已停用');
-    expect(pop).not.toHaveBeenCalled();
+    expect(page.heard()).toBe('open');
     expect(goods[0].children).toHaveLength(1);
     const p = paramsOf(seen[0]);
     expect(p).toMatchObject({ SerNo: 'JH_1700000000000', optype: 'modify' });

@@ -18,7 +18,7 @@ import {
   purOrderDeleteApi,
   purOrderModifApi,
 } from '../../../data/api/pur_orderApi';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { FormControl, FormGroup } from '../../../utils/form';
@@ -234,10 +234,12 @@ export class SavePurOrderEvent implements PurOrderCreateEvent {
         showMsgCenter('保存成功');
         SpKeys.isChange.put(true);
         if (this.draft) {
-          this.context?.navigator.pop(true);
+          finishPage(this.context, true);
           yield new SavePurOrderState();
           return;
         }
+        // A finished bill leaves only the home frame and its list, whatever was pressed meanwhile:
+        // its form must not be reached again.
         void Routes.resetToHomeTab(1);
         void Routes.navigateTo(null, Routes.pagePurOrderList, {
           params: { pageType: this.modelType, isSelect: '0' },
@@ -398,12 +400,12 @@ export class DeleteDraftOrderEvent implements PurOrderCreateEvent {
 
   // biome-ignore lint/correctness/useYield: a delete shows no state; on success the screen closes
   async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+    // The page under the draft's form closes with it (its list, or the draft's detail).
+    const under = pageUnder(this.context);
     const answer = await purOrderDeleteApi('采购入库单');
     if (answer.type !== 'ok') return;
     showMsgCenter('删除成功');
     SpKeys.isChange.put(true);
-    const nav = this.context?.navigator;
-    nav?.pop();
-    nav?.pop();
+    finishPage(this.context, undefined, under);
   }
 }

@@ -18,7 +18,7 @@ import {
   purOrderListApi,
   purOrderStockIn,
 } from '../../../data/api/pur_orderApi';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -44,7 +44,6 @@ import {
 } from './pur_order_detail_state';
 
 export interface PurOrderDetailEvent extends BlocEvent<PurOrderDetailState, PurOrderDetailBloc> {}
-
 
 /** The document type of the bill kind: "0" orders, anything else receipts. */
 export const docTypeOf = (modelType: string) => (modelType === '0' ? '采购订单' : '采购入库单');
@@ -183,7 +182,7 @@ export class DeletePurOrderEvent implements PurOrderDetailEvent {
       if (ok) {
         showMsgCenter('删除成功');
         SpKeys.isChange.put(true);
-        this.context.navigator.pop();
+        finishPage(this.context);
       }
     } catch (err) {
       logFailure('DeletePurOrderEvent', err);
@@ -204,12 +203,12 @@ export async function confirmDelivery(
   transID: string,
   okText: string,
 ): Promise<void> {
+  const picker = pageUnder(context);
   const answer = await purOrderStockIn(orderItem, goodsList, docType, transID);
   if (answer.type !== 'ok') return;
   showMsgCenter(okText);
   SpKeys.isChange.put(true);
-  context.navigator.pop();
-  context.navigator.pop(true);
+  finishPage(context, true, picker);
 }
 
 /** The cloud stock-in of the quantities chosen in the bill-goods picker. */

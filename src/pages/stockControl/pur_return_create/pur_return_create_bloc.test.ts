@@ -3,6 +3,7 @@ import { readSelectedGoods, writeBillGoods } from '../../../common/format_goods_
 import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
 import { cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
+import { openedPage } from '../../../test/opened_page';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { PurReturnCreateBloc } from './pur_return_create_bloc';
@@ -157,10 +158,10 @@ describe('cloud draft', () => {
     vi.setSystemTime(new Date(2024, 2, 9, 14, 7, 9));
     SpKeys.purOrderItem.put({ ID: 77 });
     const seen = fakeBackEnd('-1', () => cloudOk({ Header: { ID: 77 } }));
-    const pop = vi.fn();
+    const page = openedPage();
     await collectStates(
       new PurReturnCreateBloc(),
-      new SavePurReturnEvent(pageType, bill(), { navigator: { pop } } as never, 'TRANS0123456789A'),
+      new SavePurReturnEvent(pageType, bill(), page.context, 'TRANS0123456789A'),
     );
     expect(seen[0].url).toContain(`/InventoryManagement/${path}`);
     const body = seen[0].body as {
@@ -175,7 +176,7 @@ describe('cloud draft', () => {
     });
     expect(body.content.Lines[0]).toMatchObject({ GoodsSKUID: '40', Qty: 3, Amount: '3.45' });
     expect(body.content.Lines[0].ID).toBe(lineId);
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(page.heard()).toBe(true);
     expect(SpKeys.isChange.get()).toBe(true);
   });
 });

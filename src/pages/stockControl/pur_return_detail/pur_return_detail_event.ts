@@ -13,7 +13,7 @@ import {
   purOrderListApi,
 } from '../../../data/api/pur_orderApi';
 import type { PurReturnHeader, PurReturnListRow } from '../../../data/protocol/pur_return_row';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -244,7 +244,7 @@ export class DeletePurOrderEvent implements PurReturnDetailEvent {
       if (answer.type === 'ok') {
         showMsgCenter('删除成功');
         SpKeys.isChange.put(true);
-        this.context.navigator.pop();
+        finishPage(this.context);
       }
     } catch (err) {
       Log.e(`DeletePurOrderEvent ${errorText(err)}`);

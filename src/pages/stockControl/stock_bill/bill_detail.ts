@@ -50,12 +50,12 @@ import {
   newPackingListHeader,
   type PackingListMainItem,
 } from '../../../data/protocol/packing_list_main_item';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, closeIfOnTop, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { AnyBloc } from '../../../utils/bloc';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
-import { ScreenState } from '../../../utils/screen_state';
 import { Log } from '../../../utils/log';
+import { ScreenState } from '../../../utils/screen_state';
 import { LoginModel } from '../../login/model/login_model';
 
 /** What the shared menu entries need of a bill kind. */
@@ -203,9 +203,11 @@ export async function copyAsNewBill(
   params: Record<string, string>,
   goods: GoodsTree,
 ): Promise<void> {
+  // Asked behind the detail's events: the editor opens from the detail still on top only.
+  if (!isOnTop(context)) return;
   writeBillGoods(goods);
   const saved = await Routes.navigateTo<unknown>(context, route, { params });
-  if (saved === true) context?.navigator.pop();
+  if (saved === true) closeIfOnTop(context);
 }
 
 /** A failure of a detail event: its name and the stack in the log. */

@@ -18,7 +18,6 @@ import { type Barcode, BRQRCodeScanWidget } from '../../../components/br_qr_code
 import { MyToast } from '../../../components/my_toast';
 import { fetchScannedGoods } from '../../../data/protocol/sku_to_goods_infos';
 import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import {
   type BackEndKind,
@@ -30,6 +29,7 @@ import {
   wireClients,
 } from '../../../test/backend';
 import { billStyle } from '../../../test/bill_lines';
+import { openedPage } from '../../../test/opened_page';
 import type { OpenedRoute } from '../../../test/opened_routes';
 import { FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
@@ -217,6 +217,8 @@ function storeEditor<S extends BillEditorScreenState & { store: JsonMap }>(
   const choose = (w: JsonMap) => {
     s.store = w;
   };
+  // The editor on top, as one opened by a tap is: what it opens goes over it, what it closes is itself.
+  s.context = openedPage().context;
   return {
     s,
     warehouse: () => s.store,
@@ -263,6 +265,7 @@ const editors: [string, (pageType: string) => OpenedEditor][] = [
     'transfer',
     (pageType) => {
       const s = new AllocateOrderCreateScreenState(pageType, new AllocateOrderCreateBloc(), noDraw);
+      s.context = openedPage().context;
       const choose = (w: JsonMap) => {
         s.outStore = w;
       };
@@ -795,8 +798,8 @@ describe('a purchase saved on the simulated back ends', () => {
     '%s on %s: a new bill the server took says "保存成功", empties the cart, has the list reload and closes',
     async (name, kind) => {
       const { s, save } = await scanned(name, kind);
-      const pop = vi.fn();
-      s.context = { navigator: { pop } } as unknown as BuildContext;
+      const page = openedPage();
+      s.context = page.context;
       Constant.goodsForCar = (await lsFormatGoodsToSP([style])) as unknown as JsonMap[];
       SpKeys.isChange.put(false);
       Toast.clear();
@@ -806,7 +809,7 @@ describe('a purchase saved on the simulated back ends', () => {
       expect(shown).toContain('保存成功');
       expect(Constant.goodsForCar).toEqual([]);
       expect(SpKeys.isChange.get()).toBe(true);
-      expect(pop.mock.calls).toEqual([[true]]);
+      expect(page.heard()).toBe(true);
       s.dispose();
     },
   );

@@ -69,7 +69,7 @@ import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
 import { lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Bloc, type BlocEvent, BlocState } from '../../../utils/bloc';
@@ -365,7 +365,7 @@ export function billSaved(bloc: BillEditorBloc, context: BuildContext | null, pa
   showMsgCenter('保存成功');
   if (pageType === '1' || bloc.linesInCart) Constant.goodsForCar = [];
   SpKeys.isChange.put(true);
-  context?.navigator.pop(true);
+  finishPage(context, true);
 }
 
 // ---- the screen state ----
@@ -548,7 +548,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     try {
       if (BI._cv === 0) {
         const cart = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
-        if (this.disposed) return;
+        if (this.disposed || !isOnTop(this.context)) return;
         Constant.goodsForCar = cart;
         this.bloc.linesInCart = true;
         if (mode === 1) {

@@ -1,6 +1,6 @@
 import { roundFixed } from '../../../common/money';
 import { showMsgCenter } from '../../../common/toast_fun';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { BI } from '../../../utils/bi';
 import { ScreenState } from '../../../utils/screen_state';
 import type { XzGoodsDetailBloc } from './xz_goods_detail_bloc';
@@ -147,6 +147,8 @@ export class XzGoodsDetailScreenState extends ScreenState<XzGoodsDetailBloc> {
   async confirm(): Promise<void> {
     // A recalculation still under way gives the totals first.
     await this.bloc.idle();
+    // Pressed back meanwhile (or covered): the press stands, and the grid's totals go nowhere.
+    if (!isOnTop(this.context)) return;
     confirmGrid({ ...this.goods, children: [...this.list], totalQty: this.totalQty, totalMoney: this.totalMoney });
     this.context?.navigator.pop(true);
   }

@@ -1,11 +1,12 @@
 import { type CSSProperties, useReducer, useRef, useState } from 'react';
 import { SpKeys } from '../../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../../common/toast_fun';
-import { ZDYDialogPublic } from '../../../../../components/zdy_dialog';
 import { LoadAssetImage } from '../../../../../components/load_image';
+import { ZDYDialogPublic } from '../../../../../components/zdy_dialog';
 import { Palette } from '../../../../../res/colors';
 import { Images } from '../../../../../res/images';
 import { h, sp, w } from '../../../../../res/screen_util';
+import { isOnTop } from '../../../../../router/navigator/navigator';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../../router/routes';
 import { Log } from '../../../../../utils/log';
@@ -103,6 +104,7 @@ export function PayMethods({
 
   const _selectPayMethod = async (row: PayMethodsModel) => {
     const models = ls ? await ls.payModels() : SpKeys.payModelList.get();
+    if (!isOnTop(context)) return;
     const picked = await Routes.navigateTo<PayModel>(context, '/selectList', {
       params: {
         list: JSON.stringify(models),
@@ -127,6 +129,7 @@ export function PayMethods({
     try {
       const refused = row.charge ? await logic.mayScan(row) : null;
       if (refused) return say(refused);
+      if (!isOnTop(context)) return;
       if (row.orderno === '') row.orderno = newPayOrderNo();
       const paid = await Routes.navigateTo<ScanPayResult>(context, '/scanPayment', {
         params: {
