@@ -42,6 +42,30 @@ test('cloud retail cart: three fast presses of "结算" ask one bill number and 
   expect(payLists[0].searchParams.get('storeID')).toBe((numbers[0] as { storeID: string }).storeID);
 });
 
+test('cloud retail cart: "结算" in the 优惠明细 sheet closes the sheet and opens checkout over the cart', async ({
+  page,
+}) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'cloud');
+  const cart = await openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库', clerk: true });
+  await scan(page, barcodeUnder(createState(), '特价商品'));
+  await expect(cart.locator('.cart-line')).toHaveCount(1);
+  await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+
+  await cart.locator('.cart-bottom-bar').getByRole('button', { name: '优惠明细' }).click();
+  const sheet = page.locator('.offer-detail');
+  await expect(sheet.getByText('商品总额')).toBeVisible();
+  await sheet.getByRole('button', { name: '结算' }).click();
+  await expect(sheet).toHaveCount(0);
+  await waitForTop(page, 'shopCartJS');
+  await appSettled(page);
+  expect((await stack(page)).slice(-2)).toEqual(['shopCart', 'shopCartJS']);
+  // Back from the checkout lands on the cart itself, no sheet left between.
+  await page.goBack();
+  await waitForTop(page, 'shopCart');
+  await expect(page.locator('.offer-detail')).toHaveCount(0);
+});
+
 test('cloud retail return: goods from the picker, the negative total and the whole-return discount', async ({
   page,
 }) => {

@@ -89,7 +89,11 @@ export function ShopCartBottomBar({ s }: { s: ShopCartScreenState }) {
       ) : (
         <button
           type="button"
-          onClick={s.settle}
+          onClick={() => {
+            // The checkout opens as a page, which the detail sheet would stand over: the sheet goes first.
+            s.offerDetail.close();
+            s.settle();
+          }}
           style={{
             width: w(120),
             border: 'none',
