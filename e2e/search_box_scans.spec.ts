@@ -225,6 +225,7 @@ test('cloud 采购订单: each order number scanned into the box lists that orde
   await waitForTop(page, 'purOrderList');
   const list = topPage(page, 'purOrderList');
   const cards = list.getByTestId('bill-card');
-  await expect(cards).toHaveCount(6);
+  // The demo's six orders and the two the packing screens pack (CGDD90000101, CGDD90000500).
+  await expect(cards).toHaveCount(8);
   await scanBillNumbers(page, list.getByPlaceholder('单号'), cards, ['CGDD000013B', 'CGDD000003A']);
 });

@@ -30,7 +30,7 @@ import { LS_PERMISSIONS } from '../data/permissions';
 import { type PurBill, purchaseBills } from '../data/purchase_bills';
 import { salesLedger } from '../data/sales_ledger';
 import type { TenantKind } from '../data/seed';
-import { staffOf, staffUsers } from '../data/staff';
+import { staffUsers } from '../data/staff';
 import type { SimState } from '../data/state';
 import { deliveryStatus, transferBills } from '../data/transfer_bills';
 import type { SimHandle } from '../index';
