@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getLSBasicAPI } from '../data/api/goodsListAPI';
+import { homeLogout } from '../pages/homeBars/home_actions';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
 import { GoodsInfoModel } from '../pages/inventory/model/goods_infos_model';
 import { StoreModel } from '../pages/inventory/model/store_model';
 import { LoginCK, LoginMethods, LoginModel } from '../pages/login/model/login_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
-import { homeLogout } from '../pages/homeBars/home_actions';
 import { WeChatSdk } from '../platform/wechat_sdk';
 import { PageRoute, rootNavigator } from '../router/navigator/navigator';
 import { useSim } from '../test/backend';
@@ -126,6 +126,26 @@ describe('LS sign-in against the simulated back end', () => {
     expect(SpKeys.LOGIN_MODEL_KEY.get()).toBeNull();
     expect(hasStoredSession()).toBe(false);
   });
+
+  it.each<[string, boolean]>([
+    ['before the sign-in answer is taken', true],
+    ['while the basis data of the account set are read', false],
+  ])(
+    'a page the user opened over the login page %s: no store chooser opens over it, nothing is committed',
+    async (_when, before) => {
+      const answer = await harness.directoryLogin('8001', 'admin', 'admin123');
+      const login = rootNavigator.top as PageRoute;
+      const register = () =>
+        void rootNavigator.push(new PageRoute({ name: 'register', path: '/register', params: {} }, () => null));
+      if (before) register();
+      const done = loginSuccess({ navigator: rootNavigator, route: login }, answer, {}, LoginMethods.account);
+      if (!before) register();
+      expect(await done).toBe(false);
+      await harness.settle();
+      expect(rootNavigator.routes.map((r) => r.settings.name)).toEqual(['login', 'register']);
+      expect(SpKeys.IS_LOGINED.get()).toBe(false);
+    },
+  );
 
   type Answer = () => Promise<{ ok: boolean; status: number; text?: () => Promise<string> }>;
   const recorded: Answer = async () => ({ ok: true, status: 204 });

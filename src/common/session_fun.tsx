@@ -6,7 +6,7 @@ import { StoreModel } from '../pages/inventory/model/store_model';
 import { LoginMethods, LoginModel, LoginResult } from '../pages/login/model/login_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
 import { secureStore } from '../platform/secure_store';
-import type { BuildContext } from '../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../router/navigator/navigator';
 import { Routes } from '../router/routes';
 import { BI } from '../utils/bi';
 import { fromPlatform } from '../utils/device/package_info';
@@ -131,6 +131,9 @@ export async function loginSuccess(
   identity: SignInIdentity = {},
   { homeAsOnlyPage = false }: { homeAsOnlyPage?: boolean } = {},
 ): Promise<boolean> {
+  // The sign-in answer came after the page that asked for it was left or covered: the user's
+  // presses stand, and nothing of this sign-in is kept.
+  if (context && !isOnTop(context)) return false;
   clearSession({ keepFreshToken: true });
   rememberIdentity(kind, entity, identity);
 
@@ -192,6 +195,8 @@ export async function loginSuccess(
     await ApiCommonFun.getLSBasisDate();
   }
   SpKeys.methodName.put(Constant.methodName);
+  // The store chooser opens only from the page still on top once the basis data came.
+  if (context && !isOnTop(context)) return false;
 
   const picked = chosenStore(await Routes.navigateTo(context, STOREHOUSE_LIST_PATH));
   if (!picked) return false;

@@ -58,6 +58,20 @@ describe('ForgotPwdBloc', () => {
     expect(SpKeys.phone.get()).toBe('');
   });
 
+  it('a reset the user left meanwhile leaves him where he went, told it was made', async () => {
+    const navigator = rootNavigator;
+    navigator.reset(page('login'));
+    const reset = page('forgotPwd');
+    void navigator.push(reset);
+    backEnd(() => ({ body: { code: 1, content: null } }));
+    const done = run(new ResetEvent({ navigator, route: reset }, '13912345678', 'n3w'));
+    navigator.pop();
+    void navigator.push(page('register'));
+    await done;
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['login', 'register']);
+    expect(Toast.current).toEqual(['密码重置成功']);
+  });
+
   it('a reset leaves the login page as the only page', async () => {
     const navigator = rootNavigator;
     navigator.reset(page('login-old'));

@@ -1,7 +1,7 @@
 import { showMsgCenter } from '../../common/toast_fun';
 import { reset_pwdApi } from '../../data/api/reset_pwdApi';
 import { verifySmsCode } from '../../data/api/sms_verify_api';
-import type { BuildContext } from '../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../router/navigator/navigator';
 import { Routes } from '../../router/routes';
 import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
@@ -89,8 +89,9 @@ export class ResetEvent implements ForgotPwdEvent {
         return;
       }
       showMsgCenter('密码重置成功');
-      // The login page as the only page: back cannot return to the reset.
-      Routes.resetToLogin();
+      // The login page as the only page: back cannot return to the reset. A user who left the reset
+      // meanwhile stays where he went.
+      if (isOnTop(this.context)) Routes.resetToLogin();
       yield new InForgotPwdState(false);
     } catch (err) {
       Log.e(`ResetEvent: ${errorText(err)}`);

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { CommonFun } from '../../common/common_fun';
 import { SpEntry, SpKeys } from '../../common/sp_keys';
 import { MyToast } from '../../components/my_toast';
-import { Palette } from '../../res/colors';
 import { secureStore } from '../../platform/secure_store';
-import { type BuildContext, PageRoute } from '../../router/navigator/navigator';
+import { Palette } from '../../res/colors';
+import { type BuildContext, isOnTop, PageRoute } from '../../router/navigator/navigator';
 import { clear_cacheFun } from '../../utils/device/clear_cacheFun';
 import { SpUtil } from '../../utils/sp_util';
 
@@ -42,6 +42,8 @@ export async function confirmClearCache(
   beforeClear?: () => void,
 ): Promise<boolean> {
   const size = await clear_cacheFun.loadCache();
+  // The question is asked only on the page still on top once the size is known.
+  if (!isOnTop(context)) return false;
   const confirmed = await MyToast.confirmDeleteDialog(context, null, {
     hintText: question(size),
     barrierColor: Palette.black_26,

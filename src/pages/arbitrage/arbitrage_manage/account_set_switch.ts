@@ -6,7 +6,7 @@ import { MyToast } from '../../../components/my_toast';
 import { loginApi, tenantLoginAnswer } from '../../../data/api/loginApi';
 import { asText } from '../../../data/protocol/json_read';
 import { secureStore } from '../../../platform/secure_store';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
 import { LoginMethods } from '../../login/model/login_model';
@@ -68,6 +68,8 @@ export async function switchAccountSet(context: BuildContext, entry: JsonMap): P
     showMsgCenter('数据解析错误！');
     return;
   }
+  // Left or covered during the calls: the current session stays, and nothing opens over the user's choice.
+  if (!isOnTop(context)) return;
   const identity: SignInIdentity = { ...who, entities };
   const method = who.unionID ? LoginMethods.weixin : LoginMethods.phone;
   const done = await loginSuccess(context, answer, entry, method, identity, { homeAsOnlyPage: true });

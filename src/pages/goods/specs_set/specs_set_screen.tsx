@@ -19,7 +19,7 @@ import { scannedCode } from '../../../components/search_box';
 import { SpinLoading } from '../../../components/spin_loading';
 import { Colours, Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, closeIfOnTop, pageUnder } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -178,8 +178,9 @@ export function SpecsSetScreen({ bloc, keys }: { bloc: SpecsSetBloc; keys: Specs
 
   const save = () => {
     const back = s.handBack();
-    context.navigator.pop();
-    context.navigator.pop(back);
+    // This page and the colour-and-size choice under it close by what they are, not two pops.
+    const choice = pageUnder(context);
+    if (choice) closeIfOnTop(context, back, choice);
   };
   const openBatch = async () => {
     const ok = await context.navigator.showModalBottomSheet<boolean>((ctx) => (

@@ -1,4 +1,5 @@
 import { showErrorToast } from '../../../components/cs_toast';
+import { isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { usePage } from '../../../utils/screen_kit';
@@ -16,8 +17,9 @@ export function InventoryPage() {
     () =>
       new InventoryBloc({
         errorToast: (m) => showErrorToast(m),
+        // Opened by events that run behind the list's reads: from the list still on top only.
         navigate: async (path, params) => {
-          await Routes.navigateTo(context, path, { params });
+          if (isOnTop(context)) await Routes.navigateTo(context, path, { params });
         },
       }),
     () => [new LoadInventorySetEvent(), new LoadInventoryEvent()],

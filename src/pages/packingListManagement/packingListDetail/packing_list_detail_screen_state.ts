@@ -5,7 +5,7 @@ import { showTipsDialog } from '../../../components/show_tips_dialog';
 import type { PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
 import { AssociatedBillItem, type PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
-import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, isOnTop } from '../../../router/navigator/navigator';
 import { laterIfStillShown } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
@@ -113,8 +113,11 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     tips: async (title, message, rightStr) =>
       (await showTipsDialog(this.context, title, message, rightStr ? { rightStr } : {})) === 'right',
     chooseBatch: (items) => showCSListDialog(this.context, items),
-    openCamera: () =>
-      Routes.navigateTo(this.context, '/cameraScanPage', { params: { CHECK_TYPE_KEY: MAP_CHECK_TYPE } }),
+    // Its event runs behind the box's reads: the camera opens from the box still on top only.
+    openCamera: async () =>
+      isOnTop(this.context)
+        ? Routes.navigateTo(this.context, '/cameraScanPage', { params: { CHECK_TYPE_KEY: MAP_CHECK_TYPE } })
+        : undefined,
     close: (result) => void finishPage(this.context, result),
   };
 

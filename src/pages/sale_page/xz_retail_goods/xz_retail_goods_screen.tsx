@@ -4,6 +4,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp } from '../../../res/screen_util';
+import { closeIfOnTop, pageUnder } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
@@ -39,10 +40,10 @@ export function XzRetailGoodsScreen({ bloc }: { bloc: XzRetailGoodsBloc }) {
   if (ref.current === null) ref.current = new XzRetailGoodsScreenState();
   const s = ref.current;
   s.take(state);
+  // This page and the order list under it close by what they are: a second press closes nothing more.
   const confirm = () => {
-    const nav = context.navigator;
-    nav.pop();
-    nav.pop(s.list);
+    const list = pageUnder(context);
+    if (list) closeIfOnTop(context, s.list, list);
   };
   const button = (label: string, onTap: () => void, primary: boolean) => (
     <button

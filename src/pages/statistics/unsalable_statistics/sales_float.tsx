@@ -4,7 +4,7 @@ import { getUnsalableChartStatisticsApi } from '../../../data/api/saleStatistics
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, hn, sp, w } from '../../../res/screen_util';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { BarChartsView } from '../businessProfile_atatistics/chart_views';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { FloatView } from '../statistics_views';
@@ -34,7 +34,8 @@ export async function loadSalesFloat(kind: '0' | '1'): Promise<{ rows: JsonMap[]
 /** Opens the float of a row: the column chart of the takings over a table of the rows. */
 export async function openSalesFloat(context: BuildContext, kind: '0' | '1'): Promise<boolean> {
   const data = await loadSalesFloat(kind);
-  if (!data) return false;
+  // The float opens only over the page still on top when the rows came.
+  if (!data || !isOnTop(context)) return false;
   const title = kind === '0' ? '门店销售情况' : '门店销售趋势';
   const label = kind === '0' ? 'StoreName' : 'Year';
   // The chart takes three eighths of the float below its title, the table the rest.

@@ -3,7 +3,7 @@ import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, closeIfOnTop, pageUnder } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { ScreenState } from '../../../utils/screen_state';
 import type { BillGoodsBloc } from './bill_goods_bloc';
@@ -77,9 +77,9 @@ export class BillGoodsScreenState extends ScreenState<BillGoodsBloc> {
     writeBillGoods(lines);
     const orderID = textOf(SpKeys.purOrderItem.get()?.ID);
     if (this.pageType === 'purReturnOrder') {
-      const nav = this.context?.navigator;
-      nav?.pop();
-      nav?.pop(true);
+      // This page and the one under it ("billGoods") close by what they are, not two pops.
+      const under = pageUnder(this.context);
+      if (under) closeIfOnTop(this.context, true, under);
       return;
     }
     const next = NEXT[this.pageType];

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
+import { PageRoute } from '../../../router/navigator/navigator';
 import { collectStates, fakeBackEnd } from '../../../test/backend';
+import { openedPage } from '../../../test/opened_page';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { SelectedGoodsBloc } from './selected_goods_bloc';
@@ -36,13 +38,38 @@ const lsRow = (kuan: string, sku: string, qty: unknown) => ({
   cabonus: 1,
 });
 
+/**
+ * The screen on its own page over the goods picker that a bill opened: `heard` is what its own
+ * opener heard once it closed ('open' while open), `pickerHeard` what the picker's (the bill) heard.
+ */
 const make = (selectedSku = '[]', isHome = '0') => {
   const bloc = new SelectedGoodsBloc();
-  const pops: unknown[] = [];
+  const bill = openedPage('bill');
+  const page = (name: string) => new PageRoute({ name, path: `/${name}`, params: {} }, () => null);
+  const told = { picker: 'open' as unknown, selected: 'open' as unknown };
+  void bill.navigator.push(page('selectGoods')).then((r) => (told.picker = r));
+  const route = page('selectedGoods');
+  void bill.navigator.push(route).then((r) => (told.selected = r));
   const s = new SelectedGoodsScreenState(selectedSku, isHome, bloc, () => {});
-  s.context = { navigator: { pop: (r?: unknown) => pops.push(r) } } as never;
+  s.context = { navigator: bill.navigator, route };
   s.initState();
-  return { s, bloc, pops };
+  const settled = async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return {
+    s,
+    bloc,
+    names: bill.names,
+    heard: async () => {
+      await settled();
+      return told.selected;
+    },
+    pickerHeard: async () => {
+      await settled();
+      return told.picker;
+    },
+  };
 };
 
 describe('LoadSelectedGoodsEvent', () => {
@@ -85,33 +112,52 @@ describe('SelectedGoodsScreenState', () => {
     await a.bloc.idle();
     await a.s.confirmSelect();
     expect(SpKeys.selectedGoods.get()[0].totalMoney).toBe('0.12');
-    expect(a.pops).toEqual([undefined, true]);
+    // Both close, the picker's opener told the goods are in.
+    expect([await a.heard(), await a.pickerHeard(), a.names()]).toEqual([undefined, true, ['opener', 'bill']]);
     SpKeys.selectedGoods.put([entry]);
     const b = make();
     await b.bloc.idle();
     b.s.continueSelect();
     expect(SpKeys.selectedGoods.get()[0].totalMoney).toBe('0.13');
-    expect(b.pops).toEqual([true]);
+    expect([await b.heard(), await b.pickerHeard()]).toEqual([true, 'open']);
+  });
+
+  it('a second press of the confirm closes nothing under the picker', async () => {
+    fakeBackEnd('cloud', () => ({ body: {} }));
+    SpKeys.selectedGoods.put([
+      { kuanID: '1', price: '1', totalQty: '1', totalMoney: '0', children: [{ skuID: 'k', qty: 1 }] },
+    ]);
+    const { s, bloc, names } = make();
+    await bloc.idle();
+    await s.confirmSelect();
+    await s.confirmSelect();
+    expect(names()).toEqual(['opener', 'bill']);
   });
 
   it('LS: edits follow in the count; "继续选择" hands back short rows, the confirm fills the cart', async () => {
     fakeBackEnd('ls', () => ({ body: {} }));
-    const { s, bloc, pops } = make(JSON.stringify([lsRow('A', 'a1', 2), lsRow('A', 'a2', 1)]));
-    await bloc.idle();
-    expect(s.confirmText).toBe('去结算(共3件)');
-    s.setQty(0, 0, 3);
-    s.setQty(0, 1, 0);
-    expect([s.count, s.list[0].totalQty]).toEqual([3, '3']);
-    s.continueSelect();
-    const rows = pops[0] as Record<string, unknown>[];
+    const edited = async () => {
+      const made = make(JSON.stringify([lsRow('A', 'a1', 2), lsRow('A', 'a2', 1)]));
+      await made.bloc.idle();
+      expect(made.s.confirmText).toBe('去结算(共3件)');
+      made.s.setQty(0, 0, 3);
+      made.s.setQty(0, 1, 0);
+      return made;
+    };
+    const a = await edited();
+    expect([a.s.count, a.s.list[0].totalQty]).toEqual([3, '3']);
+    a.s.continueSelect();
+    const rows = (await a.heard()) as Record<string, unknown>[];
     expect(rows.map((r) => r.qty)).toEqual([3, 0]);
     expect(rows[0]).not.toHaveProperty('pfprice');
-    await s.confirmSelect();
+    expect(a.names()).toEqual(['opener', 'bill', 'selectGoods']);
+    const b = await edited();
+    await b.s.confirmSelect();
     expect(Constant.goodsForCar.map((r) => [r.skuID, r.qty, r.pfprice, r.cabonus])).toEqual([
       ['a1', 3, 20, 1],
       ['a2', 0, 20, 1],
     ]);
-    expect(pops).toHaveLength(3);
+    expect([await b.heard(), await b.pickerHeard(), b.names()]).toEqual([undefined, undefined, ['opener', 'bill']]);
   });
 
   it('"清空" with nothing chosen only tells so', async () => {

@@ -4,7 +4,7 @@ import { cutFixed, mul, roundFixed } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { MyToast } from '../../../components/my_toast';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { type BuildContext, closeIfOnTop, pageUnder } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { ScreenState } from '../../../utils/screen_state';
@@ -199,11 +199,11 @@ export class SelectedGoodsScreenState extends ScreenState<SelectedGoodsBloc> {
 
   /** The confirm button: the goods go to the bill (or the point of sale) that started the picking. */
   async confirmSelect(): Promise<void> {
-    const nav = this.context?.navigator;
+    // This page and the picker under it close by what they are: a second press closes nothing more.
+    const picker = pageUnder(this.context);
     if (!this.isLS) {
       if (!this.storeWithMoney('cut')) return;
-      nav?.pop();
-      nav?.pop(true);
+      if (picker) closeIfOnTop(this.context, true, picker);
       return;
     }
     Constant.goodsForCar = lsConfirmRows(this.list);
@@ -211,8 +211,7 @@ export class SelectedGoodsScreenState extends ScreenState<SelectedGoodsBloc> {
       await Routes.navigateTo(this.context, '/lsRetailPos', { replace: true });
       return;
     }
-    nav?.pop();
-    nav?.pop();
+    if (picker) closeIfOnTop(this.context, undefined, picker);
   }
 
   toggleMenu(): void {

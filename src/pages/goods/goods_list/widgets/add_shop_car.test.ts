@@ -4,8 +4,9 @@ import { clearSession } from '../../../../common/session_fun';
 import { SpKeys } from '../../../../common/sp_keys';
 import { lsLimit_model } from '../../../../data/protocol/lsLimit_model';
 import { fakeBackEnd, rpcOk, type SeenRequest } from '../../../../test/backend';
+import { openedPage } from '../../../../test/opened_page';
 import { Log } from '../../../../utils/log';
-import { AddShopCarModel } from './add_shop_car';
+import { AddShopCarModel, openAddShopCar } from './add_shop_car';
 
 const goods = {
   CodeNum: 'KV1',
@@ -124,6 +125,27 @@ describe('add-to-cart sheet', () => {
     fakeBackEnd('ls', () => rpcOk('', '无数据'));
     await m.load();
     expect(m.colours).toHaveLength(2);
+  });
+});
+
+describe('opening the sheet after the style is read', () => {
+  it.each<[string, (page: ReturnType<typeof openedPage>) => void, string[]]>([
+    ['on top: the sheet opens over the list', () => {}, ['opener', 'goodsList', 'sheet']],
+    ['the user went back meanwhile: nothing opens', (p) => p.navigator.pop(), ['opener']],
+    [
+      'a dialog opened meanwhile: nothing opens over it',
+      (p) => void p.navigator.showDialog(() => null),
+      ['opener', 'goodsList', 'dialog'],
+    ],
+  ])('%s', async (_what, meanwhile, left) => {
+    const page = openedPage('goodsList');
+    const loading: boolean[] = [];
+    const opened = openAddShopCar(page.context, new AddShopCarModel(goods), { onLoading: (on) => loading.push(on) });
+    meanwhile(page);
+    await vi.waitFor(() => expect(loading).toEqual([true, false]));
+    await Promise.resolve();
+    expect(page.names()).toEqual(left);
+    if (left.at(-1) !== 'sheet') expect(await opened).toBeUndefined();
   });
 });
 

@@ -11,7 +11,7 @@ import { lsGoodsKCDetailAPI } from '../../../../data/api/goodsDetailApi';
 import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';
-import type { BuildContext } from '../../../../router/navigator/navigator';
+import { type BuildContext, isOnTop } from '../../../../router/navigator/navigator';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Log } from '../../../../utils/log';
 import { type GoodsRow, imageListOf, textOf } from '../model/goods_row';
@@ -193,6 +193,8 @@ export async function openAddShopCar(
   } finally {
     onLoading(false);
   }
+  // Left or covered while the style's colours and sizes were read: the sheet opens over nothing else.
+  if (!isOnTop(context)) return undefined;
   return context.navigator.showModalBottomSheet<JsonMap[]>((ctx) => (
     <AddShopCarSheet
       model={model}
