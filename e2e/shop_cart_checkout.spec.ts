@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { barcodeUnder } from '../sim/cloud/sale_pricing';
 import { createState } from '../sim/data/state';
 import { barcodeOf, skuByBarcode } from '../sim/tenant/common/goods_detail_data';
@@ -13,6 +13,17 @@ import { appSettled, seedStore, signIn, stack, topPage, waitForStack, waitForTop
  * the picker, shows the negative total and takes a whole-return discount.
  */
 
+/** A cloud retail cart, signed in with the scan head on, holding one scanned special-price line, priced. */
+async function cartOfOneSpecialPrice(page: Page): Promise<Locator> {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'cloud');
+  const cart = await openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库', clerk: true });
+  await scan(page, barcodeUnder(createState(), '特价商品'));
+  await expect(cart.locator('.cart-line')).toHaveCount(1);
+  await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+  return cart;
+}
+
 test('cloud retail cart: three fast presses of "结算" ask one bill number and open checkout', async ({ page }) => {
   const numbers: unknown[] = [];
   const payLists: URL[] = [];
@@ -20,12 +31,7 @@ test('cloud retail cart: three fast presses of "结算" ask one bill number and 
     if (req.url().includes('/SaleManagement/GenerateNumber')) numbers.push(req.postDataJSON());
     if (req.url().includes('/MasterDataManagement/PaymentLists')) payLists.push(new URL(req.url()));
   });
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'cloud');
-  const cart = await openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库', clerk: true });
-  await scan(page, barcodeUnder(createState(), '特价商品'));
-  await expect(cart.locator('.cart-line')).toHaveCount(1);
-  await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+  const cart = await cartOfOneSpecialPrice(page);
   await expect(cart.locator('.cart-bottom-bar .cart-total')).toHaveText(/^合计:￥\d+\.\d\d$/);
 
   const settle = cart.locator('.cart-bottom-bar').getByRole('button', { name: '结算' });
@@ -45,12 +51,7 @@ test('cloud retail cart: three fast presses of "结算" ask one bill number and 
 test('cloud retail cart: "结算" in the 优惠明细 sheet closes the sheet and opens checkout over the cart', async ({
   page,
 }) => {
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'cloud');
-  const cart = await openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库', clerk: true });
-  await scan(page, barcodeUnder(createState(), '特价商品'));
-  await expect(cart.locator('.cart-line')).toHaveCount(1);
-  await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+  const cart = await cartOfOneSpecialPrice(page);
 
   await cart.locator('.cart-bottom-bar').getByRole('button', { name: '优惠明细' }).click();
   const sheet = page.locator('.offer-detail');
@@ -108,12 +109,7 @@ test('cloud retail return: goods from the picker, the negative total and the who
 test('cloud retail sale from the cart to the saved bill: "结算" hands over, cash pays it, the sim holds it', async ({
   page,
 }) => {
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'cloud');
-  const cart = await openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库', clerk: true });
-  await scan(page, barcodeUnder(createState(), '特价商品'));
-  await expect(cart.locator('.cart-line')).toHaveCount(1);
-  await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+  const cart = await cartOfOneSpecialPrice(page);
   const total = (await cart.locator('.cart-bottom-bar .cart-total').innerText()).replace(/^.*￥/, '');
 
   await cart.locator('.cart-bottom-bar').getByRole('button', { name: '结算' }).click();

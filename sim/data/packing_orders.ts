@@ -1,5 +1,6 @@
 import type { PurBill } from './purchase_bills';
 import { seededTime } from './seed_days';
+import { SEEDED_BILL } from './seeded_bill';
 import type { SimState } from './state';
 
 /**
@@ -16,6 +17,7 @@ export const LONG_ORDER_NO = 'CGDD90000500';
 /** The two orders, the short one first (a seed of few goods gives the long one fewer lines). */
 export function packingOrders(state: SimState): PurBill[] {
   const order = (id: number, docNum: string, days: number, remark: string, lines: PurBill['lines']): PurBill => ({
+    ...SEEDED_BILL,
     id,
     docNum,
     docType: '采购订单',
@@ -23,16 +25,8 @@ export function packingOrders(state: SimState): PurBill[] {
     orderDate: seededTime(days, '11:00:00'),
     storeId: state.stores[0]?.id ?? 1,
     supplierId: state.suppliers[0]?.id ?? -1,
-    buyerId: -1,
     remark,
     lines,
-    lockDown: 0,
-    deliveryStatus: 0,
-    active: true,
-    payment: null,
-    sourceHeaderId: 0,
-    stocked: false,
-    transID: '',
   });
   const short = state.skus
     .slice(20, 24)

@@ -35,4 +35,15 @@ export class ToggledSheet {
   close(): void {
     this.closeIt?.();
   }
+
+  /**
+   * Closes the sheet, then runs `next`: a control inside the sheet that opens a page (the checkout
+   * of a till or a cart) opens it over the screen, not under the sheet.
+   */
+  closeThen(next: () => void): () => void {
+    return () => {
+      this.close();
+      next();
+    };
+  }
 }

@@ -211,11 +211,7 @@ function PosBottomBar({ s }: { s: LsRetailPosScreenState }) {
       </div>
       <button
         type="button"
-        onClick={() => {
-          // The checkout opens as a page, which a sheet would stand over: the detail sheet goes first.
-          s.offerDetail.close();
-          s.settle();
-        }}
+        onClick={s.offerDetail.closeThen(s.settle)}
         style={{
           ...plain,
           alignSelf: 'stretch',

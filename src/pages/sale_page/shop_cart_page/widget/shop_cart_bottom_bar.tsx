@@ -89,11 +89,7 @@ export function ShopCartBottomBar({ s }: { s: ShopCartScreenState }) {
       ) : (
         <button
           type="button"
-          onClick={() => {
-            // The checkout opens as a page, which the detail sheet would stand over: the sheet goes first.
-            s.offerDetail.close();
-            s.settle();
-          }}
+          onClick={s.offerDetail.closeThen(s.settle)}
           style={{
             width: w(120),
             border: 'none',
