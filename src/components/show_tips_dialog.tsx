@@ -1,3 +1,5 @@
+import { showMsgCenter } from '../common/toast_fun';
+import { isOnTop } from '../router/navigator/navigator';
 import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils';
 
 export type TipsDialogButton = 'left' | 'middle' | 'right';
@@ -53,6 +55,23 @@ export async function showTipsDialog(
   else if (pressed === 'middle') onMiddleClick?.();
   else if (pressed === 'right') onRightClick?.();
   return pressed;
+}
+
+/**
+ * `showTipsDialog` for an outcome told, or a question asked, once a wait has ended: over the page
+ * of `context` while it is still on top. A user who has left or covered that page meanwhile gets
+ * nothing opened over what he chose: the message is told as a toast, and the dialog is answered
+ * as the back key would (undefined).
+ */
+export function showTipsAfterWait(
+  context: DialogContext,
+  title: unknown,
+  content: unknown,
+  options: TipsDialogOptions = {},
+): Promise<TipsDialogButton | undefined> {
+  if (isOnTop(context)) return showTipsDialog(context, title, content, options);
+  showMsgCenter(asText(content));
+  return Promise.resolve(undefined);
 }
 
 export const show_tips_dialog = { showTipsDialog };

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showTipsAfterWait } from '../../components/show_tips_dialog';
 import { PageRoute } from '../../router/navigator/navigator';
 import { cloudOk, fakeBackEnd } from '../../test/backend';
 import { openedPage } from '../../test/opened_page';
+import { toastsTold } from '../../test/toasts_told';
 import { clear_cacheFun } from '../../utils/device/clear_cacheFun';
 import { Log } from '../../utils/log';
 import { openSalesFloat } from '../statistics/unsalable_statistics/sales_float';
@@ -65,5 +67,26 @@ describe('a question or float asked once its read has come', () => {
       expect(page.names()).toEqual(before);
     }
     expect(await asked).toBe(false);
+  });
+});
+
+describe('a failure told once its request has ended', () => {
+  it.each([
+    ['the page is still on top', 'nothing', 1, []],
+    ['a page was opened over it', 'opened a page', 0, ['获取用户列表失败']],
+    ['the page was closed', 'closed the page', 0, ['获取用户列表失败']],
+  ] as const)('%s: a dialog over it, else a toast over nothing', async (_what, meanwhile, dialogs, toasts) => {
+    const told = toastsTold();
+    const page = openedPage('list');
+    if (meanwhile === 'opened a page')
+      void page.navigator.push(new PageRoute({ name: 'other', path: '/other', params: {} }, () => null));
+    if (meanwhile === 'closed the page') page.navigator.pop();
+    const before = page.names();
+    const answer = showTipsAfterWait(page.context, '提示', '获取用户列表失败');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.names()).toHaveLength(before.length + dialogs);
+    expect(told()).toEqual(toasts);
+    if (dialogs) page.navigator.pop();
+    expect(await answer).toBeUndefined();
   });
 });

@@ -16,12 +16,14 @@ import { LoginCK, LoginModel } from './model/login_model';
 import { LoginReqModel } from './model/login_req_model';
 
 const tips = vi.hoisted(() => ({ shown: [] as [string, string][] }));
-vi.mock('../../components/show_tips_dialog', () => ({
-  showTipsDialog: async (_c: unknown, title: unknown, content: unknown) => {
+vi.mock('../../components/show_tips_dialog', () => {
+  // Told over the page or, once it is no longer on top, as a toast: the words are what is checked.
+  const shown = async (_c: unknown, title: unknown, content: unknown) => {
     tips.shown.push([String(title), String(content)]);
     return 'right';
-  },
-}));
+  };
+  return { showTipsDialog: shown, showTipsAfterWait: shown };
+});
 
 const harness = useSim();
 

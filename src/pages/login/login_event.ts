@@ -3,7 +3,7 @@ import { Constant } from '../../common/constant';
 import type { SignInIdentity } from '../../common/session_fun';
 import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
-import { showTipsDialog } from '../../components/show_tips_dialog';
+import { showTipsAfterWait, showTipsDialog } from '../../components/show_tips_dialog';
 import type { LoginCallResult } from '../../data/api/loginApi';
 import { type BuildContext, rootNavigator } from '../../router/navigator/navigator';
 import { BI } from '../../utils/bi';
@@ -160,7 +160,7 @@ export class SignInEvent implements LoginEvent {
       return;
     }
     if (answer.Code !== 1) {
-      void showTipsDialog(context, '登录失败', answer.Message ?? '');
+      void showTipsAfterWait(context, '登录失败', answer.Message ?? '');
       yield new ErrorLoginState('', '');
       return;
     }

@@ -6,12 +6,14 @@ import { LoadUserListEvent, SearchUserListEvent } from './user_list_event';
 import { ErrorUserListState, type InUserListState, UpdateUserListState } from './user_list_state';
 
 const tips = vi.hoisted(() => ({ shown: [] as unknown[][] }));
-vi.mock('../../../components/show_tips_dialog', () => ({
-  showTipsDialog: async (_c: unknown, title: unknown, content: unknown) => {
+vi.mock('../../../components/show_tips_dialog', () => {
+  // Told over the page or, once it is no longer on top, as a toast: the words are what is checked.
+  const shown = async (_c: unknown, title: unknown, content: unknown) => {
     tips.shown.push([title, content]);
     return 'right';
-  },
-}));
+  };
+  return { showTipsDialog: shown, showTipsAfterWait: shown };
+});
 
 const harness = useSim({ seed: { skus: 20 } });
 const names = (states: unknown[]) => (states.at(-1) as InUserListState).rows.map((r) => r.Name);

@@ -1,6 +1,6 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { textForm } from '../../../common/toast_fun';
-import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { showTipsAfterWait } from '../../../components/show_tips_dialog';
 import { getLSUserListApi } from '../../../data/api/userApi';
 import { asText } from '../../../data/protocol/json_read';
 import type { BuildContext } from '../../../router/navigator/navigator';
@@ -52,7 +52,7 @@ export class LoadUserListEvent implements UserListEvent {
       Log.e(`LoadUserListEvent ${textForm(err)} | ${err instanceof Error ? err.stack : ''}`);
       yield new ErrorUserListState(textForm(err));
     }
-    if (!loaded) void showTipsDialog(this.context, '提示', LOAD_FAILED_MSG);
+    if (!loaded) void showTipsAfterWait(this.context, '提示', LOAD_FAILED_MSG);
   }
 }
 

@@ -1,5 +1,5 @@
 import { showErrorToast } from '../../../components/cs_toast';
-import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { showTipsAfterWait } from '../../../components/show_tips_dialog';
 import { closeIfOnTop, isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
@@ -15,7 +15,8 @@ export function InventoryTempPage() {
     () =>
       new InventoryTempBloc({
         errorToast: (m) => showErrorToast(m),
-        tips: (title, text) => void showTipsDialog(context, title, text),
+        // Told once a delete or a clear has failed: over the list still on top, else as a toast.
+        tips: (title, text) => void showTipsAfterWait(context, title, text),
         // After the task's tables were made current: from the list still on top only, and the
         // list closes once the counting it opened has closed.
         navigate: async (path, params) => {

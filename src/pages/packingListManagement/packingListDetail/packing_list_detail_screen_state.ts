@@ -1,7 +1,7 @@
 import { showErrorToast, showToast } from '../../../components/cs_toast';
 import { showCSListDialog } from '../../../components/show_cs_list_dialog';
 import { showInputDialog } from '../../../components/show_input_dialog';
-import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { showTipsAfterWait, showTipsDialog } from '../../../components/show_tips_dialog';
 import type { PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
 import { AssociatedBillItem, type PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
@@ -110,8 +110,9 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     play: (asset) => void audio.playAsset(asset),
     toast: (m) => showToast(m),
     errorToast: (m) => showErrorToast(m),
+    // Asked or told after the box's reads and saves: over the box still on top, else a toast and no.
     tips: async (title, message, rightStr) =>
-      (await showTipsDialog(this.context, title, message, rightStr ? { rightStr } : {})) === 'right',
+      (await showTipsAfterWait(this.context, title, message, rightStr ? { rightStr } : {})) === 'right',
     chooseBatch: (items) => showCSListDialog(this.context, items),
     // Its event runs behind the box's reads: the camera opens from the box still on top only.
     openCamera: async () =>

@@ -1,4 +1,4 @@
-import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { showTipsAfterWait } from '../../../components/show_tips_dialog';
 import { clearStoGoodsApi, obtainStoGoodsApi, obtainStoInfoApi } from '../../../data/api/sto_management_api';
 import { isMap } from '../../../data/protocol/json_read';
 import { type BuildContext, finishPage } from '../../../router/navigator/navigator';
@@ -57,7 +57,7 @@ export class ObtainStoGoodsDetailEvent implements StoGoodsDetailEvent {
       return;
     }
     yield new PageErrState();
-    if (bloc.context) void showTipsDialog(bloc.context, '提示', '查询不到货架信息，请重试！');
+    if (bloc.context) void showTipsAfterWait(bloc.context, '提示', '查询不到货架信息，请重试！');
   }
 }
 
