@@ -6,6 +6,7 @@ import {
   appSettled,
   backPressOnItsWay,
   billTab,
+  clearFault,
   fault,
   historySettled,
   openHomeTile,
@@ -383,14 +384,14 @@ const isBoxSave = (body: string | null) => (body ?? '').includes('SVR_Cloud.CL_T
  */
 const boxPresses = {
   /** Made while the answer is held. */
-  'while the save is awaited': { held: 6000, lands: [['homeTabbar', 'purchaseOrderPage'], ['homeTabbar']] },
+  'while the save is awaited': [['homeTabbar', 'purchaseOrderPage'], ['homeTabbar']],
   /** Taken by the browser while the answer is held, reaching the page once the close has been made. */
-  'on its way as the close runs': { held: 1500, lands: [['homeTabbar'], ['homeTabbar']] },
+  'on its way as the close runs': [['homeTabbar'], ['homeTabbar']],
   /** Made once 保存成功 shows. */
-  'as 保存成功 shows': { held: 300, lands: [['homeTabbar'], ['homeTabbar']] },
+  'as 保存成功 shows': [['homeTabbar'], ['homeTabbar']],
 };
 
-for (const [when, { held, lands: landings }] of Object.entries(boxPresses)) {
+for (const [when, landings] of Object.entries(boxPresses)) {
   for (const [i, lands] of landings.entries()) {
     const presses = i + 1;
     test(`ERP: ${presses} back press(es) ${when}, after 保存 of a new order box, land on ${lands.at(-1)}; the box is saved once`, async ({
@@ -400,7 +401,8 @@ for (const [when, { held, lands: landings }] of Object.entries(boxPresses)) {
       const rpc = boxRpcUrl(page);
       const { detail } = await newOrderBoxWithRead(page, 'erp');
       const before = (await boxProc(page, rpc(), '查装箱列表', { BillNo: ORDER })).length;
-      await fault(page, { service: 'erp', match: 'SVR_Cloud.CL_TBL_BoxMain_ADD', kind: 'delay', ms: held, times: 1 });
+      // The save's answer is held until the presses of the case have been made, however busy the machine.
+      const held = await fault(page, { service: 'erp', match: 'SVR_Cloud.CL_TBL_BoxMain_ADD', kind: 'hold' });
       const sent = page.waitForRequest((r) => isBoxSave(r.postData()));
       const answered = page.waitForResponse((r) => isBoxSave(r.request().postData()));
       let answerIn = false;
@@ -414,13 +416,16 @@ for (const [when, { held, lands: landings }] of Object.entries(boxPresses)) {
       if (when === 'while the save is awaited') {
         for (; pressed < presses; pressed++) await page.goBack({ waitUntil: 'commit' });
         expect(answerIn).toBe(false);
+        await clearFault(page, held);
       } else if (when === 'on its way as the close runs') {
         const press = await backPressOnItsWay(page);
         expect(answerIn).toBe(false);
+        await clearFault(page, held);
         await waitForStack(page, ['homeTabbar', 'purchaseOrderPage']);
         await press();
         pressed++;
       } else {
+        await clearFault(page, held);
         await expect(page.getByText('保存成功')).toBeVisible();
       }
       for (; pressed < presses; pressed++) await page.goBack({ waitUntil: 'commit' });
