@@ -12,7 +12,7 @@ import { RegisterBloc } from './register_bloc';
 import { LoadRegisterEvent, type RegisterEvent, ResertEvent, WechatLoginEvent } from './register_event';
 
 const session = vi.hoisted(() => ({
-  loginSuccess: vi.fn(async (..._args: unknown[]) => {}),
+  loginSuccess: vi.fn(async (..._args: unknown[]) => true),
   showMutipleIDs: vi.fn(async (..._args: unknown[]): Promise<JsonMap | undefined> => undefined),
 }));
 vi.mock('../../common/session_fun', async (original) => ({
@@ -140,6 +140,14 @@ describe('WechatLoginEvent', () => {
       entities: [entity(1)],
     });
     expect(Toast.current).toEqual(['登录成功']);
+  });
+
+  it('tells no success when the sign-in ended without a session (the store chooser closed, the page left)', async () => {
+    fake();
+    session.loginSuccess.mockResolvedValueOnce(false);
+    expect(await run(new WechatLoginEvent('u1', context))).toEqual(['UnRegisterState', 'InRegisterState']);
+    expect(session.loginSuccess).toHaveBeenCalledOnce();
+    expect(Toast.current).not.toEqual(['登录成功']);
   });
 
   it('asks which account set when there are several, with the token of the chosen one', async () => {

@@ -165,8 +165,9 @@ export class WechatLoginEvent implements RegisterEvent {
         return;
       }
       const answer = tenantLoginAnswer(login) ?? {};
-      await loginSuccess(this.context, answer, entity, LoginMethods.weixin, { unionID: this.unionId, entities });
-      showMsgCenter('登录成功');
+      // Not signed in when the store chooser was closed or the page left meanwhile: no success is told.
+      if (await loginSuccess(this.context, answer, entity, LoginMethods.weixin, { unionID: this.unionId, entities }))
+        showMsgCenter('登录成功');
       yield new InRegisterState();
     } catch (err) {
       Log.e(`WechatLoginEvent: ${errorText(err)}, ${err instanceof Error ? (err.stack ?? '') : ''}`);
