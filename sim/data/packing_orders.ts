@@ -1,6 +1,6 @@
+import { NEW_BILL } from './new_bill';
 import type { PurBill } from './purchase_bills';
 import { seededTime } from './seed_days';
-import { SEEDED_BILL } from './seeded_bill';
 import type { SimState } from './state';
 
 /**
@@ -17,7 +17,7 @@ export const LONG_ORDER_NO = 'CGDD90000500';
 /** The two orders, the short one first (a seed of few goods gives the long one fewer lines). */
 export function packingOrders(state: SimState): PurBill[] {
   const order = (id: number, docNum: string, days: number, remark: string, lines: PurBill['lines']): PurBill => ({
-    ...SEEDED_BILL,
+    ...NEW_BILL,
     id,
     docNum,
     docType: '采购订单',

@@ -1,8 +1,8 @@
 import { barcodeOf, skuByBarcode } from '../tenant/common/goods_detail_data';
+import { NEW_BILL } from './new_bill';
 import { packingOrders } from './packing_orders';
 import { stockedInReceipts } from './purchase_receipts';
 import type { Sku, Style } from './seed';
-import { SEEDED_BILL } from './seeded_bill';
 import type { SimState } from './state';
 import { addStock, bookMovements } from './stock_movements';
 
@@ -224,7 +224,7 @@ function seededReturns(state: SimState): PurBill[] {
 function checkingBills(state: SimState): PurBill[] {
   const supplierId = state.suppliers[0]?.id ?? -1;
   const storeId = state.stores[0]?.id ?? 1;
-  const base = { ...SEEDED_BILL, docStatus: 1, storeId, supplierId };
+  const base = { ...NEW_BILL, docStatus: 1, storeId, supplierId };
   const [a, b] = state.skus.slice(70, 72);
   const inStock = state.skus.filter((k) => (state.stock.get(storeId)?.get(k.id) ?? 0) >= 10).slice(30, 160);
   // A seed of few goods (a test's) has no goods for the receipt.

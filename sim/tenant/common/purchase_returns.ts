@@ -1,6 +1,7 @@
 import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
+import { NEW_BILL } from '../../data/new_bill';
 import { billById, newBill, pageOf, stockOut } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
 import { creationOf, erpBillLines, erpRow, linesOf, pageParams, queriedBills } from '../erp/purchase';
@@ -30,19 +31,13 @@ const add: MethodHandler = (call, params) => {
   const lines = linesOf(s, params.aArray_OP);
   if (typeof lines === 'string') return rpcRefuse(lines);
   const bill = newBill(s, {
+    ...NEW_BILL,
     ...h,
     createdAt: creationOf(params.aMember),
     docType: '采购退货单',
     docStatus: 0,
     buyerId: Number(textField(params, 'aOprUserID')) || -1,
     lines,
-    lockDown: 0,
-    deliveryStatus: 0,
-    active: true,
-    payment: null,
-    sourceHeaderId: 0,
-    stocked: false,
-    transID: '',
   });
   if (textField(params, 'aIsAudit') === '1') {
     const refused = stockOut(s, bill);

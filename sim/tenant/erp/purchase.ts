@@ -2,6 +2,7 @@ import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { lineQty } from '../../core/quantity';
 import { field, textField } from '../../core/types';
+import { NEW_BILL } from '../../data/new_bill';
 import {
   billById,
   billTotal,
@@ -65,19 +66,13 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_ADD', { what: '新增采购单', right: A
   if (typeof lines === 'string') return rpcRefuse(lines);
   const audit = textField(params, 'AutoAudit') === '1';
   const bill = newBill(s, {
+    ...NEW_BILL,
     ...h,
     createdAt: creationOf(params.aMember),
     docType: '采购入库单',
     docStatus: audit ? 1 : 0,
     buyerId: Number(textField(params, 'aOprUserID')) || -1,
     lines,
-    lockDown: 0,
-    deliveryStatus: 0,
-    active: true,
-    payment: null,
-    sourceHeaderId: 0,
-    stocked: false,
-    transID: '',
   });
   if (audit) stockIn(s, bill);
   return rpcOk([{ ID: bill.id, DocNum: bill.docNum }]);

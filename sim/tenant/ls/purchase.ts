@@ -1,6 +1,7 @@
 import { billSave, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { lineQty } from '../../core/quantity';
+import { NEW_BILL } from '../../data/new_bill';
 import {
   billTotal,
   lineGoods,
@@ -126,18 +127,14 @@ lsRpc.proc('OP2021_RQ', SAVE, (call, params) => {
   // The number the app sends is its own key of the save; the server books the bill under the
   // next number of its receipts, as it numbers every other one.
   const bill = newBill(s, {
+    ...NEW_BILL,
     ...fields,
     docType: '采购入库单',
     docStatus: 1,
     // The signed-in user who booked it is the bill's maker.
     buyerId: Number(param(params, 'loginid')) || -1,
     lines,
-    lockDown: 0,
     deliveryStatus: 2,
-    active: true,
-    payment: null,
-    sourceHeaderId: 0,
-    stocked: false,
     transID: guidid,
   });
   stockIn(s, bill);

@@ -1,7 +1,10 @@
 import type { PurBill } from './purchase_bills';
 
-/** What a bill made in the seed holds but its own: no buyer, no remark, open, unpaid, not in stock. */
-export const SEEDED_BILL = {
+/**
+ * What a purchase bill holds when it is made, but its own: no buyer, no remark, open, unpaid, not
+ * in stock. A seeded bill and one a screen saves start alike; each sets what it has of its own.
+ */
+export const NEW_BILL = {
   buyerId: -1,
   remark: '',
   lockDown: 0,
