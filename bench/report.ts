@@ -1,8 +1,8 @@
 import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startSim } from '../sim/index';
-import { asCaller, postJson, proc } from '../sim/test_client';
-import type { Browser } from 'playwright-core';
+import { asCaller, lsPerformanceParams, postJson, proc } from '../sim/test_client';
 import { BARE_SCROLLER, onBareList } from './bare_list';
 import {
   launchBenchBrowser,
@@ -123,17 +123,7 @@ async function simFigures(): Promise<{ ls: number[]; cloud: number[] }> {
         url,
         'DerEro2021.GetProcResult',
         'Report2022_TJ_Sales_YEJI',
-        {
-          sdate: day(from),
-          edate: day(today),
-          whereTJ: '-1',
-          whereNR: '',
-          ckname: '所有仓库',
-          TYPEI: '2',
-          DUserID: '',
-          TJFilter: '0',
-          loginid: '1001',
-        },
+        lsPerformanceParams(day(from), day(today)),
         asCaller('1001'),
       ),
     );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { salesLedger } from './data/sales_ledger';
 import type { SimHandle } from './index';
 import { simAt } from './sim_at';
-import { asCaller, cloudAdmin, postJson, proc, resultData, send } from './test_client';
+import { asCaller, cloudAdmin, lsPerformanceParams, postJson, proc, resultData, send } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 type Row = Record<string, number | string>;
@@ -21,18 +21,7 @@ const lsCall = async (sim: SimHandle, name: string, params: Record<string, strin
 
 /** The LS performance procedure over the month so far, for all stores: the clerks unless `params` say otherwise. */
 const lsYeji = (sim: SimHandle, params: Record<string, string> = {}) =>
-  lsCall(sim, 'Report2022_TJ_Sales_YEJI', {
-    sdate: '2024-05-01',
-    edate: '2024-05-15',
-    whereTJ: '-1',
-    whereNR: '',
-    ckname: '所有仓库',
-    TYPEI: '2',
-    DUserID: '',
-    TJFilter: '0',
-    loginid: '1001',
-    ...params,
-  });
+  lsCall(sim, 'Report2022_TJ_Sales_YEJI', { ...lsPerformanceParams('2024-05-01', '2024-05-15'), ...params });
 
 describe('LS performance procedures', () => {
   const at = simAt(NOW);

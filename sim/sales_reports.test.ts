@@ -4,7 +4,7 @@ import { dayText, TODAY_TAKINGS, takingsByHour } from './data/home_figures';
 import { ledgerBills, ledgerStart, previousPeriod, salesLedger } from './data/sales_ledger';
 import { createState } from './data/state';
 import { simAt } from './sim_at';
-import { asCaller, postJson, proc, resultData } from './test_client';
+import { asCaller, lsPerformanceParams, postJson, proc, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 
@@ -74,18 +74,7 @@ describe('LS performance procedure', () => {
       `http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`,
       'DerEro2021.GetProcResult',
       'Report2022_TJ_Sales_YEJI',
-      {
-        sdate: '2024-05-15',
-        edate: '2024-05-15',
-        whereTJ: '-1',
-        whereNR: '',
-        ckname: '所有仓库',
-        TYPEI: '2',
-        DUserID: '',
-        TJFilter: '0',
-        loginid: '1001',
-        ...params,
-      },
+      { ...lsPerformanceParams('2024-05-15', '2024-05-15'), ...params },
       asCaller(params.loginid ?? '1001'),
     );
   type Rows = { Data0: Array<Record<string, number | string>> };

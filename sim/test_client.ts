@@ -111,6 +111,22 @@ type TenantPorts = { tenants: Record<TenantKind, { port: number }> };
 /** The address of a tenant server's "/RPC". */
 export const tenantRpcUrl = (sim: TenantPorts, kind: TenantKind) => `http://127.0.0.1:${sim.tenants[kind].port}/RPC`;
 
+/**
+ * The LS performance procedure's "Report2022_TJ_Sales_YEJI" parameters as the ranking sends them for
+ * every store of the administrator, by clerk, from `sdate` to `edate`.
+ */
+export const lsPerformanceParams = (sdate: string, edate: string): Record<string, string> => ({
+  sdate,
+  edate,
+  whereTJ: '-1',
+  whereNR: '',
+  ckname: '所有仓库',
+  TYPEI: '2',
+  DUserID: '',
+  TJFilter: '0',
+  loginid: '1001',
+});
+
 /** The administrator of each demo tenant, the user a test calls a tenant server as unless it says another. */
 export const DEMO_ADMINS: Readonly<Record<TenantKind, string>> = { ls: '1001', erp: '2001', cloud: '3001' };
 
