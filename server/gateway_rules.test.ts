@@ -4,7 +4,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { connectFailure } from './gateway';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
-import { closeServer, grantCookie, type RawReply, rawRequest, type StubBackend, startStub } from './stub_backend';
+import {
+  closeServer,
+  grantCookie,
+  provedCookie,
+  type RawReply,
+  rawRequest,
+  Session,
+  type StubBackend,
+  startStub,
+} from './stub_backend';
 
 const SECRET = 'relay-rules-secret';
 
@@ -117,11 +126,16 @@ const grantOf = (r: RawReply) =>
     .find((c) => c.startsWith('kv_gw='))
     ?.split(';')[0];
 
+/** A phone sign-in is made by a browser that confirmed the phone first. */
+const PHONE = '13800000000';
 const signIn = async (service: 'directory' | 'account', chosen: Chosen = {}) =>
   rawRequest(port, `/gw/svc/${service}/${service === 'directory' ? 'RPC' : 'UserLogin'}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(chosen),
+    headers: {
+      'Content-Type': 'application/json',
+      ...(service === 'account' ? { cookie: provedCookie(SECRET, new Session(), 'phone', PHONE) } : {}),
+    },
+    body: JSON.stringify(service === 'account' ? { ...chosen, Phone: PHONE } : chosen),
   });
 
 const granted = async () => {
