@@ -246,6 +246,23 @@ describe('grants from sign-in answers', () => {
   });
 });
 
+describe('the account service grants only by its sign-in', () => {
+  it.each(['GetIsUserExist', 'SuperUserNew', 'wechatLogin', 'UserLogin/x'])(
+    'an answer naming entities at "%s" opens nothing, the phone confirmed or not',
+    async (path) => {
+      const cookie = provedCookie(SECRET, new Session(), 'phone', PHONE);
+      const r = await rawRequest(port, `/gw/svc/account/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', cookie },
+        body: JSON.stringify({ Phone: PHONE, SuperUserPhone: PHONE }),
+      });
+      const after = grantOf(r) ?? cookie;
+      const relayed = await rawRequest(port, `/gw/tenant/${backend.address}/RPC`, { headers: { cookie: after } });
+      expect([path, relayed.status]).toEqual([path, 403]);
+    },
+  );
+});
+
 describe('refusals', () => {
   /** A cookie signed with the gateway's secret that grants exactly these addresses. */
   const forged = (grants: string[]) =>
