@@ -8,7 +8,15 @@ import { type CloudParty, checkCloudCall, cloudParty, SEVERAL_CLOUD_TENANTS } fr
 import { type Demo, startDemo } from './demo';
 import { CALLER_HEADER, TENANT_HEADER } from './grants';
 import { startAppServer } from './main';
-import { closeServer, grantCookie, rawRequest, type StubBackend, startStub } from './stub_backend';
+import {
+  closeServer,
+  confirmPhone,
+  grantCookie,
+  rawRequest,
+  Session,
+  type StubBackend,
+  startStub,
+} from './stub_backend';
 
 const CLOUD = ['127.0.0.1:8003'];
 
@@ -505,13 +513,14 @@ describe('the app’s cloud flows against the simulation', () => {
     expect([cloud.status, (cloud.json as { code: number }).code]).toEqual([200, 1]);
   });
 
-  it('registration needs no sign-in', async () => {
+  it('registration needs no sign-in, only the phone confirmed by this browser', async () => {
+    const s = new Session();
+    await confirmPhone(demo.url, s, '13911112222');
     const r = await send(`${demo.url}/gw/svc/cloud/AccountManagement/Register`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: s.headers({ 'Content-Type': 'application/json' }),
       body: JSON.stringify({ phone: '13911112222', password: 'x' }),
     });
-    // The service's own answer (no SMS check was passed), not the gateway's.
-    expect([r.status, (r.json as { detail: string }).detail]).toEqual([200, '请先完成短信验证']);
+    expect([r.status, (r.json as { detail: string }).detail]).toEqual([200, '注册成功']);
   });
 });

@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type SimHandle, type SimInfo, type SimOptions, startSim } from '../sim/index';
 import { NAMED_SERVICES, type NamedService } from '../sim/core/types';
+import { type SimHandle, type SimInfo, type SimOptions, startSim } from '../sim/index';
 import { startAppServer } from './main';
 import { loadSecret } from './secret';
 import { type FileSessionEnds, openSessionEnds } from './session_ends';

@@ -63,7 +63,10 @@ describe("index.html's choice of the first page's preloads", () => {
     ['a stored session', { 'kv.IS_LOGINED': 'true' }, ['/assets/adv1-D.svg']],
     ['a first start', {}, []],
   ])('%s preloads the home banner only where the home tabs come first', (_what, storage, expected) => {
-    const links = runHead(firstPagePreloadHtml({ ...LISTS, signedInImages: ['/assets/adv1-D.svg'] }, 'kv.IS_LOGINED'), storage);
+    const links = runHead(
+      firstPagePreloadHtml({ ...LISTS, signedInImages: ['/assets/adv1-D.svg'] }, 'kv.IS_LOGINED'),
+      storage,
+    );
     const pictures = links.filter((l) => l.rel === 'preload');
     expect(pictures.map((l) => l.href)).toEqual(expected);
     expect(pictures.every((l) => l.as === 'image' && l.fetchpriority === 'high')).toBe(true);

@@ -130,7 +130,10 @@ export function scriptsAfterFrame(html: string, snippet = ''): string {
       return '';
     },
   );
-  const tail = [snippet, ...moved].filter((t) => t !== '').map((t) => `    ${t}\n`).join('');
+  const tail = [snippet, ...moved]
+    .filter((t) => t !== '')
+    .map((t) => `    ${t}\n`)
+    .join('');
   if (tail === '' || !head.includes('</body>')) return html;
   return head.replace(/[ \t]*<\/body>/, `${tail}  </body>`);
 }

@@ -10,7 +10,7 @@ import { type Demo, startDemo } from './demo';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
 import { FileSessionEnds, type SessionEndStore } from './session_ends';
-import { Session } from './stub_backend';
+import { confirmPhone, Session } from './stub_backend';
 
 const listen = (server: Server) =>
   new Promise<number>((ok) => server.listen(0, '127.0.0.1', () => ok((server.address() as AddressInfo).port)));
@@ -141,12 +141,13 @@ describe('gateway with the simulated back ends', () => {
 
   it("the account service's entities open their tenant servers", async () => {
     const d = new Session();
+    await confirmPhone(demo.url, d, '13800000001');
     d.take(
-      await postJson(`${demo.url}/gw/svc/account/UserLogin`, {
-        WXUnionID: null,
-        DeviceType: 'mbapp',
-        Phone: '13800000001',
-      }),
+      await postJson(
+        `${demo.url}/gw/svc/account/UserLogin`,
+        { WXUnionID: null, DeviceType: 'mbapp', Phone: '13800000001' },
+        d.headers(),
+      ),
     );
     expect((await mnu(d, ls)).status).toBe(200);
     expect((await mnu(d, erp)).status).toBe(200);

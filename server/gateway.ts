@@ -2,13 +2,14 @@ import {
   request as httpRequest,
   type IncomingHttpHeaders,
   type IncomingMessage,
-  STATUS_CODES,
   type ServerResponse,
+  STATUS_CODES,
   validateHeaderName,
   validateHeaderValue,
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { guardCall, unreadableBody } from './call_check';
 import { type CloudParty, cloudParty, cloudRefusal, guardCloudCall } from './cloud_relay';
 import {
   CALLER_HEADER,
@@ -22,6 +23,15 @@ import {
 } from './grants';
 import { guardPrintCall } from './print_relay';
 import { openSessionEnds, type SessionEndStore } from './session_ends';
+import {
+  accountMade,
+  type Claims,
+  claimsOf,
+  type ProofCall,
+  proofCall,
+  provedBy,
+  unprovedClaim,
+} from './sign_in_proof';
 import { checkUploadCall } from './upload_relay';
 
 /**
@@ -61,8 +71,9 @@ const GRANTING: Record<string, (answer: unknown) => Granted> = {
     const user = typeof r.LoginID === 'string' || typeof r.LoginID === 'number' ? String(r.LoginID) : '';
     return { addresses: [a], cloud: cloud ? [a] : [], users: user === '' ? {} : { [a]: user } };
   },
-  // User-account service: the entities a phone or chat identity may sign in to. Its answer
-  // does not say their kind, so they are no cloud tenants.
+  // User-account service: the entities a phone or chat identity may sign in to ("/UserLogin",
+  // the only answer of it read for them, and only for a browser that proved that identity).
+  // Its answer does not say their kind, so they are no cloud tenants.
   account(answer) {
     const o = obj(answer);
     if (obj(o?.Result)?.ResultCode !== '1' || typeof o?.Content !== 'string') return NONE;
@@ -169,6 +180,24 @@ function downstreamHeaders(headers: IncomingHttpHeaders): Record<string, string 
       : [...(Array.isArray(own) ? own : [own]), RELAYED_ANSWER_HEADERS['content-security-policy']];
   return out;
 }
+
+/**
+ * The gateway's own refusal of an account-service call, for the user to read: in the service's
+ * envelope ({"Result": {"ResultCode": "-1", "Detail": ...}}), which the registration reads, and
+ * as the gateway's refusal, which the sign-in shows as a refused sign-in.
+ */
+export function refuseInAccountEnvelope(res: ServerResponse, message: string): void {
+  answerOwn(res, 403, { gatewayError: message, Result: { ResultCode: '-1', Detail: message } });
+}
+
+/** Largest body of an account-service or SMS code call read for the phone or identity it names. */
+export const PROOF_BODY_LIMIT = 64 * 1024;
+
+/**
+ * What an answer read by the gateway leaves the browser: the session its cookie is to hold from
+ * now on, nothing to change (undefined), or null when that session would not fit in one cookie.
+ */
+type AnswerEffect = (answer: unknown) => GrantSession | undefined | null;
 
 /**
  * Signing out ("POST"): the session of this browser's grant cookie is recorded as ended, so no
@@ -383,16 +412,49 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     return (await ends.isEnded(session.sid, cookie.lapsesBy(session.iat * 1000))) ? undefined : session;
   }
 
+  /**
+   * The effect of a granting service's answer: its addresses added to the session (none: a new
+   * one), which `then` may mark further.
+   */
+  const granting =
+    (service: string, session: GrantSession | undefined, then = (s: GrantSession) => s): AnswerEffect =>
+    (answer) => {
+      const granted = grantedBy(service, answer);
+      if (granted.addresses.length === 0) return undefined;
+      const next = cookie.withGrants(session, granted.addresses, granted.cloud, Date.now(), granted.users);
+      return cookie.fitted(then(next), granted.addresses) ?? null;
+    };
+
+  /** A session that is to hold a proof or lose one, with as many of its grants as fit beside it. */
+  const keeping = (next: GrantSession | undefined) => (next ? cookie.fitted(next, []) : undefined);
+
+  /**
+   * The effect of the answer to a call that makes or uses a proof: a confirmed phone or an answered
+   * chat identity is recorded for this browser; a sign-in that granted, or an account made, uses up
+   * the proofs it took (a sign-in keeps who it signed in as, for the account sets asked again).
+   */
+  const proving =
+    (call: ProofCall, session: GrantSession | undefined, claims: Claims): AnswerEffect =>
+    (answer) => {
+      const proof = provedBy(call, claims, answer);
+      if (proof) return keeping(cookie.withProof(session, proof.kind, proof.value));
+      if (call === 'sign-in') {
+        const used = (['phone', 'union'] as const).filter((k) => claims[k].length > 0);
+        const who = Object.fromEntries(used.map((k) => [k, claims[k][0]]));
+        return granting('account', session, (s) => cookie.withProofsUsed(s, used, who))(answer);
+      }
+      return session && accountMade(call, answer) ? keeping(cookie.withProofsUsed(session, ['phone'])) : undefined;
+    };
+
   function relay(
     req: IncomingMessage,
     res: ServerResponse,
     target: URL,
-    grantingService?: string,
     body?: Buffer,
-    /** The session a granting service's answer adds its addresses to (none: a new one). */
-    session?: GrantSession,
     /** What a back end is told of the call: the user who calls it (and, for the cloud service, the tenant). */
     told: CloudParty = {},
+    /** What the answer leaves this browser, when it is read (a sign-in's, a proof's). */
+    effect?: AnswerEffect,
   ): void {
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
     const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers, told) });
@@ -482,8 +544,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         const headers = downstreamHeaders(answer.headers);
         const why = unrelayable(answer, headers);
         if (why) return cannotRelay(why);
-        const inspect = grantingService ? GRANTING[grantingService] : undefined;
-        if (!inspect) {
+        if (!effect) {
           // The head goes out with the first byte of the body (or with its end): an answer that
           // breaks before any byte of it could reach the browser still gets the gateway's 502,
           // instead of a connection cut with no status at all.
@@ -531,24 +592,19 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
             const body = Buffer.concat(chunks);
             const plain = decodeForInspection(body, answer.headers['content-encoding']);
             if (plain === 'too large') return cannotRelay('应答解压后过大');
-            let granted = NONE;
+            let parsed: unknown;
             if (plain && answer.statusCode === 200) {
               try {
-                granted = inspect(JSON.parse(plain.toString('utf8')));
+                parsed = JSON.parse(plain.toString('utf8'));
               } catch {
-                granted = NONE;
+                parsed = undefined;
               }
             }
-            if (granted.addresses.length > 0) {
-              const next = cookie.fitted(
-                cookie.withGrants(session, granted.addresses, granted.cloud, Date.now(), granted.users),
-                granted.addresses,
-              );
-              // A cookie the browser would not keep leaves the user signed in to nothing: the
-              // sign-in is told as failed instead.
-              if (!next) return cannotKeep();
-              cookie.write(res, next);
-            }
+            const next = parsed === undefined ? undefined : effect(parsed);
+            // A cookie the browser would not keep leaves the user signed in to nothing: the
+            // sign-in is told as failed instead.
+            if (next === null) return cannotKeep();
+            if (next) cookie.write(res, next);
             res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
             stage = 'done';
             res.end(body);
@@ -627,7 +683,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       }
       if (name === 'print') {
         return withSession((session) =>
-          guardPrintCall(req, search, session?.grants ?? [], deny, (body) => relay(req, res, target, name, body)),
+          guardPrintCall(req, search, session?.grants ?? [], deny, (body) => relay(req, res, target, body)),
         );
       }
       if (name === 'upload') {
@@ -635,33 +691,68 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) => {
           const verdict = checkUploadCall(rest, session?.grants ?? []);
           if (!verdict.ok) return deny(verdict.message);
-          relay(req, res, target, name);
+          relay(req, res, target);
         });
       }
+      const proof = proofCall(name, rest);
       if (name === 'cloud') {
         // The cloud service is told the tenant of the call, and its caller as a tenant server is:
-        // the user the sign-in named there.
+        // the user the sign-in named there. A registration or new password takes only a phone
+        // this browser confirmed.
         return withSession((session) => {
           const cloud = session?.cloud ?? [];
+          const tell = (message: string) => {
+            req.resume();
+            refuseInCloudEnvelope(res, message);
+          };
           guardCloudCall(
             req,
             rest,
             search,
             cloud,
             deny,
-            (body) =>
-              relay(req, res, target, name, body, undefined, cloudParty(rest, search, body, cloud, session?.users)),
-            (message) => {
-              req.resume();
-              refuseInCloudEnvelope(res, message);
+            (body) => {
+              if (!proof) return relay(req, res, target, body, cloudParty(rest, search, body, cloud, session?.users));
+              const unreadable = unreadableBody(req.headers, body);
+              if (unreadable) return deny(`网关拒绝：请求的内容无法检查（${unreadable}）`);
+              const claims = claimsOf(proof, search, body);
+              const why = unprovedClaim(proof, session, claims);
+              if (why) return tell(why);
+              relay(req, res, target, body, {}, proving(proof, session, claims));
             },
+            tell,
           );
         });
       }
-      if (Object.hasOwn(GRANTING, name)) {
-        return withSession((session) => relay(req, res, target, name, undefined, session));
+      if (proof) {
+        // The phone or chat identity the call names is read from its body before it is relayed.
+        return withSession((session) =>
+          guardCall(
+            req,
+            PROOF_BODY_LIMIT,
+            '网关拒绝：请求过大',
+            () => ({ ok: true }),
+            deny,
+            (body) => {
+              const unreadable = unreadableBody(req.headers, body);
+              const claims = unreadable ? { phone: [], union: [] } : claimsOf(proof, search, body);
+              if (proof === 'sign-in' || proof === 'registration') {
+                if (unreadable) return deny(`网关拒绝：请求的内容无法检查（${unreadable}）`);
+                const why = unprovedClaim(proof, session, claims);
+                if (why) {
+                  req.resume();
+                  return refuseInAccountEnvelope(res, why);
+                }
+              }
+              relay(req, res, target, body, {}, proving(proof, session, claims));
+            },
+          ),
+        );
       }
-      return relay(req, res, target, name);
+      if (name === 'directory') {
+        return withSession((session) => relay(req, res, target, undefined, {}, granting(name, session)));
+      }
+      return relay(req, res, target);
     }
 
     const tenant = /^\/gw\/tenant\/([^/]+)(\/.*)?$/.exec(path);
@@ -680,7 +771,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
           return deny(`网关无法连接服务器：${address}（地址无效）`, 502);
         }
         const caller = session.users?.[address];
-        relay(req, res, target, undefined, undefined, undefined, caller === undefined ? {} : { caller });
+        relay(req, res, target, undefined, caller === undefined ? {} : { caller });
       });
     }
 

@@ -10,7 +10,15 @@ import { type Demo, startDemo } from './demo';
 import { SIGN_IN_TOO_LARGE } from './gateway';
 import { CALLER_HEADER, COOKIE_BYTES, decodeCaller, encodeCaller, TENANT_HEADER } from './grants';
 import { startAppServer } from './main';
-import { closeServer, type Received, Session, type StubBackend, startStub } from './stub_backend';
+import {
+  closeServer,
+  confirmPhone,
+  provedCookie,
+  type Received,
+  Session,
+  type StubBackend,
+  startStub,
+} from './stub_backend';
 
 /**
  * The gateway tells a tenant server who calls: the user that the sign-in answer which granted
@@ -101,8 +109,10 @@ describe('the caller the gateway names', () => {
     s.take(
       await postJson(`${base}/gw/svc/directory/RPC`, { method: 'ipsvr.Login', params: { Usrid: who } }, s.headers()),
     );
-  const accountSignIn = async (s: Session, phone: string) =>
-    s.take(await postJson(`${base}/gw/svc/account/UserLogin`, { Phone: phone }, s.headers()));
+  const accountSignIn = async (s: Session, phone: string) => {
+    provedCookie('caller-secret', s, 'phone', phone);
+    return s.take(await postJson(`${base}/gw/svc/account/UserLogin`, { Phone: phone }, s.headers()));
+  };
   /** What the back end at `at` was told calls, for a call of this browser that claims `claimed`. */
   const callerSeen = async (s: Session, at: StubBackend, claimed?: string) => {
     const headers = s.headers(claimed === undefined ? {} : { [CALLER_HEADER]: claimed, [TENANT_HEADER]: '1' });
@@ -144,6 +154,8 @@ describe('the caller the gateway names', () => {
     async (name) => {
       const s = new Session();
       await directorySignIn(s, 'a');
+      // The account service's sign-in is relayed only for a phone this browser confirmed.
+      if (name === 'account') provedCookie('caller-secret', s, 'phone', 'two');
       // The print and upload services are relayed only for a tenant this browser was granted.
       const guardedPath: Record<string, string> = {
         print: `GetTemplate?TenantID=${tenant.port}`,
@@ -338,6 +350,7 @@ describe('the simulated tenant servers behind the gateway', () => {
     });
     demo.sim.state().identities.push({ phone: '13900000009', unionId: 'two-sets', entities: [entity(1), entity(7)] });
     const s = new Session();
+    await confirmPhone(demo.url, s, '13900000009');
     const r = s.take(await postJson(`${demo.url}/gw/svc/account/UserLogin`, { Phone: '13900000009' }, s.headers()));
     expect(JSON.parse((r.json as { Content: string }).Content)).toHaveLength(2);
     expect(await newRole(s, '午班')).toEqual([1, '成功']);

@@ -4,7 +4,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { connectFailure } from './gateway';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
-import { closeServer, grantCookie, type RawReply, rawRequest, type StubBackend, startStub } from './stub_backend';
+import {
+  closeServer,
+  grantCookie,
+  provedCookie,
+  type RawReply,
+  rawRequest,
+  Session,
+  type StubBackend,
+  startStub,
+} from './stub_backend';
 
 const SECRET = 'relay-rules-secret';
 
@@ -117,11 +126,16 @@ const grantOf = (r: RawReply) =>
     .find((c) => c.startsWith('kv_gw='))
     ?.split(';')[0];
 
+/** A phone sign-in is made by a browser that confirmed the phone first. */
+const PHONE = '13800000000';
 const signIn = async (service: 'directory' | 'account', chosen: Chosen = {}) =>
   rawRequest(port, `/gw/svc/${service}/${service === 'directory' ? 'RPC' : 'UserLogin'}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(chosen),
+    headers: {
+      'Content-Type': 'application/json',
+      ...(service === 'account' ? { cookie: provedCookie(SECRET, new Session(), 'phone', PHONE) } : {}),
+    },
+    body: JSON.stringify(service === 'account' ? { ...chosen, Phone: PHONE } : chosen),
   });
 
 const granted = async () => {
@@ -230,6 +244,23 @@ describe('grants from sign-in answers', () => {
     });
     expect(relayed.status).toBe(grants ? 200 : 403);
   });
+});
+
+describe('the account service grants only by its sign-in', () => {
+  it.each(['GetIsUserExist', 'SuperUserNew', 'wechatLogin', 'UserLogin/x'])(
+    'an answer naming entities at "%s" opens nothing, the phone confirmed or not',
+    async (path) => {
+      const cookie = provedCookie(SECRET, new Session(), 'phone', PHONE);
+      const r = await rawRequest(port, `/gw/svc/account/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', cookie },
+        body: JSON.stringify({ Phone: PHONE, SuperUserPhone: PHONE }),
+      });
+      const after = grantOf(r) ?? cookie;
+      const relayed = await rawRequest(port, `/gw/tenant/${backend.address}/RPC`, { headers: { cookie: after } });
+      expect([path, relayed.status]).toEqual([path, 403]);
+    },
+  );
 });
 
 describe('refusals', () => {

@@ -202,3 +202,30 @@ describe('grant lifetime', () => {
     expect(new GrantCookie(SECRET, { secure: true }).header(session)).toMatch(/; Secure$/);
   });
 });
+
+describe('proofs in the grant cookie', () => {
+  const cookie = new GrantCookie(SECRET);
+
+  it('a proof and a sign-in survive the cookie, later grants and fitting; a proof used is gone', () => {
+    const proved = cookie.withProof(undefined, 'phone', '13800000000', 5_000_000);
+    if (!proved) throw new Error('no proof');
+    const granted = cookie.withProofsUsed(cookie.withGrants(proved, ['a.example:1']), ['phone'], {
+      phone: '13800000000',
+    });
+    const again = cookie.withProof(granted, 'union', 'u-1', 6_000_000);
+    if (!again) throw new Error('no proof');
+    const read = cookie.decode(cookie.encode(cookie.fitted(again, []) ?? again), 6_000_000);
+    expect(read).toMatchObject({
+      grants: ['a.example:1'],
+      proofs: { union: { value: 'u-1', at: 6000 } },
+      signedIn: { phone: '13800000000' },
+    });
+    expect(read?.proofs?.phone).toBeUndefined();
+  });
+
+  it('a value too long for a cookie proves nothing; a malformed proof in a signed cookie is dropped', () => {
+    expect(cookie.withProof(undefined, 'union', 'x'.repeat(129))).toBeUndefined();
+    const odd = { sid: 's', grants: [], iat: 1, proofs: { phone: { value: '', at: 1 } }, signedIn: { union: '' } };
+    expect(cookie.decode(cookie.encode(odd), 1000)).toEqual({ sid: 's', grants: [], iat: 1 });
+  });
+});

@@ -17,7 +17,66 @@ export interface GrantSession {
   cloud?: string[];
   /** Issued at, seconds since the epoch. */
   iat: number;
+  /**
+   * What the gateway saw this browser prove, the latest of each kind: the phone whose SMS code the
+   * code service confirmed, the chat identity the chat-login exchange answered; and when.
+   */
+  proofs?: Partial<Record<ProofKind, Proof>>;
+  /** The phone and chat identity an account-service sign-in of this session was granted for. */
+  signedIn?: Partial<Record<ProofKind, string>>;
 }
+
+/** A phone ("phone") or a chat-platform union id ("union"). */
+export type ProofKind = 'phone' | 'union';
+export const PROOF_KINDS: readonly ProofKind[] = ['phone', 'union'];
+
+export interface Proof {
+  value: string;
+  /** Seconds since the epoch. */
+  at: number;
+}
+
+/** The longest proved value a cookie keeps: a phone or a union id is far shorter. */
+const PROOF_CHARS = 128;
+
+/** A cookie's proofs ({kind: [value, at]}) and sign-ins ({kind: value}), those well formed only. */
+function provedOf(p: unknown, i: unknown): Pick<GrantSession, 'proofs' | 'signedIn'> {
+  const proofs: Partial<Record<ProofKind, Proof>> = {};
+  const signedIn: Partial<Record<ProofKind, string>> = {};
+  const own = (v: unknown, kind: ProofKind) =>
+    v && typeof v === 'object' && !Array.isArray(v) && Object.hasOwn(v, kind)
+      ? (v as Record<string, unknown>)[kind]
+      : undefined;
+  for (const kind of PROOF_KINDS) {
+    const proof = own(p, kind);
+    if (Array.isArray(proof) && typeof proof[0] === 'string' && proof[0] !== '' && typeof proof[1] === 'number') {
+      proofs[kind] = { value: proof[0], at: proof[1] };
+    }
+    const who = own(i, kind);
+    if (typeof who === 'string' && who !== '') signedIn[kind] = who;
+  }
+  return {
+    ...(Object.keys(proofs).length > 0 ? { proofs } : {}),
+    ...(Object.keys(signedIn).length > 0 ? { signedIn } : {}),
+  };
+}
+
+/** The proofs and sign-ins of a session, as its optional fields (none: no field). */
+function provedFields(session: GrantSession | undefined): Pick<GrantSession, 'proofs' | 'signedIn'> {
+  return provedOf(proofsWritten(session?.proofs), session?.signedIn);
+}
+
+/** Proofs as a cookie holds them: {kind: [value, at]}. */
+function proofsWritten(proofs: GrantSession['proofs']): Record<string, [string, number]> {
+  const out: Record<string, [string, number]> = {};
+  for (const kind of PROOF_KINDS) {
+    const proof = proofs?.[kind];
+    if (proof) out[kind] = [proof.value, proof.at];
+  }
+  return out;
+}
+
+const newSid = () => randomBytes(16).toString('base64url');
 
 export interface GrantCookieOptions {
   name?: string;
@@ -156,6 +215,9 @@ export class GrantCookie {
     const fields: Record<string, unknown> = { s: session.sid, g: session.grants, t: session.iat };
     if (session.cloud?.length) fields.c = session.cloud;
     if (session.users && Object.keys(session.users).length > 0) fields.u = session.users;
+    const { proofs, signedIn } = provedFields(session);
+    if (proofs) fields.p = proofsWritten(proofs);
+    if (signedIn) fields.i = signedIn;
     const payload = Buffer.from(JSON.stringify(fields)).toString('base64url');
     return `v1.${payload}.${this.sign(payload)}`;
   }
@@ -174,6 +236,8 @@ export class GrantCookie {
         t?: unknown;
         c?: unknown;
         u?: unknown;
+        p?: unknown;
+        i?: unknown;
       };
       if (typeof p.s !== 'string' || typeof p.t !== 'number' || !Array.isArray(p.g)) return undefined;
       if (now / 1000 - p.t > this.maxAge) return undefined;
@@ -186,6 +250,7 @@ export class GrantCookie {
         iat: p.t,
         ...(cloud.length > 0 ? { cloud } : {}),
         ...(users ? { users } : {}),
+        ...provedOf(p.p, p.i),
       };
     } catch {
       return undefined;
@@ -226,12 +291,43 @@ export class GrantCookie {
     for (const address of addresses) if (Object.hasOwn(users, address)) callers[address] = users[address];
     const callersKept = usersOf(callers, kept);
     return {
-      sid: session?.sid ?? randomBytes(16).toString('base64url'),
+      sid: session?.sid ?? newSid(),
       grants: kept,
       iat: Math.floor(now / 1000),
       ...(clouds.length > 0 ? { cloud: clouds } : {}),
       ...(callersKept ? { users: callersKept } : {}),
+      ...provedFields(session),
     };
+  }
+
+  /**
+   * The session (a new one when there is none) with `value` as the latest proof of its kind, made
+   * now; a value too long for a cookie to keep proves nothing (undefined).
+   */
+  withProof(
+    session: GrantSession | undefined,
+    kind: ProofKind,
+    value: string,
+    now = Date.now(),
+  ): GrantSession | undefined {
+    if (value === '' || value.length > PROOF_CHARS) return undefined;
+    const base: GrantSession = session ?? { sid: newSid(), grants: [], iat: Math.floor(now / 1000) };
+    return { ...base, proofs: { ...base.proofs, [kind]: { value, at: Math.floor(now / 1000) } } };
+  }
+
+  /**
+   * The session with its proofs of the kinds `used` gone (a proof serves one sign-in, registration
+   * or new password), and with `signedIn` added to the identities it signed in with.
+   */
+  withProofsUsed(
+    session: GrantSession,
+    used: readonly ProofKind[],
+    signedIn: Partial<Record<ProofKind, string>> = {},
+  ): GrantSession {
+    const proofs = { ...session.proofs };
+    for (const kind of used) delete proofs[kind];
+    const { proofs: _proofs, signedIn: _signedIn, ...rest } = session;
+    return { ...rest, ...provedFields({ ...rest, proofs, signedIn: { ...session.signedIn, ...signedIn } }) };
   }
 
   /**
@@ -251,6 +347,7 @@ export class GrantCookie {
         iat: session.iat,
         ...(cloud.length > 0 ? { cloud } : {}),
         ...(users ? { users } : {}),
+        ...provedFields(session),
       };
       if (Buffer.byteLength(this.header(out)) <= COOKIE_BYTES) return out;
       const oldest = grants.findIndex((g) => !kept.includes(g));

@@ -5,7 +5,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { precompressDir } from './precompress';
 
-const text = (n: number, word: string) => `export const rows = [${Array.from({ length: n }, (_, i) => `'${word}${i}'`).join(',')}];\n`;
+const text = (n: number, word: string) =>
+  `export const rows = [${Array.from({ length: n }, (_, i) => `'${word}${i}'`).join(',')}];\n`;
 
 describe('compressed copies of a build', () => {
   let root: string;

@@ -42,7 +42,12 @@ export interface PrecompressSummary {
 }
 
 /** The compressed copy of `bytes`, from the cache when it holds one for this content. */
-function encoded(bytes: Buffer, encoding: Encoding, key: string | null, cacheDir: string | undefined): [Buffer, boolean] {
+function encoded(
+  bytes: Buffer,
+  encoding: Encoding,
+  key: string | null,
+  cacheDir: string | undefined,
+): [Buffer, boolean] {
   const cached = cacheDir && key ? join(cacheDir, `${key}.${encoding}`) : null;
   if (cached) {
     try {

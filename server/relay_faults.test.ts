@@ -1,4 +1,4 @@
-import { request, ServerResponse, type Server } from 'node:http';
+import { request, type Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
@@ -64,7 +64,8 @@ const ANSWERS: Record<string, () => Buffer | 'close' | undefined> = {
       ),
       gzipBomb,
     ]),
-  '/deflate-bomb': () =>
+  // The chat-login exchange, whose answer the gateway reads for the identity it names.
+  '/wechatLogin': () =>
     Buffer.concat([
       Buffer.from(
         `HTTP/1.1 200 OK\r\nContent-Encoding: deflate\r\nConnection: close\r\nContent-Length: ${deflateBomb.length}\r\n\r\n`,
@@ -168,7 +169,7 @@ describe('answers of a sign-in service are read only up to a bound', () => {
   it.each([
     ['an answer over the bound', '/gw/svc/directory/huge-plain', '应答过大'],
     ['a gzip answer that inflates to 200 MB', '/gw/svc/directory/gzip-bomb', '应答解压后过大'],
-    ['a deflate answer that inflates to 200 MB', '/gw/svc/account/deflate-bomb', '应答解压后过大'],
+    ['a deflate answer that inflates to 200 MB', '/gw/svc/account/wechatLogin', '应答解压后过大'],
   ])('%s: 502', async (_case, path, why) => {
     const r = await ask(path);
     expect([r.status, r.headers['set-cookie']]).toEqual([502, undefined]);

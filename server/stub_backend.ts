@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, request, type Server, type ServerResponse } from 'node:http';
-import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
-import type { Reply } from '../sim/test_client';
-import { GrantCookie } from './grants';
+import { type AddressInfo, createServer as createNetServer, type Socket } from 'node:net';
+import { postJson, type Reply } from '../sim/test_client';
+import { GrantCookie, type ProofKind } from './grants';
 
 /** Test support: a back end on 127.0.0.1 that records every request it receives. */
 
@@ -170,4 +170,24 @@ export async function startRawBackend(answer: (path: string | undefined, socket:
         server.close(() => ok());
       }),
   };
+}
+
+/**
+ * The cookie of `session` (signed with `secret`) as it is once this browser has proved `value`
+ * just now: an SMS code confirmed for that phone, or that union id answered by the chat-login
+ * exchange, through the gateway.
+ */
+export function provedCookie(secret: string, session: Session, kind: ProofKind, value: string): string {
+  const cookie = new GrantCookie(secret);
+  const proved = cookie.withProof(cookie.decode(session.cookie.replace(/^kv_gw=/, '')), kind, value);
+  if (!proved) throw new Error(`no proof of ${value}`);
+  session.cookie = `kv_gw=${cookie.encode(proved)}`;
+  return session.cookie;
+}
+
+/** Has the SMS code service confirm `phone` for this browser through the gateway at `base` (the demo's code). */
+export async function confirmPhone(base: string, session: Session, phone: string, code = '123456'): Promise<Reply> {
+  return session.take(
+    await postJson(`${base}/gw/svc/sms/captcha/verifycode`, { code, phonenumber: phone }, session.headers()),
+  );
 }

@@ -1,0 +1,64 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, seedStore, topPage, waitForStack, waitForTop } from './helpers/ui';
+
+/**
+ * The demo's phone and chat sign-ins through the gateway, which opens an account set only to the
+ * browser that confirmed the phone's SMS code (or got the union id from the chat-login exchange).
+ */
+
+const PHONE_UNPROVED = '手机号未经短信验证或验证已过期，请重新获取验证码（验证码有效期10分钟）';
+
+async function askCode(page: Page, phone: string) {
+  await seedStore(page, { isAgree: true });
+  await openApp(page);
+  const login = topPage(page, 'login');
+  await login.getByLabel('请输入您的手机号码').fill(phone);
+  await login.getByRole('button', { name: '下一步' }).click();
+  return topPage(page, 'ReceiveCode').getByLabel('验证码');
+}
+
+async function chooseStore(page: Page) {
+  await topPage(page, 'storehouseListPage')
+    .getByRole('button', { name: /^演示总店/ })
+    .first()
+    .click();
+  await waitForTop(page, 'homeTabbar');
+}
+
+test('phone sign-in: a wrong code is told and signs in nothing, the demo code then signs in', async ({ page }) => {
+  const code = await askCode(page, '13800000000');
+  await code.fill('000000');
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(topPage(page, 'ReceiveCode').getByLabel('验证码')).toBeVisible();
+  await code.fill('123456');
+  await chooseStore(page);
+  await expect(page.locator('.home-tab')).toHaveText(['首页', '商品', '业务', '数据报表', '我的']);
+});
+
+test('phone sign-in with two account sets: the chosen one opens', async ({ page }) => {
+  const code = await askCode(page, '13800000001');
+  await code.fill('123456');
+  await page.locator('.kv-entity-sheet').getByRole('button', { name: /^ERP管理员/ }).click();
+  await chooseStore(page);
+  await expect(page.locator('.home-tab')).toHaveText(['商品', '业务', '我的']);
+});
+
+test('a phone the gateway did not see confirmed is refused on the login screen', async ({ page }) => {
+  // The app is told the code was right, but the SMS code service never confirmed it.
+  await page.route('**/gw/svc/sms/captcha/verifycode', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '验证成功' }) }),
+  );
+  const code = await askCode(page, '13800000000');
+  await code.fill('999999');
+  await expect(page.getByText(PHONE_UNPROVED)).toBeVisible();
+  await waitForStack(page, ['login']);
+  await expect(topPage(page, 'login').getByText('正在登录中...')).toHaveCount(0);
+});
+
+test('the chat-platform demo sign-in opens the demo account set', async ({ page }) => {
+  await seedStore(page, { isAgree: true });
+  await openApp(page);
+  await topPage(page, 'login').getByText('微信登录').click();
+  await chooseStore(page);
+  await expect(page.locator('.home-tab')).toHaveText(['首页', '商品', '业务', '数据报表', '我的']);
+});
