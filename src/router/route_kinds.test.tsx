@@ -197,8 +197,9 @@ function probes(def: RouteDef): Record<string, string>[] {
 /**
  * The kinds an entry is not served on where its page, opened there past the route's check, sends
  * nothing as it opens (a form, a cart or a picker first asks its server when the user saves or
- * chooses; a screen whose data the kind lacks may not even draw there): no server tells that it lacks
- * the page's data, so the table's word for it is kept here. An entry taken off a kind where its page opens silently fails until it is named here.
+ * chooses; a screen whose data the kind lacks may not even draw there): no server tells that it
+ * lacks the page's data, so the table's word for it is kept here. An entry taken off a kind where
+ * its page opens silently fails until it is named here.
  */
 const SILENT_OFF: Readonly<Record<string, readonly BackEndKind[]>> = {
   '/addPackingListManagementPage': ['ls'],
