@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { saleRecords } from './cloud/sale_records';
-import { type QtyForm, qtyRefusal } from './core/quantity';
+import { MAX_LINE_QTY, type QtyForm, qtyRefusal } from './core/quantity';
 import { cloudTransactions, requisitionBills, stockChangeBills } from './data/other_stock_bills';
 import { billById, purchaseBills } from './data/purchase_bills';
 import { salesLedger } from './data/sales_ledger';
@@ -163,12 +163,15 @@ interface Save {
   good?: (s: SimState) => unknown;
   /** The save keeps nothing even when it is taken (the cloud count save answers only). */
   keepsNothing?: boolean;
+  /** Its second line takes the most a line may carry: it sends nothing out of a store. */
+  takesTheBound?: boolean;
 }
 
 const SAVES: Save[] = [
   {
     name: 'LS receipt OP2021_RQ',
     form: 'signed',
+    takesTheBound: true,
     send: (s, qty) =>
       lsProc('OP2021_RQ', {
         loginid: DEMO_ADMINS.ls,
@@ -182,6 +185,7 @@ const SAVES: Save[] = [
   {
     name: 'ERP receipt Cloud_InStock_ADD, stocked in',
     form: 'pieces',
+    takesTheBound: true,
     send: (s, qty) =>
       method('erp', 'SVR_Cloud.Cloud_InStock_ADD', {
         aOprUserID: DEMO_ADMINS.erp,
@@ -208,6 +212,7 @@ const SAVES: Save[] = [
       (DocType): Save => ({
         name: `${kind} settled ${DocType} PurchaseOrderNew`,
         form: 'pieces',
+        takesTheBound: DocType === '采购入库单',
         send: (s, qty) => tenantRest(kind, '/PurchaseOrderNew', purchase(s, qty, { DocType, DocStatus: 1 })),
       }),
     ),
@@ -216,12 +221,15 @@ const SAVES: Save[] = [
     (DocType): Save => ({
       name: `cloud ${DocType} PurchaseOrderNew`,
       form: 'pieces',
+      // A draft: nothing moves yet.
+      takesTheBound: true,
       send: (s, qty) => cloud('/PurchaseOrderNew', purchase(s, qty, { DocType, DocStatus: 0 })),
     }),
   ),
   {
     name: 'cloud draft receipt PurchaseOrderModif',
     form: 'pieces',
+    takesTheBound: true,
     send: (s, qty) => {
       const bill = purchaseBills(s).find((b) => b.docType === '采购入库单' && b.docStatus === 0);
       return cloud('/PurchaseOrderModif', purchase(s, qty, { ID: bill?.id, DocType: bill?.docType }));
@@ -266,6 +274,8 @@ const SAVES: Save[] = [
     (path): Save => ({
       name: `cloud delivery ${path}`,
       form: 'counted',
+      // Its bill's lines are of fewer than ten pieces: the second moves none.
+      good: () => 0,
       send: (s, qty) =>
         deliver(s, path, (lines) => twoLines(qty, (n, TransQty) => ({ LineID: lines[n].id, TransQty }))),
     }),
@@ -303,6 +313,7 @@ const SAVES: Save[] = [
   {
     name: 'LS requisition OP2021_BH',
     form: 'pieces',
+    takesTheBound: true,
     send: (s, qty) =>
       lsProc('OP2021_BH', {
         loginID: DEMO_ADMINS.ls,
@@ -368,6 +379,7 @@ const SAVES: Save[] = [
   {
     name: 'ERP box CL_TBL_BoxMain_ADD',
     form: 'pieces',
+    takesTheBound: true,
     send: (s, qty) =>
       method('erp', 'SVR_Cloud.CL_TBL_BoxMain_ADD', {
         aMember: {
@@ -384,6 +396,7 @@ const SAVES: Save[] = [
   {
     name: 'LS count MSP2022_RFID_PD_TEMP 保存',
     form: 'counted',
+    takesTheBound: true,
     send: (s, qty) =>
       lsProc('MSP2022_RFID_PD_TEMP', {
         inStoreID: '1',
@@ -397,6 +410,7 @@ const SAVES: Save[] = [
   {
     name: 'ERP count SVR_RFID.RFID_PD_TEMP 保存',
     form: 'counted',
+    takesTheBound: true,
     send: (s, qty) =>
       method('erp', 'SVR_RFID.RFID_PD_TEMP', {
         inStoreID: '1',
@@ -412,6 +426,7 @@ const SAVES: Save[] = [
   {
     name: 'ERP partial count PD_FL_DetailUp',
     form: 'counted',
+    takesTheBound: true,
     send: (s, qty) =>
       method('erp', 'AnService.An_Erp_Function', {
         amethod: 'PD_FL_DetailUp',
@@ -427,6 +442,7 @@ const SAVES: Save[] = [
     (path): Save => ({
       name: `cloud count ${path}`,
       form: 'counted',
+      takesTheBound: true,
       keepsNothing: path === '/StockCountingModif',
       send: (s, qty) => {
         const lines = twoLines(qty, (n, CountingQty) => ({ GoodsSKUID: held(s, n).id, StockQty: 3, CountingQty }));
@@ -443,6 +459,7 @@ const SAVES: Save[] = [
   {
     name: 'LS document check An_BillCHeck_Save',
     form: 'counted',
+    takesTheBound: true,
     send: (s, qty) => method('ls', 'AnService.An_BillCHeck_Save', { amethod: 'db_ck', inParam: checked(s, qty) }),
   },
   {
@@ -453,14 +470,20 @@ const SAVES: Save[] = [
   },
 ];
 
-/** The quantities no line may carry, by form; a missing one is `undefined`, NaN travels as null. */
+/**
+ * The quantities no line may carry, by form, one past the bound among them; a missing one is
+ * `undefined`, NaN travels as null.
+ */
 const BAD: Record<QtyForm, unknown[]> = {
-  pieces: [-500, -1000, 0, 0.25, 1e9, Number.NaN, '3件', undefined],
-  counted: [-500, -1, 0.25, 1e9, Number.NaN, '3件', undefined],
-  signed: [0, 0.25, 1e9, -1e9, Number.NaN, '3件', undefined],
+  pieces: [-500, -1000, 0, 0.25, MAX_LINE_QTY + 1, 1e9, Number.NaN, '3件', undefined],
+  counted: [-500, -1, 0.25, MAX_LINE_QTY + 1, 1e9, Number.NaN, '3件', undefined],
+  signed: [0, 0.25, MAX_LINE_QTY + 1, -MAX_LINE_QTY - 1, 1e9, -1e9, Number.NaN, '3件', undefined],
 };
-/** A second line's quantity each form takes: a counted nothing is a count too. */
-const GOOD: Record<QtyForm, number> = { pieces: 3, counted: 0, signed: 3 };
+/**
+ * A second line's quantity each form takes, sent as text of more than one digit (the first line's
+ * is a number); no more than a held SKU's store holds.
+ */
+const GOOD: Record<QtyForm, string> = { pieces: '10', counted: '10', signed: '10' };
 
 describe('saves that book quantities', () => {
   it.each(SAVES)('$name: a bad quantity on line 2 is refused, naming it, and nothing is booked', async (save) => {
@@ -477,6 +500,15 @@ describe('saves that book quantities', () => {
     const before = books(s);
     const taken = await save.send(s, save.good?.(s) ?? GOOD[save.form]);
     expect(refusal(taken)).toBeUndefined();
+    expect(books(s) === before).toBe(save.keepsNothing === true);
+  });
+});
+
+describe('the most a line may carry', () => {
+  it.each(SAVES.filter((save) => save.takesTheBound))('$name: is taken on line 2', async (save) => {
+    const s = sim.state();
+    const before = books(s);
+    expect(refusal(await save.send(s, MAX_LINE_QTY))).toBeUndefined();
     expect(books(s) === before).toBe(save.keepsNothing === true);
   });
 });

@@ -181,3 +181,27 @@ describe("the demo's list of accounts", () => {
     expect(JSON.stringify(info)).not.toContain('pw-Secret9');
   });
 });
+
+describe("the LS user query of a store's staff", () => {
+  /** The user ids the query lists for the store `ckid` ('' names none). */
+  const listed = async (ckid: string) =>
+    (
+      resultData(
+        await tenantProc(sim, 'ls', 'Report2021_BaseInfos', { loginid: DEMO_ADMINS.ls, ckid, typeid: '7' }),
+      ) as {
+        Data0: { usrid: string }[];
+      }
+    ).Data0.map((r) => r.usrid);
+
+  it('lists those who may enter the store: a user of another store is not among them', async () => {
+    // The seed's numbered LS users: the administrator enters every store, the cashier and the stock clerk store 1.
+    const id = String(
+      saved('ls', await staffSave('ls', 'UserNew', { content: userContent({ RangeOfStore: '2' }) })).ID,
+    );
+    expect([await listed('1'), await listed('2'), await listed('')]).toEqual([
+      ['1001', '1002', '1003'],
+      ['1001', id],
+      ['1001', '1002', '1003', id],
+    ]);
+  });
+});

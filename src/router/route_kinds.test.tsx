@@ -195,6 +195,39 @@ function probes(def: RouteDef): Record<string, string>[] {
 }
 
 /**
+ * The kinds an entry is not served on where its page, opened there past the route's check, sends
+ * nothing as it opens (a form, a cart or a picker first asks its server when the user saves or
+ * chooses; a screen whose data the kind lacks may not even draw there): no server tells that it
+ * lacks the page's data, so the table's word for it is kept here. An entry taken off a kind where
+ * its page opens silently fails until it is named here.
+ */
+const SILENT_OFF: Readonly<Record<string, readonly BackEndKind[]>> = {
+  '/addPackingListManagementPage': ['ls'],
+  '/categoryCreat': ['erp', 'ls'],
+  '/colorAdd': ['erp', 'ls'],
+  '/continueInventoryByWeightPage': ['ls'],
+  '/downloadInventorySanInfosPage': ['ls'],
+  '/goodsEdit': ['cloud', 'erp'],
+  '/lsRetailDetail': ['cloud', 'erp'],
+  '/lsRetailPosJs': ['cloud', 'erp'],
+  '/newInventoryByWeightPage': ['ls'],
+  '/otherStockOutInCreate': ['cloud', 'erp', 'ls'],
+  '/otherStockOutInList': ['erp', 'ls'],
+  '/packingListDetailPage': ['ls'],
+  '/packingListManagementPage': ['ls'],
+  '/promotionList': ['erp', 'ls'],
+  '/purchaseOrderPage': ['ls'],
+  '/scanAcquisitionPage': ['ls'],
+  '/selectDiscountCreat': ['erp', 'ls'],
+  '/shopCart': ['erp', 'ls'],
+  '/shopCartJS': ['erp', 'ls'],
+  '/submitInventoryByWeightPage': ['ls'],
+  '/unitsAdd': ['erp', 'ls'],
+  '/unitsSelect': ['erp', 'ls'],
+  '/wholesalePicking': ['cloud', 'ls'],
+};
+
+/**
  * Opens the page of an entry as if its kind of back end had its data: built at once from the
  * opening's props, past the route's check of the kinds it serves.
  */
@@ -265,6 +298,18 @@ describe('every entry opened on every kind of back end against the simulated ser
   const typedBare = (def: RouteDef, query: Record<string, string>) =>
     Object.keys(query).length === 0 && lacksAValue(def);
 
+  it('names as opening silently only entries of the table, each on a kind one of its openings is not served on', () => {
+    const off = new Set(
+      cases
+        .filter(
+          ([p, q, , cv]) => !servedKinds(ROUTE_DEFS.find((d) => d.path === p) as RouteDef, paramsOf(q)).includes(cv),
+        )
+        .map(([p, , k]) => `${p} ${k}`),
+    );
+    const named = Object.entries(SILENT_OFF).flatMap(([path, kinds]) => kinds.map((k) => `${path} ${k}`));
+    expect(named.filter((n) => !off.has(n))).toEqual([]);
+  });
+
   it('covers the entries whose parameters have no value of their own', () => {
     const bare = cases.filter(([path, query, , cv]) => {
       const def = ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
@@ -304,6 +349,12 @@ describe('every entry opened on every kind of back end against the simulated ser
         // Requests all answered by this kind's server: it has the page's data, which the entry denies.
         const answered = sent.length > 0 && missing.length === 0;
         expect(answered ? sent.map((a) => `${a.request.method} ${a.request.url}`) : []).toEqual([]);
+        // Sending nothing tells nothing, unless the page itself says the kind lacks its data.
+        const silent = sent.length === 0 && !document.body.textContent?.includes(NOT_SERVED_TEXT);
+        expect(
+          silent && !SILENT_OFF[path]?.includes(kind),
+          'opens silently where not served: name it in SILENT_OFF',
+        ).toBe(false);
       }
     },
   );

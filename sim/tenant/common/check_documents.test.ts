@@ -161,3 +161,34 @@ describe("the check's bookings on LS ask the rights of the bills' own screens", 
     expect(JSON.stringify(b.booked())).not.toBe(was);
   });
 });
+
+describe('a purchase booking the check cannot make is refused, and nothing is booked', () => {
+  // The seed's locked return waits to go out; its approved receipt waiting to come in is locked here.
+  it.each([
+    ['a locked receipt stocked in', 'cg_th', 'CGRK90000002'],
+    ['a locked return stocked out', 'cg_rk', 'CGTH90000005'],
+  ])('%s ("%s" of %s): 单据已锁定', async (_, amethod, docNum) => {
+    const b = receipt(docNum);
+    for (const bill of purchaseBills(sim.state())) if (bill.id === b.id) bill.lockDown = 1;
+    const before = kept();
+    expect(message(await post(amethod, b.id, b.rows))).toMatchObject({ MessageID: -1, MessageStr: '单据已锁定' });
+    expect([b.booked(), kept()]).toEqual([false, before]);
+  });
+
+  it('a return of more than its store holds: the refusal, never 操作成功', async () => {
+    const b = receipt('CGTH90000002');
+    const bill = purchaseBills(sim.state()).find((x) => x.id === b.id);
+    const line = bill?.lines[0];
+    if (!bill || !line) throw new Error('CGTH90000002 has no lines');
+    sim
+      .state()
+      .stock.get(bill.storeId)
+      ?.set(line.skuId, line.qty - 1);
+    const before = kept();
+    expect(message(await post('cg_rk', b.id, b.rows))).toMatchObject({
+      MessageID: -1,
+      MessageStr: '退货数量不能大于库存数量',
+    });
+    expect([b.booked(), kept()]).toEqual([false, before]);
+  });
+});
