@@ -30,7 +30,7 @@ import {
 /**
  * Every save that books quantities, on every server, takes a line's quantity only as a whole number
  * within the bound its form allows; anything else is refused, naming the line, before any line is
- * booked. An LS receipt's lines are signed: negative ones go back to the supplier, never more than
+ * booked or any id drawn. An LS receipt's lines are signed: negative ones go back to the supplier, never more than
  * the store holds.
  */
 
@@ -38,10 +38,11 @@ const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 const KINDS: readonly TenantKind[] = ['ls', 'erp', 'cloud'];
 
-/** Everything a save may book or keep, as one text: equal texts, nothing changed. */
+/** Everything a save may book or keep, the ids it draws too, as one text: equal texts, nothing changed. */
 function books(s: SimState): string {
   return JSON.stringify(
     {
+      ids: s.lastIds,
       stock: s.stock,
       purchase: purchaseBills(s),
       transfers: KINDS.map((k) => transferBills(s, k)),
@@ -558,6 +559,36 @@ describe('an LS receipt whose lines are negative sends its goods back to the sup
     expect(books(s)).toBe(before);
     expect(refusal(await receipt(s, sku, -have, serNo, lineId))).toBeUndefined();
     expect(stock(s, sku)).toBe(0);
+  });
+});
+
+describe('a return of more than the store holds', () => {
+  const past = (s: SimState) => (s.stock.get(1)?.get(held(s, 1).id) ?? 0) + 1;
+  it.each<[string, (s: SimState, qty: number) => Promise<Reply>]>([
+    ...(['ls', 'erp'] as const).map((kind): [string, (s: SimState, qty: number) => Promise<Reply>] => [
+      `${kind} Cloud_InStock_Back_ADD, sent out`,
+      (s, qty) =>
+        method(kind, 'SVR_Cloud.Cloud_InStock_Back_ADD', {
+          aOprUserID: DEMO_ADMINS[kind],
+          aIsAudit: '1',
+          aMember: { CangKuID: '1', ProviderID: supplier(s), BackDate: '2024-05-06', NOTE: '' },
+          aArray_OP: erpLines(s, qty),
+        }),
+    ]),
+    ...(['ls', 'erp'] as const).map((kind): [string, (s: SimState, qty: number) => Promise<Reply>] => [
+      `${kind} settled return PurchaseOrderNew`,
+      (s, qty) => tenantRest(kind, '/PurchaseOrderNew', purchase(s, qty, { DocType: '采购退货单', DocStatus: 1 })),
+    ]),
+  ])('%s: is refused, keeping no bill and drawing no number; the next one follows on', async (_name, send) => {
+    const s = sim.state();
+    const before = books(s);
+    expect(refusal(await send(s, past(s)))).toBe('退货数量不能大于库存数量');
+    expect(books(s)).toBe(before);
+    const lastLine = s.lastIds.get('purchaseLine') ?? 10_000;
+    const known = new Set(purchaseBills(s));
+    expect(refusal(await send(s, 1))).toBeUndefined();
+    const made = purchaseBills(s).filter((b) => !known.has(b));
+    expect(made.flatMap((b) => b.lines.map((l) => l.id))).toEqual([lastLine + 1, lastLine + 2]);
   });
 });
 

@@ -4,7 +4,7 @@ import { field, type SimCall, textField } from '../core/types';
 import { type CloudTransaction, cloudTransactions, money2 } from '../data/other_stock_bills';
 import { lineGoods } from '../data/purchase_bills';
 import { dateTimeText } from '../data/seed_days';
-import type { SimState } from '../data/state';
+import { numbered, type SimState } from '../data/state';
 import { addStock, bookMovements } from '../data/stock_movements';
 import { dayRange, linesOf } from './purchase';
 import { cloudRoute, refuse } from './routes';
@@ -85,7 +85,7 @@ cloudRoute('/InventoryManagement/InventoryTransactionNew', userChange('新增其
     ...f,
     id,
     docNum: `QTCRK${String(id).padStart(8, '0')}`,
-    lines: read.lines,
+    lines: numbered(s, 'purchaseLine', read.lines),
     transID,
   };
   list.unshift(bill);
@@ -104,7 +104,7 @@ cloudRoute('/InventoryManagement/InventoryTransactionModif', userChange('修改�
   if (typeof f === 'string') return refuse(f);
   const read = linesOf(s, field(content, 'Lines'), bill);
   if (!read.ok) return refuse(read.detail);
-  Object.assign(bill, f, { lines: read.lines });
+  Object.assign(bill, f, { lines: numbered(s, 'purchaseLine', read.lines) });
   bookAudited(s, bill);
   return { content: { Header: header(s, bill) } };
 });

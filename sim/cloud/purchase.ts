@@ -15,12 +15,13 @@ import {
   type PurPaymentRecord,
   passesStock,
   purchaseBills,
+  RETURN_PAST_STOCK,
   removeBill,
   skuOfRef,
   stockIn,
   stockOut,
 } from '../data/purchase_bills';
-import type { SimState } from '../data/state';
+import { numbered, type SimState, UNNUMBERED } from '../data/state';
 import { addStock, bookMovements } from '../data/stock_movements';
 import { transferById } from '../data/transfer_bills';
 import { cloudRoute, refuse, servedTenant } from './routes';
@@ -67,7 +68,7 @@ export function cloudPurHeader(state: SimState, b: PurBill) {
 
 export type Read = { ok: true; lines: PurBillLine[] } | { ok: false; detail: string };
 
-/** A bill's "Lines" as sent; the ids of `old`'s lines are kept. */
+/** A bill's "Lines" as sent; the ids of `old`'s lines are kept, a new line is `UNNUMBERED` until the save is taken. */
 export function linesOf(state: SimState, value: unknown, old: { lines: PurBillLine[] } | null): Read {
   if (!Array.isArray(value) || value.length === 0) return { ok: false, detail: '单据没有商品' };
   const lines: PurBillLine[] = [];
@@ -79,7 +80,7 @@ export function linesOf(state: SimState, value: unknown, old: { lines: PurBillLi
     if (typeof qty === 'string') return { ok: false, detail: qty };
     if (!Number.isFinite(price)) return { ok: false, detail: '数量或价格不是数字' };
     const oldId = Number(textField(row, 'ID'));
-    const keep = old?.lines.some((l) => l.id === oldId) ? oldId : state.nextId('purchaseLine');
+    const keep = old?.lines.some((l) => l.id === oldId) ? oldId : UNNUMBERED;
     const source = Number(textField(row, 'SourceLineID'));
     lines.push({ id: keep, skuId: sku.id, qty, price, ...(source ? { sourceLineId: source } : {}) });
   }
@@ -134,20 +135,29 @@ function kindRefusal(call: SimCall, docType: PurKind): string | null {
   return servedTenant(call) === 'ls' && docType === '采购订单' ? '当前账套不能保存采购订单' : null;
 }
 
+/** Whether a save settled (status 1) on an LS or ERP server moves its goods at once. */
+function bookedAtOnce(call: SimCall, h: HeaderFields): boolean {
+  return servedTenant(call) !== 'cloud' && h.docStatus === 1 && h.docType !== '采购订单';
+}
+
 /**
- * A receipt or return saved settled (status 1) on an LS or ERP server moves its goods at once, as
- * the server's own saves book them (the cloud moves them by its deliveries), and a return never
- * more than the store holds. The refusal text (nothing moved), or null.
+ * Why such a save cannot be taken: a return never sends out more than the store holds. Asked
+ * before the bill is made or changed, so a refused save keeps nothing and draws no number.
  */
-function tenantBooking(call: SimCall, bill: PurBill): string | null {
-  if (servedTenant(call) === 'cloud' || bill.docStatus !== 1 || bill.docType === '采购订单') return null;
+function bookingRefusal(call: SimCall, h: HeaderFields, lines: readonly PurBillLine[]): string | null {
+  if (!bookedAtOnce(call, h) || h.docType !== '采购退货单') return null;
+  return passesStock(call.state, h.storeId, lines, -1) ? RETURN_PAST_STOCK : null;
+}
+
+/**
+ * A receipt or return saved settled on an LS or ERP server moves its goods at once, as the
+ * server's own saves book them (the cloud moves them by its deliveries).
+ */
+function tenantBooking(call: SimCall, bill: PurBill): void {
+  if (!bookedAtOnce(call, bill)) return;
   if (bill.docType === '采购入库单') stockIn(call.state, bill);
-  else {
-    const refused = stockOut(call.state, bill);
-    if (refused) return refused;
-  }
+  else stockOut(call.state, bill);
   bill.deliveryStatus = 2;
-  return null;
 }
 
 cloudRoute('/InventoryManagement/PurchaseOrderNew', userChange('新增单据'), (call) => {
@@ -162,9 +172,11 @@ cloudRoute('/InventoryManagement/PurchaseOrderNew', userChange('新增单据'), 
   if (unkept) return refuse(unkept);
   const read = linesOf(s, field(content, 'Lines'), null);
   if (!read.ok) return refuse(read.detail);
+  const refused = bookingRefusal(call, h, read.lines);
+  if (refused) return refuse(refused);
   const bill = newBill(s, {
     ...h,
-    lines: read.lines,
+    lines: numbered(s, 'purchaseLine', read.lines),
     lockDown: 0,
     deliveryStatus: 0,
     active: true,
@@ -173,11 +185,7 @@ cloudRoute('/InventoryManagement/PurchaseOrderNew', userChange('新增单据'), 
     stocked: false,
     transID,
   });
-  const refused = tenantBooking(call, bill);
-  if (refused) {
-    removeBill(s, bill);
-    return refuse(refused);
-  }
+  tenantBooking(call, bill);
   return { content: { Header: cloudPurHeader(s, bill) } };
 });
 
@@ -197,13 +205,10 @@ cloudRoute('/InventoryManagement/PurchaseOrderModif', userChange('修改单据')
   if (unkept) return refuse(unkept);
   const read = linesOf(s, field(content, 'Lines'), bill);
   if (!read.ok) return refuse(read.detail);
-  const before = { ...bill };
-  Object.assign(bill, h, { lines: read.lines });
-  const refused = tenantBooking(call, bill);
-  if (refused) {
-    Object.assign(bill, before);
-    return refuse(refused);
-  }
+  const refused = bookingRefusal(call, h, read.lines);
+  if (refused) return refuse(refused);
+  Object.assign(bill, h, { lines: numbered(s, 'purchaseLine', read.lines) });
+  tenantBooking(call, bill);
   const pay = paymentOf(field(content, 'Payment'));
   if (pay) bill.payment = pay;
   return { content: { Header: cloudPurHeader(s, bill) } };

@@ -48,6 +48,18 @@ export interface SimState extends Seed {
   nextId(kind: string): number;
 }
 
+/**
+ * The id of a line read from a save that may still be refused: the line gets its id from
+ * `numbered` once the save is taken, so a refused save draws none and the next bill's ids follow on.
+ * Not a number, so no line id a client sends ("-1", "0") finds such a line meanwhile.
+ */
+export const UNNUMBERED = Number.NaN;
+
+/** The lines of a taken save, each read as `UNNUMBERED` given the next id of `kind`, in order. */
+export function numbered<T extends { id: number }>(state: SimState, kind: string, lines: readonly T[]): T[] {
+  return lines.map((l) => (Number.isNaN(l.id) ? { ...l, id: state.nextId(kind) } : l));
+}
+
 function manifest(): VersionManifest {
   return { verCode: '1', verName: '1.0.0', des: '首个版本', url: '' };
 }

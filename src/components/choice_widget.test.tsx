@@ -20,9 +20,10 @@ describe('ChoiceWidget', () => {
   const items = () => [
     new UniversalItemModel('s1', '春季', { describe: '3-5月' }),
     new UniversalItemModel('s2', '夏季', { describe: '夏' }),
+    new UniversalItemModel('s3', '秋季'),
   ];
 
-  it('a tap answers the item; a description of one character shows no second line', async () => {
+  it('a tap answers the item; any description that is not empty is its second line', async () => {
     const view = renderInPage(<div />);
     let chosen: Promise<UniversalItemModel | undefined> = Promise.resolve(undefined);
     const list = items();
@@ -31,7 +32,9 @@ describe('ChoiceWidget', () => {
     });
     expect(screen.getByText('请选择季节')).toBeTruthy();
     expect(screen.getByText('3-5月')).toBeTruthy();
-    expect(screen.queryByText('夏')).toBeNull();
+    expect(screen.getByText('夏')).toBeTruthy();
+    const lines = (name: string) => screen.getByText(name).parentElement?.childElementCount;
+    expect(['春季', '夏季', '秋季'].map(lines)).toEqual([2, 2, 1]);
     await act(async () => {
       fireEvent.click(screen.getByText('夏季'));
     });

@@ -69,7 +69,7 @@ export function ChoiceWidget<T = unknown>({ title, items }: ChoiceWidgetProps<T>
             >
               <div className="kv-fill">
                 <div style={PickerStyles.sp18_333333}>{item.name}</div>
-                {item.describe.length >= 2 ? <div style={PickerStyles.sp16_666666}>{item.describe}</div> : null}
+                {item.describe !== '' ? <div style={PickerStyles.sp16_666666}>{item.describe}</div> : null}
               </div>
               <ChevronIcon width={w(8)} height={h(14)} color={Palette.text_gray} />
             </div>

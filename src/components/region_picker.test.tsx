@@ -59,11 +59,11 @@ describe('region choice', () => {
       provinceId: '110000',
       provinceName: '北京市',
       cityId: '110100',
-      cityName: '北京市',
+      cityName: '北京城区',
       areaId: '110101',
       areaName: '东城区',
     });
-    expect(regionText(choice)).toBe('北京市 北京市 东城区 ');
+    expect(regionText(choice)).toBe('北京市 北京城区 东城区 ');
     expect(regionPath(all, undefined)).toEqual([]);
     expect(regionPath(all, '999999')).toEqual([]);
   });
@@ -98,7 +98,7 @@ describe('CustomCityPicker', () => {
           provinceId: '110000',
           provinceName: '北京市',
           cityId: '110100',
-          cityName: '北京市',
+          cityName: '北京城区',
           areaId: '110101',
           areaName: '东城区',
         }}
@@ -112,7 +112,7 @@ describe('CustomCityPicker', () => {
     });
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange.mock.calls[0][0]).toMatchObject({ areaId: '110101', areaName: '东城区' });
-    expect(screen.getByText('北京市 北京市 东城区')).toBeTruthy();
+    expect(screen.getByText('北京市 北京城区 东城区')).toBeTruthy();
   });
 
   it('dismissing changes nothing', async () => {

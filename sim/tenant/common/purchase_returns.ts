@@ -2,8 +2,16 @@ import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { NEW_BILL } from '../../data/new_bill';
-import { billById, newBill, pageOf, stockOut } from '../../data/purchase_bills';
-import type { SimState } from '../../data/state';
+import {
+  billById,
+  newBill,
+  type PurBill,
+  pageOf,
+  passesStock,
+  RETURN_PAST_STOCK,
+  stockOut,
+} from '../../data/purchase_bills';
+import { numbered, type SimState } from '../../data/state';
 import { creationOf, erpBillLines, erpRow, linesOf, pageParams, queriedBills } from '../erp/purchase';
 import { LS_PURCHASE_RIGHTS } from '../ls/purchase';
 import { erpRpc, lsRpc, type MethodHandler, type TenantRpc } from '../rpc';
@@ -30,6 +38,9 @@ const add: MethodHandler = (call, params) => {
   if (typeof h === 'string') return rpcRefuse(h);
   const lines = linesOf(s, params.aArray_OP);
   if (typeof lines === 'string') return rpcRefuse(lines);
+  const audit = textField(params, 'aIsAudit') === '1';
+  // A return whose goods the store does not hold is refused before it is made: no bill, no number.
+  if (audit && passesStock(s, h.storeId, lines, -1)) return rpcRefuse(RETURN_PAST_STOCK);
   const bill = newBill(s, {
     ...NEW_BILL,
     ...h,
@@ -37,21 +48,18 @@ const add: MethodHandler = (call, params) => {
     docType: '采购退货单',
     docStatus: 0,
     buyerId: Number(textField(params, 'aOprUserID')) || -1,
-    lines,
+    lines: numbered(s, 'purchaseLine', lines),
   });
-  if (textField(params, 'aIsAudit') === '1') {
-    const refused = stockOut(s, bill);
-    if (refused) {
-      // Nothing is kept of a return that could not go out.
-      bill.docStatus = 2;
-      bill.active = false;
-      return rpcRefuse(refused);
-    }
-    bill.docStatus = 1;
-    bill.deliveryStatus = 2;
-  }
+  if (audit) sentOut(s, bill);
   return rpcOk([{ ID: bill.id, DocNum: bill.docNum }]);
 };
+
+/** A return the store holds the goods of, sent out: done ("已退货"). */
+function sentOut(s: SimState, bill: PurBill): void {
+  stockOut(s, bill);
+  bill.docStatus = 1;
+  bill.deliveryStatus = 2;
+}
 
 const update: MethodHandler = (call, params) => {
   const s = call.state;
@@ -62,17 +70,10 @@ const update: MethodHandler = (call, params) => {
   if (typeof h === 'string') return rpcRefuse(h);
   const lines = linesOf(s, params.aArray_OP);
   if (typeof lines === 'string') return rpcRefuse(lines);
-  const before = { ...bill };
-  Object.assign(bill, h, { lines });
-  if (textField(params, 'aIsAudit') === '1') {
-    const refused = stockOut(s, bill);
-    if (refused) {
-      Object.assign(bill, before);
-      return rpcRefuse(refused);
-    }
-    bill.docStatus = 1;
-    bill.deliveryStatus = 2;
-  }
+  const audit = textField(params, 'aIsAudit') === '1';
+  if (audit && passesStock(s, h.storeId, lines, -1)) return rpcRefuse(RETURN_PAST_STOCK);
+  Object.assign(bill, h, { lines: numbered(s, 'purchaseLine', lines) });
+  if (audit) sentOut(s, bill);
   return rpcOk([{ ID: bill.id, DocNum: bill.docNum }]);
 };
 

@@ -18,7 +18,7 @@ import {
   stockIn,
   unstock,
 } from '../../data/purchase_bills';
-import type { SimState } from '../../data/state';
+import { numbered, type SimState, UNNUMBERED } from '../../data/state';
 import { erpRpc, type MethodHandler } from '../rpc';
 
 /** ERP purchase receipts: "_ADD" makes one, "_UPdate" replaces its header and lines; "AutoAudit" "1" stocks it in. */
@@ -33,7 +33,7 @@ export function linesOf(state: SimState, value: unknown): PurBillLine[] | string
     if (!sku) return '商品不存在';
     if (typeof qty === 'string') return qty;
     if (!Number.isFinite(price)) return '数量或价格不正确';
-    lines.push({ id: state.nextId('purchaseLine'), skuId: sku.id, qty, price });
+    lines.push({ id: UNNUMBERED, skuId: sku.id, qty, price });
   }
   return lines;
 }
@@ -72,7 +72,7 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_ADD', { what: '新增采购单', right: A
     docType: '采购入库单',
     docStatus: audit ? 1 : 0,
     buyerId: Number(textField(params, 'aOprUserID')) || -1,
-    lines,
+    lines: numbered(s, 'purchaseLine', lines),
   });
   if (audit) stockIn(s, bill);
   return rpcOk([{ ID: bill.id, DocNum: bill.docNum }]);
@@ -89,7 +89,7 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_UPdate', { what: '修改采购单', right
   const lines = linesOf(s, params.aArray_OP);
   if (typeof lines === 'string') return rpcRefuse(lines);
   unstock(s, bill);
-  Object.assign(bill, h, { lines });
+  Object.assign(bill, h, { lines: numbered(s, 'purchaseLine', lines) });
   if (textField(params, 'AutoAudit') === '1') {
     bill.docStatus = 1;
     stockIn(s, bill);

@@ -3,7 +3,7 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { lineQty } from '../../core/quantity';
 import { field, textField } from '../../core/types';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
-import type { SimState } from '../../data/state';
+import { numbered, type SimState, UNNUMBERED } from '../../data/state';
 import {
   bookIn,
   bookOut,
@@ -107,7 +107,7 @@ function linesOf(s: SimState, value: unknown, old: TransferLine[]): TransferLine
     const price = Number(textField(r, 'UnitPrice'));
     if (!Number.isFinite(price)) return '数量或价格不正确';
     const kept = old.find((l) => String(l.id) === textField(r, 'ID'));
-    out.push({ id: kept?.id ?? s.nextId('transferLine'), skuId: sku.id, qty, price, outQty: 0, inQty: 0 });
+    out.push({ id: kept?.id ?? UNNUMBERED, skuId: sku.id, qty, price, outQty: 0, inQty: 0 });
   }
   return out;
 }
@@ -149,7 +149,7 @@ erpRpc.method('SVR_Cloud.Cloud_DB_ADD', { what: '新增调拨单', right: ANY_US
     state: 0,
     created: nowText(),
     style: '0',
-    lines,
+    lines: numbered(s, 'transferLine', lines),
     locked: 0,
     keys: key === '' ? [] : [key],
     out: false,
@@ -172,7 +172,7 @@ erpRpc.method('SVR_Cloud.Cloud_DB_UPdate', { what: '修改调拨单', right: ANY
   if (typeof h === 'string') return rpcRefuse(h);
   const lines = linesOf(s, params.aArray_OP, bill.lines);
   if (typeof lines === 'string') return rpcRefuse(lines);
-  Object.assign(bill, h, { lines });
+  Object.assign(bill, h, { lines: numbered(s, 'transferLine', lines) });
   if (key !== '') bill.keys.push(key);
   settle(s, bill, textField(params, 'ckModel'));
   return rpcOk([{ ID: bill.id, SerNO: bill.docNum }]);

@@ -13,7 +13,7 @@ import {
 } from '../../data/other_stock_bills';
 import { dateTimeText } from '../../data/seed_days';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
-import type { SimState } from '../../data/state';
+import { numbered, type SimState, UNNUMBERED } from '../../data/state';
 import { lsRpc, type ProcParams, param } from '../rpc';
 
 /**
@@ -161,7 +161,7 @@ function applyChangeRows(s: SimState, lines: OtherStockLine[], rows: Row[]): Oth
     const at = op === 'modify' ? out.findIndex((l) => String(l.id) === old) : -1;
     if (op === 'modify' && at < 0) return `明细不存在: ${old}`;
     if (at >= 0) out[at] = { ...out[at], skuId: sku.id, qty, price };
-    else out.push({ id: s.nextId('otherStockLine'), skuId: sku.id, qty, price });
+    else out.push({ id: UNNUMBERED, skuId: sku.id, qty, price });
   }
   return out;
 }
@@ -207,7 +207,7 @@ lsRpc.proc('OP2021_KCBD', CHANGE_SAVE, (call, params) => {
     const lines = applyChangeRows(s, existing.lines, doc.details as Row[]);
     if (typeof lines === 'string') return rpcRefuse(lines);
     if (lines.length === 0) return rpcRefuse('单据没有商品');
-    Object.assign(existing, fields, { lines });
+    Object.assign(existing, fields, { lines: numbered(s, 'otherStockLine', lines) });
     return rpcOk([{ SerNo: serNo }]);
   }
   if (opType !== '0') return rpcRefuse(`操作类型不正确: ${opType}`);
@@ -223,7 +223,7 @@ lsRpc.proc('OP2021_KCBD', CHANGE_SAVE, (call, params) => {
     state: 0,
     locked: 0,
     creatorId: param(params, 'loginid'),
-    lines,
+    lines: numbered(s, 'otherStockLine', lines),
     guid,
   });
   return rpcOk([{ SerNo: serNo }]);
@@ -306,7 +306,7 @@ function applyRequisitionRows(s: SimState, lines: OtherStockLine[], rows: Row[])
     const at = op === 'modify' ? out.findIndex((l) => String(l.id) === did) : -1;
     if (op === 'modify' && at < 0) return `明细不存在: ${did}`;
     if (at >= 0) out[at] = { ...out[at], skuId: sku.id, qty, price };
-    else out.push({ id: s.nextId('otherStockLine'), skuId: sku.id, qty, price });
+    else out.push({ id: UNNUMBERED, skuId: sku.id, qty, price });
   }
   return out;
 }
@@ -350,7 +350,7 @@ lsRpc.proc('OP2021_BH', REQUISITION_SAVE, (call, params) => {
     const lines = applyRequisitionRows(s, existing.lines, rows as Row[]);
     if (typeof lines === 'string') return rpcRefuse(lines);
     if (lines.length === 0) return rpcRefuse('单据没有商品');
-    Object.assign(existing, fields, { lines });
+    Object.assign(existing, fields, { lines: numbered(s, 'otherStockLine', lines) });
     return rpcOk('');
   }
   if (optype !== 'insert') return rpcRefuse(`操作类型不正确: ${optype}`);
@@ -365,7 +365,7 @@ lsRpc.proc('OP2021_BH', REQUISITION_SAVE, (call, params) => {
     createTime: str(main.YH_CreateTime),
     audit: 0,
     creatorId: str(main.YH_Creater),
-    lines,
+    lines: numbered(s, 'otherStockLine', lines),
   });
   return rpcOk('');
 });

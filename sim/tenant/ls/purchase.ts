@@ -18,7 +18,7 @@ import {
   stockIn,
   unstock,
 } from '../../data/purchase_bills';
-import type { SimState } from '../../data/state';
+import { numbered, type SimState, UNNUMBERED } from '../../data/state';
 import { lsRpc, param } from '../rpc';
 
 /** LS purchase receipts: "OP2021_RQ" books, changes or deletes one; "Report2021_InOrders" lists them. */
@@ -64,7 +64,7 @@ function applyRows(state: SimState, lines: PurBillLine[], rows: Row[]): PurBillL
       const at = out.findIndex((l) => String(l.id) === str(r.OldID));
       if (at < 0) return `明细不存在: ${str(r.OldID)}`;
       out[at] = { ...out[at], skuId: sku.id, qty, price };
-    } else out.push({ id: state.nextId('purchaseLine'), skuId: sku.id, qty, price });
+    } else out.push({ id: UNNUMBERED, skuId: sku.id, qty, price });
   }
   return out;
 }
@@ -114,7 +114,7 @@ lsRpc.proc('OP2021_RQ', SAVE, (call, params) => {
     if (typeof lines === 'string') return rpcRefuse(lines);
     if (passesStock(s, storeId, lines, 1, existing)) return rpcRefuse(RETURN_PAST_STOCK);
     unstock(s, existing);
-    Object.assign(existing, fields, { lines });
+    Object.assign(existing, fields, { lines: numbered(s, 'purchaseLine', lines) });
     stockIn(s, existing);
     return rpcOk([{ SERNO: serNo }]);
   }
@@ -133,7 +133,7 @@ lsRpc.proc('OP2021_RQ', SAVE, (call, params) => {
     docStatus: 1,
     // The signed-in user who booked it is the bill's maker.
     buyerId: Number(param(params, 'loginid')) || -1,
-    lines,
+    lines: numbered(s, 'purchaseLine', lines),
     deliveryStatus: 2,
     transID: guidid,
   });

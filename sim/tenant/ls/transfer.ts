@@ -3,7 +3,7 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { ownEntry } from '../../core/own_entry';
 import { lineQty } from '../../core/quantity';
 import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
-import type { SimState } from '../../data/state';
+import { numbered, type SimState, UNNUMBERED } from '../../data/state';
 import {
   bookIn,
   bookOut,
@@ -124,7 +124,7 @@ function applyRows(s: SimState, lines: TransferLine[], rows: Row[]): TransferLin
     const price = Number(str(r.DBD_OutPrice));
     if (!Number.isFinite(price)) return '数量或价格不正确';
     if (at >= 0) out[at] = { ...out[at], skuId: sku.id, qty, price };
-    else out.push({ id: s.nextId('transferLine'), skuId: sku.id, qty, price, outQty: 0, inQty: 0 });
+    else out.push({ id: UNNUMBERED, skuId: sku.id, qty, price, outQty: 0, inQty: 0 });
   }
   return out;
 }
@@ -175,7 +175,7 @@ lsRpc.proc('OP2021_DiaoBo', SAVE, (call, params) => {
     const lines = applyRows(s, bill.lines, rows as Row[]);
     if (typeof lines === 'string') return rpcRefuse(lines);
     if (lines.length === 0) return rpcRefuse('单据没有商品');
-    Object.assign(bill, fields, { lines });
+    Object.assign(bill, fields, { lines: numbered(s, 'transferLine', lines) });
     if (guid !== '') bill.keys.push(guid);
     return rpcOk([{ serno: bill.docNum }]);
   }
@@ -190,7 +190,7 @@ lsRpc.proc('OP2021_DiaoBo', SAVE, (call, params) => {
     docNum,
     state: 0,
     created: nowText(),
-    lines,
+    lines: numbered(s, 'transferLine', lines),
     locked: 0,
     keys: guid === '' ? [] : [guid],
     out: false,

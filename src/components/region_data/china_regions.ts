@@ -3,8 +3,8 @@ import { areaList } from '@vant/area-data';
 /**
  * China's administrative divisions for the region picker, from the @vant/area-data package:
  * every province-level division, its prefecture-level cities and their county-level divisions
- * (GB/T 2260 codes). Each entry is [code, name] or [code, name, children]. This module is loaded
- * only when the picker first opens.
+ * (GB/T 2260 codes), under our own names where they differ (`OWN_CITY_NAMES`). Each entry is
+ * [code, name] or [code, name, children]. This module is loaded only when the picker first opens.
  */
 export type RegionEntry = readonly [code: string, name: string, children?: readonly RegionEntry[]];
 
@@ -40,4 +40,18 @@ export function buildRegionTree(list: {
     });
 }
 
-export const CHINA_REGIONS: readonly RegionEntry[] = buildRegionTree(areaList);
+/**
+ * Our names where the package's differ: a municipality's city level holds its urban districts,
+ * named "…城区" rather than the municipality's own name again ("北京市 北京市 东城区").
+ */
+export const OWN_CITY_NAMES: Readonly<Record<string, string>> = {
+  '110100': '北京城区',
+  '120100': '天津城区',
+  '310100': '上海城区',
+  '500100': '重庆城区',
+};
+
+export const CHINA_REGIONS: readonly RegionEntry[] = buildRegionTree({
+  ...areaList,
+  city_list: { ...areaList.city_list, ...OWN_CITY_NAMES },
+});

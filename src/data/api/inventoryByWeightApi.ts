@@ -1,14 +1,15 @@
 /**
  * Partial stocktaking on the ERP server: the main bills with their partial counts, the store's stock
  * answer and the lines counted so far, and the submission of a count's lines. Each answers the API
- * result map; "CONTENT_KEY" of a success is the decoded "ResultData".
+ * result map; "CONTENT_KEY" of a success is "ResultData" (decoded, but as the server sent it for
+ * the two downloads).
  */
 
 import type { BillInfo, InventoryByWeightMainReq } from '../../pages/inventory/model/bill_info';
 import { ymdhms } from '../../pages/inventory/rfidInventory/dbHelper/inventory_data_handler';
 import { LoginModel } from '../../pages/login/model/login_model';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
-import { baseParams } from '../../utils/csNet/base_params';
+import { rpcResultCall } from '../../utils/csNet/result_call';
 import { tenantMethod } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
 
@@ -45,25 +46,32 @@ export function getInventoryByWeightMainApi(req: InventoryByWeightMainReq): Prom
   return send('getInventoryByWeightMainApi', body);
 }
 
+// The two downloads before a count go through the quiet client: a refusal is told by the
+// download's own retry dialog, not by the server's message, and a transport failure rejects.
+
 /** The store's stock answer ({"TimeStamp", "ItemsCount", "compressed"}). */
 export function downloadStoreInfosApi(storeID: string, timeStamp: string): Promise<ApiResultMap> {
-  const body = baseParams(CLOUD_PAN_GET, {
-    CangkuID: storeID,
-    LastSPID: 0,
-    LastModifyTimeStamp: timeStamp,
-    FilterIndex: '0',
-    FilterStr: '',
-    listType: 'Simplicity',
-  });
-  Log.e(`downloadStoreInfosApi_req:${JSON.stringify(body)}`);
-  return send('downloadStoreInfosApi', body);
+  return rpcResultCall(
+    CLOUD_PAN_GET,
+    {
+      CangkuID: storeID,
+      LastSPID: 0,
+      LastModifyTimeStamp: timeStamp,
+      FilterIndex: '0',
+      FilterStr: '',
+      listType: 'Simplicity',
+    },
+    'downloadStoreInfosApi_req:',
+  );
 }
 
 /** The lines counted so far under a partial count ([{"syscode", "f_pdqty"}]; "-1" has none). */
 export function downloadScanInfosApi(did: string): Promise<ApiResultMap> {
-  const body = baseParams(ERP_FUNCTION_METHOD, { amethod: PD_FL_GET_DETAIL, inParam1: JSON.stringify({ Did: did }) });
-  Log.e(`downloadScanInfosApi_req:${JSON.stringify(body)}`);
-  return send('downloadScanInfosApi', body);
+  return rpcResultCall(
+    ERP_FUNCTION_METHOD,
+    { amethod: PD_FL_GET_DETAIL, inParam1: JSON.stringify({ Did: did }) },
+    'downloadScanInfosApi_req:',
+  );
 }
 
 /** One counted line of a submission. */

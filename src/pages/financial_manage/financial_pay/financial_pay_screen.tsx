@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
@@ -28,6 +28,8 @@ import { FinancialPayRow } from './widget/financial_pay_row';
 const MONEY = [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)];
 /** The example supplier's debt. */
 const PAYABLE = '2000.00';
+/** Line height of the note, in its font's size. */
+const NOTE_LINE_HEIGHT = 1.5;
 
 /** What the form holds while its page is open (a return from the result page finds it unchanged). */
 function useFormValues() {
@@ -44,6 +46,41 @@ function useFormValues() {
 const header = (title: string) => (
   <div style={{ padding: `${h(10)} ${w(15)}`, fontSize: sp(13), color: Palette.text_gray }}>{title}</div>
 );
+
+/**
+ * The note: one line high at first, growing with its text up to three lines, then scrolling; the
+ * text itself is never cut.
+ */
+function NoteField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const el = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const area = el.current;
+    if (!area) return;
+    area.style.height = 'auto';
+    area.style.height = `${String(area.scrollHeight)}px`;
+  }, [value]);
+  return (
+    <textarea
+      ref={el}
+      aria-label="备注"
+      placeholder="请输入备注信息"
+      rows={1}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      style={{
+        width: '100%',
+        border: 0,
+        resize: 'none',
+        fontSize: sp(14),
+        lineHeight: NOTE_LINE_HEIGHT,
+        maxHeight: `${String(NOTE_LINE_HEIGHT * 3)}em`,
+        overflowY: 'auto',
+        padding: 0,
+        boxSizing: 'border-box',
+      }}
+    />
+  );
+}
 
 /** "供应商付款": a sample form; "确认" checks the input and shows the (failed) result. */
 export function FinancialPayScreen({ bloc, title }: { bloc: FinancialPayBloc; title: string }) {
@@ -139,14 +176,7 @@ export function FinancialPayScreen({ bloc, title }: { bloc: FinancialPayBloc; ti
         </ReactiveForm>
         {header('备注')}
         <div style={{ background: Palette.white, padding: `${h(8)} ${w(15)}` }}>
-          <textarea
-            aria-label="备注"
-            placeholder="请输入备注信息"
-            rows={1}
-            value={note}
-            onChange={(e) => setNote(e.target.value.split('\n').slice(0, 3).join('\n'))}
-            style={{ width: '100%', border: 0, resize: 'none', fontSize: sp(14), maxHeight: h(66) }}
-          />
+          <NoteField value={note} onChange={setNote} />
         </div>
         {header('图片附件')}
         <div className="kv-row" style={{ background: Palette.white, padding: `0 ${w(15)}`, gap: w(10) }}>

@@ -49,6 +49,11 @@ const BASE_TITLES: Record<number, string> = { 4: '年份', 5: '季节', 6: '品�
 
 export const isNormalEntry = (info: BillInfo | null) => info?.entryType === NORMAL_INVENTORY_ENTRY_TYPE;
 
+// A refused download stops its step with the step's own words: the back end's message (already
+// told by the client) is not what the retry dialog explains.
+const NO_STOCK = '未取得库存信息';
+const NO_LINES = '未取得盘点明细';
+
 /** A content that must be (the JSON text of) a value of one kind. */
 function decoded(content: unknown): unknown {
   return typeof content === 'string' ? (JSON.parse(content) as unknown) : content;
@@ -159,7 +164,7 @@ export class DownloadingInventoryInfosEvent implements DownloadInventorySanInfos
     try {
       bloc.lastModifyTimeStamp = SpKeys.LAST_MODIFY_TIME_STAMP.get();
       const r = await downloadStoreInfosApi(StoreModel.oSM().storeID, bloc.lastModifyTimeStamp);
-      if (!isSuccess(r)) throw new Error(r.MSG_KEY || '下载库存失败');
+      if (!isSuccess(r)) throw new Error(NO_STOCK);
       const stock = decoded(r.CONTENT_KEY);
       if (stock === null || typeof stock !== 'object' || Array.isArray(stock)) throw new TypeError('库存信息应为对象');
       bloc.later(new DownloadScanInfosEvent(this.task));
@@ -187,7 +192,7 @@ export class DownloadScanInfosEvent implements DownloadInventorySanInfosEvent {
       const h = bloc.inventoryDataHandler;
       void h.clearScanTable();
       const r = await downloadScanInfosApi(String(bloc.billInfo?.allxx?.Did ?? '-1'));
-      if (!isSuccess(r)) throw new Error(r.MSG_KEY || '下载盘点明细失败');
+      if (!isSuccess(r)) throw new Error(NO_LINES);
       const rows = scanRowsOf(r.CONTENT_KEY);
       const qty = rows.reduce((a, x) => a + x.scan_qty, 0);
       if (rows.length === 0) {

@@ -3,6 +3,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { useSim } from '../../../test/backend';
 import { collectStates } from '../../../test/collect_states';
 import { stockRow as stock } from '../../../test/stock_rows';
+import { toastsTold } from '../../../test/toasts_told';
 import { Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
 import {
@@ -217,6 +218,34 @@ describe('download', () => {
     expect([task?.scan_type_qty, task?.scan_qty]).toEqual([2, 3]);
     expect(ui.opened[0][1]?.BILL_INFO).toBe(JSON.stringify(info.toJson()));
   });
+  it.each([
+    ['SVR_Cloud.Cloud_Pan_Get', '库存表下载出错:未取得库存信息，请重试！'],
+    ['AnService.An_Erp_Function/PD_FL_GetDetail', '盘点表下载出错:未取得盘点明细，请重试！'],
+  ])(
+    "a refused %s offers the retry in the step's own words, never the server's; 继续下载 goes on",
+    async (match, told) => {
+      const toasts = toastsTold();
+      const ui = fakeUi();
+      ui.answers.push('right');
+      const bloc = new DownloadInventorySanInfosBloc(ui);
+      const id = harness.sim.faults.set({
+        service: 'erp',
+        match,
+        kind: 'refuse',
+        message: '库存服务忙，请重试！',
+        times: 1,
+      });
+      await collectStates(
+        bloc,
+        new LoadDownloadInventorySanInfosEvent('新增分量盘点', newCount()),
+        new StartDownloadInventorySanInfosEvent(),
+      );
+      await vi.waitFor(() => expect(ui.closed).toEqual([undefined]), { timeout: 3000 });
+      harness.sim.faults.clear({ id });
+      expect(ui.dialogs).toEqual([told]);
+      expect([...ui.toasts, ...toasts()].join()).not.toContain('库存服务忙');
+    },
+  );
 });
 
 describe('scan collection', () => {
