@@ -81,8 +81,10 @@ const FIRST_PAGES = {
     'src/common/api_common_fun.ts',
     'src/pages/homeBars/home_page/home_page_page.tsx',
   ],
-  // The first banner of the home tab: the largest picture of its first frame.
+  // The first banner of the home tab: the largest picture of its first frame. Only the LS shop
+  // overview shows it; the cloud's dashboard and ERP's goods tab have none.
   signedInImages: ['tabhome/main/adv1.svg'],
+  imageKinds: [0],
 };
 
 /** What the first page runs at once: the entry, React, the sign-in page's shares and the first pages' own chunks. */
@@ -96,10 +98,7 @@ export default defineConfig({
   plugins: [
     react(),
     signInShares.plugin,
-    preloadFirstPage(
-      FIRST_PAGES,
-      'kv.IS_LOGINED',
-    ),
+    preloadFirstPage(FIRST_PAGES, { signedIn: 'kv.IS_LOGINED', loginModel: 'kv.LOGIN_MODEL_KEY' }),
     // The first page's code, the pages opened later and the chart library (a chart's first drawing
     // runs most of it) are compiled whole as they load.
     compileHints(runsAtStartUp, (chunk) =>

@@ -74,3 +74,36 @@ test('the code the first page runs at once is compiled as it streams in; a chunk
   });
   expect(hinted).toMatchObject({ index: true, react: true, login_page: true, 'sign-in': true, clients: false });
 });
+
+for (const kind of ['ls', 'erp', 'cloud'] as const) {
+  test(`${kind}: a start with the stored session preloads no picture its first page does not draw, and the browser warns of none`, async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    await signIn(page, kind);
+    await reloadApp(page);
+    await expect(page.locator('.home-tabbar')).toBeVisible();
+    // Every picture announced ahead is one the home tabs draw (LS: its banner); on a kind whose
+    // first tab has no banner, none is announced.
+    const unused = async () =>
+      page.evaluate(() => {
+        const drawn = new Set([...document.images].map((i) => i.currentSrc || i.src));
+        return [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+          .map((l) => l.href)
+          .filter((href) => !drawn.has(href));
+      });
+    await expect.poll(unused).toEqual([]);
+    if (kind !== 'ls') {
+      expect(await page.locator('link[rel="preload"][as="image"]').count()).toBe(0);
+    }
+    // The browser tells an unused preload once its window after the load event has passed.
+    await page.waitForFunction(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      return nav !== undefined && nav.loadEventEnd > 0 && performance.now() - nav.loadEventEnd > 3500;
+    });
+    expect(warnings.filter((w) => w.includes('preloaded'))).toEqual([]);
+  });
+}

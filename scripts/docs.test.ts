@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createState } from '../sim/data/state';
+import { userIdRefusal } from '../src/data/api/print_template_api';
 import { ROUTE_DEFS } from '../src/router/route_defs';
 import type { BackEndCv } from '../src/router/route_defs/types';
 import { servedKinds } from '../src/router/routes_convert';
@@ -150,6 +151,12 @@ describe('the documents', () => {
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter((a) => !listed.includes(a))).toEqual([]);
   });
+
+  it("the README says what 张三 cannot do as the other LS administrator can, in the words the app refuses it with", () => {
+    const readme = read('README.md').replace(/\s+/g, ' ');
+    const said = readme.slice(readme.indexOf('张三 may do all that admin may'));
+    expect(said.slice(0, said.indexOf('. '))).toContain(`"${userIdRefusal('张三')}"`);
+  });
 });
 
 /** The kinds of back end a cell of the table names: "every one", or "cloud", "LS" and "ERP" before any remark. */
@@ -218,6 +225,32 @@ describe("the README's words on screens reached by path", () => {
       }
     }
     expect(named).toBeGreaterThan(5);
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe("the README's words on screens a kind answers nothing for", () => {
+  const readme = read('README.md');
+  const start = readme.indexOf('- Screens whose requests a back-end kind does not answer');
+  const point = readme.slice(start, readme.indexOf('\n- ', start + 1)).replace(/\s+/g, ' ');
+
+  it('calls empty on the cloud only screens the cloud serves (the others show the not-served line)', () => {
+    /** The routes a tile name opens: the LS entry of their right carries the tile's name. */
+    const routesOf = (name: string) =>
+      ROUTE_DEFS.filter((d) => d.right.holder === 'lsEntry' && d.right.name === name).map((d) => d.path);
+    const wrong: string[] = [];
+    let named = 0;
+    for (const clause of point.split(';').filter((c) => /on a cloud login/.test(c) && /empty|no rows/.test(c))) {
+      for (const [name] of clause.matchAll(/[\u4e00-\u9fff]{2,}/g)) {
+        for (const path of routesOf(name)) {
+          named += 1;
+          const def = routeOf(path);
+          if (def && !servedKinds(def, {}).includes(-1)) wrong.push(`${name} (${path}): not served on the cloud`);
+        }
+      }
+    }
+    expect(start).toBeGreaterThan(0);
+    expect(named).toBeGreaterThan(0);
     expect(wrong).toEqual([]);
   });
 });

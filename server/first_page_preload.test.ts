@@ -9,6 +9,7 @@ import {
   scriptsAfterFrame,
 } from './first_page_preload';
 
+const KEYS = { signedIn: 'kv.IS_LOGINED', loginModel: 'kv.LOGIN_MODEL_KEY' };
 const LISTS = { signedOut: ['/assets/login_page-A.js', '/assets/bloc-B.js'], signedIn: ['/assets/home_tabbar-C.js'] };
 
 /** Runs the head's script against a stand-in document and storage; answers the links it added. */
@@ -54,26 +55,38 @@ describe("index.html's choice of the first page's preloads", () => {
     ['a first start', {}, LISTS.signedOut],
     ['storage that may not be read', 'blocked' as const, LISTS.signedOut],
   ])('%s preloads its own page', (_what, storage, expected) => {
-    const links = runHead(firstPagePreloadHtml(LISTS, 'kv.IS_LOGINED'), storage);
+    const links = runHead(firstPagePreloadHtml(LISTS, KEYS), storage);
     expect(links.map((l) => l.href)).toEqual(expected);
     expect(links.every((l) => l.rel === 'modulepreload' && l.crossOrigin === '')).toBe(true);
   });
 
+  const login = (SoftID?: unknown) => JSON.stringify({ version: '1', result: SoftID === undefined ? {} : { SoftID } });
   it.each([
-    ['a stored session', { 'kv.IS_LOGINED': 'true' }, ['/assets/adv1-D.svg']],
+    ['a stored LS session', { 'kv.IS_LOGINED': 'true', 'kv.LOGIN_MODEL_KEY': login('0') }, ['/assets/adv1-D.svg']],
+    [
+      'a stored session without a kind (read as LS)',
+      { 'kv.IS_LOGINED': 'true', 'kv.LOGIN_MODEL_KEY': login() },
+      ['/assets/adv1-D.svg'],
+    ],
+    ['a stored ERP session', { 'kv.IS_LOGINED': 'true', 'kv.LOGIN_MODEL_KEY': login('1') }, []],
+    ['a stored cloud session', { 'kv.IS_LOGINED': 'true', 'kv.LOGIN_MODEL_KEY': login(' -1 ') }, []],
+    ['a stored cloud session, its kind a number', { 'kv.IS_LOGINED': 'true', 'kv.LOGIN_MODEL_KEY': login(-1) }, []],
+    [
+      'an unreadable login model (read as LS)',
+      { 'kv.IS_LOGINED': 'true', 'kv.LOGIN_MODEL_KEY': '{' },
+      ['/assets/adv1-D.svg'],
+    ],
     ['a first start', {}, []],
-  ])('%s preloads the home banner only where the home tabs come first', (_what, storage, expected) => {
-    const links = runHead(
-      firstPagePreloadHtml({ ...LISTS, signedInImages: ['/assets/adv1-D.svg'] }, 'kv.IS_LOGINED'),
-      storage,
-    );
+  ])('%s preloads the home banner only where the home tabs come first with it', (_what, storage, expected) => {
+    const lists = { ...LISTS, signedInImages: ['/assets/adv1-D.svg'], imageKinds: [0] };
+    const links = runHead(firstPagePreloadHtml(lists, KEYS), storage);
     const pictures = links.filter((l) => l.rel === 'preload');
     expect(pictures.map((l) => l.href)).toEqual(expected);
     expect(pictures.every((l) => l.as === 'image' && l.fetchpriority === 'high')).toBe(true);
   });
 
   it('no file name can end the list early', () => {
-    const html = firstPagePreloadHtml({ signedOut: ['/a</script><script>x.js'], signedIn: [] }, 'k');
+    const html = firstPagePreloadHtml({ signedOut: ['/a</script><script>x.js'], signedIn: [] }, KEYS);
     expect(html.match(/<\/script>/g)).toHaveLength(2);
     expect(runHead(html, {}).map((l) => l.href)).toEqual(['/a</script><script>x.js']);
   });

@@ -6,6 +6,12 @@ export interface FirstPageChunks {
   signedIn: string[];
   /** Pictures the home tabs show at once (the banner): fetched beside the code, at a high priority. */
   signedInImages?: string[];
+  /**
+   * The back-end kinds (-1 cloud, 0 LS, 1 ERP) whose home tabs show those pictures at once. Another
+   * kind's first tab has no banner: a picture preloaded for it would be fetched for nothing, and
+   * the browser warns of it.
+   */
+  imageKinds?: number[];
 }
 
 /** Module ids (ends of paths) of each first page: its page module and what start-up loads beside it. */
@@ -14,28 +20,45 @@ export interface FirstPageModules {
   signedIn: string[];
   /** Ends of the source paths of the pictures the home tabs show at once. */
   signedInImages?: string[];
+  /** The back-end kinds whose home tabs show them (every kind when not given). */
+  imageKinds?: number[];
 }
 
 /** Where index.html keeps the lists (read by its own script, and by the start-up benchmark). */
 export const FIRST_PAGE_LIST_ID = 'kv-first-page';
 
+/** The stored keys the head's script reads: the session flag and the login model (its "SoftID" is the kind). */
+export interface FirstPageKeys {
+  signedIn: string;
+  loginModel: string;
+}
+
 /**
  * The head's part that announces the first page's chunks. Which page comes first is known only
  * in the browser (a stored session opens the home tabs), so a small script reads the session flag
- * the app reads ("IS_LOGINED" in the key-value store) and adds the preload links of that page.
- * It runs before the entry script, so the chunks download beside the entry rather than after it.
+ * the app reads ("IS_LOGINED" in the key-value store) and adds the preload links of that page;
+ * the pictures only where the stored login's kind (its "SoftID", read as the app reads it: a whole
+ * number, else 0) shows them. It runs before the entry script, so the chunks download beside the
+ * entry rather than after it.
  */
-export function firstPagePreloadHtml(chunks: FirstPageChunks, storageKey: string): string {
+export function firstPagePreloadHtml(chunks: FirstPageChunks, keys: FirstPageKeys): string {
   // "<" is escaped so that no file name can end the script element.
   const json = JSON.stringify(chunks).replaceAll('<', '\\u003c');
   const script = [
     '(function () {',
     `  var lists = JSON.parse(document.getElementById(${JSON.stringify(FIRST_PAGE_LIST_ID)}).textContent);`,
     '  var signedIn = false;',
-    `  try { signedIn = localStorage.getItem(${JSON.stringify(storageKey)}) === 'true'; } catch (e) {}`,
+    '  var kind = 0;',
+    '  try {',
+    `    signedIn = localStorage.getItem(${JSON.stringify(keys.signedIn)}) === 'true';`,
+    `    var model = JSON.parse(localStorage.getItem(${JSON.stringify(keys.loginModel)}) || 'null');`,
+    '    var soft = model && model.result ? model.result.SoftID : undefined;',
+    '    if (soft !== undefined && /^\\s*[+-]?\\d+\\s*$/.test(soft)) kind = parseInt(soft, 10);',
+    '  } catch (e) {}',
     '  var files = signedIn ? lists.signedIn : lists.signedOut;',
+    '  var shown = !lists.imageKinds || lists.imageKinds.indexOf(kind) >= 0;',
     // The pictures first: their requests then go out before the many chunks'.
-    '  var images = signedIn ? lists.signedInImages || [] : [];',
+    '  var images = signedIn && shown ? lists.signedInImages || [] : [];',
     '  for (var j = 0; j < images.length; j++) {',
     "    var picture = document.createElement('link');",
     "    picture.rel = 'preload';",
@@ -144,7 +167,7 @@ export function scriptsAfterFrame(html: string, snippet = ''): string {
  * first pictures) are added here. The entry's stylesheets are written into the page, and the
  * scripts follow the static first frame.
  */
-export function preloadFirstPage(modules: FirstPageModules, storageKey: string): Plugin {
+export function preloadFirstPage(modules: FirstPageModules, keys: FirstPageKeys): Plugin {
   return {
     name: 'kv-preload-first-page',
     apply: 'build',
@@ -159,11 +182,12 @@ export function preloadFirstPage(modules: FirstPageModules, storageKey: string):
           signedOut: chunkClosure(chunks, modules.signedOut, present),
           signedIn: chunkClosure(chunks, modules.signedIn, present),
           signedInImages: assetFiles(assets, modules.signedInImages ?? []),
+          ...(modules.imageKinds ? { imageKinds: modules.imageKinds } : {}),
         };
         html = inlineStylesheets(html, assets);
         const none = lists.signedOut.length === 0 && lists.signedIn.length === 0;
         // Before the entry script: the links then go out with the entry's own requests.
-        return scriptsAfterFrame(html, none ? '' : firstPagePreloadHtml(lists, storageKey));
+        return scriptsAfterFrame(html, none ? '' : firstPagePreloadHtml(lists, keys));
       },
     },
   };

@@ -1,7 +1,8 @@
 import { READS } from '../../core/access';
+import { datesRefusal } from '../../core/dates';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import type { SimCall } from '../../core/types';
 import { ownEntry } from '../../core/own_entry';
+import type { SimCall } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
 import { type LedgerBill, type LedgerLine, salesLedger } from '../../data/sales_ledger';
 import type { Member } from '../../data/seed';
@@ -15,7 +16,6 @@ import { erpRpc, lsRpc, type ProcHandler, type ProcParams, param } from '../rpc'
  * ("Report2022_SalesTJVIP"), both over the sales ledger and the seeded members.
  */
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86_400_000;
 const cents = (v: number) => Math.round(v * 100) / 100;
 const oneDecimal = (v: number) => Math.round(v * 10) / 10;
@@ -57,7 +57,8 @@ function tally(keys: readonly string[], nameKey: string): Record<string, unknown
  */
 const chartVip: ProcHandler = (call, params) => {
   const eDate = param(params, 'eDate');
-  if (!DAY.test(eDate)) return rpcRefuse(`日期格式不正确: ${eDate}`);
+  const refusal = datesRefusal({ 截止日期: eDate });
+  if (refusal) return rpcRefuse(refusal);
   const s = call.state;
   const members = s.members.filter((m) => m.createdAt <= eDate);
   const sales = memberSales(s).filter((b) => b.day <= eDate);
@@ -199,7 +200,8 @@ const salesTjVip: ProcHandler = (call, params) => {
   const s = call.state;
   const from = param(params, 'beginT');
   const to = param(params, 'endT');
-  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const refusal = datesRefusal({ 开始日期: from, 结束日期: to });
+  if (refusal) return rpcRefuse(refusal);
   const stores = storesByName(call, params);
   if (typeof stores === 'string') return rpcRefuse(stores);
   const matches = lineMatcher(s, param(params, 'whereTJ') || '-1', param(params, 'whereNR'));

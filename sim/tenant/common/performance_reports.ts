@@ -1,4 +1,5 @@
 import { READS } from '../../core/access';
+import { datesRefusal } from '../../core/dates';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { dayText } from '../../data/home_figures';
 import {
@@ -21,8 +22,6 @@ import { storesByName } from './member_reports';
  * ledger: "Report2022_TJ_Sales_YEJI" ranks clerks ("TYPEI" 2) or stores (1), or gives one clerk's
  * days (3); "Report2022_CK_Analysis" analyses one store (or all of the login's) for one month.
  */
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The figure columns every row of the performance procedure carries. */
 function figureColumns(f: SalesFigures, refill: number) {
@@ -51,7 +50,8 @@ const yeji: ProcHandler = (call, params) => {
   if (typeof stores === 'string') return rpcRefuse(stores);
   const from = param(params, 'sdate');
   const to = param(params, 'edate');
-  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const refusal = datesRefusal({ 开始日期: from, 结束日期: to });
+  if (refusal) return rpcRefuse(refusal);
   const type = param(params, 'TYPEI') || '2';
   if (!['1', '2', '3'].includes(type)) return rpcRefuse(`不支持的统计类型: ${type}`);
   const line = goodsSearch(call.state, param(params, 'whereTJ') || '-1', param(params, 'whereNR'));

@@ -1,7 +1,8 @@
 import { READS } from '../../core/access';
+import { datesRefusal } from '../../core/dates';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import type { SimCall } from '../../core/types';
 import { ownEntry } from '../../core/own_entry';
+import type { SimCall } from '../../core/types';
 import {
   DOC_TYPE,
   daysSince,
@@ -35,7 +36,6 @@ const TABLE: Record<string, GrouperName> = {
   '11': 'styleColour',
 };
 const VIEW: Record<string, string> = { '1': '9', '3': '10', '2': '11' };
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const cents = (v: number) => Math.round(v * 100) / 100;
 
 function purchaseReport(call: SimCall, params: ProcParams) {
@@ -43,7 +43,8 @@ function purchaseReport(call: SimCall, params: ProcParams) {
   if (!user) return rpcRefuse('用户不存在');
   const from = param(params, 'beginDate');
   const to = param(params, 'endDate');
-  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const refusal = datesRefusal({ 开始日期: from, 结束日期: to });
+  if (refusal) return rpcRefuse(refusal);
   const name = ownEntry(TABLE, param(params, 'outputType'));
   if (!name) return rpcRefuse('输出类型不正确');
   const s = call.state;

@@ -1,7 +1,8 @@
 import { READS } from '../../core/access';
+import { datesRefusal } from '../../core/dates';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import type { SimAnswer, SimCall } from '../../core/types';
 import { ownEntry } from '../../core/own_entry';
+import type { SimAnswer, SimCall } from '../../core/types';
 import { type BillKind, isSalesBill, type LedgerBill, ledgerBills, salesBills } from '../../data/sales_ledger';
 import { erpRpc, lsRpc, type ProcParams, param } from '../rpc';
 import { attribute, emptyTally, type Goods, GROUPS, matches, type SalesTally, scope, tallySales } from './goods_groups';
@@ -12,14 +13,14 @@ import { attribute, emptyTally, type Goods, GROUPS, matches, type SalesTally, sc
  * ("Report2022_MonthDay") and the takings by payment method ("Report2022_PayTJ2").
  */
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const cents = (v: number) => Math.round(v * 100) / 100;
 const SALES: readonly BillKind[] = ['retail', 'retailReturn', 'wholesale', 'wholesaleReturn'];
 
 function period(params: ProcParams): { from: string; to: string } | string {
   const from = param(params, 'beginT');
   const to = param(params, 'endT');
-  if (!DAY.test(from) || !DAY.test(to)) return `日期格式不正确: ${from} ${to}`;
+  const refusal = datesRefusal({ 开始日期: from, 结束日期: to });
+  if (refusal) return refusal;
   return { from, to };
 }
 

@@ -1,4 +1,5 @@
 import { READS } from '../../core/access';
+import { datesRefusal } from '../../core/dates';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
@@ -276,8 +277,6 @@ export function goodsRankings(state: SimState, stores: readonly number[], from: 
   };
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
 lsRpc.proc('Report2021_Home_Q3', READS, (call, params: ProcParams) => {
   const stores = overviewStores(callerOf(call), param(params, 'ckid'));
   if (typeof stores === 'string') return rpcRefuse(stores);
@@ -286,6 +285,7 @@ lsRpc.proc('Report2021_Home_Q3', READS, (call, params: ProcParams) => {
   // A month report ends at the month's last day.
   const month = /^(\d{4})-(\d{2})$/.exec(to);
   if (month) to = dayText(monthLast(Number(month[1]), Number(month[2]) - 1));
-  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const refusal = datesRefusal({ 开始日期: from, 结束日期: to });
+  if (refusal) return rpcRefuse(refusal);
   return rpcOk(goodsRankings(call.state, stores, from, to));
 });

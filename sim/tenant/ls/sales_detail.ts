@@ -1,7 +1,8 @@
 import { READS } from '../../core/access';
+import { datesRefusal } from '../../core/dates';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import type { SimCall } from '../../core/types';
 import { ownEntry } from '../../core/own_entry';
+import type { SimCall } from '../../core/types';
 import { clerkName, dropLedgerBill, goodsOfLines, lineAmounts } from '../../data/sale_detail';
 import { type BillKind, type LedgerBill, ledgerBills, salesLedger } from '../../data/sales_ledger';
 import type { User } from '../../data/seed';
@@ -17,7 +18,6 @@ import { isPosSale, posSaleDetail } from './retail_pos';
  * on the first bill; and the delete of a bill ("MSP2022_XS_del").
  */
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const cents = (v: number) => Math.round(v * 100) / 100;
 
 /** The bill kinds of "saletype": 0 retail (with its returns and the recharges), 1 wholesale. */
@@ -59,7 +59,8 @@ lsRpc.method('DerEro2021.ReportSales_Detail', READS, (call: SimCall, params) => 
   if (typeof stores === 'string') return rpcRefuse(stores);
   const from = text(params.beginDate);
   const to = text(params.endDate);
-  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const refusal = datesRefusal({ 开始日期: from, 结束日期: to });
+  if (refusal) return rpcRefuse(refusal);
   const kinds = ownEntry(SALE_TYPES, text(params.saletype));
   if (!kinds) return rpcRefuse(`不支持的单据类型: ${text(params.saletype)}`);
   if (!['0', '1'].includes(text(params.datetype))) return rpcRefuse(`不支持的时间类型: ${text(params.datetype)}`);

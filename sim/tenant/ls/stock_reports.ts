@@ -1,6 +1,7 @@
 import { daysAgo, today } from '../../cloud/report_query';
 import { listedDay } from '../../cloud/statistics_stock';
 import { READS } from '../../core/access';
+import { datesRefusal } from '../../core/dates';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { ownEntry } from '../../core/own_entry';
 import { ledgerBills, salesLedger } from '../../data/sales_ledger';
@@ -110,8 +111,6 @@ lsRpc.proc('Report2022_SPKCTJGROUP', READS, (call, params) => {
   return rpcOk({ Data0: out });
 });
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
 /**
  * Sales of a period by goods ("GroupIDX" "0"), style ("1") or style and colour ("-1"), best first;
  * "only30daysGoods" 1 keeps the goods that came on the market in the last 30 days. Pages from 0.
@@ -128,7 +127,8 @@ lsRpc.proc('Report2022_SalesTJGROUP', READS, (call, params, caller) => {
   const s = call.state;
   const from = param(params, 'beginT');
   const to = param(params, 'endT');
-  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const refusal = datesRefusal({ 开始日期: from, 结束日期: to });
+  if (refusal) return rpcRefuse(refusal);
   const page = Number(param(params, 'pageid') || '0');
   const size = Number(param(params, 'pagesize') || '100');
   if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1) return rpcRefuse('分页参数不正确');

@@ -87,10 +87,14 @@ describe('the print template service', () => {
     expect(Toast.current).toEqual([message]);
   });
 
-  it.each(['', 'abc', '1.5'])('a loginID "%s" fails before anything is sent', async (id) => {
+  it.each([
+    ['', '缺少用户编号，不能保存打印模板'],
+    ['张三', '您的用户编号"张三"不是纯数字，不能保存打印模板'],
+    ['1.5', '您的用户编号"1.5"不是纯数字，不能保存打印模板'],
+  ])('a loginID "%s" fails before anything is sent, saying why', async (id, message) => {
     SpKeys.loginID.put(id);
     const seen = answering();
-    await expect(savePrintTemplateApi(sale())).rejects.toThrow(/用户编号/);
+    await expect(savePrintTemplateApi(sale())).rejects.toThrow(message);
     expect([seen.length, Toast.current]).toEqual([0, []]);
   });
 });

@@ -139,11 +139,21 @@ export async function getPrintTemplateApi(settingType: string): Promise<GetTempl
   return result;
 }
 
-/** "loginID" as the whole number the service keeps; anything else fails before sending. */
+/**
+ * "loginID" as the whole number the service keeps; anything else fails before sending, said as
+ * the user who saves would understand it (a shop's user ids may be names).
+ */
 function userId(): number {
   const text = SpKeys.loginID.get();
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`用户编号"${text}"不是整数`);
+  const refusal = userIdRefusal(text);
+  if (refusal !== null) throw new Error(refusal);
   return Number.parseInt(text, 10);
+}
+
+/** Why a template cannot be saved under the user id `text`; null for a whole number. */
+export function userIdRefusal(text: string): string | null {
+  if (text.trim() === '') return '缺少用户编号，不能保存打印模板';
+  return /^\s*[+-]?\d+\s*$/.test(text) ? null : `您的用户编号"${text}"不是纯数字，不能保存打印模板`;
 }
 
 export function saveTemplateBody(template: PrintInfos): SaveTemplateBody {

@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 describe('cashier home', () => {
-  it('spins for a second, then the summary; the eye hides the figures; the cart shows 1', async () => {
+  it('spins for a second, then the summary under the 示例数据 mark; the eye hides the figures; the cart shows 1', async () => {
     vi.useFakeTimers();
     renderInPage(<CashierHomePage />);
     expect(screen.queryByText('零售收银台')).toBeNull();
@@ -25,6 +25,8 @@ describe('cashier home', () => {
       await vi.advanceTimersByTimeAsync(CASHIER_HOME_DELAY_MS);
     });
     expect(screen.getByText('19255')).toBeTruthy();
+    // The figures are fixed examples, marked as on the other screens that show such.
+    expect(screen.getByRole('note').textContent).toBe('示例数据');
     expect(document.querySelector('.cart-count')?.textContent).toBe('1');
     fireEvent.click(screen.getByRole('button', { name: '隐藏销售数据' }));
     expect(screen.queryByText('19255')).toBeNull();

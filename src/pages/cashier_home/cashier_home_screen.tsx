@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { Constant } from '../../common/constant';
 import { LoadAssetImage } from '../../components/load_image';
+import { SampleDataCaption } from '../../components/sample_data_caption';
 import { SpinLoading } from '../../components/spin_loading';
 import { Palette } from '../../res/colors';
 import { h, r, sp, w } from '../../res/screen_util';
@@ -151,6 +152,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
           <LoadAssetImage name="cashierHome/search" width={w(22)} height={w(22)} />
         </button>
       </header>
+      <SampleDataCaption />
       <div className="kv-scroll" style={{ position: 'relative' }}>
         <LoadAssetImage
           name="cashierHome/bg"

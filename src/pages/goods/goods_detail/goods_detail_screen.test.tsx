@@ -118,3 +118,17 @@ describe('ERP detail opened with an id it has no goods under', () => {
     }
   });
 });
+
+describe('detail opened with no goods named', () => {
+  it.each<KindOrSoftId>(['-1', '0', '1'])('kind %s: says so and asks the back end nothing', async (kind) => {
+    const say = vi.spyOn(toast, 'showMsgCenter').mockImplementation(() => {});
+    say.mockClear();
+    const seen = fakeBackEnd(kind, () => cloudOk({}));
+    renderInPage(<GoodsDetailPage storeID="1" />);
+    await screen.findByTestId('goods-detail-none');
+    expect(screen.getByText('未指定要查看的商品')).toBeTruthy();
+    expect(screen.queryByTestId('goods-band')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect([seen.length, say.mock.calls]).toEqual([0, []]);
+  });
+});

@@ -20,7 +20,7 @@ import { useScreenState } from '../../../utils/screen_kit';
 import type { GoodsDetailBloc } from './goods_detail_bloc';
 import type { GoodsKeys } from './goods_detail_event';
 import { GoodsDetailScreenState } from './goods_detail_screen_state';
-import { lsGranted, type MoreAction, NO_GOODS_TEXT, TWO_WAY } from './model/goods_detail_record';
+import { lsGranted, type MoreAction, TWO_WAY } from './model/goods_detail_record';
 import { GoodsTabPage } from './widgets/goods_tab_page';
 import { LogsTabPage, OnWayList } from './widgets/logs_tab_page';
 import { SaleVolumeTabPage } from './widgets/sale_volume_tab_page';
@@ -301,12 +301,12 @@ export function GoodsDetailScreen({ bloc, ...keys }: { bloc: GoodsDetailBloc } &
   const context = useBuildContext();
   const s = useScreenState((redraw) => new GoodsDetailScreenState(keys, bloc, redraw));
   if (!s.loaded) return <LoadingHintAnimation isLoading title="处理中" />;
-  if (s.noGoods) {
+  if (s.noGoods !== '') {
     // Nothing to draw a header, prices or tabs from: the page says so under its back arrow.
     return (
       <div className="kv-screen" data-testid="goods-detail-none" style={{ background: Palette.bg_color }}>
         <PubAppBar light isBoxShadow={false} />
-        <StateLayout type={StateType.record} hint={NO_GOODS_TEXT} />
+        <StateLayout type={StateType.record} hint={s.noGoods} />
       </div>
     );
   }

@@ -49,6 +49,8 @@ import {
   type MoreAction,
   moreActionError,
   moreActionsOf,
+  NO_GOODS_NAMED_TEXT,
+  NO_GOODS_TEXT,
   newSwitchForm,
   type StockTree,
 } from './model/goods_detail_record';
@@ -101,8 +103,11 @@ const emptySales = (): SalesValues => ({
 export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
   /** Whether the first load has ended (before: only the loading box). */
   loaded = false;
-  /** The first load found no goods under the id: the screen shows only that. */
-  noGoods = false;
+  /**
+   * Why there are no goods to show (none named, or none under the id): the screen shows only
+   * that; empty while there are goods.
+   */
+  noGoods = '';
   currentIndex = 0;
   tabTitles: string[];
   formGroup: FormGroup | null = null;
@@ -133,6 +138,11 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
   ) {
     super(bloc, redraw);
     this.tabTitles = BI._cv === -1 ? CLOUD_TABS : BI._cv === 0 ? [] : ERP_TABS;
+    // Neither a goods nor a style named: there is nothing to load.
+    if (keys.goodsId === '' && keys.kuanID === '') {
+      this.noGoods = NO_GOODS_NAMED_TEXT;
+      this.loaded = true;
+    }
   }
 
   get isLs(): boolean {
@@ -144,7 +154,7 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
   }
 
   protected override onStart(): void {
-    this._load();
+    if (this.noGoods === '') this._load();
   }
 
   _load(): void {
@@ -183,7 +193,7 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
    */
   private loadFailed(message: string, noGoods: boolean): void {
     // A goods the back end has none of is said on the screen itself, not as a passing toast.
-    if (noGoods) this.noGoods = true;
+    if (noGoods) this.noGoods = NO_GOODS_TEXT;
     else showMsgCenter(message);
     this.loaded = true;
     this.formGroup = newSwitchForm();

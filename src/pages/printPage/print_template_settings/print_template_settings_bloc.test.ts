@@ -122,7 +122,7 @@ describe('PrintTemplateSettingsBloc', () => {
       () => t.sim.faults.set({ service: 'print', match: '/SaveTemplate', kind: 'refuse', message: '模板服务维护中' }),
       '模板服务维护中',
     ],
-    ['a loginID that is no number', () => SpKeys.loginID.put('admin'), '用户编号"admin"不是整数'],
+    ['a loginID that is no number', () => SpKeys.loginID.put('admin'), '您的用户编号"admin"不是纯数字，不能保存打印模板'],
   ])('%s shows its message and ends on the editors with the edits kept', async (_what, arrange, message) => {
     const { bloc, loaded } = await load('SALE_PTINT_SETTING_TYPE');
     loaded.printInfos.printSizeName = '80mm';

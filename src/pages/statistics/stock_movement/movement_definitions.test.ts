@@ -5,8 +5,9 @@ import { SpKeys } from '../../../common/sp_keys';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { cloudOk, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
+import { Toast } from '../../../utils/toast';
 import { ReportBloc } from '../report/report_bloc';
-import type { ReportFilter } from '../report/report_definition';
+import { openerContext, type ReportFilter } from '../report/report_definition';
 import { ToggleRowEvent } from '../report/report_event';
 import { reportRowParts } from '../report/report_screen';
 import type { InReportState } from '../report/report_state';
@@ -597,4 +598,21 @@ describe('summary rows and their bill rows', () => {
     const detail = movementDetailDefinition('transfer', { serno: '1', searchInfo: {}, pShowType: 1 }, 'cloud');
     expect(reportRowParts(detail, group, 0, {}, {}).childAtOnce).toBe(true);
   });
+});
+
+describe('a purchase detail opened without its summary filter', () => {
+  for (const kind of ['ls', 'erp'] as const) {
+    describe(kind, () => {
+      const sim = useSim({ kind });
+      it('says the dates are missing, in full', async () => {
+        await sim.settle();
+        const definition = movementDetailDefinition('purchase', { serno: '', searchInfo: {}, pShowType: 1 }, kind);
+        const bloc = new ReportBloc(definition, kind);
+        bloc.query(definition.filter.defaults(openerContext({})));
+        await bloc.idle();
+        expect(Toast.current).toEqual(['未选择开始日期和结束日期']);
+        expect((bloc.state as InReportState).rows).toEqual([]);
+      });
+    });
+  }
 });

@@ -9,6 +9,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { rootNavigator } from '../../../router/navigator/navigator';
 import { collectStates, type FakeAnswer, fakeBackEnd, useSim } from '../../../test/backend';
 import { BI } from '../../../utils/bi';
+import { Toast } from '../../../utils/toast';
 import { PurOrderDetailBloc } from './pur_order_detail_bloc';
 import {
   cloudMoreOpeList,
@@ -140,6 +141,20 @@ describe('purchase detail on the ERP simulation', () => {
   it('a number no receipt has ends with the bill as passed, no goods and no menu', async () => {
     const states = await collectStates(new PurOrderDetailBloc(), new LoadPurOrderDetailEvent('1', { a: 1 }, 'NOPE'));
     expect(states[1]).toEqual(new InPurOrderDetailState([], { a: 1 }, []));
+  });
+});
+
+describe('purchase detail on the LS simulation', () => {
+  useSim({ kind: 'ls' });
+
+  // [case, the number opened with, what the detail says]
+  it.each([
+    ['no number', '', '未指定要查看的单据'],
+    ['a number no bill has', 'CG-NONE', '没有查询到单据：CG-NONE'],
+  ])('%s: the detail says so', async (_what, orderNum, message) => {
+    const states = await collectStates(new PurOrderDetailBloc(), new LoadPurOrderDetailEvent('1', {}, orderNum));
+    expect(states.at(-1)).toEqual(new ErrorPurOrderDetailState(message));
+    expect(Toast.current).toEqual([message]);
   });
 });
 

@@ -78,6 +78,9 @@ function purMenuAfter(ope: string, bill: JsonMap): string[] {
  * lines. In the cloud stock-in confirmation the lines are the quantities the bill-goods picker
  * left in "billGoods".
  */
+/** What the detail says when it was opened without a bill number to look up. */
+export const NO_BILL_NAMED = '未指定要查看的单据';
+
 export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
   constructor(
     readonly modelType: string,
@@ -105,6 +108,8 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
           return;
         }
       } else {
+        // Opened with no number (a typed address): there is nothing to look up.
+        if (this.orderNum === '') throw new Error(NO_BILL_NAMED);
         const answer = await lsPurOrderListApi(
           { ...PUR_ALL_DATES, dateType: '单据时间', searchType: 0, searchValueID: this.orderNum },
           { billstate: 0 },

@@ -94,6 +94,9 @@ const ERP_KEYS: [string, string][] = [
 /** What the detail says when the back end has no goods under the id it was opened with. */
 export const NO_GOODS_TEXT = '该商品不存在';
 
+/** What the detail says when it was opened without goods to show (a typed address). */
+export const NO_GOODS_NAMED_TEXT = '未指定要查看的商品';
+
 /** The back end answered, and has no goods under the id: not a fault of the answer. */
 export class NoGoodsError extends Error {
   constructor() {

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { datesRefusal } from './dates';
+
+describe('the refusal of dates that cannot be read', () => {
+  const period = (from: string, to: string) => ({ 开始日期: from, 结束日期: to });
+  it.each<[string, Record<string, string>, string | null]>([
+    ['two days', period('2024-05-01', '2024-05-15'), null],
+    ['neither date given', period('', ''), '未选择开始日期和结束日期'],
+    ['the end not given', period('2024-05-01', ' '), '未选择结束日期'],
+    ['the start no day', period('5/1', '2024-05-15'), '日期格式不正确：开始日期"5/1"不是年-月-日（如2024-05-15）'],
+    [
+      'both no day',
+      period('2024-5-1', '2024-05-15 08:00'),
+      '日期格式不正确：开始日期"2024-5-1"，结束日期"2024-05-15 08:00"不是年-月-日（如2024-05-15）',
+    ],
+    ['one date, missing', { 截止日期: '' }, '未选择截止日期'],
+  ])('%s', (_what, dates, refusal) => {
+    expect(datesRefusal(dates)).toBe(refusal);
+  });
+});
