@@ -86,14 +86,16 @@ export class PageRoute {
    * close, while a save held its caller's answer (`holdResult`).
    */
   keepResult(result: unknown): void {
-    if (!this.told) this.kept = { result };
+    if (this.told) return;
+    this.kept = { result };
+    this.tell();
   }
 
   /**
    * A save is under way whose outcome this route's close hands its caller: until the returned
    * release, a close (the user's back included) keeps the caller waiting, so that a save the
-   * server took reaches it (`keepResult`) though the user closed the page first. Release once the
-   * save has ended, whatever its end.
+   * server took reaches it (`keepResult`, told at once) though the user closed the page first.
+   * Release once the save has ended, whatever its end.
    */
   holdResult(): () => void {
     if (this.told) return () => {};
@@ -108,7 +110,8 @@ export class PageRoute {
   }
 
   private tell(): void {
-    if (this.told || !this.closed || this.holds > 0) return;
+    // A kept result is the work's own: nothing more is waited for.
+    if (this.told || !this.closed || (this.holds > 0 && !this.kept)) return;
     this.told = true;
     this.resolver(this.kept ? this.kept.result : this.closed.result);
   }
@@ -236,12 +239,9 @@ export class NavigatorState {
    */
   finish(route: PageRoute, result?: unknown, through: PageRoute = route): boolean {
     const topmost = () => (this.stack.includes(route) ? route : through);
-    if (!this.stack.includes(through)) {
-      through.keepResult(result);
-      return false;
-    }
-    if (this.top === topmost()) return this.popThrough(through, result);
     through.keepResult(result);
+    if (!this.stack.includes(through)) return false;
+    if (this.top === topmost()) return this.popThrough(through, result);
     const stop = this.subscribe(() => {
       if (this.stack.includes(through) && this.top !== topmost()) return;
       stop();

@@ -444,7 +444,6 @@ export class ConfirmStockOutInEvent implements AllocateOrderDetailEvent {
     readonly guid: string,
   ) {}
 
-  // biome-ignore lint/correctness/useYield: success closes this page and the picker; a refusal leaves it as it is.
   async *applyAsync(): AsyncGenerator<AllocateOrderDetailState, void> {
     Log.e(`ConfirmStockOutInEvent ${JSON.stringify(this.orderHead)} ${JSON.stringify(this.goodsList)}`);
     const picker = pageUnder(this.context);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../common/constant';
-import { SpKeys } from '../../../common/sp_keys';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { cloudFail, cloudOk, type FakeAnswer, fakeBackEnd } from '../../../test/backend';
 import { openedPage } from '../../../test/opened_page';
