@@ -4,6 +4,7 @@ import {
   clearFault,
   fault,
   historySettled,
+  pressBack,
   signIn,
   stack,
   takeAllBillGoods,
@@ -19,13 +20,6 @@ import {
  */
 
 const BOOKING = '/InventoryManagement/PurchaseOrderDelivery';
-
-/** The back key, pressed `times` times at once (the browser takes each from where the last lands). */
-function pressBack(page: Page, times: number): Promise<void> {
-  return page.evaluate((n) => {
-    for (let i = 0; i < n; i++) history.back();
-  }, times);
-}
 
 /** Opens the bill `number` from the list behind the store tab's tile `tile`. */
 async function openBill(page: Page, tile: RegExp, list: string, detail: string, number: string) {
