@@ -1,10 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   appSettled,
   clearFault,
   fault,
   historySettled,
   openNewReceipt,
+  pressBack,
   signIn,
   stack,
   topPage,
@@ -19,13 +20,6 @@ import {
 
 const LINES = '/InventoryManagement/PurchaseOrderLine';
 const SAVES = /\/InventoryManagement\/PurchaseOrder(New|Modif|Del)\b/;
-
-/** The back key, pressed `times` times at once (the browser takes each from where the last lands). */
-function pressBack(page: Page, times: number): Promise<void> {
-  return page.evaluate((n) => {
-    for (let i = 0; i < n; i++) history.back();
-  }, times);
-}
 
 test.describe('cloud: 选草稿, the back key pressed while the draft is read', () => {
   for (const [presses, left, opens] of [

@@ -105,6 +105,13 @@ export async function backPressOnItsWay(page: Page): Promise<() => Promise<void>
   };
 }
 
+/** The back key, pressed `times` times at once (the browser takes each from where the last lands). */
+export function pressBack(page: Page, times: number): Promise<void> {
+  return page.evaluate((n) => {
+    for (let i = 0; i < n; i++) history.back();
+  }, times);
+}
+
 /** Types an address in the address bar, as a user does (a fresh load of the app at that path). */
 export async function typeAddress(page: Page, path: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {

@@ -47,7 +47,12 @@ export class PageRoute {
    * none for a page drawn while it waits (`PageOpening.drawnWhileWaiting`), drawn in the task after the tap.
    */
   opening: Promise<void> | null = null;
-  private settled = false;
+  /** What its close gave, once closed. */
+  private closed: { result: unknown } | null = null;
+  /** Whether its caller has heard. */
+  private told = false;
+  /** Saves under way whose outcome its caller waits for (`holdResult`). */
+  private holds = 0;
   /** A result its close hands its caller whatever that close gives (`keepResult`). */
   private kept: { result: unknown } | null = null;
   private resolver: (value: unknown) => void = () => {};
@@ -70,17 +75,45 @@ export class PageRoute {
   }
 
   complete(result: unknown): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.resolver(this.kept ? this.kept.result : result);
+    if (this.closed) return;
+    this.closed = { result };
+    this.tell();
   }
 
   /**
    * From now on the route's close, however it comes (the user's back included), hands its caller
-   * `result`: the work of the page has ended with it (see `NavigatorState.finish`).
+   * `result`: the work of the page has ended with it (see `NavigatorState.finish`). Also after that
+   * close, while a save held its caller's answer (`holdResult`).
    */
   keepResult(result: unknown): void {
-    if (!this.settled) this.kept = { result };
+    if (this.told) return;
+    this.kept = { result };
+    this.tell();
+  }
+
+  /**
+   * A save is under way whose outcome this route's close hands its caller: until the returned
+   * release, a close (the user's back included) keeps the caller waiting, so that a save the
+   * server took reaches it (`keepResult`, told at once) though the user closed the page first.
+   * Release once the save has ended, whatever its end.
+   */
+  holdResult(): () => void {
+    if (this.told) return () => {};
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      this.tell();
+    };
+  }
+
+  private tell(): void {
+    // A kept result is the work's own: nothing more is waited for.
+    if (this.told || !this.closed || (this.holds > 0 && !this.kept)) return;
+    this.told = true;
+    this.resolver(this.kept ? this.kept.result : this.closed.result);
   }
 }
 
@@ -200,14 +233,15 @@ export class NavigatorState {
    * under it down to `through` (the page it was opened to serve), whose caller hears `result`. At
    * once when the topmost of them still open is on top. Pages or dialogs the user opened over them
    * stay: they close once uncovered, and `through`'s caller hears `result` whichever way it closes
-   * meanwhile (the user's back through the page's guard). Nothing when the user has closed them all.
+   * meanwhile (the user's back through the page's guard). Nothing closes when the user has closed
+   * them all; `through`'s caller then still hears `result` if the save held its answer (`holdResult`).
    * True when they closed at once.
    */
   finish(route: PageRoute, result?: unknown, through: PageRoute = route): boolean {
     const topmost = () => (this.stack.includes(route) ? route : through);
+    through.keepResult(result);
     if (!this.stack.includes(through)) return false;
     if (this.top === topmost()) return this.popThrough(through, result);
-    through.keepResult(result);
     const stop = this.subscribe(() => {
       if (this.stack.includes(through) && this.top !== topmost()) return;
       stop();
@@ -331,6 +365,25 @@ export function closeIfOnTop(context: BuildContext | null | undefined, result?: 
 /** The page under the page of `context` (see `NavigatorState.pageBelow`): to be named before a wait. */
 export function pageUnder(context: BuildContext | null | undefined): PageRoute | undefined {
   return context?.navigator.pageBelow(context.route);
+}
+
+/**
+ * Runs `save`, a step whose success closes the page of `context` by `finishPage` (down to `through`,
+ * named before the wait), with `through`'s caller held to its outcome (`PageRoute.holdResult`): a
+ * booking the server took reaches the page that waits for it even when the user closed the pages
+ * between before the answer, and a plain back with nothing booked tells it what it tells today.
+ */
+export async function whileSaving<T>(
+  context: BuildContext | null | undefined,
+  through: PageRoute | undefined,
+  save: () => Promise<T>,
+): Promise<T> {
+  const release = (through ?? context?.route)?.holdResult();
+  try {
+    return await save();
+  } finally {
+    release?.();
+  }
 }
 
 /** The page of `context` has done its work (a save): it closes with `result` as `NavigatorState.finish` says. */

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type BuildContext, closeIfOnTop, finishPage, isOnTop, NavigatorState, PageRoute } from './navigator';
+import {
+  type BuildContext,
+  closeIfOnTop,
+  finishPage,
+  isOnTop,
+  NavigatorState,
+  PageRoute,
+  whileSaving,
+} from './navigator';
 
 /**
  * A stack of named routes, each with what its caller heard ('-' while it is open). A name starting
@@ -262,5 +270,62 @@ describe('a page that has done its work closes itself, not what is on top', () =
     expect(s.names()).toEqual(left);
     const got = await s.heard();
     expect({ picker: got.picker, confirm: got.confirm }).toEqual(heard);
+  });
+});
+
+describe('a save whose outcome a page under waits for (whileSaving)', () => {
+  /** The confirmation over the picker over the detail saves; `meanwhile` is the user's, during the save. */
+  async function save(meanwhile: (s: ReturnType<typeof stack>) => void, booked: boolean) {
+    const s = stack('home', 'detail', 'picker', 'confirm');
+    const confirm = s.ctx('confirm');
+    const picker = s.nav.pageBelow(confirm.route);
+    let answer!: (ok: boolean) => void;
+    const saving = whileSaving(confirm, picker, async () => {
+      if (await new Promise<boolean>((ok) => (answer = ok))) finishPage(confirm, true, picker);
+    });
+    meanwhile(s);
+    await settle();
+    const during = (await s.heard()).picker;
+    answer(booked);
+    await saving;
+    await settle();
+    return { during, after: (await s.heard()).picker, names: s.names() };
+  }
+
+  const backs = (n: number) => (s: ReturnType<typeof stack>) => {
+    for (let i = 0; i < n; i++) s.nav.pop();
+  };
+
+  it.each<[string, (s: ReturnType<typeof stack>) => void, boolean, unknown]>([
+    ['nothing pressed, booked', backs(0), true, true],
+    ['the confirmation closed, booked', backs(1), true, true],
+    // The user's presses do not lose a booking the server took: the detail still hears it.
+    ['the confirmation and the picker closed, booked', backs(2), true, true],
+    ['both closed, refused: the close tells what it tells', backs(2), false, undefined],
+    ['the detail closed too, booked', backs(3), true, true],
+  ])('%s', async (_what, meanwhile, booked, heard) => {
+    const r = await save(meanwhile, booked);
+    expect(r.during).toBe('-');
+    expect(r.after).toBe(heard);
+  });
+
+  it('a close with no save under way is told at once, and a later finish changes nothing', async () => {
+    const s = stack('home', 'detail', 'picker', 'confirm');
+    const confirm = s.ctx('confirm');
+    const picker = s.at('picker');
+    backs(2)(s);
+    expect((await s.heard()).picker).toBeUndefined();
+    finishPage(confirm, true, picker);
+    await settle();
+    expect((await s.heard()).picker).toBeUndefined();
+  });
+
+  it('a save that throws lets the close be told', async () => {
+    const s = stack('home', 'detail', 'picker');
+    const picker = s.ctx('picker');
+    const failed = whileSaving(picker, undefined, () => Promise.reject(new Error('网络异常')));
+    s.nav.pop();
+    await expect(failed).rejects.toThrow('网络异常');
+    expect((await s.heard()).picker).toBeUndefined();
   });
 });

@@ -348,11 +348,12 @@ describe('the cloud booking of the quantities chosen in the bill-goods picker', 
     expect(SpKeys.isChange.get()).toBe(true);
   });
 
-  it('booked after the user left the picker too: the detail stays, nothing more closes', async () => {
-    const { names } = await book((navigator) => {
+  it('booked after the user left the picker too: the detail stays, nothing more closes, and it hears the booking', async () => {
+    const { names, heard } = await book((navigator) => {
       navigator.pop();
       navigator.pop();
     });
     expect(names).toEqual(['home', 'allocatOrderDetail']);
+    expect(heard.billGoods).toBe(true);
   });
 });

@@ -28,7 +28,14 @@ import {
 } from '../../../data/api/allocate_orderApi';
 import { localTimeText, purLockDownApi } from '../../../data/api/pur_orderApi';
 import type { VarSpinfoAdd } from '../../../data/protocol/lsLimit_model';
-import { type BuildContext, closeIfOnTop, finishPage, isOnTop, pageUnder } from '../../../router/navigator/navigator';
+import {
+  type BuildContext,
+  closeIfOnTop,
+  finishPage,
+  isOnTop,
+  pageUnder,
+  whileSaving,
+} from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -321,7 +328,8 @@ export class MoreAllocateOpeEvent extends BillOpeEvent {
           const picked = await Routes.navigateTo<unknown>(this.context, '/billGoods', {
             params: { pageType: this.ope === '出库' ? 'dbOutOrder' : 'dbInOrder' },
           });
-          if (picked === undefined || picked === null) break;
+          // The picker's answer may come after the user closed this page too (a booking held it).
+          if (picked === undefined || picked === null || bloc.isClosed) break;
           const item = (SpKeys.purOrderItem.get() ?? {}) as JsonMap;
           const found = await _getOrderHead(textOf(item.ID), textOf(item.DocNum));
           if (isHead(found)) {
@@ -436,16 +444,17 @@ export class ConfirmStockOutInEvent implements AllocateOrderDetailEvent {
     readonly guid: string,
   ) {}
 
-  // biome-ignore lint/correctness/useYield: success closes this page and the picker; a refusal leaves it as it is.
   async *applyAsync(): AsyncGenerator<AllocateOrderDetailState, void> {
     Log.e(`ConfirmStockOutInEvent ${JSON.stringify(this.orderHead)} ${JSON.stringify(this.goodsList)}`);
     const picker = pageUnder(this.context);
     try {
-      const answer = await allocateOrderStockOutIn(this.pageType === '1', this.orderHead, this.goodsList, this.guid);
-      if (answer.type === 'ok') {
-        SpKeys.isChange.put(true);
-        finishPage(this.context, true, picker);
-      }
+      await whileSaving(this.context, picker, async () => {
+        const answer = await allocateOrderStockOutIn(this.pageType === '1', this.orderHead, this.goodsList, this.guid);
+        if (answer.type === 'ok') {
+          SpKeys.isChange.put(true);
+          finishPage(this.context, true, picker);
+        }
+      });
     } catch (err) {
       logFailure('ConfirmStockOutInEvent', err);
       showMsgCenter(errorText(err));

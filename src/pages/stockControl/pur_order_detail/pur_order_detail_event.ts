@@ -18,7 +18,7 @@ import {
   purOrderListApi,
   purOrderStockIn,
 } from '../../../data/api/pur_orderApi';
-import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, pageUnder, whileSaving } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -198,7 +198,8 @@ export class DeletePurOrderEvent implements PurOrderDetailEvent {
 
 /**
  * Sends the quantities chosen in the bill-goods picker in or out (by the bill's kind). On success
- * this confirmation and the picker below it close; the picker tells the detail under it.
+ * this confirmation and the picker below it close; the picker tells the detail under it, also when
+ * the user closed them before the answer (the detail then shows what was booked).
  */
 export async function confirmDelivery(
   context: BuildContext,
@@ -209,11 +210,13 @@ export async function confirmDelivery(
   okText: string,
 ): Promise<void> {
   const picker = pageUnder(context);
-  const answer = await purOrderStockIn(orderItem, goodsList, docType, transID);
-  if (answer.type !== 'ok') return;
-  showMsgCenter(okText);
-  SpKeys.isChange.put(true);
-  finishPage(context, true, picker);
+  await whileSaving(context, picker, async () => {
+    const answer = await purOrderStockIn(orderItem, goodsList, docType, transID);
+    if (answer.type !== 'ok') return;
+    showMsgCenter(okText);
+    SpKeys.isChange.put(true);
+    finishPage(context, true, picker);
+  });
 }
 
 /** The cloud stock-in of the quantities chosen in the bill-goods picker. */

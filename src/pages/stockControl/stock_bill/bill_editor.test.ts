@@ -814,6 +814,27 @@ describe('a purchase saved on the simulated back ends', () => {
     },
   );
 
+  it.each<[string, BackEndKind]>([
+    ['purchase', 'ls'],
+    ['purchase', 'erp'],
+    ['purchase return', 'erp'],
+    ['transfer', 'ls'],
+    ['other in/out', 'cloud'],
+  ])('%s on %s: left by the user while its save is on its way, its opener still hears the save', async (name, kind) => {
+    const { s, save } = await scanned(name, kind);
+    const page = openedPage();
+    s.context = page.context;
+    save();
+    // The user's back before the answer: a detail that opened the editor must still learn of the save.
+    page.navigator.pop();
+    await Promise.resolve();
+    expect(page.heard()).toBe('open');
+    await s.bloc.idle();
+    await vi.waitFor(() => expect(page.heard()).toBe(true));
+    expect(page.names()).toEqual(['opener']);
+    s.dispose();
+  });
+
   it.each(['ls', 'cloud', 'erp'] as const)(
     '%s: a scan counted while a save runs leaves "保存" locked; a second press sends no second bill',
     async (kind) => {

@@ -501,16 +501,20 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
    * A press of a save button: `save` (which reads the lines and adds the save event) runs once the
    * reads taken before the press are counted into the lines, so that the bill holds them. From the
    * press until the bloc has run the save, a read is refused and told: the saved editor closes, and
-   * a read queued behind its save would be in no bill.
+   * a read queued behind its save would be in no bill. Until then the editor's answer to the page
+   * that opened it waits too (`PageRoute.holdResult`): a save the server took reaches that page (a detail
+   * reloads on it) though the user left the editor before the answer.
    */
   protected saveAfterReads(save: () => void): void {
     this.savesUnderWay += 1;
     const run = () => {
+      const release = this.context?.route.holdResult();
       try {
         save();
       } finally {
         void this.bloc.idle().then(() => {
           this.savesUnderWay -= 1;
+          release?.();
         });
       }
     };
