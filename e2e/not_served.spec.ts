@@ -35,6 +35,7 @@ const SCREENS: {
   { kind: 'ls', path: '/goodsAdd', page: 'goodsAdd', asks: /GoodsAttrParent/ },
   { kind: 'cloud', path: '/wholesalePickList', page: 'wholesalePickList', asks: /\/RPC$/ },
   { kind: 'erp', path: '/lsRetailDetail', page: 'lsRetailDetail', asks: /\/RPC$/, body: /ReportSales_Detail/ },
+  { kind: 'ls', path: '/stoManagementPage', page: 'stoManagementPage', asks: /\/RPC$/, body: /Cloud_StoList2019/ },
 ];
 
 test('erp: 会员分析, the cloud member analysis, shows its zeros and says why, asking nothing', async ({ page }) => {

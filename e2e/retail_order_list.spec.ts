@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { chooseWarehouse } from './helpers/stock_bills';
-import { signIn, topPage, waitForTop } from './helpers/ui';
+import { signIn, topPage, typeAddress, waitForTop } from './helpers/ui';
 
 /** Signs in and opens "批发单据" from the home tab that holds it. */
 async function openWholesaleOrders(page: Page, kind: 'erp' | 'cloud', tab: string) {
@@ -65,3 +65,20 @@ test("cloud: the wholesale orders' filter offers the tenant's customers and the 
   await waitForTop(page, 'retailOrderList');
   await expect(list.getByRole('button', { name: '营业员', exact: true })).toContainText('云管理员');
 });
+
+for (const kind of ['ls', 'erp', 'cloud'] as const) {
+  test(`${kind}: "/retailOrderDetail" typed bare or with a number no bill has shows no bill and says none was found`, async ({
+    page,
+  }) => {
+    await signIn(page, kind);
+    for (const path of ['/retailOrderDetail', '/retailOrderDetail?orderNum=XS29990101000001']) {
+      await typeAddress(page, path);
+      await waitForTop(page, 'retailOrderDetail');
+      const detail = topPage(page, 'retailOrderDetail');
+      // The cloud's refusal says why in its toast; the body tells that the bill did not come.
+      await expect(detail.getByRole('alert')).toHaveText(kind === 'cloud' ? '单据加载失败' : '单据不存在');
+      if (kind === 'cloud') await expect(page.getByText('单据不存在')).toBeVisible();
+      await expect(detail.getByText('单号：')).toHaveCount(0);
+    }
+  });
+}

@@ -37,7 +37,8 @@ describe('sales checkout requests in the simulation', () => {
   it('a seeded sale is served with its lines; an unknown id is refused', async () => {
     const r = await cloud('/SaleManagement/saleRecordGet', { tenantID: 0, loginID: '1', id: '1' });
     expect((r.content as { sub: unknown[]; customerID: number }).customerID).toBeGreaterThan(0);
-    expect((await cloud('/SaleManagement/saleRecordGet', { id: '404' })).code).not.toBe(1);
+    for (const id of ['404', '', 'XS29990101000001'])
+      expect((await cloud('/SaleManagement/saleRecordGet', { id })).code, id).not.toBe(1);
   });
 });
 

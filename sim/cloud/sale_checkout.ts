@@ -304,7 +304,9 @@ cloudRoute('/SaleManagement/saleRecordGet', READS, (call) => {
   const seeded = seededSaleOrders(call.state).find((o) => String(o.ID) === id);
   if (seeded) return { content: seeded };
   const ledger = salesLedger(call.state);
-  const bill = ledger.find((b) => b.serNo === id) ?? ledger.find((b) => String(b.recordId ?? '') === id);
+  // A bill no checkout saved has no record id: an empty id names none of them.
+  const bill =
+    ledger.find((b) => b.serNo === id) ?? ledger.find((b) => b.recordId !== undefined && String(b.recordId) === id);
   if (!bill) return refuse('单据不存在');
   const record = bill.recordId === undefined ? undefined : saleRecords(call.state).find((r) => r.id === bill.recordId);
   return {

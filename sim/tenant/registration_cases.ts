@@ -678,6 +678,31 @@ function purchaseReturnUpdate(who: string, s: SimState): Params {
   return { ...made, aMember: { ...(made.aMember as Params), ID: String(bill.id), NOTE: '改' } };
 }
 
+/** The shelf methods, which the ERP server and the cloud tenant's own server answer. */
+function shelfCalls(): Record<string, Call[]> {
+  return {
+    'SVR_Cloud.Cloud_StoList2019': [call(() => ({ CangKuID: '1', LikeEqualValue: '' }))],
+    'SVR_Cloud.Cloud_SelectCode2019': [call(() => ({ CangKuID: '1', CodeNO: 'A-01' }))],
+    'SvrBasic.New2016_QuerySPXX': [call(() => ({ LikeEqualValue: '9011' }))],
+    'SVR_Cloud.Cloud_WorkHJ2019': [
+      change(ANY_USER, (_w, s) => ({ CangKuID: '1', StorID: '9011', SpxxID: String(sku(s, 20).id) })),
+    ],
+    'SVR_Cloud.Cloud_WorkHJ2022': ['0', '1', '2'].map((type) =>
+      change(
+        ANY_USER,
+        (_w, s) => ({
+          CangKuID: '1',
+          StorID: '9011',
+          TypeID: type,
+          NewStorID: '9012',
+          SpxxID: String([...shelvesOf(s)[0].goods.keys()][0]),
+        }),
+        `TypeID ${type}`,
+      ),
+    ),
+  };
+}
+
 /** The calls both servers answer alike (document checks, shelves, purchase returns, clerks). */
 function commonCalls(kind: Kind): Record<string, Call[]> {
   return {
@@ -750,25 +775,7 @@ function commonCalls(kind: Kind): Record<string, Call[]> {
         return { amethod: 'db_ck', inParam: checkOf(bill.lines, bill.id) };
       }),
     ],
-    'SVR_Cloud.Cloud_StoList2019': [call(() => ({ CangKuID: '1', LikeEqualValue: '' }))],
-    'SVR_Cloud.Cloud_SelectCode2019': [call(() => ({ CangKuID: '1', CodeNO: 'A-01' }))],
-    'SvrBasic.New2016_QuerySPXX': [call(() => ({ LikeEqualValue: '9011' }))],
-    'SVR_Cloud.Cloud_WorkHJ2019': [
-      change(ANY_USER, (_w, s) => ({ CangKuID: '1', StorID: '9011', SpxxID: String(sku(s, 20).id) })),
-    ],
-    'SVR_Cloud.Cloud_WorkHJ2022': ['0', '1', '2'].map((type) =>
-      change(
-        ANY_USER,
-        (_w, s) => ({
-          CangKuID: '1',
-          StorID: '9011',
-          TypeID: type,
-          NewStorID: '9012',
-          SpxxID: String([...shelvesOf(s)[0].goods.keys()][0]),
-        }),
-        `TypeID ${type}`,
-      ),
-    ),
+    ...(kind === 'ls' ? {} : shelfCalls()),
     'SVR_Cloud.Cloud_User_Query': [call(() => ({ CKID: '1' }))],
   };
 }

@@ -1,7 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildRegionTree, CHINA_REGIONS, type RegionEntry } from './region_data/china_regions';
-import { CustomCityPicker, loadRegionOptions, regionChoiceOf, regionPath, regionText } from './region_picker';
+import {
+  CustomCityPicker,
+  loadRegionOptions,
+  type RegionChoice,
+  regionChoiceOf,
+  regionPath,
+  regionText,
+} from './region_picker';
 
 describe('region data', () => {
   it('has every province-level division, each city under its province code, unique codes', () => {
@@ -126,5 +134,76 @@ describe('CustomCityPicker', () => {
     });
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('请选择地区')).toBeTruthy();
+  });
+});
+
+// The member and store forms hand the row back the three names they store, never the codes.
+function NamesForm({ start, onChange }: { start: RegionChoice; onChange: (c: RegionChoice) => void }) {
+  const [names, setNames] = useState(start);
+  return (
+    <CustomCityPicker
+      label="地区"
+      result={{ provinceName: names.provinceName, cityName: names.cityName, areaName: names.areaName }}
+      onChange={(c) => {
+        onChange(c);
+        setNames({ provinceName: c.provinceName, cityName: c.cityName, areaName: c.areaName });
+      }}
+    />
+  );
+}
+
+describe('CustomCityPicker under a form that keeps only the names', () => {
+  const wheel = (i: number) => document.querySelectorAll('.adm-picker-view-column')[i] as HTMLElement;
+  const selected = () => [0, 1, 2].map((i) => wheel(i).querySelector('[data-selected="true"]')?.textContent ?? null);
+  const openPicker = async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('选择地区'));
+    });
+  };
+  const pick = async (i: number, name: string) => {
+    await act(async () => {
+      fireEvent.click(within(wheel(i)).getByText(name));
+    });
+  };
+  const confirm = async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+  };
+
+  it('a region chosen on the wheels is where the picker opens again, and confirming keeps it', async () => {
+    const onChange = vi.fn();
+    render(<NamesForm start={{}} onChange={onChange} />);
+    await openPicker();
+    await pick(0, '浙江省');
+    await pick(1, '杭州市');
+    await pick(2, '上城区');
+    await confirm();
+    expect(screen.getByText('浙江省 杭州市 上城区')).toBeTruthy();
+    await openPicker();
+    expect(selected()).toEqual(['浙江省', '杭州市', '上城区']);
+    await confirm();
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(onChange.mock.calls[1][0]).toEqual(onChange.mock.calls[0][0]);
+    expect(onChange.mock.calls[1][0]).toMatchObject({ provinceId: '330000', cityId: '330100', areaId: '330102' });
+    expect(screen.getByText('浙江省 杭州市 上城区')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a stored region',
+      { provinceName: '浙江省', cityName: '杭州市', areaName: '上城区' },
+      ['浙江省', '杭州市', '上城区'],
+    ],
+    // A district no longer listed under its city: the wheels stand on the levels that are still found.
+    [
+      'a region found down to its city',
+      { provinceName: '浙江省', cityName: '杭州市', areaName: '某区' },
+      ['浙江省', '杭州市', '上城区'],
+    ],
+  ])('%s opens the picker on its names', async (_, start, wheels) => {
+    render(<NamesForm start={start} onChange={() => {}} />);
+    await openPicker();
+    expect(selected()).toEqual(wheels);
   });
 });

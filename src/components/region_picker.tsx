@@ -62,6 +62,26 @@ export function regionPath(all: CascadePickerOption[], code: string | undefined)
   return walk(all, []) ?? [];
 }
 
+/** The path of codes down the names of a choice, as deep as the names are found level by level: the
+ * forms keep a region by its names only, so a region they hand back has no codes. */
+export function regionPathByNames(all: CascadePickerOption[], choice: RegionChoice): string[] {
+  const path: string[] = [];
+  let level: CascadePickerOption[] | undefined = all;
+  for (const name of [choice.provinceName, choice.cityName, choice.areaName]) {
+    const option: CascadePickerOption | undefined = name ? level?.find((o) => o.label === name) : undefined;
+    if (!option) break;
+    path.push(option.value);
+    level = option.children;
+  }
+  return path;
+}
+
+/** Where the picker opens: the most precise code of the choice, else the choice's names. */
+export function regionStart(all: CascadePickerOption[], choice: RegionChoice): string[] {
+  const byCode = regionPath(all, choice.areaId ?? choice.cityId ?? choice.provinceId);
+  return byCode.length > 0 ? byCode : regionPathByNames(all, choice);
+}
+
 /** The choice for a confirmed path of codes. */
 export function regionChoiceOf(all: CascadePickerOption[], path: readonly (string | number | null)[]): RegionChoice {
   const keys = [
@@ -103,7 +123,7 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
   };
 
   const text = regionText(current);
-  const start = loaded ? regionPath(loaded, current.areaId ?? current.cityId ?? current.provinceId) : [];
+  const start = loaded ? regionStart(loaded, current) : [];
   return (
     <div
       style={{

@@ -119,6 +119,7 @@ describe('entries opened on a kind of back end that lacks their data', () => {
         '/lsRetailPos cloud',
         '/otherStockOutInList ls',
         '/otherStockOutInList?modelType=1 cloud',
+        '/stoManagementPage ls',
       ]),
     );
   });

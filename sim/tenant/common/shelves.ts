@@ -3,13 +3,14 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import type { SimState } from '../../data/state';
 import { seedTable } from '../../data/tables';
-import { cloudTenantRpc, erpRpc, lsRpc, type MethodHandler, type TenantRpc } from '../rpc';
+import { cloudTenantRpc, erpRpc, type MethodHandler, type TenantRpc } from '../rpc';
 import { barcodeOf, skuByBarcode } from './goods_detail_data';
 
 /**
- * Shelves (货架) in the warehouses, answered alike by every tenant server: the shelf tree of a
- * store filtered by number or name, the lookup of a scanned code, the goods on a shelf, and the
- * changes (put on, take off, move, clear). The seed gives store 1 two areas of two shelves each.
+ * Shelves (货架) in the warehouses, answered alike by the ERP server and the cloud tenant's own
+ * server (the LS server has none of these methods): the shelf tree of a store filtered by number or
+ * name, the lookup of a scanned code, the goods on a shelf, and the changes (put on, take off,
+ * move, clear). The seed gives store 1 two areas of two shelves each.
  */
 
 export interface Shelf {
@@ -177,6 +178,5 @@ function register(rpc: TenantRpc): void {
   rpc.method('SVR_Cloud.Cloud_WorkHJ2022', { what: '修改货架', right: ANY_USER }, work);
 }
 
-register(lsRpc);
 register(erpRpc);
 register(cloudTenantRpc);

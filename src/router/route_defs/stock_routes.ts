@@ -437,7 +437,8 @@ export const stockRoutes: readonly RouteDef[] = [
     serves: servedOn('选择采购订单', CLOUD, ERP),
   },
 
-  // Shelf management
+  // Shelf management: shelves are kept by the ERP server and the cloud tenant's own server (named
+  // methods the LS server has none of); the LS home has no shelf tile.
   {
     path: '/storehouseListPage',
     constant: 'storehouseListPage',
@@ -452,7 +453,7 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'stoManagementPageHandler',
     page: 'StoManagementPage',
     right: OPEN,
-    serves: EVERY_KIND,
+    serves: servedOn('货架管理', CLOUD, ERP),
   },
   {
     path: '/stoManagementDetailPage',
@@ -460,7 +461,10 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'StoManagementDetailPage',
     params: [text('STO_ITEM_MODEL_KEY', ''), text('CHANGE_TYPE_KEY', 'UP_CHANGE_TYPE')],
     right: OPEN,
-    serves: EVERY_KIND,
+    serves: {
+      ...servedOn('商品上架', CLOUD, ERP),
+      by: [{ when: when('CHANGE_TYPE_KEY', 'DOWN_CHANGE_TYPE'), kinds: [CLOUD, ERP], title: '商品下架' }],
+    },
   },
   {
     path: '/stoGoodsDetailPage',
@@ -468,7 +472,7 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'StoGoodsDetailPage',
     params: [text('STO_ITEM_MODEL_KEY', '')],
     right: OPEN,
-    serves: EVERY_KIND,
+    serves: servedOn('货架详情', CLOUD, ERP),
   },
   {
     path: '/stoMovePage',
@@ -476,7 +480,7 @@ export const stockRoutes: readonly RouteDef[] = [
     page: 'StoMovePage',
     params: [text('STO_ITEM_MODEL_KEY', '')],
     right: OPEN,
-    serves: EVERY_KIND,
+    serves: servedOn('商品批量移架', CLOUD, ERP),
   },
 
   // Document checking

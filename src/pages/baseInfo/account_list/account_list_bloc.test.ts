@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { collectStates, useSim } from '../../../test/backend';
+import { payments } from '../../../../sim/cloud/master_data';
+import { cloudFail, collectStates, fakeBackEnd, useSim } from '../../../test/backend';
 import { AccountAddBloc } from '../account_add/account_add_bloc';
 import { buildAccountForm, SaveAccountEvent } from '../account_add/account_add_event';
 import { AccountListBloc } from './account_list_bloc';
 import { LoadAccountListEvent, SearchAccountListEvent } from './account_list_event';
 import { type InAccountListState, UpdateAccountListState } from './account_list_state';
 
-useSim({ kind: 'cloud', seed: { skus: 20 } });
+const harness = useSim({ kind: 'cloud', seed: { skus: 20 } });
 
 const names = (states: unknown[]) => (states.at(-1) as InAccountListState).list.map((a) => a.name);
 
@@ -18,6 +19,16 @@ describe('settlement accounts', () => {
     expect(names(states)).toEqual(['现金', '微信', '支付宝', '银行卡', '对公账户']);
     expect(names(await collectStates(bloc, new SearchAccountListEvent('支')))).toEqual(['支付宝']);
     expect(names(await collectStates(bloc, new SearchAccountListEvent('无')))).toEqual([]);
+  });
+
+  it('a reload after the last account was deleted shows none; a refused one leaves the rows shown', async () => {
+    const bloc = new AccountListBloc();
+    await collectStates(bloc, new LoadAccountListEvent('0'));
+    payments(harness.sim.state()).length = 0;
+    expect(names(await collectStates(bloc, new LoadAccountListEvent('0')))).toEqual([]);
+    fakeBackEnd('cloud', () => cloudFail('服务忙'));
+    const refused = await collectStates(bloc, new LoadAccountListEvent('0'));
+    expect(refused.map((s) => s.constructor.name)).toEqual(['UpdateAccountListState']);
   });
 
   it('a new account with emptied fields is saved with the defaults and listed after a reload', async () => {

@@ -27,9 +27,10 @@ export class LoadAccountListEvent implements AccountListEvent {
   async *applyAsync(): AsyncGenerator<AccountListState> {
     try {
       const answer = await jsAccountListApi(this.storeID);
-      const rows = answer.type === 'ok' ? JSAccountsModel.fromJsonList(SpKeys.jsAccountList.get()) : [];
       yield new UpdateAccountListState();
-      if (rows.length > 0) yield new InAccountListState(rows);
+      // A refused call leaves the rows shown; an answer without accounts shows none, for the rows
+      // of an earlier load are no longer the server's.
+      if (answer.type === 'ok') yield new InAccountListState(JSAccountsModel.fromJsonList(SpKeys.jsAccountList.get()));
     } catch (err) {
       Log.e(`LoadAccountListEvent ${String(err)}`);
       yield new ErrorAccountListState(describeError(err));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { EasyRefreshController } from '../../../components/refresh_list';
-import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
+import { type BackEndKind, cloudFail, collectStates, fakeBackEnd, useSim } from '../../../test/backend';
 import { BrandAddBloc } from '../brand_add/brand_add_bloc';
 import { buildBrandForm, SaveBrandEvent } from '../brand_add/brand_add_event';
 import { BrandListBloc } from './brand_list_bloc';
@@ -51,10 +51,21 @@ describe('brand list per back end', () => {
     expect(found).toHaveLength(text === '' ? 6 : count);
   });
 
-  it('a load that finds no brands leaves the rows shown', async () => {
-    await harness.signIn('ls');
-    Constant.erpBrandList = [];
-    harness.sim.state().brands.length = 0;
+  it.each<BackEndKind>(['ls', 'cloud'])(
+    '%s: a reload after the last brand was deleted shows none, and the search finds it no more',
+    async (kind) => {
+      await harness.signIn(kind);
+      const bloc = new BrandListBloc();
+      expect(names(await collectStates(bloc, new LoadBrandListEvent(controller)))).toHaveLength(5);
+      Constant.erpBrandList = [];
+      harness.sim.state().brands.length = 0;
+      expect(names(await collectStates(bloc, new LoadBrandListEvent(controller)))).toEqual([]);
+      expect(names(await collectStates(bloc, new SearchBrandListEvent('', controller)))).toEqual([]);
+    },
+  );
+
+  it('cloud: a refused reload leaves the rows shown', async () => {
+    fakeBackEnd('cloud', () => cloudFail('服务忙'));
     const states = await collectStates(new BrandListBloc(), new LoadBrandListEvent(controller));
     expect(states.some((s) => s instanceof InBrandListState)).toBe(false);
   });

@@ -53,7 +53,7 @@ export class LoadBrandListEvent implements BrandListEvent {
   async *applyAsync(): AsyncGenerator<BrandListState> {
     try {
       yield new UpdateBrandListState();
-      let list: BrandModel[] = [];
+      let list: BrandModel[] | null = null;
       if (BI._cv === -1) {
         const answer = await brandListApi();
         if (answer.type === 'ok') list = BrandModel.fromJsonList(SpKeys.brandList.get());
@@ -62,8 +62,9 @@ export class LoadBrandListEvent implements BrandListEvent {
         SpKeys.brandList.put(rows as JsonObject[]);
         list = BrandModel.fromJsonList(rows);
       }
-      // No brands: the rows shown stay.
-      if (list.length > 0) yield new InBrandListState(this.controller, list);
+      // A refused call leaves the rows shown; an answer without brands shows none, for the rows of
+      // an earlier load are no longer the server's.
+      if (list) yield new InBrandListState(this.controller, list);
     } catch (err) {
       Log.e(`LoadBrandListEvent ${String(err)}`);
       yield new ErrorBrandListState(describeError(err));

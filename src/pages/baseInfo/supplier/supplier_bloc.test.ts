@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
-import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
+import { type BackEndKind, cloudFail, collectStates, fakeBackEnd, useSim } from '../../../test/backend';
 import { SupplierBloc } from './supplier_bloc';
 import { LoadSupplierEvent, SearchSupplierListEvent } from './supplier_event';
 import { type InSupplierState, UpdateSupplierState } from './supplier_state';
@@ -57,6 +57,26 @@ describe('supplier list per back end', () => {
     const bloc = new SupplierBloc();
     await collectStates(bloc, new LoadSupplierEvent());
     expect(rows(await collectStates(bloc, new SearchSupplierListEvent(text))).map((m) => m.name)).toEqual(names);
+  });
+
+  it('cloud: a reload after the last supplier was deleted shows none, and the search finds it no more', async () => {
+    await harness.signIn('cloud');
+    const bloc = new SupplierBloc();
+    await collectStates(bloc, new LoadSupplierEvent());
+    harness.sim.state().suppliers.length = 0;
+    const states = await collectStates(bloc, new LoadSupplierEvent());
+    expect(states.map((s) => s.constructor.name)).toEqual(['UpdateSupplierState', 'InSupplierState']);
+    expect(rows(states)).toEqual([]);
+    expect(SpKeys.supplierList.get()).toEqual([]);
+    expect(rows(await collectStates(bloc, new SearchSupplierListEvent('')))).toEqual([]);
+  });
+
+  it('cloud: a refused reload shows no rows and leaves the search the list of the last answer', async () => {
+    fakeBackEnd('cloud', () => cloudFail('服务忙'));
+    SpKeys.supplierList.put([{ id: '1', name: '杭州织锦服饰' }]);
+    const states = await collectStates(new SupplierBloc(), new LoadSupplierEvent());
+    expect(rows(states)).toEqual([]);
+    expect(SpKeys.supplierList.get()).toEqual([{ id: '1', name: '杭州织锦服饰' }]);
   });
 
   it('ERP: the search finds a supplier when the sign-in load stored the server rows after the list', async () => {

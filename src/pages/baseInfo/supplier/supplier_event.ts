@@ -70,13 +70,18 @@ export class LoadSupplierEvent implements SupplierEvent {
   async *applyAsync(): AsyncGenerator<SupplierState> {
     try {
       let list: SupplierModel[] = [];
+      // Whether a server answered with its list (an empty one too): only then does the search's
+      // stored list give way to it, so a refused call leaves the search the last list it had.
+      let answered = false;
       if (BI._cv === -1) {
         const answer = await supplierListApi();
-        if (answer.type === 'ok') list = SupplierModel.fromJsonList((answer.content as { result?: unknown }).result);
+        answered = answer.type === 'ok';
+        if (answered) list = SupplierModel.fromJsonList((answer.content as { result?: unknown }).result);
       } else if (BI._cv === 1) {
         if (Constant.erpProviderList.length === 0) {
           const answer = await erpSupplierListApi();
-          if (answer.type === 'ok') Constant.erpProviderList = answer.content as JsonMap[];
+          answered = answer.type === 'ok';
+          if (answered) Constant.erpProviderList = answer.content as JsonMap[];
         }
         list = Constant.erpProviderList.map((r) => SupplierModel.fromJson(erpSupplierMap(r)));
       } else if (BI._cv === 0) {
@@ -84,10 +89,9 @@ export class LoadSupplierEvent implements SupplierEvent {
         list = Constant.erpProviderList.map((r) => SupplierModel.fromJson(lsSupplierMap(r)));
       }
       yield new UpdateSupplierState();
-      if (list.length > 0) {
-        yield new InSupplierState(list);
-        SpKeys.supplierList.put(list.map((m) => m.toJson() as unknown as JsonObject));
-      }
+      // An empty list is shown too (a refused call shows none): the rows of an earlier load are gone.
+      yield new InSupplierState(list);
+      if (list.length > 0 || answered) SpKeys.supplierList.put(list.map((m) => m.toJson() as unknown as JsonObject));
     } catch (err) {
       Log.e(`LoadSupplierEvent ${String(err)}`);
       yield new ErrorSupplierState(describeError(err));

@@ -207,9 +207,15 @@ describe('RetailOrderDetailBloc', () => {
     expect(head).toMatchObject({ totalQty: qty, totalAmount: total, amountPaid: total, totalCalc: calc });
   });
 
-  it('an order the server lacks fails the load; a refused lines query shows no data', async () => {
-    tenant(null, []);
+  it('an order the server lacks is told as none found; a refused lines query shows no data', async () => {
+    const seen = tenant(null, []);
     let states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
+    expect(states.map((s) => s.constructor.name)).toEqual(['UnRetailOrderDetailState', 'NoOrderState']);
+    // No lines are asked for an order that is not there.
+    expect(seen.filter((r) => JSON.stringify(r.body).includes('ZOD_retail_detail'))).toEqual([]);
+    // A head that is no record fails the load.
+    fakeBackEnd('1', () => rpcOk(JSON.stringify({ Data0: ['1057'] })));
+    states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
     expect(states[1]).toBeInstanceOf(ErrorRetailOrderDetailState);
     BI._cv = 1;
     fakeBackEnd('1', (r) =>

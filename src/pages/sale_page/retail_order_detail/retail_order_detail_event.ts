@@ -21,6 +21,7 @@ import {
   InRetailOrderDetailState,
   LoadFailedState,
   NoDataState,
+  NoOrderState,
   type RetailOrderDetailState,
   SaveReceiptState,
   UnRetailOrderDetailState,
@@ -162,6 +163,10 @@ export class LoadRetailOrderDetailEvent implements RetailOrderDetailEvent {
       }
       const rows = head.data.Data0;
       const first = Array.isArray(rows) ? (rows[0] as unknown) : undefined;
+      if (first === undefined) {
+        yield new NoOrderState();
+        return;
+      }
       if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new Error('单据不存在');
       const orderHead = first as JsonMap;
       const operationList = textOf(orderHead.state) === '0' ? [...DRAFT_OPERATIONS] : [];

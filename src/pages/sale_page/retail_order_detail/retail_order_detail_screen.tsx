@@ -15,7 +15,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { RetailOrderDetailBloc } from './retail_order_detail_bloc';
 import { RetailOrderDetailScreenState, receiveTypeText } from './retail_order_detail_screen_state';
-import { LoadFailedState, NoDataState, UnRetailOrderDetailState } from './retail_order_detail_state';
+import { LoadFailedState, NoDataState, NoOrderState, UnRetailOrderDetailState } from './retail_order_detail_state';
 import { RetailDetailGoods, RetailDetailSettlement } from './widget/retail_detail_sections';
 
 /** One sales order: head, totals, and its goods or settlement tab; a draft has a menu. */
@@ -25,7 +25,12 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
   s.context = context;
   const state = useBloc(bloc);
   const head = s.orderHead ?? {};
-  if (state instanceof UnRetailOrderDetailState || state instanceof NoDataState || state instanceof LoadFailedState) {
+  if (
+    state instanceof UnRetailOrderDetailState ||
+    state instanceof NoDataState ||
+    state instanceof LoadFailedState ||
+    state instanceof NoOrderState
+  ) {
     return (
       <div className="kv-screen">
         <PubAppBar title={s.title} isBoxShadow={false} />
@@ -34,9 +39,9 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
             <SpinLoading />
           </div>
         ) : null}
-        {state instanceof LoadFailedState ? (
+        {state instanceof LoadFailedState || state instanceof NoOrderState ? (
           <div className="kv-centred kv-fill" role="alert">
-            <span style={TextStyles.sp14_999999}>单据加载失败</span>
+            <span style={TextStyles.sp14_999999}>{state instanceof NoOrderState ? '单据不存在' : '单据加载失败'}</span>
           </div>
         ) : null}
       </div>

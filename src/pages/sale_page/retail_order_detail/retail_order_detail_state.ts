@@ -40,6 +40,9 @@ export class ErrorRetailOrderDetailState extends RetailOrderDetailState {
 /** The server found no such order, or a request failed: the title over an empty body. */
 export class NoDataState extends RetailOrderDetailState {}
 
+/** The tenant's server has no order of the stored id: the body says that none was found. */
+export class NoOrderState extends RetailOrderDetailState {}
+
 /** The cloud did not give the order (refused, or the request failed): the body says so. */
 export class LoadFailedState extends RetailOrderDetailState {}
 
