@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { staffUserContent } from '../sim/test_client';
 import { appSettled, navigateTo, scopeOf, signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 /**
@@ -26,17 +27,7 @@ async function userElsewhere(browser: Browser, admin: Page, kind: Kind): Promise
   }
   const info = (await (await admin.request.get('/__sim/info')).json()) as { tenants: Record<Kind, string> };
   const phone = '13912340001';
-  const content = {
-    Name: '新店员',
-    UserNo: phone,
-    PassWord: PASSWORD,
-    Telephone: phone,
-    OrganizationLevel: '所有门店',
-    RangeOfStore: '',
-    Roles: '2',
-    Remark: '',
-    IsActive: '1',
-  };
+  const content = staffUserContent(phone, PASSWORD);
   const cloud = { tenantID: Number(info.tenants.cloud.split(':').at(-1)) };
   const r = await admin.request.post(
     kind === 'cloud'

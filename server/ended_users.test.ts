@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TenantKind } from '../sim/data/seed';
 import { CALLER_DELETED as DELETED, CALLER_DISABLED as DISABLED } from '../sim/tenant/caller';
 import { cloudTenantRpc, erpRpc, lsRpc } from '../sim/tenant/rpc';
-import { postJson, type Reply } from '../sim/test_client';
+import { signIn as directorySignIn, postJson, type Reply, staffUserContent } from '../sim/test_client';
 import { type Demo, startDemo } from './demo';
 import { Session } from './stub_backend';
 
@@ -35,14 +35,7 @@ describe('a session whose user was deleted or disabled since it signed in', () =
 
   const signIn = async (kind: TenantKind, account: string, password: string) => {
     const s = new Session();
-    const params = { IPorGouID: CUSTOMER[kind], Usrid: account, UsrPwd: password, ServiceID: '', limitcount: '1000' };
-    const r = s.take(
-      await postJson(
-        `${demo.url}/gw/svc/directory/RPC`,
-        { version: '1.1', method: 'ipsvr.Login', params },
-        s.headers(),
-      ),
-    );
+    const r = s.take(await directorySignIn(`${demo.url}/gw/svc/directory`, CUSTOMER[kind], account, password));
     expect((r.json as { result: { LoginOK: boolean } }).result.LoginOK).toBe(true);
     return s;
   };
@@ -79,17 +72,7 @@ describe('a session whose user was deleted or disabled since it signed in', () =
     return (body.result?.MessageID ?? body.code) === 1;
   };
 
-  const userFields = (phone: string) => ({
-    Name: `店员${phone.slice(-4)}`,
-    UserNo: phone,
-    PassWord: '730521',
-    Telephone: phone,
-    OrganizationLevel: '所有门店',
-    RangeOfStore: '',
-    Roles: '2',
-    Remark: '',
-    IsActive: '1',
-  });
+  const userFields = (phone: string) => staffUserContent(phone, '730521');
 
   it.each([
     ['ls', 'deleted'],
