@@ -158,7 +158,8 @@ export class CSDioUtils {
       // A 403 ends the session here as on the REST client: the gateway opens nothing more for this
       // browser, or the server takes this user's calls no more (deleted, disabled) and says why.
       if (forbidden) endRefusedSession(refused ? SIGN_IN_ENDED_TEXT : told);
-      if (refused) throw refused;
+      // What a caller reports of the gateway's 403 is the sign-in's end, as the REST client tells it.
+      if (refused) throw forbidden ? new SocketError(SIGN_IN_ENDED_TEXT) : refused;
       Log.e(`HTTP ${response.status} ${response.statusText ?? ''}`);
       result = new CsBaseResult<T>(response.status, undefined, told);
     }

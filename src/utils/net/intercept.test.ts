@@ -181,7 +181,7 @@ describe('HTTP 403 to the RPC client', () => {
       const onError = vi.fn();
       const sent = CSDioUtils.requestNetwork('http://10.0.0.5:8090/RPC', onError, null, {});
       if (typeof body === 'object' && body !== null && 'gatewayError' in body) {
-        await expect(sent).rejects.toBeInstanceOf(SocketError);
+        await expect(sent).rejects.toEqual(new SocketError(SIGN_IN_ENDED_TEXT));
       } else {
         await sent;
         expect(onError).toHaveBeenCalledWith(403, told);
