@@ -26,6 +26,7 @@ import './pages/order_detail';
 import { payService } from './pay/index';
 import { printService } from './print/index';
 import { smsService } from './sms/index';
+import { endedCaller } from './tenant/caller';
 import { tenantService } from './tenant/index';
 import { uploadService } from './upload/index';
 import { versionService } from './version/index';
@@ -225,8 +226,11 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
         }
       }
       let out: SimAnswer;
+      const ended = endedCaller(call);
       try {
-        out = await service.handle(call);
+        // A session whose user was deleted or disabled since it signed in reads and changes
+        // nothing more: its call is refused as an ended session is (HTTP 403), saying why.
+        out = ended === undefined ? await service.handle(call) : json(shape.refusal(call, ended), 403);
       } catch (err) {
         // A handler fault is the back end's error answer, never a crash of the process.
         out = json(shape.refusal(call, `服务器内部错误: ${err instanceof Error ? err.message : String(err)}`), 500);

@@ -237,3 +237,19 @@ export const staffNames = (state: SimState, tenants: readonly TenantRef[]) =>
     const admin = staffUsers(state, tenant).find((u) => u.loginId === '3001');
     return { roles: staffOf(state, tenant).roles.map((r) => r.Name), admin: admin?.name };
   });
+
+/**
+ * What the user screen's save of a new staff user sends as its "content" ("/TenantDeployment/UserNew"):
+ * the role 导购 (2) in every store, signing in by the phone `phone` with `password`.
+ */
+export const staffUserContent = (phone: string, password: string) => ({
+  Name: `店员${phone.slice(-4)}`,
+  UserNo: phone,
+  PassWord: password,
+  Telephone: phone,
+  OrganizationLevel: '所有门店',
+  RangeOfStore: '',
+  Roles: '2',
+  Remark: '',
+  IsActive: '1',
+});

@@ -22,10 +22,10 @@ export function envKindOf(env: Record<string, unknown>): EnvPlatForm | undefined
 
 /**
  * The network layer reports an expired session; the app answers with the login page as the
- * only page. Returns the function that stops answering.
+ * only page, over it what the report says. Returns the function that stops answering.
  */
 export function answerSessionExpiry(): () => void {
-  return SessionExpired.listen(() => Routes.resetToLogin());
+  return SessionExpired.listen((message) => Routes.resetToLogin(message));
 }
 
 export class Application {

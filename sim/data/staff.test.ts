@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TenantKind } from './seed';
 import { runningSim } from '../sim_at';
+import { CALLER_DISABLED } from '../tenant/caller';
 import {
   asCaller,
   cloudAdmin,
@@ -16,7 +17,7 @@ import {
 
 /**
  * The staff users the user screen saves are the tenant's users: the phone sign-in and the
- * tenant server find them, a disabled one is nobody, and their rights follow their roles.
+ * tenant server find them, a disabled one's calls are refused, and their rights follow their roles.
  */
 
 const sim = runningSim({ tokenSecret: 'test-secret' });
@@ -120,7 +121,7 @@ describe('a staff user saved on the user screen', () => {
   );
 
   it.each<[TenantKind]>([['ls'], ['erp'], ['cloud']])(
-    '%s: disabled, it signs in no more and its calls are no one’s; enabled again, it is back',
+    '%s: disabled, it signs in no more and its calls are refused as an ended session’s, saying why; enabled again, it is back',
     async (kind) => {
       const id = await madeUser(kind);
       const roleNew = (isActive: string) =>
@@ -134,10 +135,11 @@ describe('a staff user saved on the user screen', () => {
             as,
           );
           const refusal = r.json as { detail?: string; result?: { MessageStr: string } };
-          return [(await directory(kind, PHONE, 'pw-Made1')).LoginOK, refusal.detail ?? refusal.result?.MessageStr];
+          const told = refusal.detail ?? refusal.result?.MessageStr;
+          return [(await directory(kind, PHONE, 'pw-Made1')).LoginOK, r.status, told];
         })();
-      expect(await roleNew('0')).toEqual([false, '无权限：请先登录再新增角色']);
-      expect(await roleNew('1')).toEqual([true, '无权限：当前用户不能新增角色']);
+      expect(await roleNew('0')).toEqual([false, 403, CALLER_DISABLED]);
+      expect(await roleNew('1')).toEqual([true, 200, '无权限：当前用户不能新增角色']);
     },
   );
 

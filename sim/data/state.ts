@@ -1,6 +1,6 @@
 import { purchaseBills } from './purchase_bills';
 import { createSeed, type Seed, type SeedOptions, type TenantKind, type TenantRef, type User } from './seed';
-import { fillSeedTables } from './tables';
+import { fillSeedTables, tableOf } from './tables';
 
 export { tableOf } from './tables';
 
@@ -266,11 +266,25 @@ export function addUser(state: SimState, tenant: TenantRef, user: User): void {
   else usersOf(state, tenant).push(user);
 }
 
-/** Takes a user out of its tenant's list: no sign-in and no caller finds it any more. */
+/** The table of the ids of the users taken out of a tenant (`dropUser`). */
+const droppedKey = (tenant: TenantRef) => `droppedUsers@${typeof tenant === 'string' ? tenant : tenant.port}`;
+
+/**
+ * Takes a user out of its tenant's list: no sign-in and no caller finds it any more. Its id is
+ * kept, so that a session still open for it is told it was deleted (`wasDropped`).
+ */
 export function dropUser(state: SimState, tenant: TenantRef, user: User): void {
   const list = typeof tenant === 'string' ? state.users : usersOf(state, tenant);
   const at = list.indexOf(user);
   if (at >= 0) list.splice(at, 1);
+  tableOf<string>(state, droppedKey(tenant)).push(user.loginId);
+}
+
+/** Whether the tenant's user of this id was taken out of it, and no user holds the id now. */
+export function wasDropped(state: SimState, tenant: TenantRef, loginId: string): boolean {
+  // Asked of every call: the table is looked at, never made, by a read.
+  const dropped = state.tables.get(droppedKey(tenant)) as string[] | undefined;
+  return dropped?.includes(loginId) === true && !findUser(state, tenant, loginId);
 }
 
 export function tenantOf(state: SimState, kind: TenantKind) {

@@ -3,7 +3,7 @@ import { CALLER_HEADER, decodeCaller, TENANT_HEADER } from '../../server/grants'
 import { ownEntry } from '../core/own_entry';
 import type { SimCall, SimEnv } from '../core/types';
 import type { TenantKind, TenantRef, User } from '../data/seed';
-import { activeUser } from '../data/state';
+import { activeUser, findUser, inService, wasDropped } from '../data/state';
 
 /** The tenant whose users call each tenant server ("cloudTenant": the demo cloud tenant's own server). */
 const TENANT_OF: Readonly<Record<string, TenantKind>> = { ls: 'ls', erp: 'erp', cloudTenant: 'cloud' };
@@ -55,4 +55,23 @@ export function callerOf(call: SimCall): User | undefined {
   const tenant = callersTenant(call);
   const named = decodeCaller(call.headers[CALLER_HEADER]);
   return tenant === undefined || named === undefined ? undefined : activeUser(call.state, tenant, named);
+}
+
+/** What a session of a user deleted since its sign-in is told at its next call. */
+export const CALLER_DELETED = '登录已失效：您的账号已被删除';
+/** What a session of a user disabled since its sign-in is told at its next call. */
+export const CALLER_DISABLED = '登录已失效：您的账号已被停用';
+
+/**
+ * Why the caller the gateway names may use this server no more: the user was deleted or disabled
+ * since it signed in (`CALLER_DELETED`, `CALLER_DISABLED`). Undefined for a user in service, for a
+ * call that names no caller, and for an id no user of this tenant ever had.
+ */
+export function endedCaller(call: SimCall): string | undefined {
+  const tenant = callersTenant(call);
+  const named = decodeCaller(call.headers[CALLER_HEADER]);
+  if (tenant === undefined || named === undefined) return undefined;
+  const user = findUser(call.state, tenant, named);
+  if (user) return inService(user) ? undefined : CALLER_DISABLED;
+  return wasDropped(call.state, tenant, named) ? CALLER_DELETED : undefined;
 }

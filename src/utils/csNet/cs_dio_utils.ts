@@ -2,8 +2,9 @@ import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import type { JsonObject } from '../../data/protocol/json_read';
 import { BI } from '../bi';
 import { Log } from '../log';
-import { FormatError, SocketError } from '../net/error_handle';
+import { ExceptionHandle, FormatError, SIGN_IN_ENDED_TEXT, SocketError } from '../net/error_handle';
 import { viaGateway } from '../net/gateway';
+import { endRefusedSession } from '../net/intercept';
 import { JSON_HEADERS, jsonText } from '../net/json_body';
 
 export type CsErrorCallback = (code: number, msg: string | undefined) => void | Promise<void>;
@@ -152,9 +153,15 @@ export class CSDioUtils {
       }
     } else {
       const refused = gatewayRefusal(text);
-      if (refused) throw refused;
+      const forbidden = response.status === ExceptionHandle.forbidden;
+      const told = (forbidden && refusalOf(text)) || statusFailureText(response.status);
+      // A 403 ends the session here as on the REST client: the gateway opens nothing more for this
+      // browser, or the server takes this user's calls no more (deleted, disabled) and says why.
+      if (forbidden) endRefusedSession(refused ? SIGN_IN_ENDED_TEXT : told);
+      // What a caller reports of the gateway's 403 is the sign-in's end, as the REST client tells it.
+      if (refused) throw forbidden ? new SocketError(SIGN_IN_ENDED_TEXT) : refused;
       Log.e(`HTTP ${response.status} ${response.statusText ?? ''}`);
-      result = new CsBaseResult<T>(response.status, undefined, statusFailureText(response.status));
+      result = new CsBaseResult<T>(response.status, undefined, told);
     }
     if (result.code === 1) {
       if (onSuccess) await onSuccess(result.content as T);
@@ -162,6 +169,17 @@ export class CSDioUtils {
       await onError(result.code, result.message);
     }
     return result;
+  }
+}
+
+/** The message of a refusal that comes in the server's envelope, or undefined when the text holds none. */
+function refusalOf(text: string): string | undefined {
+  try {
+    const v = JSON.parse(text) as unknown;
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
+    return CsBaseResult.fromJson(v as JsonObject).message || undefined;
+  } catch {
+    return undefined;
   }
 }
 

@@ -7,6 +7,7 @@ import { CSDioUtils } from '../csNet/cs_dio_utils';
 import { Log } from '../log';
 import { Toast } from '../toast';
 import { DioUtils, Method } from './dio_utils';
+import { SIGN_IN_ENDED_TEXT, SocketError } from './error_handle';
 import { RequestQueue } from './intercept';
 import { memorySecureStore, type SecureStore, TokenStore } from './token_store';
 
@@ -153,6 +154,44 @@ describe('HTTP 403', () => {
     await DioUtils.requestNetwork(Method.get, '/c');
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['home']);
   });
+});
+
+describe('HTTP 403 to the RPC client', () => {
+  let stopAnswering: () => void;
+  beforeEach(() => {
+    stopAnswering = answerSessionExpiry();
+  });
+  afterEach(() => stopAnswering());
+
+  const GONE = '登录已失效：您的账号已被删除';
+  it.each<[string, 'ls' | 'erp' | 'cloud', unknown, string]>([
+    ['an LS server refusing a deleted user', 'ls', { result: { MessageID: -1, MessageStr: GONE } }, GONE],
+    ['an ERP server refusing a deleted user', 'erp', { result: { MessageID: -1, MessageStr: GONE } }, GONE],
+    ['the cloud tenant refusing a deleted user', 'cloud', { code: 0, detail: GONE }, GONE],
+    ['a server saying nothing', 'ls', '', '请求错误:禁止访问'],
+    ['the gateway', 'ls', { gatewayError: '网关拒绝：未经登录授权的服务器地址 10.0.0.5:8090' }, SIGN_IN_ENDED_TEXT],
+  ])(
+    'from %s: the login page is the only page, the token is dropped and the user reads why',
+    async (_n, kind, body, told) => {
+      const nav = MyApp.navigatorKey.currentState;
+      nav.reset(page('homeTabbar'));
+      void nav.push(page('memberList'));
+      void TokenStore.set('T');
+      fakeBackEnd(kind, () => ({ status: 403, body }));
+      const onError = vi.fn();
+      const sent = CSDioUtils.requestNetwork('http://10.0.0.5:8090/RPC', onError, null, {});
+      if (typeof body === 'object' && body !== null && 'gatewayError' in body) {
+        await expect(sent).rejects.toEqual(new SocketError(SIGN_IN_ENDED_TEXT));
+      } else {
+        await sent;
+        expect(onError).toHaveBeenCalledWith(403, told);
+      }
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
+      expect(TokenStore.current).toBe('');
+      expect(Toast.current).toEqual([told]);
+      nav.reset(page('x'));
+    },
+  );
 });
 
 describe('logging', () => {

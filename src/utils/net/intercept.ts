@@ -89,19 +89,26 @@ function withToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   return config;
 }
 
+/**
+ * The session's end that an HTTP 403 answer tells: the token is dropped and the session-expired
+ * signal raised (the app opens the login page, and shows `message` when given), while the REST
+ * client's queue is held.
+ */
+export function endRefusedSession(message?: string): void {
+  RequestQueue.lock();
+  try {
+    // The refused token is of no further use.
+    void TokenStore.remove();
+    SessionExpired.raise(message);
+  } finally {
+    RequestQueue.unlock();
+  }
+}
+
 /** On HTTP 403 drops the token and raises the session-expired signal (the app opens the login page). */
 export class TokenInterceptor implements Interceptor {
   onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
-    if (response.status === 403) {
-      RequestQueue.lock();
-      try {
-        // The refused token is of no further use.
-        void TokenStore.remove();
-        SessionExpired.raise();
-      } finally {
-        RequestQueue.unlock();
-      }
-    }
+    if (response.status === 403) endRefusedSession();
     return response;
   }
 }

@@ -1,9 +1,10 @@
 /**
  * The network layer's signal that the back end no longer accepts this session (HTTP 403).
  * The network layer only raises it; what the app does about it (the login page) is the
- * app's own answer, given by whoever listens.
+ * app's own answer, given by whoever listens. A client that tells the user nothing itself
+ * raises it with the text the user is to read (why the session ended).
  */
-type Listener = () => void;
+type Listener = (message?: string) => void;
 
 const listeners = new Set<Listener>();
 
@@ -16,7 +17,7 @@ export const SessionExpired = {
     };
   },
 
-  raise(): void {
-    for (const listener of [...listeners]) listener();
+  raise(message?: string): void {
+    for (const listener of [...listeners]) listener(message);
   },
 };
