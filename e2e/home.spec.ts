@@ -1,5 +1,17 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { DEMO_ACCOUNTS, fault, isolate, signIn, stack, topPage } from './helpers/ui';
+import {
+  DEMO_ACCOUNTS,
+  fault,
+  historySettled,
+  isolate,
+  openHomeTile,
+  reloadApp,
+  signIn,
+  stack,
+  topPage,
+  waitForStack,
+  waitForTop,
+} from './helpers/ui';
 
 // Each flow gets its own copy of the simulated data (signIn, isolate), so faults and saved
 // choices stay its own.
@@ -191,6 +203,35 @@ test('the back key on the home frame: a hint first, a second press within 2 s le
   await page.goBack();
   await expect(page.getByText('再按一次退出')).toBeVisible();
   expect(await stack(page)).toEqual(['homeTabbar']);
+  await page.goBack();
+  await expect.poll(() => page.url()).toContain('/__sim/info');
+});
+
+test('the back key on the home frame after reloads on a bill: the press after the hint still leaves the app', async ({
+  page,
+}) => {
+  await isolate(page);
+  await page.goto('/__sim/info');
+  await signIn(page, 'ls');
+  await openHomeTile(page, '业务', '库存调拨');
+  await waitForTop(page, 'allocatOrderList');
+  await topPage(page, 'allocatOrderList').getByTestId('bill-card').first().click();
+  await waitForTop(page, 'allocatOrderDetail');
+  const bill = new URL(page.url()).pathname;
+  // Reloaded twice on the bill: each start's entries lie under the next one's.
+  for (let i = 0; i < 2; i++) {
+    await reloadApp(page);
+    // A stored session's start opens its home tabs under the first page's name.
+    await waitForStack(page, ['HomeTabbar', 'allocatOrderDetail']);
+    expect(new URL(page.url()).pathname).toBe(bill);
+  }
+  await historySettled(page);
+  await page.goBack();
+  await waitForStack(page, ['HomeTabbar']);
+  await historySettled(page);
+  await page.goBack();
+  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await historySettled(page);
   await page.goBack();
   await expect.poll(() => page.url()).toContain('/__sim/info');
 });

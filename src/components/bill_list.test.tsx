@@ -107,15 +107,35 @@ describe('a tap on a card', () => {
 
   /**
    * The draft choice as it stands: the purchase list, the new receipt's form over it, and the draft
-   * list opened from the form, whose draft's lines are read until `answer` is called.
+   * list opened from the form, whose draft's lines are read (or, once read, whose edit right is
+   * asked) until `end` is called; `waiting` is in once the wait held has begun.
    */
-  function draftChoice(missing: readonly LsLimitId[] = []) {
+  function draftChoice(missing: readonly LsLimitId[], held: Wait) {
     let answer!: () => void;
-    vi.mocked(readPurBillLines).mockReturnValue(
-      new Promise((ok) => {
-        answer = () => ok({ type: 'ok', goodsList: [{ SpID: 'CGRK9-1' }], noLines: false } as never);
-      }),
-    );
+    let waiting: Promise<unknown> = Promise.resolve();
+    const lines = { type: 'ok', goodsList: [{ SpID: 'CGRK9-1' }], noLines: false } as never;
+    if (held === 'read') {
+      vi.mocked(readPurBillLines).mockReturnValue(
+        new Promise((ok) => {
+          answer = () => ok(lines);
+        }),
+      );
+    } else {
+      vi.mocked(readPurBillLines).mockResolvedValue(lines);
+      const asked = new Promise<void>((ok) => {
+        answer = ok;
+      });
+      const admits = Routes.admits.bind(Routes);
+      let rightAsked!: () => void;
+      waiting = new Promise<void>((ok) => {
+        rightAsked = ok;
+      });
+      vi.spyOn(Routes, 'admits').mockImplementation(async (path, params) => {
+        rightAsked();
+        await asked;
+        return admits(path, params);
+      });
+    }
     BI._cv = 0;
     Constant.loginRoleName = '收银员';
     Constant.lsLimitModel = lsRightsWithout(...missing);
@@ -134,51 +154,69 @@ describe('a tap on a card', () => {
       answer();
       await tap;
     };
-    return { navigator, navigate, names, end };
+    return { navigator, navigate, names, end, waiting };
   }
 
-  it.each<[string, readonly LsLimitId[], (navigator: NavigatorState) => unknown, string[], boolean, string[]]>([
-    ['stays on top: the draft opens in place of the draft list and the form', [], () => {}, ['test'], true, []],
+  /** What waits, the rights missing, what the user does meanwhile, the pages left, whether the draft opens, the toasts. */
+  type DraftCase = [string, Wait, readonly LsLimitId[], Meanwhile, string[], boolean, string[]];
+  type Meanwhile = (navigator: NavigatorState) => unknown;
+  /** The wait of the choice held until its end: the draft's lines, or the edit right once they are in. */
+  type Wait = 'read' | 'right';
+
+  /** What the user does while the choice waits, and the pages that are left. */
+  const meanwhileCases: [string, Meanwhile, string[]][] = [
+    // A count of two pops would then close the purchase list as well.
+    [
+      'the user pressed back: the draft list closed, nothing opens, nothing else closes',
+      (navigator) => navigator.maybePop(),
+      ['test', 'purOrderCreate'],
+    ],
+    [
+      'the user pressed back twice: both closed, the purchase list stays, nothing opens',
+      async (navigator) => {
+        await navigator.maybePop();
+        await navigator.maybePop();
+      },
+      ['test'],
+    ],
+    [
+      'a dialog opened over the draft list: it stays, and nothing closes under it',
+      (navigator) => navigator.showDialog(() => <div>ask</div>),
+      ['test', 'purOrderCreate', 'purOrderList', 'dialog'],
+    ],
+  ];
+
+  it.each<DraftCase>([
+    ['stays on top: the draft opens in place of the draft list and the form', 'read', [], () => {}, ['test'], true, []],
     [
       'without the edit right: the draft list and the form it was chosen for stay, told why',
+      'read',
       ['var_YW_purcharse_Edit'],
       () => {},
       ['test', 'purOrderCreate', 'purOrderList'],
       false,
       ['当前用户无操作权限: 权限-var_YW_purcharse_Edit'],
     ],
-    // A count of two pops would then close the purchase list as well.
-    [
-      'the user pressed back during the read: the draft list closed, nothing opens, nothing else closes',
-      [],
-      (navigator) => navigator.maybePop(),
-      ['test', 'purOrderCreate'],
-      false,
-      [],
-    ],
-    [
-      'the user pressed back twice: both closed, the purchase list stays, nothing opens',
-      [],
-      async (navigator) => {
-        await navigator.maybePop();
-        await navigator.maybePop();
-      },
-      ['test'],
-      false,
-      [],
-    ],
-    [
-      'a dialog opened over the draft list: it stays, and nothing closes under it',
-      [],
-      (navigator) => navigator.showDialog(() => <div>ask</div>),
-      ['test', 'purOrderCreate', 'purOrderList', 'dialog'],
-      false,
-      [],
-    ],
-  ])('mode 2, an LS draft receipt, %s', async (_what, missing, meanwhile, left, opened, toasts) => {
+    // Once the lines are in, the edit right is asked: what the user does meanwhile counts as well.
+    ...(['read', 'right'] as const).flatMap((wait) =>
+      meanwhileCases.map(
+        ([what, meanwhile, left]) =>
+          [
+            `while ${wait === 'read' ? "the draft's lines are read" : 'the edit right is asked'}, ${what}`,
+            wait,
+            [],
+            meanwhile,
+            left,
+            false,
+            [],
+          ] satisfies DraftCase,
+      ),
+    ),
+  ])('mode 2, an LS draft receipt, %s', async (_what, wait, missing, meanwhile, left, opened, toasts) => {
     try {
-      const choice = draftChoice(missing);
+      const choice = draftChoice(missing, wait);
       await act(async () => {
+        await choice.waiting;
         void meanwhile(choice.navigator);
       });
       await act(async () => {

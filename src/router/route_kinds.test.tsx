@@ -9,9 +9,9 @@ import { type BackEndKind, fakeBackEnd, type SimAnswerSeen, useSim } from '../te
 import { grantEveryLsRight } from '../test/ls_rights';
 import { pushSites } from '../test/push_sites';
 import { type ScreenWatch, watchScreen } from '../test/screen_settle';
+import { toastsTold } from '../test/toasts_told';
 import { Log } from '../utils/log';
 import { DioUtils, Method } from '../utils/net/dio_utils';
-import { Toast } from '../utils/toast';
 import { NavigatorState, PageRoute } from './navigator/navigator';
 import { NavigatorView } from './navigator/navigator_view';
 import { buildPage, preloadPage } from './page_registry';
@@ -333,6 +333,8 @@ describe('every entry opened on every kind of back end against the simulated ser
       const def = ROUTE_DEFS.find((d) => d.path === path) as RouteDef;
       const served = servedKinds(def, paramsOf(query)).includes(cv);
       const before = sim.answers.length;
+      // Every toast told, also one whose time ran out while the clock of the wait skipped ahead.
+      const told = toastsTold();
       let page: HTMLElement | null = null;
       if (served) page = await open(path, query);
       else await openPast(def, query);
@@ -342,10 +344,10 @@ describe('every entry opened on every kind of back end against the simulated ser
       if (served) {
         expect(missing).toEqual([]);
         expect(within(page as HTMLElement).queryByText(NOT_SERVED_TEXT)).toBeNull();
-        expect(Toast.current.filter((t) => /请求错误|方法不存在|存储过程不存在|未知接口/.test(t))).toEqual([]);
+        expect(told().filter((t) => /请求错误|方法不存在|存储过程不存在|未知接口/.test(t))).toEqual([]);
         if (typedBare(def, query)) {
           await settled();
-          const shown = `${page?.textContent ?? ''} ${Toast.current.join(' ')}`;
+          const shown = `${page?.textContent ?? ''} ${told().join(' ')}`;
           const internal = [...(def.params ?? []).map((p) => p.key), 'null', 'undefined', 'NaN'];
           expect(internal.filter((word) => new RegExp(`(^|[^A-Za-z_])${word}($|[^A-Za-z_])`).test(shown))).toEqual([]);
         }

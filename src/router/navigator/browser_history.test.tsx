@@ -327,3 +327,72 @@ describe('the first page', () => {
     expect([h.url(), h.traversals, rootBack.mock.calls.length]).toEqual(['/outside', 0, 1]);
   });
 });
+
+describe('after a reload', () => {
+  /**
+   * The tab loads the app again on the entry it is on: the old document's listener is gone, the
+   * entries stay (the browser keeps them as the app's), and the app starts on `home` with the page
+   * of the address reopened over it.
+   */
+  async function reload(reopened: string[]): Promise<void> {
+    mirror.dispose();
+    await start(reopened);
+  }
+
+  /** Each round opens its pages, presses back until `reloadOn` is on top and reloads there. */
+  const rounds: Record<string, { opened: string[]; reloadOn: string }[]> = {
+    'once, on a bill opened from its list': [{ opened: ['list', 'bill'], reloadOn: 'bill' }],
+    'once, on the first page after pages were closed': [{ opened: ['a', 'b'], reloadOn: 'home' }],
+    'several times, on pages and on the first page': [
+      { opened: ['list', 'bill'], reloadOn: 'bill' },
+      { opened: ['form'], reloadOn: 'form' },
+      { opened: [], reloadOn: 'home' },
+      { opened: ['c', 'd'], reloadOn: 'd' },
+    ],
+  };
+
+  it.each(Object.keys(rounds))(
+    '%s: every press is heard, and the leave after the hint leaves the app in one press',
+    async (name) => {
+      await start();
+      for (const { opened, reloadOn } of rounds[name]) {
+        for (const p of opened) {
+          void nav.push(page(p));
+          await nextTask();
+        }
+        while (names().at(-1) !== reloadOn) {
+          h.back();
+          await h.land();
+        }
+        await reload(reloadOn === 'home' ? [] : [reloadOn]);
+      }
+      const stack = names();
+      for (let i = stack.length - 1; i >= 1; i--) {
+        h.back();
+        await h.land();
+        expectShown(stack.slice(0, i));
+      }
+      const asked = rootBack.mock.calls.length;
+      h.back();
+      await h.land();
+      expect(rootBack).toHaveBeenCalledTimes(asked + 1);
+      expectShown(['home']);
+      expect(h.traversals).toBe(0);
+      rootBack.mockReturnValue(true);
+      h.back();
+      await h.land();
+      expect(rootBack).toHaveBeenCalledTimes(asked + 2);
+      expect([h.url(), h.traversals, h.pending]).toEqual(['/outside', 1, 0]);
+    },
+  );
+
+  it('a second press the browser takes from the sentinel lands on an entry of the start before: the app steps out', async () => {
+    await start(['list', 'bill']);
+    await reload([]);
+    h.back();
+    h.back();
+    await h.land();
+    expect(rootBack).toHaveBeenCalledTimes(1);
+    expect([h.url(), h.traversals, h.pending]).toEqual(['/outside', 1, 0]);
+  });
+});

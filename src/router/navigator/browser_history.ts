@@ -8,7 +8,15 @@ interface EntryState {
   kvDepth: number;
   /** The entry under the first page's. */
   kvSentinel?: boolean;
+  /**
+   * How many entries of the app's lie under this start's sentinel: those of the starts before a
+   * reload (absent on entries written before it was kept, read as none).
+   */
+  kvBelow?: number;
 }
+
+/** The place of an entry among all the app's, from the sentinel of its first start in this tab. */
+const placeOf = (state: EntryState): number => (state.kvBelow ?? 0) + state.kvIndex;
 
 /**
  * Keeps browser history entries under the page shown, so the hardware or browser back key closes
@@ -39,6 +47,8 @@ export class BrowserHistoryMirror implements HistoryMirror {
   private target = 0;
   /** The entry of a page just opened, waiting for the task after the tap (see `sync`). */
   private pushing: ReturnType<typeof setTimeout> | null = null;
+  /** The app's entries under this start's sentinel (see `EntryState.kvBelow`). */
+  private readonly below: number;
 
   /**
    * Called for a back press on the first page; answer true to leave the app
@@ -48,10 +58,22 @@ export class BrowserHistoryMirror implements HistoryMirror {
 
   constructor(private readonly navigator: NavigatorState) {
     // The sentinel entry under the first page lets a back press on it be seen instead of leaving at once.
-    // A reload brings back the state of the entry it was made on: both entries are written anew.
-    window.history.replaceState({ kvIndex: 0, kvDepth: 0, kvSentinel: true } satisfies EntryState, '', '/');
-    window.history.pushState({ kvIndex: 1, kvDepth: 0 } satisfies EntryState, '', '/');
+    // A reload brings back the state of the entry it was made on: both entries are written anew,
+    // over the entries of the start before, which stay under the sentinel (the browser keeps them as
+    // the app's: a step onto one is heard as any other), so leaving must step over them as well.
+    const reloaded = window.history.state as Partial<EntryState> | null;
+    this.below = typeof reloaded?.kvIndex === 'number' ? placeOf(reloaded as EntryState) : 0;
+    window.history.replaceState(this.entry(0, 0), '', '/');
+    window.history.pushState(this.entry(1, 0), '', '/');
     window.addEventListener('popstate', this.onPopState);
+  }
+
+  /** The state of this start's entry at a place. */
+  private entry(kvIndex: number, kvDepth: number): EntryState {
+    const entry: EntryState = { kvIndex, kvDepth };
+    if (kvIndex === 0) entry.kvSentinel = true;
+    if (this.below > 0) entry.kvBelow = this.below;
+    return entry;
   }
 
   /** The address of the page at a depth (a dialog or sheet shows the page under it). */
@@ -96,7 +118,7 @@ export class BrowserHistoryMirror implements HistoryMirror {
     while (this.at < this.target + 1) {
       const depth = this.at;
       this.at++;
-      window.history.pushState({ kvIndex: this.at, kvDepth: depth } satisfies EntryState, '', this.urlAt(depth));
+      window.history.pushState(this.entry(this.at, depth), '', this.urlAt(depth));
     }
     this.depth = this.target;
     this.write();
@@ -109,17 +131,23 @@ export class BrowserHistoryMirror implements HistoryMirror {
     if (
       state?.kvIndex === this.at &&
       state.kvDepth === this.target &&
+      (state.kvBelow ?? 0) === this.below &&
       `${window.location.pathname}${window.location.search}` === url
     ) {
       return;
     }
-    const entry: EntryState = { kvIndex: this.at, kvDepth: this.target };
-    if (this.at === 0) entry.kvSentinel = true;
-    window.history.replaceState(entry, '', url);
+    window.history.replaceState(this.entry(this.at, this.target), '', url);
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const state = event.state as Partial<EntryState> | null;
+    if (typeof state?.kvIndex === 'number' && placeOf(state as EntryState) < this.below) {
+      // Under this start's sentinel, on an entry of a start before a reload: the press was taken
+      // from the sentinel before the one on the first page had been answered, which leaves the app
+      // (as it does with nothing of the app's under the sentinel).
+      this.leave(placeOf(state as EntryState));
+      return;
+    }
     // An entry that is not the app's (a fragment's) counts as one step back.
     const landed = typeof state?.kvIndex === 'number' ? state.kvIndex : Math.max(0, this.at - 1);
     const from = this.at;
@@ -143,12 +171,20 @@ export class BrowserHistoryMirror implements HistoryMirror {
   private async answer(): Promise<void> {
     if (this.navigator.canPop()) await this.navigator.maybePop();
     else if (BrowserHistoryMirror.onRootBack()) {
-      // Out of the app: to the entry under the sentinel, wherever the browser is among the app's.
-      window.removeEventListener('popstate', this.onPopState);
-      window.history.go(-(this.at + 1));
+      this.leave(this.below + this.at);
       return;
     }
     this.apply();
+  }
+
+  /**
+   * Out of the app, from the entry at a place among all the app's: to the entry before the app's
+   * first one, over those of every start of the app in this tab.
+   */
+  private leave(place: number): void {
+    this.cancelPush();
+    window.removeEventListener('popstate', this.onPopState);
+    window.history.go(-(place + 1));
   }
 
   /** Drops the entry of a page opened waiting for the task after: it is made now, or made again later. */

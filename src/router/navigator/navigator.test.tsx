@@ -371,6 +371,48 @@ describe('back guards and overlays', () => {
     expect(names()).toEqual(['home']);
   });
 
+  it.each<[string, () => Promise<PageRoute>]>([
+    [
+      'a sheet the back key closed first',
+      async () => {
+        await run(() => nav.showModalBottomSheet(() => <Sheet />));
+        const sheet = nav.top as PageRoute;
+        await act(async () => {
+          await nav.maybePop();
+        });
+        return sheet;
+      },
+    ],
+    [
+      'a scan page closed, another page opened in its place',
+      async () => {
+        await run(() => nav.push(page('scan')));
+        const scan = nav.top as PageRoute;
+        await run(() => nav.pop());
+        await run(() => nav.push(page('detail')));
+        return scan;
+      },
+    ],
+  ])('%s: its own close later closes nothing, the page on top stays and hears nothing', async (_w, closed) => {
+    mount(page('home'));
+    let formResult: unknown = 'open';
+    await run(() =>
+      nav.push(page('form')).then((r) => {
+        formResult = r;
+      }),
+    );
+    const gone = await closed();
+    const before = names();
+    const seen: string[] = [];
+    nav.observers.push({
+      didPop: (r) => seen.push(`pop ${r.settings.name}`),
+      didRemove: (r) => seen.push(`remove ${r.settings.name}`),
+    });
+    await run(() => nav.removeRoute(gone, { id: 2 }));
+    expect(names()).toEqual(before);
+    expect([formResult, seen]).toEqual(['open', []]);
+  });
+
   it.each([
     [true, ['home']],
     [false, ['home', 'dialog']],
