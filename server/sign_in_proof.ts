@@ -54,12 +54,17 @@ export function plainPhone(phone: string): string {
 
 export type Claims = Record<ProofKind, string[]>;
 
+/** Why a call's phone or chat identity cannot be read as the service may read it. */
+export const CLAIM_NOT_TEXT = '手机号或微信身份不是一段文字';
+
 /**
  * The phones and chat identities a call names, every copy of every spelling of its keys, in the
  * query and at any depth of the body (a service may read any of them); a key left empty or null
- * names nothing. The body must be one JSON object or empty (`unreadableBody`).
+ * names nothing. Undefined when a key gives a list, an object or a boolean: a service may read
+ * what it holds (a list of one phone as that phone), which the gateway cannot prove. The body
+ * must be one JSON object or empty (`unreadableBody`).
  */
-export function claimsOf(call: ProofCall, search: string, body: Buffer): Claims {
+export function claimsOf(call: ProofCall, search: string, body: Buffer): Claims | undefined {
   const keys = CLAIM_KEYS[call];
   const found = callValues(search, body, (name) => {
     const k = name.toLowerCase();
@@ -67,9 +72,11 @@ export function claimsOf(call: ProofCall, search: string, body: Buffer): Claims 
   });
   const out: Claims = { phone: [], union: [] };
   for (const [kind, values] of found) {
-    for (const { value } of values) {
+    for (const { value, isNull } of values) {
+      if (isNull) continue;
+      if (value === '\u0000') return undefined;
       const v = kind === 'phone' ? plainPhone(value) : value.trim();
-      if (v !== '' && v !== '\u0000' && !out[kind].includes(v)) out[kind].push(v);
+      if (v !== '' && !out[kind].includes(v)) out[kind].push(v);
     }
   }
   return out;
