@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postJson, proc, type Reply } from '../sim/test_client';
 import { type Demo, startDemo } from './demo';
-import { CLAIM_NOT_TEXT, PHONE_UNPROVED, PROOF_VALID_MS, UNION_UNPROVED } from './sign_in_proof';
+import { CLAIM_NOT_TEXT, PHONE_UNPROVED, PROOF_VALID_MS, proofCall, UNION_UNPROVED } from './sign_in_proof';
 import { confirmPhone, Session } from './stub_backend';
 
 /**
@@ -292,5 +292,31 @@ describe('registrations and the new password', () => {
     await confirmPhone(demo.url, mine, phone);
     expect(await cloudCall(mine, 'Register', { phone: '13955550004', password: 'p' })).toEqual([409, PHONE_UNPROVED]);
     expect(await cloudCall(mine, 'Register', { phone, password: 'p' })).toEqual([200, '注册成功']);
+  });
+});
+
+describe('a proof call spelt with escapes or look-alike letters is still that call', () => {
+  it.each([
+    ['account', 'SuperUser%4Eew', 'registration'],
+    ['account', 'User%254Cogin', 'sign-in'],
+    ['account', 'ＵｓｅｒＬｏｇｉｎ/', 'sign-in'],
+    ['cloud', 'AccountManagement/Pass%77d', 'cloud account'],
+    ['cloud', 'AccountManagement%2FRegister', 'cloud account'],
+    ['sms', 'captcha/verify%63ode', 'code check'],
+    ['account', 'GetIsUserExist', undefined],
+    ['account', 'User%ZZLogin', undefined],
+  ])('%s %s', (service, rest, call) => {
+    expect(proofCall(service, rest)).toBe(call);
+  });
+
+  it('a new password or registration sent to an escaped path needs the proof all the same', async () => {
+    const s = new Session();
+    const r = s.take(await gw('svc/cloud/AccountManagement/Pass%77d', s, { phone: PHONE, newPassword: 'taken' }));
+    expect([403, 409]).toContain(r.status);
+    expect(JSON.stringify(r.json)).not.toContain('密码已重置');
+    const reg = s.take(
+      await gw('svc/account/SuperUser%4Eew', s, { SuperUserPhone: '13955550009', WXUnionID: 'union-x' }),
+    );
+    expect(detail(reg)).toBe(PHONE_UNPROVED);
   });
 });

@@ -31,11 +31,40 @@ const CALLS: Record<string, Record<string, ProofCall>> = {
   cloud: { 'accountmanagement/register': 'cloud account', 'accountmanagement/passwd': 'cloud account' },
 };
 
-/** The proof call of a path below a service, compared as the services route them (any case, a closing slash). */
+/**
+ * Every way a service may read a path: as sent, with its escapes decoded (once or more: "%4E" is
+ * "N" to a server that decodes before it routes) and with look-alike characters folded.
+ */
+function readings(rest: string): string[] {
+  const out = new Set<string>();
+  for (let s = rest; ; ) {
+    out.add(s);
+    out.add(s.normalize('NFKC'));
+    let d: string;
+    try {
+      d = decodeURIComponent(s.normalize('NFKC'));
+    } catch {
+      break;
+    }
+    if (d === s) break;
+    s = d;
+  }
+  return [...out];
+}
+
+/**
+ * The proof call of a path below a service, compared as the services may route them (any case, a
+ * closing slash, escaped letters), so that no spelling of a sign-in, registration or new password
+ * goes by unchecked.
+ */
 export function proofCall(service: string, rest: string): ProofCall | undefined {
   const calls = Object.hasOwn(CALLS, service) ? CALLS[service] : undefined;
-  const path = rest.replace(/\/+$/, '').toLowerCase();
-  return calls && Object.hasOwn(calls, path) ? calls[path] : undefined;
+  if (!calls) return undefined;
+  for (const form of readings(rest)) {
+    const path = form.replace(/\/+$/, '').toLowerCase();
+    if (Object.hasOwn(calls, path)) return calls[path];
+  }
+  return undefined;
 }
 
 /** The keys of each call that name a phone or a chat identity, in lower case. */
