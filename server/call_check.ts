@@ -23,6 +23,8 @@ export interface JsonMember {
   object: number;
   name: string;
   value: string | undefined;
+  /** True when the value is null: the member gives nothing, where a list or an object gives what it holds. */
+  isNull: boolean;
 }
 
 /**
@@ -36,10 +38,10 @@ export function jsonMembers(text: string, wanted: (name: string) => boolean): Js
   // One entry per open object (its number) or list (undefined); `key` is the member awaiting its value.
   const open: { object: number | undefined; expectKey: boolean; key?: string }[] = [];
   let objects = 0;
-  const valueRead = (value: string | undefined) => {
+  const valueRead = (value: string | undefined, isNull = false) => {
     const top = open.at(-1);
     if (top?.object === undefined || top.key === undefined) return;
-    if (wanted(top.key)) out.push({ object: top.object, name: top.key, value });
+    if (wanted(top.key)) out.push({ object: top.object, name: top.key, value, isNull });
     top.key = undefined;
   };
   let i = 0;
@@ -76,7 +78,7 @@ export function jsonMembers(text: string, wanted: (name: string) => boolean): Js
       i = j;
       const n = Number(literal);
       // As JSON.parse reads a number: 8003.0 is "8003"; true, false and null are no text.
-      valueRead(/^[-\d]/.test(literal) && Number.isFinite(n) ? String(n) : undefined);
+      valueRead(/^[-\d]/.test(literal) && Number.isFinite(n) ? String(n) : undefined, literal === 'null');
     }
   }
   return out;
@@ -115,29 +117,36 @@ export function unreadableBody(headers: IncomingHttpHeaders, body: Buffer): stri
   return undefined;
 }
 
+/** A value a call gives for a key: as text, "\u0000" for one that is no text or number (`isNull`: it is null). */
+export interface CallValue {
+  value: string;
+  object: number;
+  isNull: boolean;
+}
+
 /**
  * What a call gives for the keys that `keyOf` names (undefined: a key of no interest): from the
- * query (object -1) and from every object of its body, each in the order found, a value that is
- * no text or number as "\u0000". The body must have passed `unreadableBody`.
+ * query (object -1) and from every object of its body, each in the order found. The body must
+ * have passed `unreadableBody`.
  */
 export function callValues<K extends string>(
   search: string,
   body: Buffer,
   keyOf: (name: string) => K | undefined,
-): Map<K, { value: string; object: number }[]> {
-  const found = new Map<K, { value: string; object: number }[]>();
-  const add = (name: string, v: string | undefined, object: number) => {
+): Map<K, CallValue[]> {
+  const found = new Map<K, CallValue[]>();
+  const add = (name: string, v: string | undefined, object: number, isNull: boolean) => {
     const k = keyOf(name);
     if (k === undefined) return;
     const list = found.get(k) ?? [];
-    list.push({ value: v ?? '\u0000', object });
+    list.push({ value: v ?? '\u0000', object, isNull });
     found.set(k, list);
   };
   const query = new URLSearchParams(search.startsWith('?') ? search.slice(1) : search);
-  for (const [name, v] of query) add(name, v, -1);
+  for (const [name, v] of query) add(name, v, -1, false);
   if (body.length > 0) {
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(body);
-    for (const m of jsonMembers(text, (name) => keyOf(name) !== undefined)) add(m.name, m.value, m.object);
+    for (const m of jsonMembers(text, (name) => keyOf(name) !== undefined)) add(m.name, m.value, m.object, m.isNull);
   }
   return found;
 }

@@ -25,6 +25,7 @@ import { guardPrintCall } from './print_relay';
 import { openSessionEnds, type SessionEndStore } from './session_ends';
 import {
   accountMade,
+  CLAIM_NOT_TEXT,
   type Claims,
   claimsOf,
   type ProofCall,
@@ -714,8 +715,8 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
             (body) => {
               if (!proof) return relay(req, res, target, body, cloudParty(rest, search, body, cloud, session?.users));
               const unreadable = unreadableBody(req.headers, body);
-              if (unreadable) return deny(`网关拒绝：请求的内容无法检查（${unreadable}）`);
-              const claims = claimsOf(proof, search, body);
+              const claims = unreadable ? undefined : claimsOf(proof, search, body);
+              if (!claims) return deny(`网关拒绝：请求的内容无法检查（${unreadable ?? CLAIM_NOT_TEXT}）`);
               const why = unprovedClaim(proof, session, claims);
               if (why) return tell(why);
               relay(req, res, target, body, {}, proving(proof, session, claims));
@@ -735,9 +736,11 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
             deny,
             (body) => {
               const unreadable = unreadableBody(req.headers, body);
-              const claims = unreadable ? { phone: [], union: [] } : claimsOf(proof, search, body);
+              const read = unreadable ? undefined : claimsOf(proof, search, body);
+              // A code check whose phone the gateway cannot read proves nothing.
+              const claims = read ?? { phone: [], union: [] };
               if (proof === 'sign-in' || proof === 'registration') {
-                if (unreadable) return deny(`网关拒绝：请求的内容无法检查（${unreadable}）`);
+                if (!read) return deny(`网关拒绝：请求的内容无法检查（${unreadable ?? CLAIM_NOT_TEXT}）`);
                 const why = unprovedClaim(proof, session, claims);
                 if (why) {
                   req.resume();

@@ -263,6 +263,26 @@ describe('the account service grants only by its sign-in', () => {
   );
 });
 
+describe('a tenant server grants nothing', () => {
+  // A tenant's own logins ("SvrBasic.Login2022" and the like) answer through a granted address:
+  // what they answer names no other address and no other caller, whatever it looks like.
+  it.each([
+    ['a directory sign-in', () => directory],
+    ["the account service's sign-in", () => account],
+  ])('an answer shaped like %s opens no other address and sets no cookie', async (_what, stub) => {
+    const cookie = grantCookie(SECRET, [stub().address], [], { [stub().address]: '7' });
+    const r = await rawRequest(port, `/gw/tenant/${stub().address}/RPC`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', cookie },
+      body: JSON.stringify({ method: 'SvrBasic.Login2022', params: {} }),
+    });
+    expect(r.status).toBe(200);
+    expect(r.headers['set-cookie']).toBeUndefined();
+    const other = await rawRequest(port, `/gw/tenant/${backend.address}/RPC`, { headers: { cookie } });
+    expect(other.status).toBe(403);
+  });
+});
+
 describe('refusals', () => {
   /** A cookie signed with the gateway's secret that grants exactly these addresses. */
   const forged = (grants: string[]) =>

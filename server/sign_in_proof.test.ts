@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postJson, proc, type Reply } from '../sim/test_client';
 import { type Demo, startDemo } from './demo';
-import { PHONE_UNPROVED, PROOF_VALID_MS, UNION_UNPROVED } from './sign_in_proof';
+import { CLAIM_NOT_TEXT, PHONE_UNPROVED, PROOF_VALID_MS, proofCall, UNION_UNPROVED } from './sign_in_proof';
 import { confirmPhone, Session } from './stub_backend';
 
 /**
@@ -165,6 +165,70 @@ describe('a phone or chat-identity sign-in', () => {
   });
 });
 
+describe('a phone or chat identity given as a list, an object or a boolean', () => {
+  // The account service reads a list of one phone as that phone: beside a phone or union id this
+  // browser proved, it would sign in to someone else's account sets.
+  const MINE = '13955550099';
+  const NOT_TEXT = `网关拒绝：请求的内容无法检查（${CLAIM_NOT_TEXT}）`;
+  it.each<[string, (s: Session) => Promise<unknown>, string, Record<string, unknown>]>([
+    [
+      'a list beside the proved phone',
+      (s) => confirmPhone(demo.url, s, MINE),
+      'account/UserLogin',
+      { Phone: [PHONE], phone: MINE },
+    ],
+    [
+      'a list beside the proved union id',
+      (s) => exchange(s, 'list-0001'),
+      'account/UserLogin',
+      { Phone: [PHONE], WXUnionID: 'union-list-0001' },
+    ],
+    [
+      'a list of union ids',
+      (s) => exchange(s, 'list-0002'),
+      'account/UserLogin',
+      { WXUnionID: [DEMO_UNION], wxunionid: 'union-list-0002' },
+    ],
+    ['an object', (s) => confirmPhone(demo.url, s, MINE), 'account/UserLogin', { Phone: { n: PHONE }, phone: MINE }],
+    ['a boolean', (s) => confirmPhone(demo.url, s, MINE), 'account/UserLogin', { Phone: true, phone: MINE }],
+    [
+      'a list in a registration',
+      async (s) => {
+        await confirmPhone(demo.url, s, MINE);
+        await exchange(s, 'list-0003');
+      },
+      'account/SuperUserNew',
+      { SuperUserPhone: ['13955550098'], superuserphone: MINE, CompanyName: '公司', WXUnionID: 'union-list-0003' },
+    ],
+    [
+      'a list in a new password, the phone confirmed by its owner elsewhere',
+      async (s) => {
+        await confirmPhone(demo.url, new Session(), PHONE);
+        await confirmPhone(demo.url, s, MINE);
+      },
+      'cloud/AccountManagement/Passwd',
+      { phone: [PHONE], Phone: MINE, newPassword: 'taken' },
+    ],
+  ])('%s is refused and grants nothing', async (_what, before, path, body) => {
+    const s = new Session();
+    await before(s);
+    const r = s.take(await gw(`svc/${path}`, s, body));
+    expect([r.status, (r.json as { gatewayError?: string }).gatewayError]).toEqual([403, NOT_TEXT]);
+    expect(await tenantStatus(s, ls)).toBe(403);
+  });
+
+  it('a code check naming its phone as a list proves no phone it names', async () => {
+    const s = new Session();
+    const checked = s.take(
+      await gw('svc/sms/captcha/verifycode', s, { code: '123456', phonenumber: [MINE], PhoneNumber: PHONE }),
+    );
+    expect(checked.json).toMatchObject({ code: 1 });
+    expect(detail(await userLogin(s, { phone: PHONE }))).toBe(PHONE_UNPROVED);
+    expect(detail(await userLogin(s, { phone: MINE }))).toBe(PHONE_UNPROVED);
+    expect(await tenantStatus(s, ls)).toBe(403);
+  });
+});
+
 describe('registrations and the new password', () => {
   const lsRegister = async (s: Session, phone: string, unionID: string) =>
     s.take(
@@ -228,5 +292,31 @@ describe('registrations and the new password', () => {
     await confirmPhone(demo.url, mine, phone);
     expect(await cloudCall(mine, 'Register', { phone: '13955550004', password: 'p' })).toEqual([409, PHONE_UNPROVED]);
     expect(await cloudCall(mine, 'Register', { phone, password: 'p' })).toEqual([200, '注册成功']);
+  });
+});
+
+describe('a proof call spelt with escapes or look-alike letters is still that call', () => {
+  it.each([
+    ['account', 'SuperUser%4Eew', 'registration'],
+    ['account', 'User%254Cogin', 'sign-in'],
+    ['account', 'ＵｓｅｒＬｏｇｉｎ/', 'sign-in'],
+    ['cloud', 'AccountManagement/Pass%77d', 'cloud account'],
+    ['cloud', 'AccountManagement%2FRegister', 'cloud account'],
+    ['sms', 'captcha/verify%63ode', 'code check'],
+    ['account', 'GetIsUserExist', undefined],
+    ['account', 'User%ZZLogin', undefined],
+  ])('%s %s', (service, rest, call) => {
+    expect(proofCall(service, rest)).toBe(call);
+  });
+
+  it('a new password or registration sent to an escaped path needs the proof all the same', async () => {
+    const s = new Session();
+    const r = s.take(await gw('svc/cloud/AccountManagement/Pass%77d', s, { phone: PHONE, newPassword: 'taken' }));
+    expect([403, 409]).toContain(r.status);
+    expect(JSON.stringify(r.json)).not.toContain('密码已重置');
+    const reg = s.take(
+      await gw('svc/account/SuperUser%4Eew', s, { SuperUserPhone: '13955550009', WXUnionID: 'union-x' }),
+    );
+    expect(detail(reg)).toBe(PHONE_UNPROVED);
   });
 });

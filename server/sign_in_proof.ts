@@ -31,11 +31,40 @@ const CALLS: Record<string, Record<string, ProofCall>> = {
   cloud: { 'accountmanagement/register': 'cloud account', 'accountmanagement/passwd': 'cloud account' },
 };
 
-/** The proof call of a path below a service, compared as the services route them (any case, a closing slash). */
+/**
+ * Every way a service may read a path: as sent, with its escapes decoded (once or more: "%4E" is
+ * "N" to a server that decodes before it routes) and with look-alike characters folded.
+ */
+function readings(rest: string): string[] {
+  const out = new Set<string>();
+  for (let s = rest; ; ) {
+    out.add(s);
+    out.add(s.normalize('NFKC'));
+    let d: string;
+    try {
+      d = decodeURIComponent(s.normalize('NFKC'));
+    } catch {
+      break;
+    }
+    if (d === s) break;
+    s = d;
+  }
+  return [...out];
+}
+
+/**
+ * The proof call of a path below a service, compared as the services may route them (any case, a
+ * closing slash, escaped letters), so that no spelling of a sign-in, registration or new password
+ * goes by unchecked.
+ */
 export function proofCall(service: string, rest: string): ProofCall | undefined {
   const calls = Object.hasOwn(CALLS, service) ? CALLS[service] : undefined;
-  const path = rest.replace(/\/+$/, '').toLowerCase();
-  return calls && Object.hasOwn(calls, path) ? calls[path] : undefined;
+  if (!calls) return undefined;
+  for (const form of readings(rest)) {
+    const path = form.replace(/\/+$/, '').toLowerCase();
+    if (Object.hasOwn(calls, path)) return calls[path];
+  }
+  return undefined;
 }
 
 /** The keys of each call that name a phone or a chat identity, in lower case. */
@@ -54,12 +83,17 @@ export function plainPhone(phone: string): string {
 
 export type Claims = Record<ProofKind, string[]>;
 
+/** Why a call's phone or chat identity cannot be read as the service may read it. */
+export const CLAIM_NOT_TEXT = '手机号或微信身份不是一段文字';
+
 /**
  * The phones and chat identities a call names, every copy of every spelling of its keys, in the
  * query and at any depth of the body (a service may read any of them); a key left empty or null
- * names nothing. The body must be one JSON object or empty (`unreadableBody`).
+ * names nothing. Undefined when a key gives a list, an object or a boolean: a service may read
+ * what it holds (a list of one phone as that phone), which the gateway cannot prove. The body
+ * must be one JSON object or empty (`unreadableBody`).
  */
-export function claimsOf(call: ProofCall, search: string, body: Buffer): Claims {
+export function claimsOf(call: ProofCall, search: string, body: Buffer): Claims | undefined {
   const keys = CLAIM_KEYS[call];
   const found = callValues(search, body, (name) => {
     const k = name.toLowerCase();
@@ -67,9 +101,11 @@ export function claimsOf(call: ProofCall, search: string, body: Buffer): Claims 
   });
   const out: Claims = { phone: [], union: [] };
   for (const [kind, values] of found) {
-    for (const { value } of values) {
+    for (const { value, isNull } of values) {
+      if (isNull) continue;
+      if (value === '\u0000') return undefined;
       const v = kind === 'phone' ? plainPhone(value) : value.trim();
-      if (v !== '' && v !== '\u0000' && !out[kind].includes(v)) out[kind].push(v);
+      if (v !== '' && !out[kind].includes(v)) out[kind].push(v);
     }
   }
   return out;
