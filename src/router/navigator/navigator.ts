@@ -109,6 +109,11 @@ export class PageRoute {
     };
   }
 
+  /** Whether its caller has heard: false while open, and after a close while a save holds the answer. */
+  get answered(): boolean {
+    return this.told;
+  }
+
   private tell(): void {
     // A kept result is the work's own: nothing more is waited for.
     if (this.told || !this.closed || (this.holds > 0 && !this.kept)) return;
@@ -384,6 +389,22 @@ export async function whileSaving<T>(
   } finally {
     release?.();
   }
+}
+
+/**
+ * `whileSaving` for a save that is an event of the page's bloc: adds `event` and holds the answer of
+ * the page of `context` (or of `through`) to its caller until the bloc has run it.
+ */
+export function addSave<E>(
+  context: BuildContext | null | undefined,
+  bloc: { add(event: E): void; idle(): Promise<void> },
+  event: E,
+  through?: PageRoute,
+): Promise<void> {
+  return whileSaving(context, through, () => {
+    bloc.add(event);
+    return bloc.idle();
+  });
 }
 
 /** The page of `context` has done its work (a save): it closes with `result` as `NavigatorState.finish` says. */

@@ -48,7 +48,12 @@ export class RouteObserver implements NavigatorObserver {
   didPop(route: PageRoute, previousRoute: PageRoute | undefined): void {
     if (!route.isPage) return;
     this.each(route, (a) => a.didPop?.());
-    if (previousRoute?.isPage) this.each(previousRoute, (a) => a.didPopNext?.());
+    if (!previousRoute?.isPage) return;
+    const shown = () => this.each(previousRoute, (a) => a.didPopNext?.());
+    // Closed while a save holds its answer (`PageRoute.holdResult`): what the save changed is known,
+    // and the page under reloads for it, once the answer is told.
+    if (route.answered) shown();
+    else void route.popped.then(shown);
   }
 
   didRemove(route: PageRoute): void {

@@ -22,6 +22,7 @@ import {
   LoadFailedPage,
   OnOff,
   recordFormClose,
+  sendRecordSave,
   section,
 } from '../widgets/form_parts';
 import type { AccountAddBloc } from './account_add_bloc';
@@ -53,12 +54,13 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
       return;
     }
     if (!bloc.busy.take()) return;
-    bloc.add(new SaveAccountEvent(form, pageType === '2' ? '2' : '1', close));
+    const code = pageType === '2' ? '2' : '1';
+    sendRecordSave(context, bloc, new SaveAccountEvent(form, code, close), code);
   };
   const remove = async () => {
     if (busy || !(await MyToast.confirmDeleteDialog(context))) return;
     if (!bloc.busy.take()) return;
-    bloc.add(new SaveAccountEvent(form, '4', close));
+    sendRecordSave(context, bloc, new SaveAccountEvent(form, '4', close), '4');
   };
   const editFromDetail = async () => {
     if ((await Routes.navigateTo(context, '/accountAdd', { params: { pageType: '2' } })) !== true) return;

@@ -19,6 +19,7 @@ import {
   DeleteRecordButton,
   LoadFailedPage,
   recordFormClose,
+  sendRecordSave,
   section,
 } from '../widgets/form_parts';
 import type { BrandAddBloc } from './brand_add_bloc';
@@ -48,13 +49,14 @@ export function BrandAddScreen({ bloc, pageType }: { bloc: BrandAddBloc; pageTyp
     }
     if (!bloc.busy.take()) return;
     dropFocus();
-    bloc.add(new SaveBrandEvent(form, pageType === '2' ? '2' : '1', close));
+    const code = pageType === '2' ? '2' : '1';
+    sendRecordSave(context, bloc, new SaveBrandEvent(form, code, close), code);
   };
   const remove = async () => {
     if (busy) return;
     if (!(await MyToast.confirmDeleteDialog(context))) return;
     if (!bloc.busy.take()) return;
-    bloc.add(new SaveBrandEvent(form, '4', close));
+    sendRecordSave(context, bloc, new SaveBrandEvent(form, '4', close), '4');
   };
   const editFromDetail = async () => {
     const saved = await Routes.navigateTo(context, '/brandAdd', { params: { pageType: '2' } });

@@ -6,7 +6,7 @@ import { asText } from '../../../data/protocol/json_read';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { w } from '../../../res/screen_util';
-import { finishPage } from '../../../router/navigator/navigator';
+import { addSave, finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -52,7 +52,9 @@ export function CategoryCreatScreen({ bloc, type, id }: { bloc: CategoryCreatBlo
     if (!bloc.busy.take()) return;
     dropFocus();
     const f = form.rawValue;
-    bloc.add(
+    void addSave(
+      context,
+      bloc,
       new saveCatInfoEvent(
         type,
         { name: asText(f.lbName), parentId: parent.current.id, sort: asText(f.sortNum), code: asText(f.tmCode) },

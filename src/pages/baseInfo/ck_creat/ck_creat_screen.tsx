@@ -14,7 +14,7 @@ import { Geolocation } from '../../../platform/geolocation';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { sp, w } from '../../../res/screen_util';
-import { finishPage, isOnTop, PageRoute } from '../../../router/navigator/navigator';
+import { addSave, finishPage, isOnTop, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -129,7 +129,9 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
     }
     if (!form.valid) return;
     if (!bloc.busy.take()) return;
-    bloc.add(
+    void addSave(
+      context,
+      bloc,
       new SaveCkCreateEvent(mode, form, values, mode === 'edit' ? id : undefined, (content) => {
         finishPage(context, content);
       }),
@@ -140,7 +142,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
     if (busy) return;
     void confirmDialog(context, () => {
       if (!bloc.busy.take()) return;
-      bloc.add(new DeleteCkItemEvent(id ?? '', () => finishPage(context)));
+      void addSave(context, bloc, new DeleteCkItemEvent(id ?? '', () => finishPage(context)));
     });
   };
 

@@ -51,7 +51,12 @@ export function CkListScreen({
         key="create"
         type="button"
         aria-label="新增仓库"
-        onClick={() => void Routes.navigateTo(context, '/ckCreat', { params: { type: 'creat' } })}
+        // A store the form saved is in the list the user comes back to.
+        onClick={() =>
+          void Routes.navigateTo(context, '/ckCreat', { params: { type: 'creat' } }).then((saved) => {
+            if (saved !== undefined) s.reload();
+          })
+        }
         style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
       >
         <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={colourVar('white')} />

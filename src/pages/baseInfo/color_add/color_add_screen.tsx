@@ -11,7 +11,7 @@ import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { color, h, sp, w } from '../../../res/screen_util';
 import { FormStyles } from '../../../res/styles';
-import { finishPage } from '../../../router/navigator/navigator';
+import { addSave, finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
@@ -81,11 +81,11 @@ export function ColorAddScreen({ bloc, isAdd }: { bloc: ColorAddBloc; isAdd?: st
   const save = () => {
     if (!readyToSave(form, 'colorFZ', '请选择颜色分组') || !bloc.busy.take()) return;
     dropFocus();
-    bloc.add(new SaveColorEvent(form, swatch.current.text, isAdd === '1' ? '1' : '0', close));
+    void addSave(context, bloc, new SaveColorEvent(form, swatch.current.text, isAdd === '1' ? '1' : '0', close));
   };
   const remove = () => {
     if (!bloc.busy.take()) return;
-    bloc.add(new SaveColorEvent(form, swatch.current.text, '4', close));
+    void addSave(context, bloc, new SaveColorEvent(form, swatch.current.text, '4', close));
   };
   const card = { background: colourVar('white'), padding: `0 ${w(12)}`, marginTop: w(10) } as const;
   const swatchChosen = swatch.current.text !== '';

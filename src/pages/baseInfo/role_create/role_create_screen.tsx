@@ -27,6 +27,7 @@ import {
   DeleteRecordButton,
   LoadFailedPage,
   recordFormClose,
+  sendRecordSave,
 } from '../widgets/form_parts';
 import { moduleStatus, type PermissionNode } from './model/role_tree';
 import type { RoleCreateBloc } from './role_create_bloc';
@@ -65,7 +66,7 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
       return;
     }
     if (!bloc.busy.take()) return;
-    bloc.add(new SaveRoleCreateEvent(form, () => closeForm('1'), pageType));
+    sendRecordSave(context, bloc, new SaveRoleCreateEvent(form, () => closeForm('1'), pageType), '1');
   };
   const openModule = async (m: PermissionNode) => {
     if (detail) return;
@@ -80,7 +81,7 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
   const remove = async () => {
     if (busy || !(await MyToast.confirmDeleteDialog(context))) return;
     if (!bloc.busy.take()) return;
-    bloc.add(new DeleteRoleEvent(asText(record.ID), () => closeForm('4')));
+    sendRecordSave(context, bloc, new DeleteRoleEvent(asText(record.ID), () => closeForm('4')), '4');
   };
 
   const action = detail ? (

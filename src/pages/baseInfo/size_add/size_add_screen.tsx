@@ -6,7 +6,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { w } from '../../../res/screen_util';
-import { finishPage } from '../../../router/navigator/navigator';
+import { addSave, finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
@@ -34,13 +34,13 @@ export function SizeAddScreen({ bloc, isAdd }: { bloc: SizeAddBloc; isAdd: strin
   const save = () => {
     if (!readyToSave(form, 'sizeFZ', '请选择尺码分组') || !bloc.busy.take()) return;
     dropFocus();
-    bloc.add(new SaveSizeEvent(form, isAdd === '1' ? '1' : '0', close));
+    void addSave(context, bloc, new SaveSizeEvent(form, isAdd === '1' ? '1' : '0', close));
   };
   const remove = async () => {
     if (busy) return;
     if (!(await MyToast.confirmDeleteDialog(context))) return;
     if (!bloc.busy.take()) return;
-    bloc.add(new SaveSizeEvent(form, '4', close));
+    void addSave(context, bloc, new SaveSizeEvent(form, '4', close));
   };
   const card = { background: colourVar('white'), padding: `0 ${w(12)}`, marginTop: w(10) } as const;
 

@@ -23,6 +23,7 @@ import {
   LoadFailedPage,
   OnOff,
   recordFormClose,
+  sendRecordSave,
   section,
 } from '../widgets/form_parts';
 import type { SupplierAddBloc } from './supplier_add_bloc';
@@ -61,13 +62,14 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
       return;
     }
     if (!bloc.busy.take()) return;
-    bloc.add(new SaveSupplierEvent(form, group.id, pageType === '2' ? '2' : '1', close));
+    const code = pageType === '2' ? '2' : '1';
+    sendRecordSave(context, bloc, new SaveSupplierEvent(form, group.id, code, close), code);
   };
   const remove = async () => {
     if (busy) return;
     if (!(await MyToast.confirmDeleteDialog(context))) return;
     if (!bloc.busy.take()) return;
-    bloc.add(new SaveSupplierEvent(form, '', '4', close));
+    sendRecordSave(context, bloc, new SaveSupplierEvent(form, '', '4', close), '4');
   };
   const editFromDetail = async () => {
     const saved = await Routes.navigateTo(context, '/SupplierAdd', { params: { pageType: '2' } });

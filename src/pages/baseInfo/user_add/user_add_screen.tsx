@@ -37,6 +37,7 @@ export function UserAddScreen({ bloc, pageType }: { bloc: UserAddBloc; pageType:
   const context = useBuildContext();
   const state = useBloc(bloc);
   const s = useScreenState((redraw) => new UserAddScreenState(pageType, bloc, redraw));
+  s.context = context;
   const busy = useBusy(bloc.busy);
   const form = s.form;
   useFormGroupVersion(form);

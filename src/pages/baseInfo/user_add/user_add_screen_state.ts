@@ -1,9 +1,11 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
+import type { BuildContext } from '../../../router/navigator/navigator';
 import type { FormGroup } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
+import { sendRecordSave } from '../widgets/form_parts';
 import { CarriedPassword } from './model/carried_password';
 import type { UserAddBloc } from './user_add_bloc';
 import { GROUP_LEVEL, readEntries, SaveUserAddEvent, STORE_LEVEL } from './user_add_event';
@@ -19,6 +21,8 @@ export class UserAddScreenState extends ScreenState<UserAddBloc, UserAddState> {
   ranges: JsonMap[] = [];
   roles: JsonMap[] = [];
   groups: JsonMap[] = [];
+  /** The form's page, as the screen draws it: its save's answer to the page under waits for the save. */
+  context: BuildContext | null = null;
   private firstData = true;
 
   constructor(
@@ -107,13 +111,14 @@ export class UserAddScreenState extends ScreenState<UserAddBloc, UserAddState> {
     if (!this.bloc.busy.take()) return;
     Log.e(`_ckDetailList===${JSON.stringify(this.ranges)}`);
     const ranges = this.level === GROUP_LEVEL ? [{ id: this.groupId, name: '' }] : this.ranges;
-    this.bloc.add(new SaveUserAddEvent(close, form, this.pageType === '2' ? '2' : '1', this.level, ranges, this.roles));
+    const code = this.pageType === '2' ? '2' : '1';
+    sendRecordSave(this.context, this.bloc, new SaveUserAddEvent(close, form, code, this.level, ranges, this.roles), code);
   }
 
   /** "确定" in the delete dialog. */
   remove(close: (op: string) => void): void {
     if (!this.form || !this.bloc.busy.take()) return;
-    this.bloc.add(new SaveUserAddEvent(close, this.form, '4', '', [], []));
+    sendRecordSave(this.context, this.bloc, new SaveUserAddEvent(close, this.form, '4', '', [], []), '4');
   }
 
   /** Back from the edit it opened with a save: the detail shows the saved record. */

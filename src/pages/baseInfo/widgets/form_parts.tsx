@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { colourVar } from '../../../res/colors';
 import { sp, w } from '../../../res/screen_util';
-import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
+import { addSave, type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
 import type { FormGroup } from '../../../utils/form/form_group';
 
 /**
@@ -13,6 +13,21 @@ import type { FormGroup } from '../../../utils/form/form_group';
 export function recordFormClose(context: BuildContext): (action: string) => void {
   const detail = pageUnder(context);
   return (action) => void (action === '4' ? finishPage(context, undefined, detail) : finishPage(context, true));
+}
+
+/**
+ * Sends a record form's save ("1", "2") or delete ("4"), an event of `bloc` that ends in the close
+ * above: the answer that close gives (the form's; after a delete, the detail's to the list) waits
+ * for it (`addSave`), so the page the user lands on learns of what the server took though he left
+ * the form first.
+ */
+export function sendRecordSave<E>(
+  context: BuildContext | null | undefined,
+  bloc: { add(event: E): void; idle(): Promise<void> },
+  event: E,
+  action: string,
+): void {
+  void addSave(context, bloc, event, action === '4' ? pageUnder(context) : undefined);
 }
 
 /** A titled group of rows on the supplier and account forms. */

@@ -1,6 +1,6 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { addSave, type BuildContext } from '../../../router/navigator/navigator';
 import { FormGroup } from '../../../utils/form/form_group';
 import { ScreenState } from '../../../utils/screen_state';
 import type { SkuRow, SpecRecord } from '../specs_set/specs_data';
@@ -332,7 +332,7 @@ export class AddGoodsScreenState extends ScreenState<AddGoodsBloc> {
   }
 
   deleteGoods(context: BuildContext | null): void {
-    this.bloc.add(new DelSpItemEvent(this.editId, context));
+    void addSave(context, this.bloc, new DelSpItemEvent(this.editId, context));
   }
 
   toColorSize(context: BuildContext | null): void {
@@ -401,7 +401,10 @@ export class AddGoodsScreenState extends ScreenState<AddGoodsBloc> {
       return;
     }
     this.saveBody = body;
-    this.bloc.add(
+    // The list under reloads as the form closes: the answer waits for the save (the user may leave first).
+    void addSave(
+      context,
+      this.bloc,
       new SaveGoodsEvent(
         body,
         this.extendInfoList,

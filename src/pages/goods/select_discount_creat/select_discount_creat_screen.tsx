@@ -5,6 +5,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
+import { addSave } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form/form_scope';
@@ -30,7 +31,7 @@ export function SelectDiscountCreatScreen({
   const [save] = useState(() =>
     debounce(() => {
       const f = bloc.state instanceof InGetInitInfoState ? bloc.state.form : form;
-      if (f) bloc.add(new SaveDiscountEvent(context, f, type, String(item.ID ?? '')));
+      if (f) void addSave(context, bloc, new SaveDiscountEvent(context, f, type, String(item.ID ?? '')));
     }),
   );
   const title = type === 'creat' ? '折扣新增' : '折扣编辑';

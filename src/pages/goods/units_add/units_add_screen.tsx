@@ -4,7 +4,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
-import { finishPage } from '../../../router/navigator/navigator';
+import { addSave, finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form/form_scope';
@@ -36,7 +36,9 @@ export function UnitsAddScreen({ bloc, pageType, isAdd }: { bloc: UnitsAddBloc; 
   const saving = state instanceof UpdateUnitsAddState;
   const save = () => {
     if (saving) return;
-    bloc.add(
+    void addSave(
+      context,
+      bloc,
       new AddGroupEvent(loaded.form, pageType, isAdd, (saved) => {
         if (saved) finishPage(context, true);
       }),

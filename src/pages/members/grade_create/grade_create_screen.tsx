@@ -36,6 +36,7 @@ export function GradeScreen({ bloc, pageType, editId }: GradeScreenProps) {
         confirmDelete: (onConfirm) => confirmDialog(context, onConfirm),
       }),
   );
+  screen.context = context;
   const form = screen.form;
   useFormGroupVersion(form);
 

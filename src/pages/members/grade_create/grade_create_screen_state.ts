@@ -4,6 +4,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { dropFocus } from '../../../components/page_select';
 import { TextEditingController } from '../../../components/text_editing_controller';
+import { addSave, type BuildContext } from '../../../router/navigator/navigator';
 import type { FormGroup } from '../../../utils/form/form_group';
 import { ScreenState } from '../../../utils/screen_state';
 import type { GradeBloc } from './grade_create_bloc';
@@ -29,6 +30,8 @@ export class GradeScreenState extends ScreenState<GradeBloc> {
   readonly pointsPerYuan = new TextEditingController();
   /** One key for every create sent from this screen, so that a retried create makes one grade. */
   readonly transID = get16RandomStr();
+  /** The editor's page, as the screen draws it: the answer to its opener waits for a save under way. */
+  context: BuildContext | null = null;
   /** "保存" runs 500 ms after its last tap. */
   readonly onSave = debounce(() => this.saveInfo());
 
@@ -114,7 +117,7 @@ export class GradeScreenState extends ScreenState<GradeBloc> {
       showMsgCenter(made.error);
       return;
     }
-    this.bloc.add(new SaveInfoEvent(made.body, this.pageType, (r) => this.nav.pop(r)));
+    void addSave(this.context, this.bloc, new SaveInfoEvent(made.body, this.pageType, (r) => this.nav.pop(r)));
   }
 
   deleteInfo(): Promise<void> {
@@ -124,7 +127,7 @@ export class GradeScreenState extends ScreenState<GradeBloc> {
         showMsgCenter(made.error);
         return;
       }
-      this.bloc.add(new DelInfoEvent(made.body, (r) => this.nav.pop(r)));
+      void addSave(this.context, this.bloc, new DelInfoEvent(made.body, (r) => this.nav.pop(r)));
     });
   }
 }

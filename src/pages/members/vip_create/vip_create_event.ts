@@ -214,6 +214,8 @@ export class SaveVipEvent implements VipCreateEvent {
     readonly pageType: string,
     readonly picId: string,
     readonly values: VipFormValues,
+    /** The form's close once the server took it: told before the state, which a page the user left no longer shows. */
+    readonly close: () => void = () => {},
   ) {}
 
   async *applyAsync(_s: VipCreateState, bloc: VipCreateBloc): AsyncGenerator<VipCreateState> {
@@ -234,6 +236,7 @@ export class SaveVipEvent implements VipCreateEvent {
         if (look === 'saved') {
           bloc.lostVip = null;
           showMsgCenter('新增成功');
+          this.close();
           yield new VipDoneState('新增成功');
           return;
         }
@@ -245,6 +248,7 @@ export class SaveVipEvent implements VipCreateEvent {
         const message = creating ? '新增成功' : '修改成功';
         showMsgCenter(message);
         if (!creating) rememberSaved(this.myVIP, this.values);
+        this.close();
         yield new VipDoneState(message);
       } else if (creating && answer.answer === 'unknown') {
         bloc.lostVip = this.myVIP;
@@ -264,13 +268,18 @@ export class SaveVipEvent implements VipCreateEvent {
 }
 
 export class DeleteVipItemEvent implements VipCreateEvent {
-  constructor(readonly vipno: string) {}
+  constructor(
+    readonly vipno: string,
+    /** As the save's. */
+    readonly close: () => void = () => {},
+  ) {}
 
   async *applyAsync(_s: VipCreateState, bloc: VipCreateBloc): AsyncGenerator<VipCreateState> {
     try {
       const answer = await deleteLSVipApi(this.vipno);
       if (answer.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS) {
         showMsgCenter('删除成功');
+        this.close();
         yield new VipDoneState('删除成功');
       } else yield new DeleteFailedState(answer.MSG_KEY);
     } catch (err) {

@@ -16,7 +16,7 @@ import { VIM } from '../../../data/api/vipInfoApi';
 import { isMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
-import { finishPage } from '../../../router/navigator/navigator';
+import { finishPage, whileSaving } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -30,6 +30,7 @@ import {
   SaveVipEvent,
   SEX_CHOICES,
   UpdateInfoEvent,
+  type VipCreateEvent,
 } from './vip_create_event';
 import {
   DeleteFailedState,
@@ -38,7 +39,6 @@ import {
   ObtainMemberNoState,
   UnVipCreateState,
   type VipCreateState,
-  VipDoneState,
   type VipFormValues,
 } from './vip_create_state';
 
@@ -82,11 +82,16 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
     if (handled.current === s) return;
     handled.current = s;
     if (s instanceof ObtainMemberNoState) form?.control('vipNo').setValue(s.vipNo);
-    else if (s instanceof VipDoneState) finishPage(context, 'refresh');
     else if (s instanceof DeleteFailedState) void showTipsDialog(context, '删除失败', `删除失败：${s.message}`);
     else if (s instanceof ObtainFailedState) void showTipsDialog(context, '提示', '获取会员号失败');
   }
 
+  const closeSaved = () => void finishPage(context, 'refresh');
+  // A save or delete the server took reaches the page under, though the user left the form first.
+  const sendOnce = (event: VipCreateEvent) =>
+    void whileSaving(context, undefined, async () => {
+      if (bloc.addOnce(event)) await bloc.idle();
+    });
   const save = async () => {
     if (!form || !v || bloc.busy) return;
     const raw = form.rawValue;
@@ -100,7 +105,7 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
       context,
       () => {
         const row = creating ? null : VIM.vi;
-        bloc.addOnce(new SaveVipEvent(buildMyVIP(form, v, row), pageType, v.picId, { ...v }));
+        sendOnce(new SaveVipEvent(buildMyVIP(form, v, row), pageType, v.picId, { ...v }, closeSaved));
       },
       { hintText: `确认${pageType === 'edit' ? '修改会员信息' : '新增会员'}？` },
     );
@@ -110,7 +115,7 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
   const [onSave] = useState(() => debounce(() => void saveRef.current()));
   const remove = () =>
     void confirmDialog(context, () => {
-      bloc.addOnce(new DeleteVipItemEvent(vipno));
+      sendOnce(new DeleteVipItemEvent(vipno, closeSaved));
     });
   const [onDelete] = useState(() => debounce(() => removeRef.current()));
   const removeRef = useRef(remove);

@@ -13,7 +13,7 @@ import {
   savePromotionAPI,
 } from '../../../data/api/sales_promotion_api';
 import { asText, mapOrNull } from '../../../data/protocol/json_read';
-import { type BuildContext, finishPage, pageUnder } from '../../../router/navigator/navigator';
+import { type BuildContext, finishPage, pageUnder, whileSaving } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
@@ -143,25 +143,28 @@ export class SavePromotionEvent implements SalesPromotionCreateEvent {
       // A modify names its activity and may be sent again; a new one is stored once. The newest id
       // listed before each send tells the activity it stores from an earlier one of the same name.
       let newestBefore: number | undefined;
-      const outcome = modify
-        ? (await modifyPromotionAPI(body)).answer
-        : await bloc.saveOnce.save(
-            editorSaveSteps(
-              this.context,
-              '促销活动列表',
-              async () => {
-                newestBefore = await newestPromotionID();
-                return (await savePromotionAPI(body)).answer;
-              },
-              () => findAddedPromotion(body, newestBefore),
-            ),
-          );
-      if (outcome === 'saved' || outcome === 'found') {
-        showMsgCenter('保存成功');
-        // Opened by the type chooser: it closes too, telling the list to reload.
-        if (chooser) finishPage(this.context, true, chooser);
-        else finishPage(this.context);
-      }
+      // The answer to the list (through the chooser) waits for the save: the user may leave first.
+      await whileSaving(this.context, chooser, async () => {
+        const outcome = modify
+          ? (await modifyPromotionAPI(body)).answer
+          : await bloc.saveOnce.save(
+              editorSaveSteps(
+                this.context,
+                '促销活动列表',
+                async () => {
+                  newestBefore = await newestPromotionID();
+                  return (await savePromotionAPI(body)).answer;
+                },
+                () => findAddedPromotion(body, newestBefore),
+              ),
+            );
+        if (outcome === 'saved' || outcome === 'found') {
+          showMsgCenter('保存成功');
+          // Opened by the type chooser: it closes too, telling the list to reload.
+          if (chooser) finishPage(this.context, true, chooser);
+          else finishPage(this.context);
+        }
+      });
       yield new SavePromotionState();
     } catch (err) {
       logFailure('SavePromotionEvent', err);
@@ -182,15 +185,17 @@ export class OperatePromotionEvent implements SalesPromotionCreateEvent {
       yield new UnSalesPromotionCreateState();
       const finish = asText(this.record.status) === '进行中';
       const id = asText(this.record.ID);
-      const res = finish ? await finishPromotionAPI(id) : await deletePromotionAPI(id);
-      if (res.type !== 'ok') {
-        // Back to the form as it was.
-        yield before;
-        return;
-      }
-      showMsgCenter(finish ? '活动结束成功' : '活动删除成功');
-      SpKeys.isChange.put(true);
-      finishPage(this.context);
+      // The list under reloads once this ends, also when the user left the form first.
+      const done = await whileSaving(this.context, undefined, async () => {
+        const res = finish ? await finishPromotionAPI(id) : await deletePromotionAPI(id);
+        if (res.type !== 'ok') return false;
+        showMsgCenter(finish ? '活动结束成功' : '活动删除成功');
+        SpKeys.isChange.put(true);
+        finishPage(this.context);
+        return true;
+      });
+      // Back to the form as it was.
+      if (!done) yield before;
     } catch (err) {
       logFailure('OperatePromotionEvent', err);
       yield new ErrorSalesPromotionCreateState(errorText(err));
