@@ -30,8 +30,9 @@ export async function chooseRegion(page: Page, form: Locator, names: readonly [s
   await expect(regionSheet(page)).toHaveCount(0);
 }
 
-/** Opens the region sheet from the region row of `form` and waits until its wheels are drawn. */
+/** Opens the region sheet from the region row of `form` and waits until each of its wheels stands on a name. */
 export async function openRegionSheet(page: Page, form: Locator) {
   await form.getByRole('button', { name: '选择地区' }).click();
   await expect(regionSheet(page).getByRole('button', { name: '确定' })).toBeVisible();
+  await expect.poll(async () => (await regionWheels(page)).every((name) => name !== '')).toBe(true);
 }

@@ -1,5 +1,5 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { ChevronIcon } from './list_icons';
@@ -76,10 +76,27 @@ export function regionPathByNames(all: CascadePickerOption[], choice: RegionChoi
   return path;
 }
 
-/** Where the picker opens: the most precise code of the choice, else the choice's names. */
+/** A path of codes taken on down each level's first entry to the last level. */
+function downFirstEntries(all: CascadePickerOption[], path: string[]): string[] {
+  const out: string[] = [];
+  let level: CascadePickerOption[] | undefined = all;
+  for (let i = 0; level && level.length > 0; i++) {
+    const option: CascadePickerOption = level.find((o) => o.value === path[i]) ?? level[0];
+    out.push(option.value);
+    level = option.children;
+  }
+  return out;
+}
+
+/**
+ * Where the picker opens: the most precise code of the choice, else the choice's names, and from
+ * there each level's first entry. The wheels are given a whole path, so they have no first entries
+ * of their own to settle on while the sheet opens: a turn made meanwhile on a slow device would be
+ * undone by that settling.
+ */
 export function regionStart(all: CascadePickerOption[], choice: RegionChoice): string[] {
   const byCode = regionPath(all, choice.areaId ?? choice.cityId ?? choice.provinceId);
-  return byCode.length > 0 ? byCode : regionPathByNames(all, choice);
+  return downFirstEntries(all, byCode.length > 0 ? byCode : regionPathByNames(all, choice));
 }
 
 /** The choice for a confirmed path of codes. */
@@ -123,7 +140,7 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
   };
 
   const text = regionText(current);
-  const start = loaded ? regionStart(loaded, current) : [];
+  const start = useMemo(() => (loaded ? regionStart(loaded, current) : []), [loaded, current]);
   return (
     <div
       style={{
