@@ -8,6 +8,7 @@ import {
   type RegionChoice,
   regionChoiceOf,
   regionPath,
+  regionStart,
   regionText,
 } from './region_picker';
 
@@ -83,6 +84,24 @@ describe('region choice', () => {
     [{ provinceName: '浙江省', areaName: '西湖区' }, '浙江省  西湖区 '],
   ])('regionText(%j) = %j', (choice, text) => {
     expect(regionText(choice)).toBe(text);
+  });
+});
+
+describe('where the wheels open', () => {
+  // A whole path always: wheels given less settle on first entries of their own while the sheet
+  // opens, and that settling undoes a turn made meanwhile.
+  it.each<[string, RegionChoice, string[]]>([
+    ['nothing chosen', {}, ['110000', '110100', '110101']],
+    ['a province by name', { provinceName: '浙江省' }, ['330000', '330100', '330102']],
+    ['a city by code', { cityId: '330100' }, ['330000', '330100', '330102']],
+    [
+      'a whole choice by name',
+      { provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区' },
+      ['330000', '330100', '330106'],
+    ],
+    ['a name not in the list', { provinceName: '火星' }, ['110000', '110100', '110101']],
+  ])('%s', async (_what, choice, path) => {
+    expect(regionStart(await loadRegionOptions(), choice)).toEqual(path);
   });
 });
 
