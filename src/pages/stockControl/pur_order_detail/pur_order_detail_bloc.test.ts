@@ -158,6 +158,20 @@ describe('purchase detail on the LS simulation', () => {
   });
 });
 
+for (const kind of ['erp', 'cloud'] as const) {
+  describe(`purchase detail opened with no bill named, on the ${kind} simulation`, () => {
+    const t = useSim({ kind });
+
+    it('says no bill was named and asks the server nothing', async () => {
+      const before = t.requests.length;
+      const states = await collectStates(new PurOrderDetailBloc(), new LoadPurOrderDetailEvent('1', {}, '', '0'));
+      expect(states.at(-1)).toEqual(new ErrorPurOrderDetailState('未指定要查看的单据'));
+      expect(Toast.current).toEqual(['未指定要查看的单据']);
+      expect(t.requests.length).toBe(before);
+    });
+  });
+}
+
 describe('purchase detail on the cloud simulation', () => {
   const t = useSim({ kind: 'cloud' });
 

@@ -97,6 +97,8 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
         yield* this.cloud();
         return;
       }
+      // Opened with no number (a typed address): there is nothing to look up.
+      if (this.orderNum === '') throw new Error(NO_BILL_NAMED);
       let row: JsonMap | undefined;
       if (BI._cv === 1) {
         const answer = await erpPurOrderListApi({ DocNum: this.orderNum });
@@ -108,8 +110,6 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
           return;
         }
       } else {
-        // Opened with no number (a typed address): there is nothing to look up.
-        if (this.orderNum === '') throw new Error(NO_BILL_NAMED);
         const answer = await lsPurOrderListApi(
           { ...PUR_ALL_DATES, dateType: '单据时间', searchType: 0, searchValueID: this.orderNum },
           { billstate: 0 },
@@ -146,6 +146,7 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
 
   private async *cloud(): AsyncGenerator<PurOrderDetailState, void> {
     const id = this.orderID !== '' && this.orderID !== '0' ? this.orderID : textOf(this.orderItem.ID);
+    if (id === '' || id === '0') throw new Error(NO_BILL_NAMED);
     const answer = await purOrderListApi(0, docTypeOf(this.modelType), {}, { id });
     const rows = (answer.content as JsonMap | undefined)?.content;
     const header = Array.isArray(rows) ? (rows as JsonMap[]).find((r) => textOf(r.ID) === id) : undefined;
