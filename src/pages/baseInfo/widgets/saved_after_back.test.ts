@@ -48,6 +48,21 @@ const supplier: Form = {
   saved: () => state().suppliers.some((s) => s.name === '退出后保存的供应商'),
 };
 
+const supplierEdit: Form = {
+  match: '/MasterDataManagement/supplierModif',
+  async save(context) {
+    const { id, name } = state().suppliers[0];
+    SpKeys.supplierItemID.put(String(id));
+    SpKeys.supplierItem.put({ id: String(id), name });
+    const bloc = new SupplierAddBloc();
+    const form = buildSupplierForm('2', SpKeys.supplierItem.get());
+    form.control('gysName').setValue('退出后改名的供应商');
+    sendRecordSave(context, bloc, new SaveSupplierEvent(form, '', '2', recordFormClose(context)), '2');
+    return bloc;
+  },
+  saved: () => state().suppliers.some((s) => s.name === '退出后改名的供应商'),
+};
+
 const supplierGroup: Form = {
   match: '/MasterDataManagement/supplierClassNew',
   async save(context) {
@@ -103,6 +118,7 @@ const user: Form = {
 
 describe.each<[string, Form, unknown]>([
   ['a supplier (a record form)', supplier, true],
+  ['a supplier edited from its detail', supplierEdit, true],
   ['a supplier group (the option editor)', supplierGroup, true],
   ['a member grade', grade, ''],
   ['a user (its screen state sends the save)', user, true],
@@ -125,12 +141,16 @@ describe.each<[string, Form, unknown]>([
   });
 });
 
-describe('a list that reloads on return, over a form whose save is held', () => {
-  it('reloads once the save has ended, not at the back that came first', async () => {
-    const page = openedPage('form');
+describe.each<[string, Form, string[]]>([
+  ['a list under the form', supplier, ['list']],
+  // The detail's back tells the list nothing of the save still under way over it.
+  ['a list under a detail and the form opened from it, both left', supplierEdit, ['list', 'detail']],
+])('%s, left while the save is held', (_name, form, under) => {
+  it('reloads once the save has ended, not at the backs that came first', async () => {
+    const page = openedPage('form', under);
     const observer = new RouteObserver();
     page.navigator.observers.push(observer);
-    const opener = page.navigator.routes[0];
+    const list = page.navigator.routes[0];
     let reloads = 0;
     observer.subscribe(
       {
@@ -140,17 +160,21 @@ describe('a list that reloads on return, over a form whose save is held', () => 
           reloads += 1;
         },
       },
-      opener,
+      list,
     );
     SpKeys.isChange.put(false);
-    const hold = harness.sim.faults.set({ service: 'cloud', match: supplier.match, kind: 'hold' });
-    const bloc = await supplier.save(page.context);
-    await expect.poll(() => harness.requests.some((r) => r.url.endsWith(supplier.match))).toBe(true);
+    const hold = harness.sim.faults.set({ service: 'cloud', match: form.match, kind: 'hold' });
+    const bloc = await form.save(page.context);
+    await expect.poll(() => harness.requests.some((r) => r.url.endsWith(form.match))).toBe(true);
     page.navigator.pop();
     bloc.close();
+    page.navigator.popUntil((r) => r === list);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reloads).toBe(0);
     harness.sim.faults.clear({ id: hold });
     await harness.settle();
     await expect.poll(() => reloads).toBe(1);
+    expect(form.saved()).toBe(true);
+    expect(page.names()).toEqual(['list']);
   });
 });
