@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { shelvesOf } from '../../../sim/tenant/common/shelves';
 import type { BuildContext } from '../../router/navigator/navigator';
 import { useSim } from '../../test/backend';
-import { openedPage } from '../../test/opened_page';
+import { leftDuringHeldSave, openedPage } from '../../test/opened_page';
 import { StoItemModel } from './model/sto_item_model';
 import { StoGoodsDetailBloc } from './sto_goods_detail/sto_goods_detail_bloc';
 import { LoadStoGoodsDetailEvent } from './sto_goods_detail/sto_goods_detail_event';
@@ -72,15 +72,14 @@ describe.each<[string, Booking, unknown]>([
   it('the screen under hears it once the server booked it, not at the back before', async () => {
     const page = openedPage('shelf');
     expect(goodsOn('A-01')).toBeGreaterThan(0);
-    const hold = harness.sim.faults.set({ service: 'erp', match: booking.match, kind: 'hold' });
-    const bloc = await booking.book(page.context);
-    await expect.poll(() => harness.requests.some((r) => JSON.stringify(r.body).includes(booking.match))).toBe(true);
-    page.navigator.pop();
-    bloc.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(page.heard()).toBe('open');
-    harness.sim.faults.clear({ id: hold });
-    await harness.settle();
+    const sent = (r: { body: unknown }) => JSON.stringify(r.body).includes(booking.match);
+    await leftDuringHeldSave(
+      harness,
+      page,
+      { service: 'erp', match: booking.match, sent },
+      () => booking.book(page.context),
+      { meanwhile: () => expect(page.heard()).toBe('open') },
+    );
     await expect.poll(() => page.heard()).toBe(result);
     expect(goodsOn('A-01')).toBe(0);
     expect(page.names()).toEqual(['opener']);

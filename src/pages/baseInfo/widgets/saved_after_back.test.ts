@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { addSave, finishPage } from '../../../router/navigator/navigator';
 import { RouteObserver } from '../../../router/navigator/route_observer';
 import { useSim } from '../../../test/backend';
-import { openedPage } from '../../../test/opened_page';
+import { leftDuringHeldSave, openedPage } from '../../../test/opened_page';
 import { UnitsAddBloc } from '../../goods/units_add/units_add_bloc';
 import { AddGroupEvent, LoadUnitsAddEvent } from '../../goods/units_add/units_add_event';
 import type { InUnitsAddState } from '../../goods/units_add/units_add_state';
@@ -35,6 +35,11 @@ interface Form {
 }
 
 const state = () => harness.sim.state();
+const held = (form: Form) => ({
+  service: 'cloud' as const,
+  match: form.match,
+  sent: (r: { url: string }) => r.url.endsWith(form.match),
+});
 
 const supplier: Form = {
   match: '/MasterDataManagement/supplierNew',
@@ -125,16 +130,9 @@ describe.each<[string, Form, unknown]>([
 ])('%s saved while the user leaves the form', (_name, form, result) => {
   it('the opener hears the save once the server took it, not the back before it', async () => {
     const page = openedPage('form');
-    const hold = harness.sim.faults.set({ service: 'cloud', match: form.match, kind: 'hold' });
-    const bloc = await form.save(page.context);
-    await expect.poll(() => harness.requests.some((r) => r.url.endsWith(form.match))).toBe(true);
-    // The user's back, and the page's bloc closed with it as the page does.
-    page.navigator.pop();
-    bloc.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(page.heard()).toBe('open');
-    harness.sim.faults.clear({ id: hold });
-    await harness.settle();
+    await leftDuringHeldSave(harness, page, held(form), () => form.save(page.context), {
+      meanwhile: () => expect(page.heard()).toBe('open'),
+    });
     await expect.poll(() => page.heard()).toBe(result);
     expect(form.saved()).toBe(true);
     expect(page.names()).toEqual(['opener']);
@@ -163,16 +161,10 @@ describe.each<[string, Form, string[]]>([
       list,
     );
     SpKeys.isChange.put(false);
-    const hold = harness.sim.faults.set({ service: 'cloud', match: form.match, kind: 'hold' });
-    const bloc = await form.save(page.context);
-    await expect.poll(() => harness.requests.some((r) => r.url.endsWith(form.match))).toBe(true);
-    page.navigator.pop();
-    bloc.close();
-    page.navigator.popUntil((r) => r === list);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(reloads).toBe(0);
-    harness.sim.faults.clear({ id: hold });
-    await harness.settle();
+    await leftDuringHeldSave(harness, page, held(form), () => form.save(page.context), {
+      backs: under.length,
+      meanwhile: () => expect(reloads).toBe(0),
+    });
     await expect.poll(() => reloads).toBe(1);
     expect(form.saved()).toBe(true);
     expect(page.names()).toEqual(['list']);
