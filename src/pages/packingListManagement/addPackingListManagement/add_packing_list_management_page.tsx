@@ -1,6 +1,6 @@
 import { showToast } from '../../../components/cs_toast';
 import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
-import { finishPage, isOnTop } from '../../../router/navigator/navigator';
+import { closeIfOnTop, isOnTop } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
@@ -27,8 +27,7 @@ export function AddPackingListManagementPage({
                 params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(header.toJson()) },
               })
             : undefined,
-        // The detail's answer (a box it saved though the user left both pages first) goes to the list.
-        close: (result) => void finishPage(context, result),
+        close: (result) => void closeIfOnTop(context, result),
       }),
   );
   Log.e('AddPackingListManagementPage build');

@@ -248,11 +248,10 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     this.startOrStopScanner(false);
     this.redraw();
     this.bloc.busy = true;
-    void addSave(
-      this.context,
-      this.bloc,
-      this.isNewBill ? new SavePackingListDetailEvent() : new UpdatePackingListDetailEvent(),
-    );
+    // A new box's page closes with its opener (the new box page) at the user's back: its answer is
+    // not held. A listed box's change is, so the list reloads on it though the user left first.
+    if (this.isNewBill) this.bloc.add(new SavePackingListDetailEvent());
+    else void addSave(this.context, this.bloc, new UpdatePackingListDetailEvent());
   }
 
   async deleteBox(): Promise<void> {
