@@ -259,10 +259,12 @@ export class NavigatorState {
   /** Closes the top page or overlay with a result. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
+    const under = this.top && this.pageBelow(this.top);
     const route = this.stack.pop() as PageRoute;
     // The caller hears the result before the page below is drawn again: what it does with the result
     // (a request, a state change) then goes out first and lands in that same render.
     route.complete(result);
+    this.holdUnder(route, under);
     this.changed();
     this.notify((o) => o.didPop?.(route, this.top));
     return true;
@@ -276,10 +278,22 @@ export class NavigatorState {
       this.pop(result);
       return;
     }
+    const under = this.pageBelow(route);
     this.stack.splice(i, 1);
     this.changed();
     route.complete(result);
+    this.holdUnder(route, under);
     this.notify((o) => o.didRemove?.(route, this.stack[i - 1]));
+  }
+
+  /**
+   * A page closed while a save holds its answer (`PageRoute.holdResult`): the page it was opened
+   * from holds its own answer until then. A list under both, which reloads on what the save changed,
+   * then hears it once the save has ended, though the user closed that page too before.
+   */
+  private holdUnder(route: PageRoute, under: PageRoute | undefined): void {
+    if (!route.isPage || route.answered || !under) return;
+    void route.popped.then(under.holdResult());
   }
 
   /** The back key: asks the top route's guards first; true when something closed. */

@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { addSave, finishPage } from '../../../router/navigator/navigator';
 import { RouteObserver } from '../../../router/navigator/route_observer';
 import { useSim } from '../../../test/backend';
-import { openedPage } from '../../../test/opened_page';
+import { leftDuringHeldSave, openedPage } from '../../../test/opened_page';
 import { UnitsAddBloc } from '../../goods/units_add/units_add_bloc';
 import { AddGroupEvent, LoadUnitsAddEvent } from '../../goods/units_add/units_add_event';
 import type { InUnitsAddState } from '../../goods/units_add/units_add_state';
@@ -35,6 +35,11 @@ interface Form {
 }
 
 const state = () => harness.sim.state();
+const held = (form: Form) => ({
+  service: 'cloud' as const,
+  match: form.match,
+  sent: (r: { url: string }) => r.url.endsWith(form.match),
+});
 
 const supplier: Form = {
   match: '/MasterDataManagement/supplierNew',
@@ -46,6 +51,21 @@ const supplier: Form = {
     return bloc;
   },
   saved: () => state().suppliers.some((s) => s.name === '退出后保存的供应商'),
+};
+
+const supplierEdit: Form = {
+  match: '/MasterDataManagement/supplierModif',
+  async save(context) {
+    const { id, name } = state().suppliers[0];
+    SpKeys.supplierItemID.put(String(id));
+    SpKeys.supplierItem.put({ id: String(id), name });
+    const bloc = new SupplierAddBloc();
+    const form = buildSupplierForm('2', SpKeys.supplierItem.get());
+    form.control('gysName').setValue('退出后改名的供应商');
+    sendRecordSave(context, bloc, new SaveSupplierEvent(form, '', '2', recordFormClose(context)), '2');
+    return bloc;
+  },
+  saved: () => state().suppliers.some((s) => s.name === '退出后改名的供应商'),
 };
 
 const supplierGroup: Form = {
@@ -103,34 +123,32 @@ const user: Form = {
 
 describe.each<[string, Form, unknown]>([
   ['a supplier (a record form)', supplier, true],
+  ['a supplier edited from its detail', supplierEdit, true],
   ['a supplier group (the option editor)', supplierGroup, true],
   ['a member grade', grade, ''],
   ['a user (its screen state sends the save)', user, true],
 ])('%s saved while the user leaves the form', (_name, form, result) => {
   it('the opener hears the save once the server took it, not the back before it', async () => {
     const page = openedPage('form');
-    const hold = harness.sim.faults.set({ service: 'cloud', match: form.match, kind: 'hold' });
-    const bloc = await form.save(page.context);
-    await expect.poll(() => harness.requests.some((r) => r.url.endsWith(form.match))).toBe(true);
-    // The user's back, and the page's bloc closed with it as the page does.
-    page.navigator.pop();
-    bloc.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(page.heard()).toBe('open');
-    harness.sim.faults.clear({ id: hold });
-    await harness.settle();
+    await leftDuringHeldSave(harness, page, held(form), () => form.save(page.context), {
+      meanwhile: () => expect(page.heard()).toBe('open'),
+    });
     await expect.poll(() => page.heard()).toBe(result);
     expect(form.saved()).toBe(true);
     expect(page.names()).toEqual(['opener']);
   });
 });
 
-describe('a list that reloads on return, over a form whose save is held', () => {
-  it('reloads once the save has ended, not at the back that came first', async () => {
-    const page = openedPage('form');
+describe.each<[string, Form, string[]]>([
+  ['a list under the form', supplier, ['list']],
+  // The detail's back tells the list nothing of the save still under way over it.
+  ['a list under a detail and the form opened from it, both left', supplierEdit, ['list', 'detail']],
+])('%s, left while the save is held', (_name, form, under) => {
+  it('reloads once the save has ended, not at the backs that came first', async () => {
+    const page = openedPage('form', under);
     const observer = new RouteObserver();
     page.navigator.observers.push(observer);
-    const opener = page.navigator.routes[0];
+    const list = page.navigator.routes[0];
     let reloads = 0;
     observer.subscribe(
       {
@@ -140,17 +158,15 @@ describe('a list that reloads on return, over a form whose save is held', () => 
           reloads += 1;
         },
       },
-      opener,
+      list,
     );
     SpKeys.isChange.put(false);
-    const hold = harness.sim.faults.set({ service: 'cloud', match: supplier.match, kind: 'hold' });
-    const bloc = await supplier.save(page.context);
-    await expect.poll(() => harness.requests.some((r) => r.url.endsWith(supplier.match))).toBe(true);
-    page.navigator.pop();
-    bloc.close();
-    expect(reloads).toBe(0);
-    harness.sim.faults.clear({ id: hold });
-    await harness.settle();
+    await leftDuringHeldSave(harness, page, held(form), () => form.save(page.context), {
+      backs: under.length,
+      meanwhile: () => expect(reloads).toBe(0),
+    });
     await expect.poll(() => reloads).toBe(1);
+    expect(form.saved()).toBe(true);
+    expect(page.names()).toEqual(['list']);
   });
 });

@@ -204,7 +204,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
             void Routes.navigateTo(context, '/goodsList', { params: { searchStr: '', pegeType: '0', isHome: '0' } })
           }
         />,
-        <AppBarTextAction key="save" text="保存" onClick={() => s.saveGoods()} />,
+        <AppBarTextAction key="save" text="保存" onClick={() => s.saveGoods(context)} />,
       ]}
     />
   );

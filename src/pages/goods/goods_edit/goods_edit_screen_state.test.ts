@@ -4,6 +4,7 @@ import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
+import { openedPage } from '../../../test/opened_page';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { GoodsEditBloc } from './goods_edit_bloc';
@@ -178,6 +179,41 @@ describe('save runs in batch mode', () => {
     await s.bloc.idle();
     expect(s.takeRunEnd()).toEqual({ kind: 'close', count: 2 });
     expect(s.savedGoods.every((g) => g.mycangku === '')).toBe(true);
+  });
+});
+
+describe('a save the user backs out of', () => {
+  it.each<[string, ActionType, number, string[]]>([
+    // The create on its way is booked; the rows queued behind it go with the page.
+    ['a new style for a bill (add mode)', ActionType.add, 2, ['NEW005010']],
+    ['a batch style (the goods list reloads on the answer)', ActionType.batchAdd, 1, ['NEW005010']],
+    ['an edit', ActionType.edit, 0, []],
+  ])('%s: the opener hears what the server took once it answered', async (_name, actionType, rows, heard) => {
+    let answer: () => void = () => {};
+    const seen = fakeBackEnd('0', async (r) => {
+      if (procOf(r) === 'MSP2021_SPXXOP_mobile') await new Promise<void>((resolve) => (answer = resolve));
+      return rpcOk({ Data0: [{ result: 1, Kuanid: 'NEW005', YSid: 1, CMid: 4 }] });
+    });
+    const page = openedPage('goodsEdit');
+    const s =
+      actionType === ActionType.edit
+        ? await open({ goodsID: 'G1', kuanID: 'NEW005', ysID: '1', actionType })
+        : await open({ actionType });
+    fillNewStyle(s, 'NEW005');
+    s.skuRows = skuRows('NEW005', rows);
+    s.saveGoods(page.context);
+    await vi.waitFor(() => expect(seen.some((r) => procOf(r) === 'MSP2021_SPXXOP_mobile')).toBe(true));
+    // The user's back as the screen gives it, and the page's bloc closed with the page.
+    page.navigator.pop([...s.savedGoods]);
+    s.dispose();
+    s.bloc.close();
+    await Promise.resolve();
+    expect(page.heard()).toBe('open');
+    answer();
+    await vi.waitFor(() => expect(page.heard()).not.toBe('open'));
+    expect((page.heard() as { mygoodid?: string }[]).map((g) => g.mygoodid)).toEqual(heard);
+    expect(seen.filter((r) => procOf(r) === 'MSP2021_SPXXOP_mobile')).toHaveLength(1);
+    expect(page.names()).toEqual(['opener']);
   });
 });
 

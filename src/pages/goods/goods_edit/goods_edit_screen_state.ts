@@ -5,6 +5,7 @@ import { Decimal } from '../../../common/money';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { formText } from '../../../data/api/goodsEdit';
 import { isMap, type JsonMap } from '../../../data/protocol/json_read';
+import { type BuildContext, finishPage, whileSaving } from '../../../router/navigator/navigator';
 import { FormGroup } from '../../../utils/form/form_group';
 import { ScreenState } from '../../../utils/screen_state';
 import type { GoodsEditBloc } from './goods_edit_bloc';
@@ -338,8 +339,13 @@ export class GoodsEditScreenState extends ScreenState<GoodsEditBloc> {
     return null;
   }
 
-  /** Checks the form and adds the save events: one modify, or one create per SKU row. */
-  saveGoods(): void {
+  /**
+   * Checks the form and adds the save events: one modify, or one create per SKU row. The page's
+   * answer to its opener (the SKU records created) waits for them (`whileSaving`): a page the user
+   * left meanwhile hears none of the bloc's states, so once they have run it closes with what the
+   * server took.
+   */
+  saveGoods(context: BuildContext | null = null): void {
     this.form.markAllAsTouched();
     const failure = this.firstFailure();
     if (failure) {
@@ -373,25 +379,36 @@ export class GoodsEditScreenState extends ScreenState<GoodsEditBloc> {
         sizeName: this.sizeName,
         sku: this.keys.goodsID,
       };
-      this.bloc.add(new InSaveGoodsEvent(v));
+      this.sendSaves(context, [new InSaveGoodsEvent(v)]);
       return;
     }
     this.saveCount = 0;
     this.redraw();
-    for (const row of this.skuRows) {
-      const colour = textOf(row.ysid);
-      const size = textOf(row.cmid);
-      this.bloc.add(
-        new InSaveGoodsEvent({
+    this.sendSaves(
+      context,
+      this.skuRows.map((row) => {
+        const colour = textOf(row.ysid);
+        const size = textOf(row.cmid);
+        return new InSaveGoodsEvent({
           ...common,
           colorId: colour,
           colorName: colour,
           sizeId: size,
           sizeName: size,
           sku: textOf(row.SKU),
-        }),
-      );
-    }
+        });
+      }),
+    );
+  }
+
+  private sendSaves(context: BuildContext | null, saves: readonly InSaveGoodsEvent[]): void {
+    void whileSaving(context, undefined, async () => {
+      for (const save of saves) this.bloc.add(save);
+      await this.bloc.idle();
+      if (context && !context.navigator.routes.includes(context.route)) {
+        finishPage(context, [...this.bloc.savedSkuList]);
+      }
+    });
   }
 
   /** The season and series lists of the login, for the two list pickers. */

@@ -8,6 +8,7 @@ import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
+import { addSave } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
@@ -119,7 +120,8 @@ export function ReviewInventoryDocumentsScreen({ bloc }: { bloc: ReviewInventory
   const act = (t: TaskModel) => {
     const draft = t.task_state === TASK_STATE_DRAFT;
     void showTipsDialog(context, '操作提示', draft ? '确认提交当前单据？' : '确认审核提交当前盘点差异', {
-      onRightClick: () => bloc.add(draft ? new SubmitInventoryEvent(t) : new ReviewSubmitInventoryEvent(t)),
+      onRightClick: () =>
+        void addSave(context, bloc, draft ? new SubmitInventoryEvent(t) : new ReviewSubmitInventoryEvent(t)),
     });
   };
   const actionText =

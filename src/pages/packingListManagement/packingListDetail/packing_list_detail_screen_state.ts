@@ -5,7 +5,7 @@ import { showTipsAfterWait, showTipsDialog } from '../../../components/show_tips
 import type { PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
 import { AssociatedBillItem, type PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
-import { type BuildContext, finishPage, isOnTop } from '../../../router/navigator/navigator';
+import { addSave, type BuildContext, finishPage, isOnTop } from '../../../router/navigator/navigator';
 import { laterIfStillShown } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
@@ -248,7 +248,10 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     this.startOrStopScanner(false);
     this.redraw();
     this.bloc.busy = true;
-    this.bloc.add(this.isNewBill ? new SavePackingListDetailEvent() : new UpdatePackingListDetailEvent());
+    // A new box's page closes with its opener (the new box page) at the user's back: its answer is
+    // not held. A listed box's change is, so the list reloads on it though the user left first.
+    if (this.isNewBill) this.bloc.add(new SavePackingListDetailEvent());
+    else void addSave(this.context, this.bloc, new UpdatePackingListDetailEvent());
   }
 
   async deleteBox(): Promise<void> {
@@ -261,7 +264,7 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     );
     if (asked !== 'right' || this.bloc.busy) return;
     this.bloc.busy = true;
-    this.bloc.add(new DeletePackingListDetailEvent(this.header));
+    void addSave(this.context, this.bloc, new DeletePackingListDetailEvent(this.header));
   }
 
   startEditing(): void {

@@ -6,7 +6,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { h, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
-import { finishPage } from '../../../router/navigator/navigator';
+import { addSave, finishPage } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import type { ImgUploadBloc } from './img_upload_bloc';
@@ -20,7 +20,8 @@ export function ImgUploadScreen({ bloc }: { bloc: ImgUploadBloc }) {
   const save = () => {
     // A second tap while the upload runs is ignored, so the page closes once.
     if (state instanceof InImgUploadState && !state.uploading) {
-      bloc.add(new SaveImgEvent(() => finishPage(context)));
+      // The template under redraws the picture as this page closes: its answer waits for the upload.
+      void addSave(context, bloc, new SaveImgEvent(() => finishPage(context)));
     }
   };
   const bar = <PubAppBar title="图片配置" actions={[<TopRightEditBtn key="save" caption="保存" onTap={save} />]} />;

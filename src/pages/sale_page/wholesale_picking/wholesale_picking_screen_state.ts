@@ -2,7 +2,7 @@ import { Constant, type JsonMap } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { debounce } from '../../../common/shared_fun';
 import { MyToast } from '../../../components/my_toast';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { addSave, type BuildContext } from '../../../router/navigator/navigator';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import type { WholesalePickingBloc } from './wholesale_picking_bloc';
@@ -60,7 +60,7 @@ export class WholesalePickingScreenState extends ScreenState<WholesalePickingBlo
   /** Bumped by every count, so that the list redraws the changed row. */
   version = 0;
   readonly save = debounce(() => {
-    this.bloc.add(new SaveBillEvent(this.context, this.billHead, this.lineList, false));
+    void addSave(this.context, this.bloc, new SaveBillEvent(this.context, this.billHead, this.lineList, false));
   });
 
   constructor(
@@ -102,6 +102,6 @@ export class WholesalePickingScreenState extends ScreenState<WholesalePickingBlo
   async complete(): Promise<void> {
     if (!this.context) return;
     const ok = await MyToast.confirmDeleteDialog(this.context, null, { hintText: unpickedText(this.lineList) });
-    if (ok) this.bloc.add(new SaveBillEvent(this.context, this.billHead, this.lineList, true));
+    if (ok) void addSave(this.context, this.bloc, new SaveBillEvent(this.context, this.billHead, this.lineList, true));
   }
 }

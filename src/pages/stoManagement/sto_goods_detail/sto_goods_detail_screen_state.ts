@@ -1,4 +1,5 @@
 import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { addSave } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
 import { ShelfScreenState } from '../model/shelf_scan_head';
@@ -100,7 +101,7 @@ export class StoGoodsDetailScreenState extends ShelfScreenState<StoGoodsDetailBl
     else if (entry === '清空' && this.context) {
       await showTipsDialog(this.context, '确认清空提示', '此操作会清空当前货架所有记录，操作不可逆，确认清空吗？', {
         onRightClick: () => {
-          if (this.shelf) this.bloc.add(new ClearStoGoodsDetailEvent(this.shelf));
+          if (this.shelf) void addSave(this.context, this.bloc, new ClearStoGoodsDetailEvent(this.shelf));
         },
       });
     }

@@ -2,6 +2,7 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { showWarringToast } from '../../../components/cs_toast';
 import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { addSave } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
 import { ShelfScreenState } from '../model/shelf_scan_head';
@@ -125,7 +126,8 @@ export class StoManagementDetailScreenState extends ShelfScreenState<StoManageme
     if (!this.context) return;
     const lines = this.lines;
     await showTipsDialog(this.context, `确认${this.mode}提示`, `确认${this.mode}当前已扫描商品吗？`, {
-      onRightClick: () => this.bloc.add(new SubmitStoManagementDetailEvent(this.shelf, lines)),
+      // The shelf screen under reloads as this one closes: its answer waits for the booking.
+      onRightClick: () => void addSave(this.context, this.bloc, new SubmitStoManagementDetailEvent(this.shelf, lines)),
     });
   }
 }

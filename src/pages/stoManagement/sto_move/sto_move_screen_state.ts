@@ -1,4 +1,5 @@
 import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { addSave } from '../../../router/navigator/navigator';
 import { ShelfScreenState } from '../model/shelf_scan_head';
 import type { StoItemModel } from '../model/sto_item_model';
 import type { StoMoveBloc } from './sto_move_bloc';
@@ -63,7 +64,7 @@ export class StoMoveScreenState extends ShelfScreenState<StoMoveBloc> {
       context,
       '确认移架提示',
       `确认把当前货架（${source.d_stoname ?? ''}）所有商品移动到货架（${target.d_stoname ?? ''}）吗？`,
-      { onRightClick: () => this.bloc.add(new MoveNewStoEvent(source, target)) },
+      { onRightClick: () => void addSave(context, this.bloc, new MoveNewStoEvent(source, target)) },
     );
   }
 }
