@@ -55,12 +55,27 @@ async function deleteUser(admin: Page, id: string): Promise<void> {
   await expect(admin.getByText('删除成功')).toBeVisible();
 }
 
-/** The calls of the page that reach a tenant server or the cloud service through the gateway, from now on. */
-function gatewayCalls(page: Page): string[] {
-  const sent: string[] = [];
+/**
+ * The calls of the page that reach a tenant server or the cloud service through the gateway, from
+ * now on, each with the status it was answered with (undefined while unanswered).
+ */
+function gatewayCalls(page: Page): { call: string; status?: number }[] {
+  const sent: { call: string; status?: number }[] = [];
+  const seen = new Map<object, { call: string; status?: number }>();
+  const through = (url: string) => {
+    const path = new URL(url).pathname;
+    return path.startsWith('/gw/tenant/') || path.startsWith('/gw/svc/cloud/') ? path : undefined;
+  };
   page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/gw/tenant/') || path.startsWith('/gw/svc/cloud/')) sent.push(`${path} ${r.postData() ?? ''}`);
+    const path = through(r.url());
+    if (!path) return;
+    const entry = { call: `${path} ${r.postData() ?? ''}` };
+    seen.set(r, entry);
+    sent.push(entry);
+  });
+  page.on('response', (a) => {
+    const entry = seen.get(a.request());
+    if (entry) entry.status = a.status();
   });
   return sent;
 }
@@ -110,9 +125,12 @@ for (const [kind, what, ready, tap] of TAPS) {
     await expect(user.page.getByText(DELETED)).toBeVisible();
     await expect.poll(() => stack(user.page)).toEqual(['login']);
     await expect(user.page.locator('.kv-goods-item')).toHaveCount(0);
-    // The refused call told it; the login page asks nothing more of the server.
+    // The refused call told it, and nothing was read: the tap's calls (some may go out side by
+    // side before the first refusal comes back) are all refused, and the login page asks nothing more.
+    expect(sent.length).toBeGreaterThan(0);
+    await appSettled(user.page);
+    await expect.poll(() => sent.map((c) => c.status)).toEqual(sent.map(() => 403));
     const told = sent.length;
-    expect(told).toBeGreaterThan(0);
     await appSettled(user.page);
     expect(sent).toHaveLength(told);
     await user.page.context().close();
