@@ -1,6 +1,7 @@
+import { plainPhone } from '../../server/sign_in_proof';
 import { BEFORE_SIGN_IN } from '../core/access';
 import { textField } from '../core/types';
-import { plainPhone, takeVerified } from '../sms/verified';
+import { takeVerified } from '../sms/verified';
 import { cloudRoute, refuse } from './routes';
 
 /**

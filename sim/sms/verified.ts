@@ -1,3 +1,4 @@
+import { plainPhone } from '../../server/sign_in_proof';
 import type { SimState } from '../data/state';
 
 /**
@@ -11,11 +12,6 @@ export const VERIFIED_FOR_MS = 10 * 60 * 1000;
 interface Verified {
   phone: string;
   at: number;
-}
-
-/** The phone without a "+86" or "0086" prefix. */
-export function plainPhone(phone: string): string {
-  return phone.trim().replace(/^(?:\+|00)86/, '');
 }
 
 function table(state: SimState): Verified[] {
