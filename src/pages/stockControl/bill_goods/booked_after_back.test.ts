@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../common/constant';
+import { SpKeys } from '../../../common/sp_keys';
+import { MyToast } from '../../../components/my_toast';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
+import { RouteObserver } from '../../../router/navigator/route_observer';
 import { cloudFail, cloudOk, type FakeAnswer, fakeBackEnd } from '../../../test/backend';
 import { openedPage } from '../../../test/opened_page';
 import { BI } from '../../../utils/bi';
@@ -9,6 +12,8 @@ import { Toast } from '../../../utils/toast';
 import { PurOrderDetailBloc } from '../pur_order_detail/pur_order_detail_bloc';
 import { ConfirmPurStockInEvent, LoadPurOrderDetailEvent } from '../pur_order_detail/pur_order_detail_event';
 import { PurOrderDetailScreenState } from '../pur_order_detail/pur_order_detail_screen_state';
+import { PurOrderCreateBloc } from '../pur_order_create/pur_order_create_bloc';
+import { PurOrderCreateScreenState } from '../pur_order_create/pur_order_create_screen_state';
 import { PurReturnDetailBloc } from '../pur_return_detail/pur_return_detail_bloc';
 import { ConfirmPurStockOutEvent, LoadPurReturnDetailEvent } from '../pur_return_detail/pur_return_detail_event';
 import { PurReturnDetailScreenState } from '../pur_return_detail/pur_return_detail_screen_state';
@@ -127,5 +132,70 @@ describe.each<[string, () => Detail]>([
     await navigator.maybePop();
     await tapped;
     expect(d.reloads()).toBe(0);
+  });
+});
+
+describe('a cloud draft deleted while the user leaves', () => {
+  const PATH = '/InventoryManagement/PurchaseOrderDel';
+  it.each<[string, string[], (context: BuildContext) => Promise<{ close(): void }>]>([
+    [
+      'from the purchase return detail',
+      ['list'],
+      async (context) => {
+        const bloc = new PurReturnDetailBloc();
+        const s = new PurReturnDetailScreenState({ readyStockOut: false, orderID: '31', orderNum: '' }, bloc, () => {});
+        s.context = context;
+        await s.deleteDraft();
+        return bloc;
+      },
+    ],
+    [
+      "from the draft's editor over its detail, both left",
+      ['list', 'detail'],
+      async (context) => {
+        const bloc = new PurOrderCreateBloc();
+        const s = new PurOrderCreateScreenState('1', '2', '0', bloc, () => {});
+        s.context = context;
+        await s.draftTapped();
+        return bloc;
+      },
+    ],
+  ])('%s: the list reloads once the delete has ended, not at the backs before', async (_name, under, send) => {
+    BI._cv = -1;
+    vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(true);
+    let answer: (() => void) | undefined;
+    fakeBackEnd('cloud', (r) =>
+      r.url.includes(PATH)
+        ? new Promise<FakeAnswer>((ok) => {
+            answer = () => ok(cloudOk(null));
+          })
+        : cloudOk([]),
+    );
+    const page = openedPage('form', under);
+    const observer = new RouteObserver();
+    page.navigator.observers.push(observer);
+    let reloads = 0;
+    observer.subscribe(
+      {
+        didPopNext() {
+          if (!SpKeys.isChange.get()) return;
+          SpKeys.isChange.put(false);
+          reloads += 1;
+        },
+      },
+      page.navigator.routes[0],
+    );
+    SpKeys.isChange.put(false);
+    SpKeys.purOrderItem.put(bill);
+    const bloc = await send(page.context);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // The form's bloc closes with its page, as on screen.
+    page.navigator.pop();
+    bloc.close();
+    for (let i = 1; i < under.length; i++) page.navigator.pop();
+    expect(reloads).toBe(0);
+    answer?.();
+    await vi.waitFor(() => expect(reloads).toBe(1));
+    expect(page.names()).toEqual(['list']);
   });
 });

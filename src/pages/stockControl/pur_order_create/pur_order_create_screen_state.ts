@@ -9,6 +9,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
+import { addSave, pageUnder } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { JsonObject } from '../../../utils/sp_util';
@@ -345,7 +346,9 @@ export class PurOrderCreateScreenState extends BillEditorScreenState {
 
   async draftTapped(): Promise<void> {
     if (this.pageType === '2') {
-      if (await MyToast.confirmDeleteDialog(this.context, null)) this.bloc.add(new DeleteDraftOrderEvent(this.context));
+      // The delete closes the page under too: its answer waits for the delete (the user may leave both first).
+      if (await MyToast.confirmDeleteDialog(this.context, null))
+        void addSave(this.context, this.bloc, new DeleteDraftOrderEvent(this.context), pageUnder(this.context));
       return;
     }
     await Routes.navigateTo(this.context, Routes.pagePurOrderList, { params: { pageType: '1', isSelect: '2' } });

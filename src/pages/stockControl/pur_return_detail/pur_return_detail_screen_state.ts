@@ -5,6 +5,7 @@ import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { MyToast } from '../../../components/my_toast';
+import { addSave } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { BillDetailScreenState, billMenuEntry, PUR_RETURN_MENU, statusOf } from '../stock_bill/bill_detail';
@@ -134,7 +135,8 @@ export class PurReturnDetailScreenState extends BillDetailScreenState<PurReturnD
   async deleteDraft(): Promise<void> {
     const context = this.context;
     if (!context) return;
+    // The list under reloads on the delete, also when the user left the detail before its answer.
     if (await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该单据吗？' }))
-      this.bloc.add(new DeletePurOrderEvent(context));
+      void addSave(context, this.bloc, new DeletePurOrderEvent(context));
   }
 }
