@@ -514,6 +514,16 @@ describe('the most a line may carry', () => {
   });
 });
 
+describe('a counted nothing', () => {
+  // A save that takes only its own quantity (`good`) is left to it.
+  it.each(SAVES.filter((save) => save.form === 'counted' && !save.good))(
+    '$name: is a count too, taken on line 2',
+    async (save) => {
+      expect(refusal(await save.send(sim.state(), 0))).toBeUndefined();
+    },
+  );
+});
+
 describe('an LS receipt whose lines are negative sends its goods back to the supplier', () => {
   type Sku = SimState['skus'][number];
   /** The receipt's save of one line of `sku`: a new one, or (given `serNo`) the change of its line `lineId`. */

@@ -1,6 +1,7 @@
 import { READS, userChange } from '../core/access';
 import { lineQty } from '../core/quantity';
 import { field, type SimCall, textField } from '../core/types';
+import { NEW_BILL } from '../data/new_bill';
 import {
   billById,
   billByTrans,
@@ -175,14 +176,11 @@ cloudRoute('/InventoryManagement/PurchaseOrderNew', userChange('新增单据'), 
   const refused = bookingRefusal(call, h, read.lines);
   if (refused) return refuse(refused);
   const bill = newBill(s, {
+    ...NEW_BILL,
     ...h,
     lines: numbered(s, 'purchaseLine', read.lines),
-    lockDown: 0,
-    deliveryStatus: 0,
-    active: true,
     payment: paymentOf(field(content, 'Payment')),
     sourceHeaderId: Number(textField(field(content, 'Header'), 'SourceHeaderID')) || 0,
-    stocked: false,
     transID,
   });
   tenantBooking(call, bill);
