@@ -1,7 +1,6 @@
 import { AppRouter } from './router/router';
 import { Routes } from './router/routes';
 import { Log } from './utils/log';
-import { GatewayGrants } from './utils/net/gateway';
 import { SessionExpired } from './utils/net/session_expired';
 import { SpUtil } from './utils/sp_util';
 
@@ -23,15 +22,10 @@ export function envKindOf(env: Record<string, unknown>): EnvPlatForm | undefined
 
 /**
  * The network layer reports an expired session; the app answers with the login page as the
- * only page, over it what the report says, and ends this browser's grants at the gateway too: a
- * user deleted or disabled keeps no way through it to his other account sets, and whoever signs
- * in next on the device starts from no grants. Returns the function that stops answering.
+ * only page, over it what the report says. Returns the function that stops answering.
  */
 export function answerSessionExpiry(): () => void {
-  return SessionExpired.listen((message) => {
-    void GatewayGrants.end();
-    Routes.resetToLogin(message);
-  });
+  return SessionExpired.listen((message) => Routes.resetToLogin(message));
 }
 
 export class Application {

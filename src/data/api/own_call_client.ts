@@ -4,7 +4,7 @@ import { showMsgCenter } from '../../common/toast_fun';
 import { BaseResult } from '../../utils/net/base_entity';
 import { joinUrl, undecodableText } from '../../utils/net/dio_utils';
 import { ExceptionHandle, FormatError, SocketError } from '../../utils/net/error_handle';
-import { GatewayGrants, viaGateway } from '../../utils/net/gateway';
+import { viaGateway } from '../../utils/net/gateway';
 
 /**
  * HTTP clients made for one call, for the requests that belong to no session: registration,
@@ -24,19 +24,13 @@ export type { JsonObject };
 
 /** A fresh client for one request; answers of every status are read as text. */
 export function ownCallClient(): AxiosInstance {
-  const client = axios.create({
+  return axios.create({
     timeout: OwnCallClient.timeoutMs,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
     adapter: OwnCallClient.adapter,
   });
-  // The sign-ins go out through this client: none before a sign-out under way has been recorded.
-  client.interceptors.request.use(async (config) => {
-    await GatewayGrants.settled();
-    return config;
-  });
-  return client;
 }
 
 /** A gateway that cannot or may not relay answers {"gatewayError": "..."}: a transport failure. */

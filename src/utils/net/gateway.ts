@@ -67,14 +67,6 @@ export const GatewayGrants = {
     });
     return signingOut;
   },
-
-  /**
-   * Resolves once no sign-out is under way: a sign-in sent meanwhile would be granted to the
-   * session the sign-out then ends.
-   */
-  settled(): Promise<void> {
-    return signingOut ? signingOut.then(() => undefined) : Promise.resolve();
-  },
 };
 
 async function signOutOnce(): Promise<string | undefined> {

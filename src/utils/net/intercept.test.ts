@@ -3,13 +3,11 @@ import { answerSessionExpiry } from '../../application';
 import { MyApp } from '../../my_app';
 import { PageRoute } from '../../router/navigator/navigator';
 import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
-import { OwnCallClient, postJson } from '../../data/api/own_call_client';
 import { CSDioUtils } from '../csNet/cs_dio_utils';
 import { Log } from '../log';
 import { Toast } from '../toast';
 import { DioUtils, Method } from './dio_utils';
 import { SIGN_IN_ENDED_TEXT, SocketError } from './error_handle';
-import { GATEWAY_SIGN_OUT_PATH, GatewayGrants } from './gateway';
 import { RequestQueue } from './intercept';
 import { memorySecureStore, type SecureStore, TokenStore } from './token_store';
 
@@ -194,43 +192,6 @@ describe('HTTP 403 to the RPC client', () => {
       nav.reset(page('x'));
     },
   );
-});
-
-describe('HTTP 403 at the gateway', () => {
-  let stopAnswering: () => void;
-  beforeEach(() => {
-    stopAnswering = answerSessionExpiry();
-  });
-  afterEach(() => {
-    stopAnswering();
-    OwnCallClient.adapter = undefined;
-  });
-
-  it("ends this browser's grants there too, and a sign-in made meanwhile goes out once that is recorded", async () => {
-    let recorded: (v: { ok: boolean; status: number }) => void = () => {};
-    const send = vi
-      .spyOn(GatewayGrants, 'send')
-      .mockImplementation(() => new Promise((resolve) => (recorded = resolve)));
-    const nav = MyApp.navigatorKey.currentState;
-    nav.reset(page('homeTabbar'));
-    cloudSession(() => ({ status: 403, body: { code: 0, detail: '登录已失效：您的账号已被删除' } }));
-    await DioUtils.requestNetwork(Method.get, '/a');
-    expect(send).toHaveBeenCalledWith(GATEWAY_SIGN_OUT_PATH);
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
-
-    const sent: string[] = [];
-    OwnCallClient.adapter = async (config) => {
-      sent.push(String(config.url));
-      return { data: '{"result":{}}', status: 200, statusText: 'OK', headers: {}, config };
-    };
-    const signIn = postJson('/gw/svc/directory/x', {});
-    await new Promise((r) => setTimeout(r, 10));
-    expect(sent).toEqual([]);
-    recorded({ ok: true, status: 204 });
-    await signIn;
-    expect(sent).toEqual(['/gw/svc/directory/x']);
-    nav.reset(page('x'));
-  });
 });
 
 describe('logging', () => {
