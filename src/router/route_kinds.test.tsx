@@ -181,6 +181,12 @@ const COMPUTED: Readonly<Record<string, readonly Record<string, string>[]>> = {
   // The tag lists open a new colour or size ("1") or the one stored before ("0").
   '/colorAdd': [{ isAdd: '1' }],
   '/sizeAdd': [{ isAdd: '1' }],
+  // A bill's detail asks nothing until a bill is named: each kind's opening with one shows what it asks.
+  '/otherStockOutInDetail': [
+    { orderID: '1', orderNum: 'QT1', modelType: '0' },
+    { orderID: '1', orderNum: 'BD1', modelType: '1' },
+    { orderID: '1', orderNum: 'YHD1', modelType: '2' },
+  ],
 };
 
 /**
@@ -213,6 +219,7 @@ const SILENT_OFF: Readonly<Record<string, readonly BackEndKind[]>> = {
   '/lsRetailPosJs': ['cloud', 'erp'],
   '/newInventoryByWeightPage': ['ls'],
   '/otherStockOutInCreate': ['cloud', 'erp', 'ls'],
+  '/otherStockOutInDetail': ['cloud', 'erp', 'ls'],
   '/otherStockOutInList': ['erp', 'ls'],
   '/packingListDetailPage': ['ls'],
   '/packingListManagementPage': ['ls'],

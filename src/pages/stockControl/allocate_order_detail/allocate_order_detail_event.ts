@@ -41,7 +41,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { erpTransferParams } from '../allocate_order_create/allocate_order_create_event';
-import { BILL_STATUS_AFTER } from '../stock_bill/bill_detail';
+import { BILL_STATUS_AFTER, billNamed, NO_BILL_NAMED } from '../stock_bill/bill_detail';
 import type { AllocateOrderDetailBloc } from './allocate_order_detail_bloc';
 import {
   type AllocateOrderDetailState,
@@ -135,6 +135,13 @@ export class LoadAllocateOrderDetailEvent implements AllocateOrderDetailEvent {
 
   async *applyAsync(): AsyncGenerator<AllocateOrderDetailState, void> {
     yield new UnAllocateOrderDetailState();
+    // Opened with no number (LS) or id (ERP), as a typed address is: nothing to look up (the LS
+    // search would answer every bill).
+    if ((BI._cv === 0 && this.orderNum === '') || (BI._cv === 1 && !billNamed(this.orderID))) {
+      showMsgCenter(NO_BILL_NAMED);
+      yield new ErrorAllocateOrderDetailState(NO_BILL_NAMED);
+      return;
+    }
     try {
       let goods: GoodsTree = [];
       let opeList: string[] = [];

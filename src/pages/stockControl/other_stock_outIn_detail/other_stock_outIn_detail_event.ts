@@ -30,6 +30,7 @@ import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
+import { billNamed, NO_BILL_NAMED } from '../stock_bill/bill_detail';
 import type { OtherStockOutInDetailBloc } from './other_stock_outIn_detail_bloc';
 import {
   ErrorOtherStockOutInDetailState,
@@ -100,6 +101,12 @@ export class LoadOtherStockOutInDetailEvent implements OtherStockOutInDetailEven
 
   async *applyAsync(): AsyncGenerator<OtherStockOutInDetailState, void> {
     yield new UnOtherStockOutInDetailState();
+    // Opened with no id (the cloud) or number (LS), as a typed address is: nothing to look up.
+    if (this.modelType === '0' ? !billNamed(this.orderID) : this.orderNum === '') {
+      showMsgCenter(NO_BILL_NAMED);
+      yield new ErrorOtherStockOutInDetailState([NO_BILL_NAMED]);
+      return;
+    }
     try {
       let goods: GoodsTree = [];
       let head: JsonMap | null = null;

@@ -26,9 +26,11 @@ import { describeError as errText } from '../../../utils/net/error_handle';
 import { erpRowsOf } from '../pur_order_create/pur_order_create_event';
 import type { ErpDeliveryKind, PurMoreKind } from '../stock_bill/bill_detail';
 import {
+  billNamed,
   ErpDraftDeliveryEvent,
   erpDraftMember,
   logDetailFailure as logFailure,
+  NO_BILL_NAMED,
   PurMoreEntryEvent,
 } from '../stock_bill/bill_detail';
 import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
@@ -78,9 +80,6 @@ function purMenuAfter(ope: string, bill: JsonMap): string[] {
  * lines. In the cloud stock-in confirmation the lines are the quantities the bill-goods picker
  * left in "billGoods".
  */
-/** What the detail says when it was opened without a bill number to look up. */
-export const NO_BILL_NAMED = '未指定要查看的单据';
-
 export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
   constructor(
     readonly modelType: string,
@@ -146,7 +145,7 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
 
   private async *cloud(): AsyncGenerator<PurOrderDetailState, void> {
     const id = this.orderID !== '' && this.orderID !== '0' ? this.orderID : textOf(this.orderItem.ID);
-    if (id === '' || id === '0') throw new Error(NO_BILL_NAMED);
+    if (!billNamed(id)) throw new Error(NO_BILL_NAMED);
     const answer = await purOrderListApi(0, docTypeOf(this.modelType), {}, { id });
     const rows = (answer.content as JsonMap | undefined)?.content;
     const header = Array.isArray(rows) ? (rows as JsonMap[]).find((r) => textOf(r.ID) === id) : undefined;

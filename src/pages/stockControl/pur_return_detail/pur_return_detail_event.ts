@@ -21,7 +21,13 @@ import { Log } from '../../../utils/log';
 import { confirmDelivery } from '../pur_order_detail/pur_order_detail_event';
 import { erpReturnRowsOf } from '../pur_return_create/pur_return_create_event';
 import type { ErpDeliveryKind, PurMoreKind } from '../stock_bill/bill_detail';
-import { ErpDraftDeliveryEvent, erpDraftMember, PurMoreEntryEvent } from '../stock_bill/bill_detail';
+import {
+  billNamed,
+  ErpDraftDeliveryEvent,
+  erpDraftMember,
+  NO_BILL_NAMED,
+  PurMoreEntryEvent,
+} from '../stock_bill/bill_detail';
 import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
 import {
   ERPPurStockOutState,
@@ -125,6 +131,12 @@ export class LoadPurReturnDetailEvent implements PurReturnDetailEvent {
 
   async *applyAsync(): AsyncGenerator<PurReturnDetailState, void> {
     yield new UnPurReturnDetailState();
+    // Opened with neither id (the cloud) nor number (LS, ERP), as a typed address is: nothing to look up.
+    if (BI._cv === -1 ? !billNamed(this.orderID) : this.orderNum === '') {
+      showMsgCenter(NO_BILL_NAMED);
+      yield new ErrorPurReturnDetailState(NO_BILL_NAMED);
+      return;
+    }
     try {
       if (BI._cv === -1) {
         let header = this.orderItem;

@@ -211,6 +211,12 @@ export async function copyAsNewBill(
 }
 
 /** A failure of a detail event: its name and the stack in the log. */
+/** What a detail says when it was opened without a bill to look up (a typed address). */
+export const NO_BILL_NAMED = '未指定要查看的单据';
+
+/** Whether a detail was opened with the id of a bill: one neither empty nor the route's default "0". */
+export const billNamed = (id: string) => id !== '' && id !== '0';
+
 export const logDetailFailure = (name: string, err: unknown) =>
   Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 
