@@ -91,6 +91,16 @@ async function phoneSignIn(kind: 'ls' | 'erp', phone: string) {
   return { sets: own.map((e) => e.KorviID), login };
 }
 
+/** The LS user's permission set as the app loads it at the sign-in ("Report2021_MnuList"): an entry's "func". */
+async function lsPermissions(id: string): Promise<(entry: string) => number | undefined> {
+  const rows = (
+    resultData(await tenantProc(sim, 'ls', 'Report2021_MnuList', { loginid: id, outputmobile: '1' }, id)) as {
+      Data1: { ID: string; func: number }[];
+    }
+  ).Data1;
+  return (entry) => rows.find((r) => r.ID === entry)?.func;
+}
+
 describe('a staff user saved on the user screen', () => {
   it.each<['ls' | 'erp']>([['ls'], ['erp']])(
     '%s: signs in by its phone through the user-account service, by the phone it has now, until it is deleted',
@@ -146,12 +156,7 @@ describe('a staff user saved on the user screen', () => {
   it('LS: its permission set is its role’s as the role is now: granted operations, lowest discount, the role gone', async () => {
     const id = await madeUser('ls');
     const rights = async () => {
-      const rows = (
-        resultData(await tenantProc(sim, 'ls', 'Report2021_MnuList', {}, id)) as {
-          Data1: { ID: string; func: number }[];
-        }
-      ).Data1;
-      const fun = (entry: string) => rows.find((r) => r.ID === entry)?.func;
+      const fun = await lsPermissions(id);
       const actor = (await directory('ls', id, 'pw-Made1')).LoginActor;
       return {
         actor,
@@ -170,6 +175,25 @@ describe('a staff user saved on the user screen', () => {
     expect(await rights()).toEqual({ actor: '导购', sell: 0, addGoods: 1, lowest: 0.9 });
     saved('ls', await staffSave('ls', 'RoleDel', { content: { ID: 2 } }));
     expect(await rights()).toEqual({ actor: '', sell: 0, addGoods: 0, lowest: 0 });
+  });
+});
+
+describe('LS: the lowest whole-order discount of a user with several roles', () => {
+  // A user holds the rights of all its roles: the lowest floor of them is its own (none counts as 0).
+  it.each<[string, string, number | '', number]>([
+    ['店长 alone', '1', '', 0.8],
+    ['导购 alone, which sets none', '2', '', 0],
+    ['店长 and 导购, which sets none', '1,2', '', 0],
+    ['店长 and 导购 at 0.7', '1,2', 0.7, 0.7],
+    ['店长 and 导购 at 0.9', '1,2', 0.9, 0.8],
+  ])('%s (Roles "%s"): its floor is the lowest of its roles', async (_what, roles, guide, lowest) => {
+    saved(
+      'ls',
+      await staffSave('ls', 'RoleModify', { content: { ID: 2, Name: '导购', MinSalesDiscount: guide, Remark: '' } }),
+    );
+    const id = String(saved('ls', await staffSave('ls', 'UserNew', { content: userContent({ Roles: roles }) })).ID);
+    // Its floor bounds the till's price change.
+    expect((await lsPermissions(id))('var_salesZK_lowest')).toBe(lowest);
   });
 });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { purchaseBills } from '../../data/purchase_bills';
+import { type PurBill, purchaseBills } from '../../data/purchase_bills';
 import { transferBills } from '../../data/transfer_bills';
 import { runningSim } from '../../sim_at';
-import { addUser, asCaller, resultData, rpc } from '../../test_client';
+import { addUser, asCaller, type Reply, resultData, rpc, tenantProc } from '../../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
@@ -79,9 +79,15 @@ const kept = () => JSON.stringify(sim.state(), (_k, v: unknown) => (v instanceof
 const counted = (lines: { id: number; qty: number }[]): InvoiceRow[] =>
   lines.map((l) => ({ ID: String(l.id), Skucode: '', IVqty: String(l.qty), kcqty: '' }));
 
-const receipt = (docNum: string) => {
+/** A seeded purchase bill by number, read from the simulation's data as it is now. */
+const purBill = (docNum: string): PurBill => {
   const bill = purchaseBills(sim.state()).find((b) => b.docNum === docNum);
   if (!bill) throw new Error(`no ${docNum} in the seed`);
+  return bill;
+};
+
+const receipt = (docNum: string) => {
+  const bill = purBill(docNum);
   return { id: bill.id, rows: counted(bill.lines), booked: () => bill.stocked };
 };
 const transfer = (id: number) => {
@@ -189,6 +195,91 @@ describe('a purchase booking the check cannot make is refused, and nothing is bo
       MessageID: -1,
       MessageStr: '退货数量不能大于库存数量',
     });
+    expect([b.booked(), kept()]).toEqual([false, before]);
+  });
+});
+
+/** What the bill's own screen sends on LS to book it as it stands: the receipt's save, the return's update. */
+const OWN_SCREEN: Record<string, (bill: PurBill) => Promise<Reply>> = {
+  receipt: (bill) =>
+    tenantProc(sim, 'ls', 'OP2021_RQ', {
+      optype: 'modify',
+      SerNo: bill.docNum,
+      loginid: '1001',
+      MdataJson: JSON.stringify({
+        cangku: bill.storeId,
+        provider: bill.supplierId,
+        pdate: bill.orderDate.slice(0, 10),
+      }),
+      DdataJson: '[]',
+    }),
+  return: (bill) =>
+    rpc(
+      lsUrl(),
+      'SVR_Cloud.Cloud_InStock_Back_UPdate',
+      {
+        aIsAudit: '1',
+        aOprUserID: '1001',
+        aMember: {
+          ID: String(bill.id),
+          CangKuID: String(bill.storeId),
+          ProviderID: String(bill.supplierId),
+          BackDate: bill.orderDate.slice(0, 10),
+          NOTE: bill.remark,
+        },
+        aArray_OP: bill.lines.map((l) => ({ SpxxID: String(l.skuId), Qty: l.qty, UnitPrice: String(l.price) })),
+      },
+      asCaller('1001'),
+    ),
+};
+
+/** What the bill's lines hold in its store now. */
+const linesStock = (docNum: string) => {
+  const bill = purBill(docNum);
+  return bill.lines.map((l) => stockOf(bill.storeId, l.skuId));
+};
+
+/** [bill, its number, the check's booking of it, the direction its goods move, the refusal of a second booking] */
+const PURCHASE: [string, string, string, 1 | -1, string][] = [
+  ['receipt', 'CGRK90000002', 'cg_th', 1, '单据已入库，不能重复入库'],
+  ['return', 'CGTH90000001', 'cg_rk', -1, '单据已出库，不能重复出库'],
+];
+
+describe('a purchase booking through the check on LS', () => {
+  it.each(PURCHASE)(
+    'a %s (%s, "%s") moves its goods as its own screen books it',
+    async (what, docNum, amethod, sign) => {
+      const before = linesStock(docNum);
+      const moved = purBill(docNum).lines.map((l, i) => before[i] + sign * l.qty);
+      expect(message(await OWN_SCREEN[what](purBill(docNum))).MessageID).toBe(1);
+      expect(linesStock(docNum)).toEqual(moved);
+
+      sim.reset();
+      expect(linesStock(docNum)).toEqual(before);
+      const b = receipt(docNum);
+      expect(message(await post(amethod, b.id, b.rows))).toMatchObject({ MessageID: 1, MessageStr: '操作成功' });
+      expect(linesStock(docNum)).toEqual(moved);
+    },
+  );
+
+  it.each(PURCHASE)(
+    'a %s (%s, "%s") booked once is refused the second time, nothing booked again',
+    async (_, docNum, amethod, _sign, again) => {
+      const b = receipt(docNum);
+      expect(message(await post(amethod, b.id, b.rows)).MessageID).toBe(1);
+      const before = kept();
+      expect(message(await post(amethod, b.id, b.rows))).toMatchObject({ MessageID: -1, MessageStr: again });
+      expect(kept()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ["a return by the receipt's booking", 'CGTH90000002', 'cg_th'],
+    ["a receipt by the return's booking", 'CGRK90000002', 'cg_rk'],
+  ])('%s (%s, "%s"): 单据不存在, nothing booked', async (_, docNum, amethod) => {
+    const b = receipt(docNum);
+    const before = kept();
+    expect(message(await post(amethod, b.id, b.rows))).toMatchObject({ MessageID: -1, MessageStr: '单据不存在' });
     expect([b.booked(), kept()]).toEqual([false, before]);
   });
 });

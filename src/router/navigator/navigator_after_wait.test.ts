@@ -209,6 +209,25 @@ describe('a page that has done its work closes itself, not what is on top', () =
     expect(heard['~leave']).toBe(prompt);
   });
 
+  it.each<[string, boolean]>([
+    ['确定: the form closes with its result, the list stays', true],
+    ['取消: the form closes with its result all the same', false],
+  ])('the back key asked through the leave prompt, answered after the save: %s', async (_what, leave) => {
+    const s = stack('home', 'list', 'form');
+    // The form's back guard: the leave prompt, as the editors ask it.
+    s.at('form').backGuards.add(async () => (await s.nav.showDialog(() => null)) === true);
+    const back = s.nav.maybePop();
+    await settle();
+    expect(s.names()).toEqual(['home', 'list', 'form', 'dialog']);
+    expect(finishPage(s.ctx('form'), true)).toBe(false);
+    s.nav.pop(leave);
+    // The guard's "yes" comes after the save closed the form: the back key closes nothing more.
+    expect(await back).toBe(false);
+    await settle();
+    expect(s.names()).toEqual(['home', 'list']);
+    expect((await s.heard()).form).toBe(true);
+  });
+
   it('under a page the user opened, it stays until that page closes, then closes', async () => {
     const s = stack('home', 'list', 'form', 'goods');
     finishPage(s.ctx('form'), true);

@@ -13,7 +13,7 @@ import { registerPage, registerPageModule } from '../../../router/page_registry'
 import { AppRouter } from '../../../router/router';
 import { Routes } from '../../../router/routes';
 import '../../../router/routes_table';
-import { fakeBackEnd, rpcOk } from '../../../test/backend';
+import { type FakeAnswer, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { billStyle } from '../../../test/bill_lines';
 import { grantEveryLsRight } from '../../../test/ls_rights';
 import { Log } from '../../../utils/log';
@@ -166,5 +166,52 @@ describe('an LS editor left unsaved after goods were added', () => {
     Constant.goodsForCar = (await lsFormatGoodsToSP([added])) as unknown as JsonMap[];
     open('/allocatOrderCreate', { pageType: '1' });
     expect(await screen.findByText('共1款商品', undefined, { timeout: 10_000 })).toBeTruthy();
+  });
+});
+
+describe('a leave prompt still open when the save pressed before it is answered', () => {
+  /** The transfer editor over a stored bill, opened from a list; its draft save held until `answer`. */
+  async function savingOverList() {
+    let answer: (() => void) | undefined;
+    fakeBackEnd('ls', (r) =>
+      JSON.stringify(r.body).includes('OP2021_DiaoBo')
+        ? new Promise<FakeAnswer>((ok) => {
+            answer = () => ok(rpcOk('[]'));
+          })
+        : rpcOk('[]'),
+    );
+    act(() => void nav.push(new PageRoute({ name: 'list', path: '/list', params: {} }, () => <div>调拨单列表</div>)));
+    open('/allocatOrderCreate', { pageType: '2' });
+    expect(await screen.findByText('共1款商品', undefined, { timeout: 10_000 })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '存草稿' }));
+    await waitFor(() => expect(answer).toBeDefined(), { timeout: 10_000 });
+    // The hardware back key while the save is under way: the bill has goods, so it asks first.
+    act(() => window.history.back());
+    const prompt = await screen.findByRole('alertdialog', undefined, { timeout: 10_000 });
+    expect(prompt.textContent).toContain('当前单据尚未保存');
+    return { prompt, answer: () => answer?.() };
+  }
+
+  const names = () => nav.routes.map((r) => r.settings.name);
+
+  it.each<[string, '确定' | '取消', boolean]>([
+    ['the save answered first, then 确定', '确定', true],
+    ['the save answered first, then 取消', '取消', true],
+    ['确定 first, then the save answered', '确定', false],
+  ])('%s: the editor closes and the list under it stays', async (_what, button, savedFirst) => {
+    SpKeys.isChange.put(false);
+    const { prompt, answer } = await savingOverList();
+    if (savedFirst) {
+      await act(async () => answer());
+      // The saved editor waits under the prompt the user is reading.
+      await waitFor(() => expect(SpKeys.isChange.get()).toBe(true), { timeout: 10_000 });
+      expect(names()).toEqual(['home', 'list', 'allocatOrderCreate', 'dialog']);
+    }
+    fireEvent.click(within(prompt).getByRole('button', { name: button }));
+    if (!savedFirst) await act(async () => answer());
+    await waitFor(() => expect(topName()).toBe('list'), { timeout: 10_000 });
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(names()).toEqual(['home', 'list']);
+    expect(SpKeys.isChange.get()).toBe(true);
   });
 });
