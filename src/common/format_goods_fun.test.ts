@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../utils/sp_util';
+import { Toast } from '../utils/toast';
 import {
   calculateGoods,
   cloudFormatBillLineList,
@@ -14,6 +15,7 @@ import {
   lsFormatScanGoods,
   lsFormatSelectedGoods,
   readBillGoods,
+  totalsFailed,
   updateSelectedGoodsList,
   writeBillGoods,
 } from './format_goods_fun';
@@ -745,13 +747,27 @@ describe('calculateGoods', () => {
   });
 
   it.each([
-    ['a price that is no number', [style('1', [1]), style('abc', [1])]],
-    ['a missing price', [style('1', [1]), { ...style('1', [1]), mpPrice: undefined }]],
-    ['a decimal quantity text', [style('1', [1]), style('1', ['2.0'])]],
-  ])('rejects %s and leaves the tree as it was', async (_, goods) => {
+    ['a style price that is no number', [style('1', [1]), style('abc', [1])], '单价不是数字：abc'],
+    ['a missing tag price', [style('1', [1]), { ...style('1', [1]), mpPrice: undefined }], '吊牌价不是数字：(空)'],
+    ['a decimal quantity text', [style('1', [1]), style('1', ['2.0'])], '数量不是整数：2.0'],
+    ['SKU rows that are no list', [style('1', [1]), { ...style('1', [1]), children: 'x' }], '款式的尺码明细不是列表'],
+  ])('%s: the failure in a centred toast, the totals of a failure, the tree as it was', async (_, goods, told) => {
+    Toast.clear();
     const before = clone(goods);
-    await expect(calculateGoods(goods as GoodsStyleRow[])).rejects.toBeInstanceOf(FormatGoodsError);
+    const result = await calculateGoods(goods as GoodsStyleRow[]);
+    expect(Object.keys(result)).toEqual(['totalKind', 'totalQty', 'totalMoney', 'yhTotalMoney', 'newGoods']);
+    expect(result).toEqual({ totalKind: 0, totalQty: 0, totalMoney: '0', yhTotalMoney: '0', newGoods: [] });
+    expect(totalsFailed(result)).toBe(true);
+    expect(Toast.current).toEqual([told]);
     expect(goods).toEqual(before);
+  });
+
+  it.each([
+    ['an empty tree', []],
+    ['a style with no SKU rows', [style('1', [])]],
+    ['a style of quantity 0', [style('1', [0])]],
+  ])('%s is recomputed, not failed', async (_, goods) => {
+    expect(totalsFailed(await calculateGoods(goods))).toBe(false);
   });
 });
 

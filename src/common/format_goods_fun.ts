@@ -50,5 +50,5 @@ export {
   writeBillGoods,
   writeSelectedGoods,
 } from './format_goods_fun_store';
-export { calculateGoods } from './format_goods_fun_totals';
+export { calculateGoods, totalsFailed } from './format_goods_fun_totals';
 export * from './format_goods_fun_types';

@@ -4,8 +4,9 @@
  */
 
 import { decimalOf, intOf, listOf, mapOf } from './format_goods_fun_read';
-import type { CalculatedGoods, GoodsStyleRow } from './format_goods_fun_types';
+import type { CalculatedGoods, GoodsStyleRow, GoodsTotals } from './format_goods_fun_types';
 import { cutFixed, type Decimal, dec, mul, sub } from './money';
+import { showMsgCenter } from './toast_fun';
 
 interface StylePlan {
   style: GoodsStyleRow;
@@ -14,13 +15,31 @@ interface StylePlan {
   money: Decimal;
 }
 
+/** The money of the totals of a tree that could not be recomputed; a run writes two decimals ("0.00"). */
+const FAILED_MONEY = '0';
+
+/** Whether totals are those of a tree that could not be recomputed (and so was left as it was). */
+export function totalsFailed(totals: GoodsTotals): boolean {
+  return totals.totalMoney === FAILED_MONEY;
+}
+
 /**
  * Recomputes the tree in place: every SKU row's `zkPrice` (its style's) and `skuTotal`, every style's
  * `kuanQty` (as decimal text) and `kuanTotal`. Styles without SKU rows count in `totalKind` but are left
  * out of `newGoods`. The whole tree is read before anything is written: a price or quantity that
- * cannot be read rejects with a `FormatGoodsError` and leaves the tree as it was.
+ * cannot be read is told in a centred toast, leaves the tree as it was and gives the totals of a
+ * failure (0, 0, "0", "0" and no styles), never the figures from before.
  */
 export async function calculateGoods(goodList: GoodsStyleRow[]): Promise<CalculatedGoods> {
+  try {
+    return recompute(goodList);
+  } catch (err) {
+    showMsgCenter(err);
+    return { totalKind: 0, totalQty: 0, totalMoney: FAILED_MONEY, yhTotalMoney: FAILED_MONEY, newGoods: [] };
+  }
+}
+
+function recompute(goodList: GoodsStyleRow[]): CalculatedGoods {
   const styles = listOf(goodList, '商品列表');
   const plans: StylePlan[] = [];
   let discount = dec(0);

@@ -147,7 +147,7 @@ export class PageCursor {
 }
 
 /** Placeholder drawn for a list without rows, and while the first refresh runs. */
-const placeholder = (type: StateType): ReactNode => <StateLayout type={type} />;
+const placeholder = (type: StateType, hint?: string): ReactNode => <StateLayout type={type} hint={hint} />;
 
 /** The viewport's size, standing in for a scroll area not laid out yet. */
 function viewportRect(width = 0): { width: number; height: number } {
@@ -198,6 +198,8 @@ interface FrameProps {
   controller: EasyRefreshController;
   empty: boolean;
   emptyKind: StateType;
+  /** The words of the empty placeholder in place of its own (see `EasyRefreshListView`). */
+  emptyHint?: string;
   /** The empty placeholder in a white area this high (design units); absent: as the placeholder lays out. */
   emptyHeight?: number;
   /** Drawn under the empty placeholder, scrolling with it. */
@@ -829,6 +831,7 @@ function RefreshFrame({
   controller,
   empty,
   emptyKind,
+  emptyHint,
   emptyHeight,
   emptyAfter,
   onScrollOffset,
@@ -940,10 +943,10 @@ function RefreshFrame({
     ) : empty ? (
       <>
         {emptyHeight === undefined ? (
-          placeholder(emptyKind)
+          placeholder(emptyKind, emptyHint)
         ) : (
           <div style={{ height: h(emptyHeight), background: Palette.white, flexShrink: 0 }}>
-            {placeholder(emptyKind)}
+            {placeholder(emptyKind, emptyHint)}
           </div>
         )}
         {emptyAfter}
@@ -1119,6 +1122,8 @@ export interface EasyRefreshListViewProps {
   emptyAfter?: ReactNode;
   /** What the list shows while it has no rows (default: no records). */
   emptyType?: StateType;
+  /** The words under that placeholder in place of its own: why a load that failed brought no rows. */
+  emptyHint?: string;
 }
 
 /** The gap above the plain list's scroll area (design units). */
@@ -1153,6 +1158,7 @@ export function EasyRefreshListView({
   emptyHeight,
   emptyAfter,
   emptyType = StateType.record,
+  emptyHint,
 }: EasyRefreshListViewProps) {
   const context = useBuildContext();
   const ctrl = useOwnController(controller);
@@ -1184,6 +1190,7 @@ export function EasyRefreshListView({
         controller={ctrl}
         empty={itemCount === 0}
         emptyKind={emptyType}
+        emptyHint={emptyHint}
         emptyHeight={emptyHeight}
         emptyAfter={emptyAfter}
         bottomSpace={bottomSpace}

@@ -11,14 +11,14 @@ import {
   ERP_ROWS,
   LS_PROC_METHOD,
   procBody,
-  procTable,
+  requiredProcTable,
   tenantMethod,
   tenantProc,
   UNREADABLE_MSG,
 } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
-import { type JsonMap, mapOrEmpty, rowsOf } from '../protocol/json_read';
+import { isEmptyValue, type JsonMap, mapOrNull, rowsOf } from '../protocol/json_read';
 import { MembersListReqModel } from '../protocol/member_list_req_model';
 
 /** Server calls of the member and customer lists. */
@@ -115,7 +115,8 @@ export async function getLSVipListApi(model: MembersListReqModel): Promise<ApiRe
     { name: 'getLSVipListApi', empty: 'keep', onFailure: (_c, msg) => (result.MSG_KEY = msg) },
   );
   if (answer.code === 1) {
-    const rows = procTable(answer.data, 'Data0');
+    // Every answer of the list holds its table: one without it fails the call (it rejects).
+    const rows = requiredProcTable(answer.data, 'Data0');
     Log.e(`getLSVipListApi_resp: ${rows.length} rows`);
     result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
     result.CONTENT_KEY = rows;
@@ -141,11 +142,12 @@ export async function getERPVipListApi(): Promise<ErpListAnswer> {
       ['GradeID', -2],
       ['IsCheckSale', -1],
     ],
-    // An empty answer is a success without rows (the server's "MessageStr" is toasted).
-    { name: 'getERPVipListApi', logFailure: false, empty: 'tell', notTables: 'none' },
+    // An empty answer is a success without rows (the server's "MessageStr" is toasted); any other
+    // answer holds the table, and one that is no set of tables, or lacks it, fails the call (it rejects).
+    { name: 'getERPVipListApi', logFailure: false, empty: 'tell', notTables: 'throw' },
   );
   if (answer.code !== 1) return { code: -1, content: [] };
-  const rows = procTable(answer.data, 'Data0');
+  const rows = isEmptyValue(answer.data) ? [] : requiredProcTable(answer.data, 'Data0');
   Log.e(`getERPVipListApi: ${rows.length} rows`);
   return { code: 1, content: rows };
 }
@@ -154,10 +156,11 @@ export async function getERPVipListApi(): Promise<ErpListAnswer> {
  * Every member grade of the current store from the tenant server's grade procedure (rows with
  * "gradeID", "name", "agio", "AgioType", "jfgz", "fxgz", "yxcz", "yexf"), on any back end: a
  * session without a generic procedure method (cloud) sends the LS one. Shows nothing; a
- * transport failure fails the promise.
+ * transport failure, and an answer without the grades' table, fail the promise.
  */
 export async function getLSVipGradeApi(): Promise<ApiResultMap> {
   const result: ApiResultMap = failResult();
+  let tables: unknown;
   const body = procBody(
     'MSP2021_VIPGRADE_Select',
     [
@@ -173,7 +176,6 @@ export async function getLSVipGradeApi(): Promise<ApiResultMap> {
       result.MSG_KEY = msg ?? '';
     },
     (content) => {
-      let tables: unknown;
       try {
         tables = decodeResultData(content);
       } catch {
@@ -182,10 +184,11 @@ export async function getLSVipGradeApi(): Promise<ApiResultMap> {
       }
       Log.e(`getLSVipGradeApi_resp:${typeof content === 'string' ? content : JSON.stringify(content)}`);
       result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
-      result.CONTENT_KEY = procTable(mapOrEmpty(tables), 'Data0');
     },
     body,
   );
+  if (result.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS)
+    result.CONTENT_KEY = requiredProcTable(mapOrNull(tables), 'Data0');
   return result;
 }
 

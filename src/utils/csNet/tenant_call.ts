@@ -198,6 +198,22 @@ export function procTable(data: ProcTables | null | undefined, name: string): Js
   return rowsOf(data?.[name]);
 }
 
+/** The error of an answer without the result table its caller reads. */
+export function missingTableMessage(name: string): string {
+  return `查询结果缺少数据表${name}`;
+}
+
+/**
+ * The rows of a result table that every answer of the call holds, its rows or none ("Data0": []):
+ * an answer without it, or with something other than a list under its name, is no answer of the
+ * call and throws an error saying so (`missingTableMessage`), where `procTable` would read no rows.
+ */
+export function requiredProcTable(data: ProcTables | null | undefined, name: string): JsonMap[] {
+  const table = data?.[name];
+  if (!Array.isArray(table)) throw new Error(missingTableMessage(name));
+  return rowsOf(table);
+}
+
 /** The first row of a result table, or null when it has none. */
 export function procFirstRow(data: ProcTables | null | undefined, name: string): JsonMap | null {
   return procTable(data, name)[0] ?? null;

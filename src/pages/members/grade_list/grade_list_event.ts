@@ -3,7 +3,7 @@ import { rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
-import { describeError } from '../../../utils/net/error_handle';
+import { describeError, errorText } from '../../../utils/net/error_handle';
 import type { GradeListBloc } from './grade_list_bloc';
 import {
   ErrorGradeListState,
@@ -32,7 +32,8 @@ export class LoadGradeListEvent implements GradeListEvent {
 
 /**
  * One load of the grades. The procedure takes no page: every answer holds all grades. A failed
- * call adds no records (mode 1 then empties the list).
+ * call adds no records (mode 1 then empties the list); one that failed with an error (an answer
+ * without the grades' table) ends so too and then says why (`ErrorGradeListState`).
  */
 export class GetGradeListEvent implements GradeListEvent {
   constructor(
@@ -48,12 +49,19 @@ export class GetGradeListEvent implements GradeListEvent {
   async *applyAsync(): AsyncGenerator<GradeListState> {
     yield new InLoadListState();
     let pageCount = 1;
-    const answer = await getLSVipGradeApi();
-    if (answer.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS) {
-      GetGradeListEvent._toLSMemberGrades(rowsOf(answer.CONTENT_KEY), this.list);
-      pageCount = 1000;
+    let failure: string | null = null;
+    try {
+      const answer = await getLSVipGradeApi();
+      if (answer.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS) {
+        GetGradeListEvent._toLSMemberGrades(rowsOf(answer.CONTENT_KEY), this.list);
+        pageCount = 1000;
+      }
+    } catch (err) {
+      Log.e(`GetGradeListEvent: ${errorText(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
+      failure = describeError(err);
     }
     Log.e(`gradeList:${this.list.length}`);
     yield new InUpdateListState([...this.list], this.pageIndex, pageCount, this.mode);
+    if (failure !== null) yield new ErrorGradeListState(failure);
   }
 }

@@ -2,7 +2,7 @@ import { isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { ScreenState } from '../../../utils/screen_state';
 import type { GradeListBloc } from './grade_list_bloc';
 import { GetGradeListEvent, LoadGradeListEvent } from './grade_list_event';
-import { type GradeListState, InUpdateListState } from './grade_list_state';
+import { ErrorGradeListState, type GradeListState, InUpdateListState } from './grade_list_state';
 import type { GradeRecord } from './model/grade_record';
 
 /** How the grade list leaves or opens pages (the screen hands in its navigator). */
@@ -19,6 +19,8 @@ export class GradeListScreenState extends ScreenState<GradeListBloc> {
   records: readonly GradeRecord[] = [];
   pageIndex = 0;
   pageCount = 0;
+  /** Why the last load failed, shown where the grades would be; null after a load that ended. */
+  failure: string | null = null;
   /** The choice list handed in as "selectList", changed by ticking. */
   choiceList: readonly JsonMap[];
   tickedIds: readonly unknown[];
@@ -49,7 +51,8 @@ export class GradeListScreenState extends ScreenState<GradeListBloc> {
       this.pageCount = state.pageCount;
       this.records = state.mode === 1 ? [...state.records] : [...this.records, ...state.records];
       this.tickedIds = this.choiceList.map((c) => c.ID);
-    }
+      this.failure = null;
+    } else if (state instanceof ErrorGradeListState) this.failure = state.errorMessage;
     this.redraw();
   }
 

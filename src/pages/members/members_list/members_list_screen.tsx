@@ -22,7 +22,13 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBlocPassing } from '../../../utils/bloc';
 import type { MembersListBloc } from './members_list_bloc';
-import { GradeChangeEvent, LoadMembersListEvent, OrderChangeEvent, SearchChangedEvent } from './members_list_event';
+import {
+  EMPTY_PAGE_MSG,
+  GradeChangeEvent,
+  LoadMembersListEvent,
+  OrderChangeEvent,
+  SearchChangedEvent,
+} from './members_list_event';
 import {
   ErrorMembersListState,
   GradesLoadedState,
@@ -134,12 +140,15 @@ function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: Memb
     state instanceof UnMembersListState ||
     state instanceof LoadingState ||
     state instanceof InitMembersListRefreshReqModelState;
-  const rows: readonly MemberItemModel[] =
-    outcome instanceof ErrorMembersListState && outcome.isFirstPage ? [] : bloc.rows;
+  const firstPageFailed = outcome instanceof ErrorMembersListState && outcome.isFirstPage;
+  const rows: readonly MemberItemModel[] = firstPageFailed ? [] : bloc.rows;
+  // A first page that failed says why where the rows would be; one that had no rows says "查无数据".
+  const failure =
+    firstPageFailed && outcome.message !== EMPTY_PAGE_MSG && outcome.message !== '' ? outcome.message : undefined;
   const hasMore = outcome instanceof LoadMembersListState ? outcome.hasMore : false;
   const settle = async () => {
     await bloc.idle();
-    return !(bloc.state instanceof ErrorMembersListState && bloc.state.message !== '数据查询为空');
+    return !(bloc.state instanceof ErrorMembersListState && bloc.state.message !== EMPTY_PAGE_MSG);
   };
   // While the first page is on its way the list is built already, hidden under the loading view:
   // its frame (scroll area, pull-down area and its springs) is then no part of the answer's task,
@@ -190,6 +199,7 @@ function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: Memb
             itemCount={rows.length}
             itemBuilder={(_c, i) => <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={onTap} />}
             hasMore={hasMore}
+            emptyHint={failure}
             estimatedItemHeight={110}
             overscan={3}
             attachAfterFrame

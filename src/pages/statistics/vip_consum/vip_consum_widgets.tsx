@@ -185,12 +185,12 @@ export function VerItem({
   );
 }
 
-/** One point of the radial share chart. */
+/** One point of the radial share chart: its name, its value and, where it has one, its own colour (a CSS colour). */
 export class CircleData {
   constructor(
     readonly x: string,
     readonly y: number,
-    readonly text?: string,
+    readonly color?: string,
   ) {}
 }
 

@@ -20,7 +20,10 @@ import {
 } from './vip_consumSub_definition';
 import { VipConsumSubItemPage } from './widgets/vip_consumSubItem';
 
-/** The radial bar of the member share: one ring, the share in the middle, a tooltip on tap. */
+/**
+ * The radial bar of the member share: one ring, the share in the middle, a tooltip on tap. A point
+ * is drawn in its own colour where it has one, else in the chart's.
+ */
 export function circleOption(points: readonly CircleData[]): EChartsOption {
   return {
     animation: false,
@@ -45,7 +48,7 @@ export function circleOption(points: readonly CircleData[]): EChartsOption {
         showBackground: true,
         backgroundStyle: { color: Palette.grey_ee },
         itemStyle: { color: MEMBER_NAVY },
-        data: points.map((p) => p.y),
+        data: points.map((p) => (p.color === undefined ? p.y : { value: p.y, itemStyle: { color: p.color } })),
       },
     ],
   };

@@ -71,6 +71,7 @@ import {
   SelectBillGoodsEvent,
   TotalsBillEditorState,
 } from './bill_editor';
+import { recalculate } from './widget/pur_cart_goods';
 
 const kinds: [string, () => BillEditorBloc, abstract new (...a: never[]) => object][] = [
   ['transfer', () => new AllocateOrderCreateBloc(), AllocateCleared],
@@ -148,6 +149,30 @@ describe("the line editor's totals", () => {
     expect(transfer.goodList).toEqual([style, left]);
     for (const s of [purchase, transfer]) s.dispose();
   });
+
+  it.each([
+    ['purchase', () => new PurOrderCreateScreenState('1', '1', '0', new PurOrderCreateBloc(), () => {})],
+    ['transfer', () => new AllocateOrderCreateScreenState('1', new AllocateOrderCreateBloc(), () => {})],
+  ])(
+    '%s: lines whose style price cannot be read show the totals of the failure and keep every line',
+    async (_name, open) => {
+      fakeBackEnd('cloud', () => cloudOk({}));
+      const s = open();
+      s.initState();
+      await s.bloc.idle();
+      const unreadable: GoodsStyleRow = { ...style, id: '9', goodNumber: 'KV00009', zkPrice: '十二' };
+      s.goodList = [style, unreadable];
+      s.goodsChanged(2, 6, '72.00', '48.00', s.goodList);
+      await s.bloc.idle();
+      const lines = structuredClone(s.goodList);
+      await recalculate(s.goodList, (k, q, m, y, g) => s.goodsChanged(k, q, m, y, g));
+      await s.bloc.idle();
+      expect([s.totalQty, s.totalMoney]).toEqual([0, '0']);
+      expect(s.goodList).toEqual(lines);
+      if (s instanceof PurOrderCreateScreenState) expect([s.totalKind, s.yhTotalMoney]).toEqual([0, '0']);
+      s.dispose();
+    },
+  );
 });
 
 describe('opening and saving a bill', () => {

@@ -17,11 +17,13 @@ import { type FakeAnswer, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { billStyle } from '../../../test/bill_lines';
 import { grantEveryLsRight } from '../../../test/ls_rights';
 import { Log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
 import type { JsonObject } from '../../../utils/sp_util';
 
 /**
  * An LS editor opened over a stored bill, given one more style through the goods list and then left
- * without saving, whichever way: the cart holds none of its goods, and a new bill opens empty.
+ * without saving, whichever way: the cart holds none of its goods, and a new bill opens empty. And
+ * the totals at its foot after a line is edited.
  */
 
 const style = billStyle;
@@ -214,4 +216,26 @@ describe('a leave prompt still open when the save pressed before it is answered'
     expect(names()).toEqual(['home', 'list']);
     expect(SpKeys.isChange.get()).toBe(true);
   });
+});
+
+describe("an LS editor's totals after a line edit", () => {
+  it.each(editors)(
+    '%s: a style price that cannot be read is told, and the foot shows the totals of the failure over the lines kept',
+    async (_name, path, params) => {
+      writeBillGoods([{ ...style, zkPrice: '十二', kuanQty: 3, kuanTotal: '36.00' }]);
+      open(path, { ...params, pageType: '2' });
+      expect(await screen.findByText('共1款商品', undefined, { timeout: 10_000 })).toBeTruthy();
+      const foot = () => document.querySelector('.bill-total-qty')?.textContent;
+      expect(foot()).toBe('合计: 3 件');
+      const row = screen.getByRole('listitem', { name: 'KV00007' });
+      fireEvent.click(within(row).getByRole('button', { name: '编辑' }));
+      const plus = await within(row).findByLabelText('增加');
+      await act(async () => {
+        fireEvent.click(plus);
+      });
+      await waitFor(() => expect(foot()).toBe('合计: 0 件'));
+      expect(Toast.current).toEqual(['单价不是数字：十二']);
+      expect(within(screen.getByRole('listitem', { name: 'KV00007' })).getByLabelText('数量').textContent).toBe('4');
+    },
+  );
 });

@@ -23,6 +23,7 @@ export function GradePageList({ screen }: { screen: GradeListScreenState }) {
         )}
         onRefresh={() => screen._onRefresh()}
         hasMore={false}
+        emptyHint={screen.failure ?? undefined}
         firstRefresh
         finishOnComplete
         estimatedItemHeight={66}

@@ -2,11 +2,10 @@ import { SwipeAction } from 'antd-mobile';
 import { Pencil, Trash2 } from 'lucide-react';
 import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Constant } from '../../../../common/constant';
-import { calculateGoods } from '../../../../common/format_goods_fun';
-import { errorText, textOf } from '../../../../common/format_goods_fun_read';
+import { calculateGoods, totalsFailed } from '../../../../common/format_goods_fun';
+import { textOf } from '../../../../common/format_goods_fun_read';
 import type { GoodsStyleRow, GoodsTree } from '../../../../common/format_goods_fun_types';
 import { cutFixed, dec, div, roundFixed } from '../../../../common/money';
-import { showMsgCenter } from '../../../../common/toast_fun';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { MyToast } from '../../../../components/my_toast';
 import { NumberChangeWidget } from '../../../../components/num_change';
@@ -41,14 +40,14 @@ export function applyPrice(style: GoodsStyleRow, price: number): void {
   style.zkl = mp.greaterThan(0) ? String(Number(cutFixed(div(p, mp)))) : '0';
 }
 
-/** Recomputes the totals of the goods and reports them; a failure is told and still reported. */
+/**
+ * Recomputes the totals of the goods and reports them. Goods that could not be recomputed (the
+ * failure told by `calculateGoods`) report the totals of the failure with the goods as they are:
+ * the lines stay for the user to mend, none is dropped from the bill.
+ */
 export async function recalculate(goods: GoodsTree, onChange: PurGoodsChange): Promise<void> {
-  try {
-    const r = await calculateGoods(goods);
-    onChange(r.totalKind, r.totalQty, r.totalMoney, r.yhTotalMoney, r.newGoods);
-  } catch (err) {
-    showMsgCenter(errorText(err));
-  }
+  const r = await calculateGoods(goods);
+  onChange(r.totalKind, r.totalQty, r.totalMoney, r.yhTotalMoney, totalsFailed(r) ? goods : r.newGoods);
 }
 
 const framed = {
