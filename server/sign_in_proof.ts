@@ -45,7 +45,7 @@ const CALLS: Record<string, Record<string, ProofCall>> = {
  */
 const ONE_SPELLING = /^[A-Za-z0-9/_-]*$/;
 
-/** Whether a path below `service` may be relayed: always, unless the service holds proof calls and the path is spelt otherwise. */
+/** Whether a path below `service` may be relayed: below a service holding proof calls, in `ONE_SPELLING` only. */
 export function spelledPlainly(service: string, rest: string): boolean {
   return !Object.hasOwn(CALLS, service) || ONE_SPELLING.test(rest);
 }
@@ -88,9 +88,10 @@ export const PHONE_NOT_PLAIN = '手机号请直接填写11位号码，不带+86�
 /**
  * The phones and chat identities a call names, every copy of every spelling of its keys, in the
  * query and at any depth of the body (a service may read any of them); a key left empty or null
- * names nothing. A phone is kept as written (`unplainPhone` tells one that is not the plain number). Undefined when a key gives a list, an object or a boolean: a service may read
- * what it holds (a list of one phone as that phone), which the gateway cannot prove. The body
- * must be one JSON object or empty (`unreadableBody`).
+ * names nothing; a phone is kept as written (`unplainPhone` tells one that is not the plain
+ * number). Undefined when a key gives a list, an object or a boolean: a service may read what it
+ * holds (a list of one phone as that phone), which the gateway cannot prove. The body must be
+ * one JSON object or empty (`unreadableBody`).
  */
 export function claimsOf(call: ProofCall, search: string, body: Buffer): Claims | undefined {
   const keys = CLAIM_KEYS[call];

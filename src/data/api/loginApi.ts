@@ -101,7 +101,10 @@ export function tenantLoginAnswer(r: LoginCallResult): JsonMap | null {
   return mapOrNull(decoded);
 }
 
-/** The entities (account sets) of a phone number (sent as its plain number) or chat-platform identity, with a login token. */
+/**
+ * The entities (account sets) of a phone number (sent as its plain number) or chat-platform
+ * identity, with a login token.
+ */
 function getUserInfo({
   phone,
   unionID,
