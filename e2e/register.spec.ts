@@ -72,6 +72,30 @@ test('password reset: phone and SMS code behind the captcha, then the new passwo
   expect(await directoryLogin(page, 'admin', 'admin123')).toBe(false);
 });
 
+test('password reset with the phone typed "+8613800000000": every call names the plain number, and the reset is made', async ({
+  page,
+}) => {
+  const phones: string[] = [];
+  page.on('request', (r) => {
+    if (!/\/(captcha\/send|captcha\/verifycode|AccountManagement\/Passwd)$/.test(new URL(r.url()).pathname)) return;
+    const body = r.postDataJSON() as { phone?: string; phonenumber?: string };
+    phones.push(`${new URL(r.url()).pathname.split('/').at(-1)} ${body.phone ?? body.phonenumber}`);
+  });
+  await openApp(page);
+  await navigateTo(page, '/forgotPwd');
+  await field(page, '手机号').fill('+8613800000000');
+  await passCaptcha(page);
+  await field(page, '验证码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('验证成功!')).toBeVisible();
+  await field(page, '新密码').fill('plus-86');
+  await field(page, '确认密码').fill('plus-86');
+  await page.getByRole('button', { name: '确认重置' }).click();
+  await expect(page.getByText('密码重置成功')).toBeVisible();
+  expect(phones).toEqual(['send 13800000000', 'verifycode 13800000000', 'Passwd 13800000000']);
+  expect(await directoryLogin(page, 'admin', 'plus-86')).toBe(true);
+});
+
 test('cloud registration after a cloud session: captcha, SMS code, password, then the introduction', async ({
   page,
 }) => {

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import { type CallVerdict, callValues, guardCall, portOf, unreadableBody } from './call_check';
+import { callName } from './sign_in_proof';
 
 /**
  * The cloud Web API serves a call without a token for the tenant the call names (its
@@ -19,14 +20,14 @@ import { type CallVerdict, callValues, guardCall, portOf, unreadableBody } from 
 /** Largest body read for the check; the app's cloud calls are JSON bills and lists. */
 export const CLOUD_BODY_LIMIT = 16 * 1024 * 1024;
 
-/** Paths below the cloud service that need no grant (compared in lower case, as the service routes them). */
+/** Paths below the cloud service that need no grant (compared as `callName`, as the service routes them). */
 const OPEN_PATHS = new Set(
   [
     'AccountManagement/Login',
     'AccountManagement/Register',
     'AccountManagement/Passwd',
     'AccountManagement/NewEntity',
-  ].map((p) => p.toLowerCase()),
+  ].map(callName),
 );
 
 const keyOf = (name: string): 'tenant' | undefined =>
@@ -34,7 +35,7 @@ const keyOf = (name: string): 'tenant' | undefined =>
 
 /** Whether a path below the cloud service ("AccountManagement/Register") is open to every browser. */
 export function isOpenCloudPath(rest: string): boolean {
-  return OPEN_PATHS.has(rest.replace(/\/+$/, '').toLowerCase());
+  return OPEN_PATHS.has(callName(rest));
 }
 
 /**

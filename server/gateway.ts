@@ -31,6 +31,8 @@ import {
   type ProofCall,
   proofCall,
   provedBy,
+  spelledPlainly,
+  unplainPhone,
   unprovedClaim,
 } from './sign_in_proof';
 import { checkUploadCall } from './upload_relay';
@@ -311,6 +313,9 @@ function safeRest(rest: string): string | undefined {
   }
   return rest;
 }
+
+/** The refusal of a path below a service or a tenant address that the gateway does not relay. */
+export const PATH_REFUSED = '网关拒绝：非法的路径';
 
 /**
  * The refusal of a sign-in whose grant the browser could not keep (its user id or its addresses
@@ -675,7 +680,13 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       const base = Object.hasOwn(options.services, name) ? options.services[name] : undefined;
       if (!base) return deny(`网关拒绝：未配置的服务 ${name}`);
       const rest = safeRest(svc[2] ?? '');
-      if (rest === undefined) return deny('网关拒绝：非法的路径');
+      // Below a service holding proof calls, a path in one spelling only (`spelledPlainly`).
+      if (rest === undefined || !spelledPlainly(name, rest)) {
+        if (name !== 'account') return deny(PATH_REFUSED);
+        // The account service's calls read its envelope: the login and registration screens show it.
+        req.resume();
+        return refuseInAccountEnvelope(res, PATH_REFUSED);
+      }
       let target: URL;
       try {
         target = new URL(`${base.replace(/\/+$/, '')}/${rest}${search}`);
@@ -746,6 +757,10 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
                   req.resume();
                   return refuseInAccountEnvelope(res, why);
                 }
+              } else {
+                // A code is checked only for the number the gateway then holds proved.
+                const why = unplainPhone(claims);
+                if (why) return deny(why);
               }
               relay(req, res, target, body, {}, proving(proof, session, claims));
             },
@@ -765,7 +780,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       return withSession((session) => {
         if (!session?.grants.includes(address)) return deny(`网关拒绝：未经登录授权的服务器地址 ${address}`);
         const rest = safeRest((tenant[2] ?? '/').slice(1));
-        if (rest === undefined) return deny('网关拒绝：非法的路径');
+        if (rest === undefined) return deny(PATH_REFUSED);
         let target: URL;
         try {
           target = new URL(`http://${address}/${rest}${search}`);

@@ -1,9 +1,12 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFailure } from './gateway';
+import '../sim/cloud/index';
+import { cloudRoutes } from '../sim/cloud/routes';
+import { connectFailure, PATH_REFUSED } from './gateway';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
+import { PHONE_NOT_PLAIN, PHONE_UNPROVED, spelledPlainly } from './sign_in_proof';
 import {
   closeServer,
   grantCookie,
@@ -98,6 +101,7 @@ beforeAll(async () => {
     print: 'http://127.0.0.1:1',
     sms: `http://${backend.address}/sms`,
     upload: `http://${backend.address}/up`,
+    pages: `http://${backend.address}/pages`,
     broken: 'not an address',
   };
   app = await startAppServer({ port: 0, distDir: '/nonexistent', gateway: { services, secret: SECRET } });
@@ -381,10 +385,11 @@ describe('refusals', () => {
 });
 
 describe('paths below a tenant address or a service', () => {
-  // One check serves both relays: a tenant server and a configured service read a path alike.
+  // One check serves both relays: a tenant server and a configured service read a path alike. (The
+  // services holding proof calls take fewer spellings still: below.)
   const relays = [
     ['a tenant address', (rest: string) => `/gw/tenant/${backend.address}${rest}`, ''],
-    ['a service', (rest: string) => `/gw/svc/sms${rest}`, '/sms'],
+    ['a service', (rest: string) => `/gw/svc/pages${rest}`, '/pages'],
   ] as const;
   const cookie = () => grantCookie(SECRET, [backend.address]);
   type On = (rest: string) => string;
@@ -530,6 +535,190 @@ describe('paths below a tenant address or a service', () => {
     const r = await rawRequest(port, path(rest), { headers: { cookie: cookie() } });
     expect([r.status, JSON.parse(r.body)]).toEqual([200, { seen: `${base}${seen}` }]);
     expect(backend.received.map((x) => x.url)).toEqual([`${base}${seen}`]);
+  });
+});
+
+describe('paths below the services that hold proof calls', () => {
+  // A service that decodes, trims or folds a path before it routes may read another spelling as a
+  // registration, a sign-in or a new password: the gateway relays these services one spelling only.
+  const UNION = 'union-rules-0001';
+  /** A browser signed in to the stub's cloud tenant that has proved the phone and the union id lately. */
+  const signedIn = () => {
+    const s = new Session();
+    s.cookie = grantCookie(SECRET, [backend.address], [backend.address]);
+    provedCookie(SECRET, s, 'phone', PHONE);
+    return provedCookie(SECRET, s, 'union', UNION);
+  };
+  const post = (service: string, rest: string, body: unknown, cookie?: string) =>
+    rawRequest(port, `/gw/svc/${service}/${rest}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}) },
+      body: JSON.stringify(body),
+    });
+  /** What the services received, as paths below their bases. */
+  const received = () => [...account.received, ...backend.received].map((r) => r.url);
+  beforeEach(() => {
+    account.received.length = 0;
+  });
+
+  const CALLS: [string, string, Record<string, unknown>][] = [
+    ['account', 'SuperUserNew', { SuperUserPhone: PHONE, CompanyName: '公司', WXUnionID: UNION }],
+    ['account', 'UserLogin', { WXUnionID: null, DeviceType: 'mbapp', Phone: PHONE }],
+    ['account', 'wechatLogin', { code: 'c', appid: 'a' }],
+    ['account', 'GetIsUserExist', { Phone: PHONE, WXOpenID: '' }],
+    ['sms', 'captcha/verifycode', { code: '123456', phonenumber: PHONE }],
+    ['sms', 'captcha/getcapv2', {}],
+    ['cloud', 'AccountManagement/Register', { phone: PHONE, password: 'p' }],
+    ['cloud', 'AccountManagement/Passwd', { phone: PHONE, newPassword: 'p' }],
+    ['cloud', 'MasterDataManagement/storeList', {}],
+  ];
+  const hex = (c: string) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`;
+  const SPELLINGS: [string, (p: string) => string][] = [
+    ['an escaped blank after it', (p) => `${p}%20`],
+    ['a dot after it', (p) => `${p}.`],
+    ['a mark on its last letter', (p) => `${p}%CC%A3`],
+    ['its last letter escaped', (p) => `${p.slice(0, -1)}${hex(p.slice(-1))}`],
+    ['its last letter escaped twice', (p) => `${p.slice(0, -1)}%25${hex(p.slice(-1)).slice(1)}`],
+    [
+      'its first letter full-width',
+      (p) => `${encodeURIComponent(String.fromCharCode(p.charCodeAt(0) + 0xfee0))}${p.slice(1)}`,
+    ],
+    ['a blank before it', (p) => `%20${p}`],
+    ['a blank inside', (p) => `${p[0]}%20${p.slice(1)}`],
+    ['a tab after it', (p) => `${p}%09`],
+    ['a ";" after it', (p) => `${p};x`],
+    ['a "~" after it', (p) => `${p}~`],
+  ];
+  it.each(
+    CALLS.flatMap(([service, path, body]) =>
+      SPELLINGS.flatMap(([how, spell]) =>
+        [false, true].map((signed) => [service, path, how, signed, spell(path), body] as const),
+      ),
+    ),
+  )(
+    '%s %s with %s (signed in: %s) is refused and reaches no service',
+    async (service, _p, _how, signed, rest, body) => {
+      const r = await post(service, `${rest}?x=1`, body, signed ? signedIn() : undefined);
+      const said = JSON.parse(r.body) as { gatewayError?: string; Result?: unknown };
+      expect([r.status, said.gatewayError]).toEqual([403, PATH_REFUSED]);
+      // The login and registration screens read the account service's envelope.
+      if (service === 'account') expect(said.Result).toEqual({ ResultCode: '-1', Detail: PATH_REFUSED });
+      expect(received()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['account', 'SuperUserNe%E1%BA%89'],
+    ['account', 'SuperUserNew%2E'],
+    ['account', 'User%4Cogin'],
+    ['account', 'UserLogin%2F'],
+    ['sms', 'captcha/verifycod%C3%A9'],
+    ['cloud', 'AccountManagement/Passwd%00'],
+    ['cloud', 'AccountManagement/Regi%C5%BFter'],
+  ])('%s %s is refused and reaches no service', async (service, rest) => {
+    const r = await post(service, rest, { phone: PHONE, SuperUserPhone: PHONE, Phone: PHONE }, signedIn());
+    expect([r.status, gatewayError(r)]).toEqual([403, PATH_REFUSED]);
+    expect(received()).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['account', 'superusernew', { SuperUserPhone: PHONE, WXUnionID: UNION }],
+    ['account', 'SUPERUSERNEW/', { SuperUserPhone: PHONE, WXUnionID: UNION }],
+    ['account', 'userlogin//', { Phone: PHONE }],
+    ['cloud', 'accountmanagement/PASSWD', { phone: PHONE, newPassword: 'p' }],
+    ['cloud', 'AccountManagement/Register/', { phone: PHONE, password: 'p' }],
+  ])('%s %s is that call: refused without its proof, relayed with it', async (service, rest, body) => {
+    const refused = await post(service, rest, body);
+    const said = JSON.parse(refused.body) as { gatewayError?: string; Result?: { Detail?: string }; detail?: string };
+    expect(service === 'cloud' ? [refused.status, said.detail] : [refused.status, said.Result?.Detail]).toEqual([
+      service === 'cloud' ? 409 : 403,
+      PHONE_UNPROVED,
+    ]);
+    expect(received()).toEqual([]);
+    expect((await post(service, rest, body, signedIn())).status).toBe(200);
+    expect(received()).toEqual([service === 'cloud' ? `/api/${rest}` : `/${rest}`]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['account', 'UserLogin', { Phone: PHONE }, '/UserLogin'],
+    ['account', 'GetIsUserExist', { Phone: PHONE }, '/GetIsUserExist'],
+    ['account', 'SuperUserNew', { SuperUserPhone: PHONE, WXUnionID: UNION }, '/SuperUserNew'],
+    ['account', 'wechatLogin', { code: 'c' }, '/wechatLogin'],
+    ['sms', 'captcha/getcapv2?data=AB12&noncestr=x%2Fy', {}, '/sms/captcha/getcapv2?data=AB12&noncestr=x%2Fy'],
+    ['sms', 'captcha/verifycode', { code: '1', phonenumber: PHONE }, '/sms/captcha/verifycode'],
+    ['sms', 'smsmobile/getaccess', { phone: PHONE }, '/sms/smsmobile/getaccess'],
+    ['cloud', 'AccountManagement/Passwd', { phone: PHONE }, '/api/AccountManagement/Passwd'],
+    ['cloud', 'InventoryManagement/GoodsList?a=%E5%9B%BE', {}, '/api/InventoryManagement/GoodsList?a=%E5%9B%BE'],
+    ['cloud', 'api/users/arbitrageCreate', {}, '/api/api/users/arbitrageCreate'],
+    ['cloud', '', {}, '/api/'],
+  ])('the call the app sends, %s %s, passes on', async (service, rest, body, seen) => {
+    expect((await post(service, rest, body, signedIn())).status).toBe(200);
+    expect(received()).toEqual([seen]);
+  });
+
+  it('every path the simulated cloud service answers (the paths the app sends it) is in the one spelling', () => {
+    const paths = [...cloudRoutes.keys()];
+    expect(paths.length).toBeGreaterThan(50);
+    expect(paths.filter((p) => !spelledPlainly('cloud', p.slice(1)))).toEqual([]);
+  });
+});
+
+describe('the phone a proof call names', () => {
+  // The gateway proves and compares the plain number; a service may read "+86..." as another phone
+  // (and register it a second time), so the phone a service receives is that number as written.
+  const UNION = 'union-rules-0002';
+  const proved = () => provedCookie(SECRET, provedCookieOf(), 'union', UNION);
+  const provedCookieOf = () => {
+    const s = new Session();
+    provedCookie(SECRET, s, 'phone', PHONE);
+    return s;
+  };
+  beforeEach(() => {
+    account.received.length = 0;
+  });
+  const CALLS: [string, string, (phone: string) => Record<string, unknown>][] = [
+    ['the code check', 'sms/captcha/verifycode', (phone) => ({ code: '123456', phonenumber: phone })],
+    ['the sign-in', 'account/UserLogin', (phone) => ({ WXUnionID: null, DeviceType: 'mbapp', Phone: phone })],
+    ['the LS registration', 'account/SuperUserNew', (phone) => ({ SuperUserPhone: phone, WXUnionID: UNION })],
+    ['the cloud registration', 'cloud/AccountManagement/Register', (phone) => ({ phone, password: 'p' })],
+    ['the new password', 'cloud/AccountManagement/Passwd', (phone) => ({ phone, newPassword: 'p' })],
+  ];
+  const send = (path: string, body: unknown) =>
+    rawRequest(port, `/gw/svc/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', cookie: proved() },
+      body: JSON.stringify(body),
+    });
+
+  it.each(
+    CALLS.flatMap(([what, path, body]) =>
+      [`+86 ${PHONE}`, `+86${PHONE}`, `0086${PHONE}`, ` ${PHONE} `, `${PHONE} `, '  '].map(
+        (phone) => [what, phone, path, body] as const,
+      ),
+    ),
+  )('%s naming "%s" is refused in words and reaches no service', async (_what, phone, path, body) => {
+    const r = await send(path, body(phone));
+    const said = JSON.parse(r.body) as { gatewayError?: string; Result?: { Detail?: string }; detail?: string };
+    expect(said.gatewayError ?? said.detail).toBe(PHONE_NOT_PLAIN);
+    if (path.startsWith('account/')) expect([r.status, said.Result?.Detail]).toEqual([403, PHONE_NOT_PLAIN]);
+    expect(r.status).toBe(path.startsWith('cloud/') ? 409 : 403);
+    expect([...account.received, ...backend.received]).toEqual([]);
+  });
+
+  it.each(CALLS)(
+    '%s naming the plain number, or it beside no copy in another spelling, passes on',
+    async (_w, path, body) => {
+      expect((await send(path, body(PHONE))).status).toBe(200);
+      expect([...account.received, ...backend.received].map((r) => JSON.parse(r.body.toString()))).toEqual([
+        body(PHONE),
+      ]);
+    },
+  );
+
+  it('a call naming the plain number beside another spelling of it is refused', async () => {
+    const r = await send('account/UserLogin', { Phone: PHONE, phone: `+86${PHONE}` });
+    expect(gatewayError(r)).toBe(PHONE_NOT_PLAIN);
+    expect(account.received).toEqual([]);
   });
 });
 

@@ -1,7 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postJson, proc, type Reply } from '../sim/test_client';
 import { type Demo, startDemo } from './demo';
-import { CLAIM_NOT_TEXT, PHONE_UNPROVED, PROOF_VALID_MS, proofCall, UNION_UNPROVED } from './sign_in_proof';
+import { PATH_REFUSED } from './gateway';
+import {
+  CLAIM_NOT_TEXT,
+  type Claims,
+  PHONE_NOT_PLAIN,
+  PHONE_UNPROVED,
+  type ProofCall,
+  proofCall,
+  provedBy,
+  spelledPlainly,
+  UNION_UNPROVED,
+} from './sign_in_proof';
 import { confirmPhone, Session } from './stub_backend';
 
 /**
@@ -77,7 +88,8 @@ describe('a phone or chat-identity sign-in', () => {
       'a confirmation past the ten minutes',
       async (s) => {
         await confirmPhone(demo.url, s, PHONE);
-        minutesLater(PROOF_VALID_MS / 60_000 + 0.1);
+        // The code's ten minutes as the user is told them, not as the code says them.
+        minutesLater(10.1);
       },
       { phone: PHONE },
       PHONE_UNPROVED,
@@ -131,13 +143,31 @@ describe('a phone or chat-identity sign-in', () => {
     expect(await tenantStatus(s, ls)).toBe(200);
   });
 
-  it('the phone written with "+86" and blanks is the phone confirmed', async () => {
+  it('a confirmation nine and a half minutes old still signs in', async () => {
     const s = new Session();
-    await confirmPhone(demo.url, s, `+86${PHONE}`);
-    await userLogin(s, { phone: ` ${PHONE} ` });
+    await confirmPhone(demo.url, s, PHONE);
+    minutesLater(9.5);
+    await userLogin(s, { phone: PHONE });
     expect(await tenantStatus(s, ls)).toBe(200);
   });
 
+  it('a sign-in uses up its confirmation: a new password for that phone needs another code', async () => {
+    const s = new Session();
+    await confirmPhone(demo.url, s, PHONE);
+    await userLogin(s, { phone: PHONE });
+    expect(await tenantStatus(s, ls)).toBe(200);
+    const r = s.take(await gw('svc/cloud/AccountManagement/Passwd', s, { phone: PHONE, newPassword: 'taken' }));
+    expect([r.status, (r.json as { detail?: string }).detail]).toEqual([409, PHONE_UNPROVED]);
+  });
+
+  it('a union id the exchange was asked for, beside its code, proves nothing: the answer names the identity', async () => {
+    const s = new Session();
+    const w = await gw('svc/account/wechatLogin', s, { code: 'asked-0001', appid: 'app', unionid: DEMO_UNION });
+    s.take(w);
+    expect((w.json as { unionid: string }).unionid).toBe('union-asked-0001');
+    expect(detail(await userLogin(s, { unionID: DEMO_UNION }))).toBe(UNION_UNPROVED);
+    expect(await tenantStatus(s, ls)).toBe(403);
+  });
   it('with two account sets, the list and then the chosen one, and asked again later (the switch), all pass', async () => {
     const s = new Session();
     await confirmPhone(demo.url, s, TWO_SETS);
@@ -162,6 +192,42 @@ describe('a phone or chat-identity sign-in', () => {
     expect(await tenantStatus(s, ls)).toBe(200);
     s.take(await gw('signout', s, {}));
     expect(detail(await userLogin(s, { unionID: DEMO_UNION }))).toBe(UNION_UNPROVED);
+  });
+});
+
+describe('one phone, one identity', () => {
+  // The services read "+8613800000000" as another phone than 13800000000: the account service as a
+  // number bound to no account, or, registering, as a new one beside the registered number.
+  const said = (r: Reply) => {
+    const j = r.json as { gatewayError?: string; detail?: string; Result?: { Detail?: string } };
+    return j.Result?.Detail ?? j.detail ?? j.gatewayError;
+  };
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['the code check', 'sms/captcha/verifycode', { code: '123456', phonenumber: `+86${PHONE}` }, 403],
+    ['the sign-in', 'account/UserLogin', { WXUnionID: null, DeviceType: 'mbapp', Phone: `+86 ${PHONE}` }, 403],
+    [
+      'the LS registration of a registered number',
+      'account/SuperUserNew',
+      { SuperUserPhone: `+86${PHONE}`, CompanyName: '第二公司', WXUnionID: 'union-second-0001' },
+      403,
+    ],
+    ['the new password', 'cloud/AccountManagement/Passwd', { phone: `0086${PHONE}`, newPassword: 'taken' }, 409],
+    ['the cloud registration', 'cloud/AccountManagement/Register', { phone: ` ${PHONE} `, password: 'p' }, 409],
+  ])('%s naming the confirmed phone in another spelling is refused in words', async (_what, path, body, status) => {
+    const s = new Session();
+    await confirmPhone(demo.url, s, PHONE);
+    await exchange(s, 'second-0001');
+    const r = s.take(await gw(`svc/${path}`, s, body));
+    expect([r.status, said(r)]).toEqual([status, PHONE_NOT_PLAIN]);
+    // The confirmation stands for the number as the app sends it.
+    await userLogin(s, { phone: PHONE });
+    expect(await tenantStatus(s, ls)).toBe(200);
+  });
+
+  it('a code check of another spelling proves nothing', async () => {
+    const s = new Session();
+    await confirmPhone(demo.url, s, `+86${PHONE}`);
+    expect(detail(await userLogin(s, { phone: PHONE }))).toBe(PHONE_UNPROVED);
   });
 });
 
@@ -227,6 +293,63 @@ describe('a phone or chat identity given as a list, an object or a boolean', () 
     expect(detail(await userLogin(s, { phone: MINE }))).toBe(PHONE_UNPROVED);
     expect(await tenantStatus(s, ls)).toBe(403);
   });
+
+  it('a code check naming two phones under two spellings of its key proves neither', async () => {
+    // The service checked one of them; which, the gateway cannot tell.
+    const s = new Session();
+    const checked = s.take(
+      await gw('svc/sms/captcha/verifycode', s, { code: '123456', phonenumber: MINE, PhoneNumber: PHONE }),
+    );
+    expect(checked.json).toMatchObject({ code: 1 });
+    expect(detail(await userLogin(s, { phone: PHONE }))).toBe(PHONE_UNPROVED);
+    expect(detail(await userLogin(s, { phone: MINE }))).toBe(PHONE_UNPROVED);
+    expect(await tenantStatus(s, ls)).toBe(403);
+  });
+});
+
+describe('what an answer proves', () => {
+  const none: Claims = { phone: [], union: [] };
+  const one: Claims = { phone: [PHONE], union: [] };
+  it.each<[string, ProofCall, Claims, unknown, { kind: string; value: string } | undefined]>([
+    ['a code check answered code 1', 'code check', one, { code: 1, msg: '验证成功' }, { kind: 'phone', value: PHONE }],
+    ['a code check answered code 0', 'code check', one, { code: 0, msg: '验证码错误' }, undefined],
+    ['a code check answered code "1"', 'code check', one, { code: '1' }, undefined],
+    ['a code check of two phones', 'code check', { phone: [PHONE, TWO_SETS], union: [] }, { code: 1 }, undefined],
+    ['a code check of no phone', 'code check', none, { code: 1 }, undefined],
+    [
+      'an exchange answering a union id',
+      'chat exchange',
+      none,
+      { unionid: ' u-1 ', openid: 'o' },
+      { kind: 'union', value: 'u-1' },
+    ],
+    [
+      'an exchange answering errcode 0 beside it',
+      'chat exchange',
+      none,
+      { unionid: 'u-1', errcode: 0 },
+      { kind: 'union', value: 'u-1' },
+    ],
+    [
+      'an exchange answering an errcode beside it',
+      'chat exchange',
+      none,
+      { unionid: 'u-1', errcode: 40029 },
+      undefined,
+    ],
+    [
+      'an exchange answering the errcode as text',
+      'chat exchange',
+      none,
+      { unionid: 'u-1', errcode: '40163' },
+      undefined,
+    ],
+    ['an exchange answering a blank union id', 'chat exchange', none, { unionid: '  ' }, undefined],
+    ['an exchange answering a union id that is no text', 'chat exchange', none, { unionid: 7 }, undefined],
+    ['a sign-in', 'sign-in', one, { Result: { ResultCode: '1' }, unionid: 'u-1' }, undefined],
+  ])('%s', (_what, call, claims, answer, proof) => {
+    expect(provedBy(call, claims, answer)).toEqual(proof);
+  });
 });
 
 describe('registrations and the new password', () => {
@@ -264,6 +387,38 @@ describe('registrations and the new password', () => {
     expect(await tenantStatus(s, ls)).toBe(200);
   });
 
+  it('an LS registration uses up its confirmation of the phone', async () => {
+    const s = new Session();
+    await confirmPhone(demo.url, s, '13955550005');
+    await exchange(s, 'reg-0005');
+    expect(detail(await lsRegister(s, '13955550005', 'union-reg-0005'))).toBe('注册成功');
+    await exchange(s, 'reg-0006');
+    expect(detail(await lsRegister(s, '13955550005', 'union-reg-0006'))).toBe(PHONE_UNPROVED);
+    const r = s.take(await gw('svc/cloud/AccountManagement/Passwd', s, { phone: '13955550005', newPassword: 'p' }));
+    expect([r.status, (r.json as { detail?: string }).detail]).toEqual([409, PHONE_UNPROVED]);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['an LS registration', 'account/SuperUserNew', { CompanyName: '公司', WXUnionID: 'union-reg-0007' }],
+    [
+      'an LS registration with an empty phone',
+      'account/SuperUserNew',
+      { SuperUserPhone: '', WXUnionID: 'union-reg-0007' },
+    ],
+    ['a cloud registration', 'cloud/AccountManagement/Register', { password: 'p' }],
+    ['a new password', 'cloud/AccountManagement/Passwd', { phone: null, newPassword: 'p' }],
+  ])('%s naming no phone is refused by the gateway, a phone and the union id proved', async (_w, path, body) => {
+    const s = new Session();
+    await confirmPhone(demo.url, s, '13955550007');
+    await exchange(s, 'reg-0007');
+    const r = s.take(await gw(`svc/${path}`, s, body));
+    const said = r.json as { detail?: string; Result?: { Detail?: string } };
+    expect(path.startsWith('cloud/') ? [r.status, said.detail] : [r.status, said.Result?.Detail]).toEqual([
+      path.startsWith('cloud/') ? 409 : 403,
+      PHONE_UNPROVED,
+    ]);
+  });
+
   it('an LS registration past the ten minutes is refused', async () => {
     const s = new Session();
     await confirmPhone(demo.url, s, '13955550002');
@@ -295,21 +450,61 @@ describe('registrations and the new password', () => {
   });
 });
 
-describe('a proof call spelt with escapes or look-alike letters is still that call', () => {
+describe('a proof call in another spelling', () => {
+  // A service that decodes, trims or folds its paths before it routes would read these as the call.
   it.each([
-    ['account', 'SuperUser%4Eew', 'registration'],
-    ['account', 'User%254Cogin', 'sign-in'],
-    ['account', 'ＵｓｅｒＬｏｇｉｎ/', 'sign-in'],
-    ['cloud', 'AccountManagement/Pass%77d', 'cloud account'],
-    ['cloud', 'AccountManagement%2FRegister', 'cloud account'],
-    ['sms', 'captcha/verify%63ode', 'code check'],
+    ['account', 'SuperUser%4Eew', 'refused'],
+    ['account', 'User%254Cogin', 'refused'],
+    ['account', 'ＵｓｅｒＬｏｇｉｎ/', 'refused'],
+    ['account', 'SuperUserNew ', 'refused'],
+    ['account', 'SuperUserNew.', 'refused'],
+    ['account', 'SuperUserNeẉ', 'refused'],
+    ['cloud', 'AccountManagement/Pass%77d', 'refused'],
+    ['cloud', 'AccountManagement%2FRegister', 'refused'],
+    ['sms', 'captcha/verify%63ode', 'refused'],
+    ['account', 'User%ZZLogin', 'refused'],
+    ['cloud', 'MasterDataManagement/storeList.json', 'refused'],
+    ['account', 'superUSERnew/', 'registration'],
+    ['account', 'UserLogin', 'sign-in'],
+    ['account', 'WECHATLOGIN', 'chat exchange'],
+    ['cloud', 'accountmanagement/register//', 'cloud account'],
+    ['sms', 'Captcha/VerifyCode', 'code check'],
     ['account', 'GetIsUserExist', undefined],
-    ['account', 'User%ZZLogin', undefined],
-  ])('%s %s', (service, rest, call) => {
-    expect(proofCall(service, rest)).toBe(call);
+    ['account', 'UserLogin/x', undefined],
+    ['cloud', 'MasterDataManagement/storeList', undefined],
+    ['upload', 'file/upload/a.jpg', undefined],
+    ['pages', 'captcha.html', undefined],
+  ])('%s %s: %s', (service, rest, call) => {
+    expect(spelledPlainly(service, rest) ? proofCall(service, rest) : 'refused').toBe(call);
   });
 
-  it('a new password or registration sent to an escaped path needs the proof all the same', async () => {
+  const registration = (n: string) => ({
+    SuperUserPhone: `139555500${n}`,
+    CompanyName: '公司',
+    WXUnionID: `union-sp-${n}`,
+  });
+  it.each<[string, string, Record<string, string | null>]>([
+    ['SuperUserNew%20', 'sp-11', registration('11')],
+    ['SuperUserNew.', 'sp-12', registration('12')],
+    ['SuperUserNe%E1%BA%89', 'sp-13', registration('13')],
+    ['SuperUser%4Eew', 'sp-14', registration('14')],
+    ['UserLogin%20', 'sp-15', { Phone: '13955550015', WXUnionID: 'union-sp-15' }],
+  ])(
+    'the account service is not sent %s, its phone and union id proved: the screens read the refusal',
+    async (rest, code, body) => {
+      const s = new Session();
+      await confirmPhone(demo.url, s, String(body.SuperUserPhone ?? body.Phone));
+      await exchange(s, code);
+      const r = s.take(await gw(`svc/account/${rest}`, s, body));
+      expect([r.status, detail(r), (r.json as { gatewayError?: string }).gatewayError]).toEqual([
+        403,
+        PATH_REFUSED,
+        PATH_REFUSED,
+      ]);
+    },
+  );
+
+  it('a new password or registration sent to an escaped path is refused', async () => {
     const s = new Session();
     const r = s.take(await gw('svc/cloud/AccountManagement/Pass%77d', s, { phone: PHONE, newPassword: 'taken' }));
     expect([403, 409]).toContain(r.status);
@@ -317,6 +512,6 @@ describe('a proof call spelt with escapes or look-alike letters is still that ca
     const reg = s.take(
       await gw('svc/account/SuperUser%4Eew', s, { SuperUserPhone: '13955550009', WXUnionID: 'union-x' }),
     );
-    expect(detail(reg)).toBe(PHONE_UNPROVED);
+    expect(detail(reg)).toBe(PATH_REFUSED);
   });
 });

@@ -1,3 +1,4 @@
+import { plainPhone } from '../src/common/input_fun';
 import { callValues } from './call_check';
 import type { GrantSession, ProofKind } from './grants';
 
@@ -8,7 +9,10 @@ import type { GrantSession, ProofKind } from './grants';
  * ("/captcha/verifycode" answered code 1 for it) or the chat-login exchange ("/wechatLogin")
  * answer that union id, within the code's ten minutes; and registrations and new passwords
  * take only a phone its browser had confirmed so. The proof is what the gateway saw relayed
- * for this browser's cookie: the requests themselves stay as the services know them.
+ * for this browser's cookie: the requests themselves stay as the services know them. So that what
+ * a service reads is what the gateway checked, these calls are told apart in one spelling of
+ * their paths (`spelledPlainly`), and the phone they name in one spelling of the number
+ * (`unplainPhone`): anything else is refused, never relayed.
  */
 
 /** How long a confirmation proves its phone or chat identity: the SMS code's "有效期10分钟". */
@@ -32,39 +36,33 @@ const CALLS: Record<string, Record<string, ProofCall>> = {
 };
 
 /**
- * Every way a service may read a path: as sent, with its escapes decoded (once or more: "%4E" is
- * "N" to a server that decodes before it routes) and with look-alike characters folded.
+ * The spelling of a path below a service that holds proof calls: ASCII letters, digits, "/", "_"
+ * and "-", which every server reads alike. A server that decodes escapes, trims blanks and dots or
+ * folds look-alike letters before it routes may read another spelling ("SuperUserNew%20",
+ * "SuperUserNew.", "SuperUserNeẉ") as a registration, so the gateway relays no other: what it
+ * cannot tell apart with certainty from a call that needs a proof, it refuses. The app sends only
+ * such paths to these services; a query is the service's own.
  */
-function readings(rest: string): string[] {
-  const out = new Set<string>();
-  for (let s = rest; ; ) {
-    out.add(s);
-    out.add(s.normalize('NFKC'));
-    let d: string;
-    try {
-      d = decodeURIComponent(s.normalize('NFKC'));
-    } catch {
-      break;
-    }
-    if (d === s) break;
-    s = d;
-  }
-  return [...out];
+const ONE_SPELLING = /^[A-Za-z0-9/_-]*$/;
+
+/** Whether a path below `service` may be relayed: below a service holding proof calls, in `ONE_SPELLING` only. */
+export function spelledPlainly(service: string, rest: string): boolean {
+  return !Object.hasOwn(CALLS, service) || ONE_SPELLING.test(rest);
 }
 
 /**
- * The proof call of a path below a service, compared as the services may route them (any case, a
- * closing slash, escaped letters), so that no spelling of a sign-in, registration or new password
- * goes by unchecked.
+ * The name a path below a service is told apart by, as the services route it: in any letter case,
+ * with or without slashes closing it. Paths spelt in `ONE_SPELLING` only: the others never reach it.
  */
+export function callName(rest: string): string {
+  return rest.replace(/\/+$/, '').toLowerCase();
+}
+
+/** The proof call of a path below a service, a path `spelledPlainly` let through. */
 export function proofCall(service: string, rest: string): ProofCall | undefined {
   const calls = Object.hasOwn(CALLS, service) ? CALLS[service] : undefined;
-  if (!calls) return undefined;
-  for (const form of readings(rest)) {
-    const path = form.replace(/\/+$/, '').toLowerCase();
-    if (Object.hasOwn(calls, path)) return calls[path];
-  }
-  return undefined;
+  const name = callName(rest);
+  return calls && Object.hasOwn(calls, name) ? calls[name] : undefined;
 }
 
 /** The keys of each call that name a phone or a chat identity, in lower case. */
@@ -76,22 +74,24 @@ const CLAIM_KEYS: Record<ProofCall, Record<string, ProofKind>> = {
   'cloud account': { phone: 'phone' },
 };
 
-/** The phone as the services compare it: without blanks about it, a "+86" or "0086" prefix. */
-export function plainPhone(phone: string): string {
-  return phone.trim().replace(/^(?:\+|00)86/, '');
-}
-
 export type Claims = Record<ProofKind, string[]>;
 
 /** Why a call's phone or chat identity cannot be read as the service may read it. */
 export const CLAIM_NOT_TEXT = '手机号或微信身份不是一段文字';
 
 /**
+ * Told to a user whose call names a phone in another spelling than the plain number (`plainPhone`):
+ * the gateway proves the plain number, and a service may read "+8613800000000" as another phone.
+ */
+export const PHONE_NOT_PLAIN = '手机号请直接填写11位号码，不带+86、0086或空格';
+
+/**
  * The phones and chat identities a call names, every copy of every spelling of its keys, in the
  * query and at any depth of the body (a service may read any of them); a key left empty or null
- * names nothing. Undefined when a key gives a list, an object or a boolean: a service may read
- * what it holds (a list of one phone as that phone), which the gateway cannot prove. The body
- * must be one JSON object or empty (`unreadableBody`).
+ * names nothing; a phone is kept as written (`unplainPhone` tells one that is not the plain
+ * number). Undefined when a key gives a list, an object or a boolean: a service may read what it
+ * holds (a list of one phone as that phone), which the gateway cannot prove. The body must be
+ * one JSON object or empty (`unreadableBody`).
  */
 export function claimsOf(call: ProofCall, search: string, body: Buffer): Claims | undefined {
   const keys = CLAIM_KEYS[call];
@@ -104,11 +104,19 @@ export function claimsOf(call: ProofCall, search: string, body: Buffer): Claims 
     for (const { value, isNull } of values) {
       if (isNull) continue;
       if (value === '\u0000') return undefined;
-      const v = kind === 'phone' ? plainPhone(value) : value.trim();
+      const v = kind === 'phone' ? value : value.trim();
       if (v !== '' && !out[kind].includes(v)) out[kind].push(v);
     }
   }
   return out;
+}
+
+/**
+ * Why a call may not go on because a phone it names is not written as the plain number the gateway
+ * proves and compares; undefined when every phone is.
+ */
+export function unplainPhone(claims: Claims): string | undefined {
+  return claims.phone.some((p) => p !== plainPhone(p)) ? PHONE_NOT_PLAIN : undefined;
 }
 
 /** True when this browser proved `value` lately, or, where `signedIn` counts, signed in with it. */
@@ -131,7 +139,7 @@ function proved(
  * sign-in must name a phone or chat identity, and each one it names must be proved by this
  * browser lately or be the one it signed in with (the account sets asked for again, to choose or
  * to switch, within the session); a registration or new password needs a phone proved lately,
- * and the chat identity it binds, when it names one.
+ * and the chat identity it binds, when it names one. Every phone must be the plain number.
  */
 export function unprovedClaim(
   call: ProofCall,
@@ -139,6 +147,8 @@ export function unprovedClaim(
   claims: Claims,
   now = Date.now(),
 ): string | undefined {
+  const unplain = unplainPhone(claims);
+  if (unplain) return unplain;
   const signedIn = call === 'sign-in';
   if (claims.phone.some((p) => !proved(session, 'phone', p, now, signedIn))) return PHONE_UNPROVED;
   if (claims.union.some((u) => !proved(session, 'union', u, now, signedIn))) return UNION_UNPROVED;

@@ -1,4 +1,4 @@
-import { plainPhone } from '../../server/sign_in_proof';
+import { plainPhone } from '../../src/common/input_fun';
 import { BEFORE_SIGN_IN } from '../core/access';
 import { textField } from '../core/types';
 import { takeVerified } from '../sms/verified';

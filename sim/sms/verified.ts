@@ -1,4 +1,4 @@
-import { plainPhone } from '../../server/sign_in_proof';
+import { plainPhone } from '../../src/common/input_fun';
 import type { SimState } from '../data/state';
 
 /**

@@ -1,6 +1,7 @@
 /**
- * Small helpers: the soft keyboard of the entry screens (sign-in, registration, SMS code) and
- * the masked phone number (the SMS code step, the member lines). Kept apart from shared_fun.tsx, whose other
+ * Small helpers: the soft keyboard of the entry screens (sign-in, registration, SMS code), the
+ * phone number as the services take it, and the masked phone number (the SMS code step, the
+ * member lines). Kept apart from shared_fun.tsx, whose other
  * helpers bring the list requests and the decimal arithmetic that the entry screens do not need.
  */
 import type { BuildContext } from '../router/navigator/navigator';
@@ -18,4 +19,14 @@ export function formatVipTel(phone: string | null | undefined): string {
   if (t === '') return t;
   if (t.length <= 6) return `${t[0]}****${t[t.length - 1]}`;
   return `${t.substring(0, 3)}****${t.substring(t.length - 4)}`;
+}
+
+/**
+ * A phone number as the account, SMS code and cloud account services take it: without blanks
+ * about it and without a "+86" or "0086" in front. The entry pattern lets "+8613800000000" be
+ * typed, but those services (and the app server, which checks that the phone a sign-in names
+ * is the one whose code was confirmed) know the number only in this one spelling.
+ */
+export function plainPhone(phone: string): string {
+  return phone.trim().replace(/^(?:\+|00)86/, '');
 }

@@ -51,14 +51,14 @@ const tick = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
-function open(onVerified: () => void = () => {}) {
+function open(onVerified: () => void = () => {}, phone = PHONE) {
   const navigator = new NavigatorState();
   navigator.reset(new PageRoute({ name: 'login', path: 'login', params: {} }, () => <div>login</div>));
   const view = render(<NavigatorView navigator={navigator} />);
   act(() => {
     void navigator.push(
       new PageRoute({ name: 'ReceiveCode', path: 'ReceiveCode', params: {} }, () => (
-        <ReceiveCode phoneNumber={PHONE} onVerified={onVerified} />
+        <ReceiveCode phoneNumber={phone} onVerified={onVerified} />
       )),
     );
   });
@@ -90,6 +90,20 @@ describe('ReceiveCode', () => {
     expect(req.body ?? null).toBeNull();
     expect(Toast.current).toContain('发送成功');
   });
+
+  // The app server holds the plain number proved, and the services read another spelling as another phone.
+  it.each([`+86${PHONE}`, `0086${PHONE}`, ` ${PHONE} `])(
+    'a phone given as "%s" is sent and checked as its plain number',
+    async (phone) => {
+      open(() => {}, phone);
+      await flush();
+      expect(decipher(sent[0].params.data, sent[0].params.noncestr)).toMatch(new RegExp(`^${PHONE}\\d{13}$`));
+      answers = [{ code: 1, msg: '验证成功' }];
+      typeCode('123456');
+      await flush();
+      expect(sent[1].body).toEqual({ code: '123456', phonenumber: PHONE });
+    },
+  );
 
   it('names the phone number in the hint masked, its first three and last four digits shown', () => {
     open();

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Constant } from '../common/constant';
 import { aesEncrypt, get16RandomStr } from '../common/crypto_fun';
-import { closeKeyboard, formatVipTel } from '../common/input_fun';
+import { closeKeyboard, formatVipTel, plainPhone } from '../common/input_fun';
 import { showMsgCenter } from '../common/toast_fun';
 import { Colours, Palette } from '../res/colors';
 import { color, h, sp, w } from '../res/screen_util';
@@ -89,7 +89,7 @@ function _startTimer(): void {
   notify();
 }
 
-/** Asks the SMS code service to send a code to the phone; on success the count-down starts. */
+/** Asks the SMS code service to send a code to the phone (its plain number); on success the count-down starts. */
 export async function sendCode(phoneNumber: string): Promise<void> {
   if (sending) return;
   sending = true;
@@ -97,7 +97,7 @@ export async function sendCode(phoneNumber: string): Promise<void> {
   try {
     const noncestr = get16RandomStr();
     const res = await smsCodeClient.post(viaGateway(`${Constant.smsUrl}/captcha/getcapv2`), null, {
-      params: { data: aesEncrypt(phoneNumber, noncestr), company: SMS_COMPANY, noncestr },
+      params: { data: aesEncrypt(plainPhone(phoneNumber), noncestr), company: SMS_COMPANY, noncestr },
     });
     const answer = answerOf(res.data);
     if (answer.code === 1) _startTimer();
@@ -110,12 +110,12 @@ export async function sendCode(phoneNumber: string): Promise<void> {
   }
 }
 
-/** Asks the SMS code service whether the code is right for the phone; `onVerified` runs when it is. */
+/** Asks the SMS code service whether the code is right for the phone (its plain number); `onVerified` runs when it is. */
 export async function validCode(code: string, phoneNumber: string, onVerified?: () => void): Promise<boolean> {
   try {
     const res = await smsCodeClient.post(viaGateway(`${Constant.smsUrl}/captcha/verifycode`), {
       code,
-      phonenumber: String(phoneNumber),
+      phonenumber: plainPhone(String(phoneNumber)),
     });
     const answer = answerOf(res.data);
     const ok = answer.code === 1;

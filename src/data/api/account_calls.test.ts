@@ -113,6 +113,16 @@ describe('SMS code check', () => {
   });
 });
 
+/** What the LS registration form sends. */
+const fields = {
+  phone: '13912345678',
+  companyName: '新公司',
+  companyAddress: '上海市',
+  customerType: '老客户',
+  industry: '服装鞋帽',
+  storeScale: '1-10门店',
+};
+
 describe('LS registration calls', () => {
   const result = (code: string, detail = '') => ok({ Result: { ResultCode: code, Detail: detail } });
 
@@ -134,15 +144,6 @@ describe('LS registration calls', () => {
     expect(await lsRegisterApi.checkPhoneExist('13912345678')).toBe(false);
     expect(Toast.current).toEqual(['网络异常，请检查你的网络！']);
   });
-
-  const fields = {
-    phone: '13912345678',
-    companyName: '新公司',
-    companyAddress: '上海市',
-    customerType: '老客户',
-    industry: '服装鞋帽',
-    storeScale: '1-10门店',
-  };
 
   it('creates the account with the identity, then sends the message request', async () => {
     answer((req) => (req.url.endsWith('/SuperUserNew') ? result('1', '注册成功') : ok({ code: 1 })));
@@ -179,5 +180,31 @@ describe('LS registration calls', () => {
     expect((seen[0].body as { CompanyName: string }).CompanyName).toBe('沃客通');
     // Its answer is not read, so an answer that is no JSON shows nothing.
     expect(Toast.current).toEqual([]);
+  });
+});
+
+describe('a phone typed with "+86", "0086" or blanks', () => {
+  // The gateway proves the plain number, and the services read another spelling as another phone.
+  const CALLS: [string, (phone: string) => Promise<unknown>, string][] = [
+    ['the SMS code check', (phone) => verifySmsCode('123456', phone), 'phonenumber'],
+    ['the cloud registration', (phone) => registerApi.registerApi(phone, 's'), 'phone'],
+    ['the new password', (phone) => reset_pwdApi.resetPwdApi(phone, 's'), 'phone'],
+    ['the LS phone check', (phone) => lsRegisterApi.checkPhoneExist(phone), 'Phone'],
+    [
+      'the LS registration',
+      (phone) => lsRegisterApi.register({ ...fields, phone }, { unionid: 'u1' }),
+      'SuperUserPhone',
+    ],
+    ['the message to the maker', (phone) => lsRegisterApi.sendMsg({ ...fields, phone }), 'phone'],
+  ];
+  it.each(
+    CALLS.flatMap(([what, run, key]) =>
+      ['+8613912345678', '008613912345678', ' 13912345678 '].map((typed) => [what, typed, run, key] as const),
+    ),
+  )('%s sends "%s" as the plain number', async (_what, typed, run, key) => {
+    answer(() => ok({ code: 1, content: null, detail: '', Result: { ResultCode: '1', Detail: '' } }));
+    await run(typed);
+    expect((seen[0].body as Record<string, unknown>)[key]).toBe('13912345678');
+    if (key === 'phone' && seen[0].url.includes('/AccountManagement/')) expect(SpKeys.phone.get()).toBe('13912345678');
   });
 });

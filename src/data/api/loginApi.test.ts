@@ -92,6 +92,9 @@ describe('sign-in directory', () => {
 describe('account service', () => {
   it.each([
     ['only a phone', { phone: '13800000000' }, { WXUnionID: null, DeviceType: 'mbapp', Phone: '13800000000' }],
+    // The number the SMS code was confirmed for, as the gateway compares it.
+    ['a phone with "+86"', { phone: '+8613800000000' }, { WXUnionID: null, DeviceType: 'mbapp', Phone: '13800000000' }],
+    ['a phone with blanks', { phone: ' 13800000000 ' }, { WXUnionID: null, DeviceType: 'mbapp', Phone: '13800000000' }],
     ['no phone', { unionID: 'u1' }, { WXUnionID: 'u1', DeviceType: 'mbapp', Phone: '' }],
     ['an entity', { unionID: 'u1', entityID: 7 }, { WXUnionID: 'u1', DeviceType: 'mbapp', Phone: '', EntityID: '7' }],
   ])('getUserInfo with %s', async (_n, args, body) => {

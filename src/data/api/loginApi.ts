@@ -1,5 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { Constant, type JsonMap } from '../../common/constant';
+import { plainPhone } from '../../common/input_fun';
 import { showMsgCenter } from '../../common/toast_fun';
 import { wxLoginUrl } from '../../pages/login/login_settings';
 import { postOwn } from '../../pages/login/loginApi/login_api';
@@ -100,7 +101,10 @@ export function tenantLoginAnswer(r: LoginCallResult): JsonMap | null {
   return mapOrNull(decoded);
 }
 
-/** The entities (account sets) of a phone number or chat-platform identity, with a login token. */
+/**
+ * The entities (account sets) of a phone number (sent as its plain number) or chat-platform
+ * identity, with a login token.
+ */
 function getUserInfo({
   phone,
   unionID,
@@ -113,7 +117,7 @@ function getUserInfo({
   const body: JsonMap = {
     WXUnionID: unionID ?? null,
     DeviceType: 'mbapp',
-    Phone: phone ?? '',
+    Phone: plainPhone(phone ?? ''),
   };
   if (entityID !== undefined && entityID !== null) body.EntityID = String(entityID);
   return call(

@@ -1,4 +1,5 @@
 import { Constant } from '../../common/constant';
+import { plainPhone } from '../../common/input_fun';
 import { showMsgCenter } from '../../common/toast_fun';
 import { Log } from '../../utils/log';
 import { ExceptionHandle, FormatError } from '../../utils/net/error_handle';
@@ -39,7 +40,10 @@ function showTransportFailure(err: unknown): void {
   showMsgCenter(ExceptionHandle.handleException(err).msg);
 }
 
-/** The calls of the LS registration: the user-account service and the maker's message service. */
+/**
+ * The calls of the LS registration: the user-account service and the maker's message service. The
+ * phone goes as its plain number, the one the SMS code was confirmed for.
+ */
 export const lsRegisterApi = {
   /**
    * True exactly when the user-account service reports the number as registered ("0"); its
@@ -47,7 +51,10 @@ export const lsRegisterApi = {
    */
   async checkPhoneExist(phone: string): Promise<boolean> {
     try {
-      const answer = await postJson(`${Constant.accountUrl}/GetIsUserExist`, { Phone: phone, WXOpenID: '' });
+      const answer = await postJson(`${Constant.accountUrl}/GetIsUserExist`, {
+        Phone: plainPhone(phone),
+        WXOpenID: '',
+      });
       const r = resultOf(answer);
       if (r.ResultCode !== '1') showMsgCenter(r.Detail);
       return r.ResultCode === '0';
@@ -66,7 +73,7 @@ export const lsRegisterApi = {
     let answer: JsonObject;
     try {
       answer = await postJson(`${Constant.accountUrl}/SuperUserNew`, {
-        SuperUserPhone: fields.phone,
+        SuperUserPhone: plainPhone(fields.phone),
         CompanyName: fields.companyName,
         CompanyBusiness: fields.industry,
         CompanyScale: fields.storeScale,
@@ -91,7 +98,7 @@ export const lsRegisterApi = {
         ContactName: fields.industry,
         Product: '沃云台连锁版',
         Note: `${fields.customerType}; ${fields.storeScale}; ${fields.companyAddress}`,
-        phone: fields.phone,
+        phone: plainPhone(fields.phone),
         type: 2,
       });
     } catch (err) {

@@ -1,3 +1,4 @@
+import { plainPhone } from '../../common/input_fun';
 import { SpKeys } from '../../common/sp_keys';
 import { postCloud } from './own_call_client';
 
@@ -26,11 +27,12 @@ export async function accountCall(
 
 /**
  * Registration of a new cloud user. The request goes to the cloud Web API on a client of its
- * own, so it neither follows the last session's back end nor carries its token. The password
- * is not kept anywhere.
+ * own, so it neither follows the last session's back end nor carries its token. The phone goes as
+ * its plain number, the one the SMS code was confirmed for. The password is not kept anywhere.
  */
 export const registerApi = {
-  registerApi(phone: string, password: string): Promise<AccountCallResult> {
+  registerApi(typed: string, password: string): Promise<AccountCallResult> {
+    const phone = plainPhone(typed);
     return accountCall(REGISTER_PATH, phone, { phone, password });
   },
 };

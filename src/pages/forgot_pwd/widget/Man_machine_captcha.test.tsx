@@ -5,7 +5,13 @@ import { sendCaptchaChildKey } from '../../../components/send_captcha';
 import { NavigatorState, PageRoute } from '../../../router/navigator/navigator';
 import { NavigatorView } from '../../../router/navigator/navigator_view';
 import { Toast } from '../../../utils/toast';
-import { CaptchaSettings, captchaUrl, onCaptchaReply, openManMachineCaptcha } from './Man_machine_captcha';
+import {
+  CaptchaSettings,
+  captchaUrl,
+  onCaptchaReply,
+  openManMachineCaptcha,
+  sendCaptchaCode,
+} from './Man_machine_captcha';
 
 beforeEach(() => Toast.clear());
 
@@ -28,6 +34,15 @@ describe('onCaptchaReply', () => {
     onCaptchaReply(text, k);
     expect(Toast.current).toEqual(toasts);
     expect(k.sent).toBe(sent);
+  });
+});
+
+describe('sendCaptchaCode', () => {
+  // The code check and the account call that follow name the plain number: the code goes to that one.
+  it.each(['+8613812345678', '008613812345678', ' 13812345678 '])('sends "%s" as the plain number', async (typed) => {
+    const send = vi.fn<typeof fetch>().mockResolvedValue(new Response('{"ret":0,"msg":"ok","code":1}'));
+    await sendCaptchaCode(typed, send);
+    expect(send.mock.calls[0][1]?.body).toBe(JSON.stringify({ phone: '13812345678' }));
   });
 });
 

@@ -1,5 +1,6 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
+import { plainPhone } from '../../../common/input_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { ProgressDialog } from '../../../components/progress_widget';
 import { type GlobalKey, type SendCaptchaState, sendCaptchaChildKey } from '../../../components/send_captcha';
@@ -45,7 +46,8 @@ export function captchaSendUrl(base: string = window.location.href): string {
 const NETWORK_FAILURE = JSON.stringify({ ret: 1, msg: '网络异常，请稍后重试', code: 0 });
 
 /**
- * Has the code sent to `phone` (the phone this app holds, never one a page names); resolves
+ * Has the code sent to `phone` (the phone this app holds, never one a page names, as its plain
+ * number: the code check and the account call that follow name that one); resolves
  * with the service's report {"ret", "msg", "code"} as text.
  */
 export async function sendCaptchaCode(phone: string, send: typeof fetch = fetch): Promise<string> {
@@ -53,7 +55,7 @@ export async function sendCaptchaCode(phone: string, send: typeof fetch = fetch)
     const answer = await send(captchaSendUrl(), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone }),
+      body: JSON.stringify({ phone: plainPhone(phone) }),
       credentials: 'same-origin',
     });
     return await answer.text();
