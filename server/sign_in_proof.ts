@@ -45,9 +45,17 @@ const CALLS: Record<string, Record<string, ProofCall>> = {
  */
 const ONE_SPELLING = /^[A-Za-z0-9/_-]*$/;
 
-/** Whether a path below `service` may be relayed: below a service holding proof calls, in `ONE_SPELLING` only. */
+/**
+ * Whether a path below `service` may be relayed: below a service holding proof calls, in
+ * `ONE_SPELLING` only, and not a proof call with more segments after it ("SuperUserNew/x"), which a
+ * service that routes by the first segments reads as that call.
+ */
 export function spelledPlainly(service: string, rest: string): boolean {
-  return !Object.hasOwn(CALLS, service) || ONE_SPELLING.test(rest);
+  const calls = Object.hasOwn(CALLS, service) ? CALLS[service] : undefined;
+  if (!calls) return true;
+  if (!ONE_SPELLING.test(rest)) return false;
+  const name = callName(rest);
+  return !Object.keys(calls).some((call) => name.startsWith(`${call}/`));
 }
 
 /**
