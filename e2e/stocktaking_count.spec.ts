@@ -164,10 +164,7 @@ for (const kind of ['ls', 'erp', 'cloud'] as const) {
   }) => {
     test.setTimeout(150_000);
     // The counting device: the first draft, which holds counts of the server's, and reads on top of them.
-    await seedStore(page, { scanHeadEnabled: true });
-    await signIn(page, kind);
-    await openTaskList(page, billTab(kind));
-    const { no, counting, before } = await openDraftCount(page);
+    const { no, counting, before } = await signInToDraftCount(page, kind);
     const state = createState();
     const seeded = pdBills(state, kind).find((b) => b.docnum === no);
     // A goods the server had counted 3 of, read 4 times more; a goods not counted yet, read twice.
@@ -235,10 +232,7 @@ for (const kind of ['ls', 'erp', 'cloud'] as const) {
   }) => {
     test.setTimeout(150_000);
     // The counting device: a draft of the server's list, one read, submitted.
-    await seedStore(page, { scanHeadEnabled: true });
-    await signIn(page, kind);
-    await openTaskList(page, billTab(kind));
-    const { no, counting, before } = await openDraftCount(page);
+    const { no, counting, before } = await signInToDraftCount(page, kind);
     const [code] = await uncountedCodes(page, 1);
     await scan(page, code);
     await expect(total(counting)).toHaveText(String(before + 1));
