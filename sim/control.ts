@@ -1,17 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ownEntry } from './core/own_entry';
+import { validateFault } from './core/faults';
+import type { SimHandle } from './index';
 import { promotionRecords } from './cloud/promotions';
 import { saleRecords } from './cloud/sale_records';
-import { validateFault } from './core/faults';
-import { ownEntry } from './core/own_entry';
-import { unknownPaths } from './core/unknown_paths';
 import type { SimState } from './data/state';
-import type { SimHandle } from './index';
 import { payCharges } from './pay/gateway';
-import { checkSubmissions } from './tenant/common/check_documents';
 import { partialCounts } from './tenant/common/partial_counts';
+import { checkSubmissions } from './tenant/common/check_documents';
 import { shelvesOf } from './tenant/common/shelves';
 import { pdBills } from './tenant/common/stocktaking';
 import { lsSales } from './tenant/ls/retail_pos';
+import { unknownPaths } from './core/unknown_paths';
 
 /**
  * The control surface tests use ("/__sim/..."), on the simulated services' port and, when
