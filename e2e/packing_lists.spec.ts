@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { createState } from '../sim/data/state';
 import { cameraPage, writeBarcodeVideo } from './helpers/fake_camera';
 import { scan } from './helpers/scan';
 import {
@@ -434,7 +435,8 @@ for (const [when, landings] of Object.entries(boxPresses)) {
       await appSettled(page);
       await waitForStack(page, lands);
       // A press on the first page asks for a second before leaving, and the tab stays in the app.
-      if (presses === 2 && when !== 'while the save is awaited') await expect(page.getByText('再按一次退出')).toBeVisible();
+      if (presses === 2 && when !== 'while the save is awaited')
+        await expect(page.getByText('再按一次退出')).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(lands.length === 1 ? '/' : '/purchaseOrderPage');
       const after = await boxProc(page, rpc(), '查装箱列表', { BillNo: ORDER });
       expect(after.length).toBe(before + 1);
@@ -476,3 +478,53 @@ test('ERP: a long box scrolls its lines in their own slot and draws only the row
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
   expect(await picture.boundingBox()).toEqual(box);
 });
+
+for (const kind of STORE_TILE_KINDS) {
+  test(`${kind.toUpperCase()}: a box for a purchase order created before any order is chosen opens its detail, takes a read and is saved and listed with no bill`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signInAtStoreTile(page, kind, '装箱单管理');
+    await waitForTop(page, 'packingListManagementPage');
+    const list = topPage(page, 'packingListManagementPage');
+    // The list opens on the purchase orders' boxes; those listed before the new one.
+    await expect(list.getByText(`${ORDER} (采购订单)`)).toBeVisible();
+    const labels = () =>
+      list
+        .getByRole('button', { name: /^装箱单 / })
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    const before = await labels();
+
+    await list.getByRole('button', { name: '新增' }).click();
+    await page.getByRole('button', { name: '关联单据装箱', exact: true }).click();
+    await waitForTop(page, 'addPackingListManagementPage');
+    const add = topPage(page, 'addPackingListManagementPage');
+    await expect(add.getByText('采购订单', { exact: true })).toBeVisible();
+    await add.getByText('创建单据', { exact: true }).click();
+    await waitForTop(page, 'packingListDetailPage');
+    const detail = topPage(page, 'packingListDetailPage');
+    await expect(detail.getByText('<提交后自动生成装箱号>', { exact: true })).toBeVisible();
+
+    // A goods of no bill: the box asks before it takes it.
+    const code = createState().skus[0].barcode;
+    await scan(page, code);
+    await confirm(page, '警告', '确定');
+    await expect(qtyOf(detail.getByRole('listitem', { name: code }))).toHaveText('1');
+    await detail.getByText('保 存', { exact: true }).click();
+    await confirm(page, '保存提示', '保存');
+    await waitForStack(page, ['homeTabbar', 'packingListManagementPage']);
+
+    // Numbered by the server, listed with no bill, and it opens with the read.
+    await expect.poll(async () => (await labels()).length).toBe(before.length + 1);
+    const added = (await labels()).find((l) => !before.includes(l)) ?? '';
+    const boxNo = added.replace('装箱单 ', '');
+    expect(boxNo).not.toMatch(/^$|提交后/);
+    const group = list.getByRole('listitem').filter({ has: page.getByRole('button', { name: added }) });
+    await expect(group.locator('span').first()).toHaveText('(采购订单)');
+    await expect(list.getByRole('button', { name: added })).toContainText('数量:1件');
+    await list.getByRole('button', { name: added }).click();
+    await waitForTop(page, 'packingListDetailPage');
+    await expect(detail.getByText(boxNo, { exact: true })).toBeVisible();
+    await expect(qtyOf(detail.getByRole('listitem', { name: code }))).toHaveText('1');
+  });
+}

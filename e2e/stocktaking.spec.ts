@@ -8,6 +8,7 @@ import {
   openTaskList as openCounts,
   openDraftCount,
   openReview,
+  openUnsubmitted,
 } from './helpers/stocktaking';
 import {
   type BillTab,
@@ -92,9 +93,12 @@ test("LS: the store menu lists today's bills; a new count downloads and a bill s
   await waitForTop(page, 'inventoryPage');
   list = topPage(page, 'inventoryPage');
   const again = list.getByRole('listitem').filter({ hasText: no });
-  // The local task (its own creation time, not the bill's) with the server's book stock.
+  // The bill with the server's book stock and the bill's own creation time, also as the device keeps it.
   await expect(again).toContainText(book);
-  await expect(again).not.toContainText(made ?? '');
+  await expect(again).toContainText(made ?? 'none');
+  const kept = (await openUnsubmitted(page)).getByRole('listitem').filter({ hasText: no });
+  await expect(kept).toContainText(book);
+  await expect(kept).toContainText(made ?? 'none');
 });
 
 test('LS: a tab killed in the middle of a download leaves no task with missing stock; the download repeated completes it', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type BrowserContext, expect, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { pdBills } from '../sim/tenant/common/stocktaking';
@@ -164,10 +164,7 @@ for (const kind of ['ls', 'erp', 'cloud'] as const) {
   }) => {
     test.setTimeout(150_000);
     // The counting device: the first draft, which holds counts of the server's, and reads on top of them.
-    await seedStore(page, { scanHeadEnabled: true });
-    await signIn(page, kind);
-    await openTaskList(page, billTab(kind));
-    const { no, counting, before } = await openDraftCount(page);
+    const { no, counting, before } = await signInToDraftCount(page, kind);
     const state = createState();
     const seeded = pdBills(state, kind).find((b) => b.docnum === no);
     // A goods the server had counted 3 of, read 4 times more; a goods not counted yet, read twice.
@@ -224,6 +221,71 @@ for (const kind of ['ls', 'erp', 'cloud'] as const) {
       expect(await simStock(page, seeded?.storeid ?? 0, held.id)).toBe(approved);
     } finally {
       await context.close();
+    }
+  });
+}
+
+for (const kind of ['ls', 'erp', 'cloud'] as const) {
+  test(`${kind.toUpperCase()}: a count submitted on one device and approved on a second shows the creation and completion its bill has on the server on all three devices`, async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(150_000);
+    // The counting device: a draft of the server's list, one read, submitted.
+    const { no, counting, before } = await signInToDraftCount(page, kind);
+    const [code] = await uncountedCodes(page, 1);
+    await scan(page, code);
+    await expect(total(counting)).toHaveText(String(before + 1));
+    await expect(counting.getByText(/待保存/)).toHaveCount(0);
+    await openReview(page);
+    await confirmReviewAction(page, /^确认提交，记录条数：/);
+    await waitForTop(page, 'inventoryPage');
+    const bill = (await simStocktakingBills(page, kind)).find((b) => b.docnum === no);
+    expect(bill?.docstatusname).toBe('已提交');
+    const made = `创建：${bill?.orderdate}`;
+    const done = `完成：${bill?.completetime}`;
+    expect(done).not.toBe('完成：');
+
+    /** The card of the bill on a list of counts shows the server's times (the completion where it shows one). */
+    const showsTimes = async (list: ReturnType<typeof topPage>, completion: boolean) => {
+      const card = list.getByRole('listitem').filter({ hasText: no });
+      await expect(card).toContainText(made);
+      if (completion) await expect(card).toContainText(done);
+      else await expect(card).not.toContainText('完成：');
+    };
+    await showsTimes(topPage(page, 'inventoryPage'), true);
+    await showsTimes(await openUnsubmitted(page), true);
+
+    const devices: BrowserContext[] = [];
+    try {
+      // The approving device: the bill opened from its card, its counting screen and its approval.
+      const second = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+      devices.push(second);
+      const other = await second.newPage();
+      await signIn(other, kind, { scope: scopeOf(page) });
+      const list = await openTaskList(other, billTab(kind));
+      await showsTimes(list, true);
+      await list.getByRole('listitem').filter({ hasText: no }).click();
+      await waitForTop(other, 'rfidInventoryPage');
+      const opened = topPage(other, 'rfidInventoryPage');
+      await opened.getByRole('button', { name: '展开' }).click();
+      await expect(opened.getByText(`时间：${bill?.orderdate}`)).toBeVisible();
+      await openReview(other);
+      await confirmReviewAction(other, /^审核单据，记录条数：/);
+      await waitForTop(other, 'inventoryPage');
+      expect((await simStocktakingBills(other, kind)).find((b) => b.docnum === no)?.docstatusname).toBe('已审核');
+      await showsTimes(topPage(other, 'inventoryPage'), true);
+      // Approved there, the card kept on that device shows no completion.
+      await showsTimes(await openUnsubmitted(other), false);
+
+      // A third device, which never held the count, lists it with the same times.
+      const third = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+      devices.push(third);
+      const last = await third.newPage();
+      await signIn(last, kind, { scope: scopeOf(page) });
+      await showsTimes(await openTaskList(last, billTab(kind)), true);
+    } finally {
+      for (const d of devices) await d.close();
     }
   });
 }

@@ -20,7 +20,7 @@ import { unknownPaths } from './core/unknown_paths';
  * - GET    /__sim/info                     addresses, demo accounts, seed size
  * - POST   /__sim/fault     FaultSpec      switch a fault on; answers {"id"}
  * - GET    /__sim/fault                    the active faults
- * - GET    /__sim/stocktaking?kind=ls      the tenant's stocktaking bills with their saved lines
+ * - GET    /__sim/stocktaking?kind=ls      the tenant's stocktaking bills with their times and saved lines
  * - GET    /__sim/partial-counts?kind=erp  the tenant's partial counts with their lines
  * - GET    /__sim/checks                   the document checks the tenant servers received (posts and saves)
  * - GET    /__sim/shelves                  the shelves with the SKU ids on each
@@ -208,6 +208,8 @@ export async function handleControl(
             docnum: b.docnum,
             docstatus: b.docstatus,
             docstatusname: b.docstatusname,
+            orderdate: b.orderdate,
+            completetime: b.completetime,
             lines: b.lines,
           })),
         );

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { type BillTab, seedStore, signIn, topPage, waitForTop } from './ui';
+import { type BillTab, billTab, type SignInKind, seedStore, signIn, topPage, waitForTop } from './ui';
 
 /** From the home tabs: "业务" (on the cloud "店铺") → "库存盘点", the list of counts. */
 export async function openTaskList(page: Page, tab: BillTab = '业务') {
@@ -83,10 +83,10 @@ export async function confirmReviewAction(page: Page, action: RegExp): Promise<v
   await page.getByRole('button', { name: '确定' }).click();
 }
 
-/** A fresh LS session with the scan head on, at the first draft bill of the list on the counting screen. */
-export async function signInToDraftCount(page: Page) {
+/** A fresh session (LS unless told) with the scan head on, at the first draft bill of the list on the counting screen. */
+export async function signInToDraftCount(page: Page, kind: SignInKind = 'ls') {
   await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'ls');
-  await openTaskList(page);
+  await signIn(page, kind);
+  await openTaskList(page, billTab(kind));
   return openDraftCount(page);
 }

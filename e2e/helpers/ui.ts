@@ -544,6 +544,9 @@ export interface SimPdBill {
   docnum: string;
   docstatus: number;
   docstatusname: string;
+  /** The bill date and the completion time the server keeps. */
+  orderdate: string;
+  completetime: string;
   lines: { code: string; book: number | null; qty: number }[];
 }
 

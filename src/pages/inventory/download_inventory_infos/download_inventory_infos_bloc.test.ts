@@ -3,9 +3,13 @@ import { pdBills } from '../../../../sim/tenant/common/stocktaking';
 import { SpKeys } from '../../../common/sp_keys';
 import { dowload_store_infos_api } from '../../../data/api/inventoryApi';
 import { type BackEndKind, useSim } from '../../../test/backend';
+import { collectStates } from '../../../test/collect_states';
 import { InventoryBloc, type InventoryUi } from '../inventory_page/inventory_page_bloc';
 import { InventoryContinueEvent, LoadInventoryEvent } from '../inventory_page/inventory_page_event';
 import { QueryTasksState } from '../inventory_page/inventory_page_state';
+import { InventoryTempBloc, type InventoryTempUi } from '../inventory_temp/inventory_temp_bloc';
+import { LoadInventoryTempEvent } from '../inventory_temp/inventory_temp_event';
+import { QueryTasksState as TempQueryTasksState } from '../inventory_temp/inventory_temp_state';
 import { queueUpload, uploadCount } from '../rfidInventory/count_uploads';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
@@ -51,6 +55,48 @@ function start(type: string, billNo: string) {
   bloc.add(new LoadDownloadInventoryInfosEvent(type, billNo));
   bloc.add(new StartDownloadInventoryEvent());
   return { ...f, bloc, progress };
+}
+
+/** A device of its own: a new local store and an empty task map. */
+async function anotherDevice(): Promise<void> {
+  await InventoryDataHandler.resetForTests();
+  SpKeys.INVENTORY_TYPE.remove();
+}
+
+/** The list of counts: the card of bill `no` tapped, and the download it opened, once that has opened the counting screen. */
+async function continueFromList(no: string) {
+  const downloads: ReturnType<typeof start>[] = [];
+  const ui: InventoryUi = {
+    errorToast: () => {},
+    navigate: (_path, params) => {
+      downloads.push(start(String(params?.DOWNLOAD_TYPE_ID_KEY), String(params?.INVENTORY_BILL_NO_KEY)));
+      return new Promise<void>(() => {});
+    },
+  };
+  const list = new InventoryBloc(ui);
+  const card = await listedTask(no, list);
+  list.add(new InventoryContinueEvent(card));
+  await vi.waitFor(() => expect(downloads[0]?.opened).toHaveLength(1), { timeout: 10_000 });
+  return { card, download: downloads[0] };
+}
+
+/** The card of bill `no` on the list of counts. */
+async function listedTask(no: string, list = new InventoryBloc({ errorToast: () => {}, navigate: async () => {} })) {
+  list.add(new LoadInventoryEvent());
+  await vi.waitFor(() => expect(list.state).toBeInstanceOf(QueryTasksState), { timeout: 10_000 });
+  const card = (list.state as QueryTasksState).groups.flatMap((g) => g.tasks).find((x) => x.task_id === no);
+  if (!card) throw new Error(`${no} is not listed`);
+  return card;
+}
+
+/** The card of task `no` on the list of counts kept on the device. */
+async function keptTask(no: string): Promise<TaskModel> {
+  const ui: InventoryTempUi = { errorToast: () => {}, tips: () => {}, navigate: async () => {}, close: () => {} };
+  const states = await collectStates(new InventoryTempBloc(ui), new LoadInventoryTempEvent());
+  const last = states.filter((s) => s instanceof TempQueryTasksState).at(-1) as TempQueryTasksState | undefined;
+  const card = last?.groups.flatMap((g) => g.tasks).find((x) => x.task_id === no);
+  if (!card) throw new Error(`${no} is not kept on the device`);
+  return card;
 }
 
 const PAGE = 100;
@@ -181,23 +227,9 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
     expect(bill.docstatus).toBe(2);
 
     // Another device: its own local store and task map.
-    await InventoryDataHandler.resetForTests();
-    SpKeys.INVENTORY_TYPE.remove();
-    const downloads: ReturnType<typeof start>[] = [];
-    const ui: InventoryUi = {
-      errorToast: () => {},
-      navigate: (_path, params) => {
-        downloads.push(start(String(params?.DOWNLOAD_TYPE_ID_KEY), String(params?.INVENTORY_BILL_NO_KEY)));
-        return new Promise<void>(() => {});
-      },
-    };
-    const list = new InventoryBloc(ui);
-    list.add(new LoadInventoryEvent());
-    await vi.waitFor(() => expect(list.state).toBeInstanceOf(QueryTasksState), { timeout: 10_000 });
-    const card = (list.state as QueryTasksState).groups.flatMap((g) => g.tasks).find((x) => x.task_id === no)!;
+    await anotherDevice();
+    const { card, download } = await continueFromList(no);
     expect([card.task_state, card.scan_qty]).toEqual([TASK_STATE_SUBMIT, total]);
-    list.add(new InventoryContinueEvent(card));
-    await vi.waitFor(() => expect(downloads[0]?.opened).toHaveLength(1), { timeout: 10_000 });
 
     // The count the server holds, line by line, on a task that offers its approval.
     const other = InventoryDataHandler.getInstance();
@@ -207,9 +239,73 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
       ),
     );
     for (const [code, q] of counted) expect([code, sums.get(code) ?? 0]).toEqual([code, q]);
-    const opened = TaskModel.fromJson(JSON.parse(downloads[0].opened[0]))!;
+    const opened = TaskModel.fromJson(JSON.parse(download.opened[0]))!;
     expect([opened.task_state, opened.task_state_name, opened.scan_qty]).toEqual([TASK_STATE_SUBMIT, '已提交', total]);
     expect((await other.updateTaskTableQty(no))?.task_state).toBe(TASK_STATE_SUBMIT);
+  });
+
+  it('one count on the device that counted it, the one that approved it and one that only lists it: the same creation and completion on each', async () => {
+    const state = t.sim.state();
+    const bill = pdBills(state, kind).find((b) => b.storeid === 1 && b.docstatus === 1)!;
+    const no = bill.docnum;
+    // Each step at a moment of its own today (the server's clock is the same one here).
+    const day = ymdhms().slice(0, 10);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const at = (time: string) => vi.setSystemTime(new Date(`${day}T${time}`));
+    const seen: [string, (string | null)[]][] = [];
+    const times = (x: TaskModel) => [x.create_time, x.task_state === TASK_STATE_SUBMIT ? x.complete_time : null];
+    const look = async (device: string, held: boolean) => {
+      const listed = await listedTask(no);
+      seen.push([`${device}: 盘点列表`, times(listed)]);
+      if (held) seen.push([`${device}: 未提交的盘点单`, times(await keptTask(no))]);
+    };
+    try {
+      // The counting device downloads the bill, counts and submits it.
+      at('15:29:44');
+      const counting = await continueFromList(no);
+      seen.push(['counting device: 盘点', [TaskModel.fromJson(JSON.parse(counting.download.opened[0]))!.create_time]]);
+      const h = InventoryDataHandler.getInstance();
+      await h.insertScanStrData(new ScanInfosTable(state.skus[0].barcode, 1, ymdhms(), 0));
+      at('15:40:02');
+      queueUpload(no, 'submit', { loginID: '1', loginName: '管理员', queued: ymdhms() });
+      expect((await uploadCount(h, (await h.queryTasksWithTaskIDDB(no))!, 'submit')).outcome).toBe('saved');
+      at('15:41:00');
+      await look('counting device', true);
+
+      // Another device downloads the submitted bill and approves it.
+      await anotherDevice();
+      at('15:45:10');
+      const approving = await continueFromList(no);
+      seen.push([
+        'approving device: 盘点',
+        [TaskModel.fromJson(JSON.parse(approving.download.opened[0]))!.create_time],
+      ]);
+      at('15:46:30');
+      const other = InventoryDataHandler.getInstance();
+      queueUpload(no, 'review', { loginID: '1', loginName: '管理员', queued: ymdhms() });
+      expect((await uploadCount(other, (await other.queryTasksWithTaskIDDB(no))!, 'review')).outcome).toBe('saved');
+      at('15:47:00');
+      await look('approving device', true);
+
+      // A third device, which never held the count.
+      await anotherDevice();
+      await look('third device', false);
+    } finally {
+      vi.useRealTimers();
+    }
+    const made = bill.orderdate;
+    const done = bill.completetime;
+    expect(done).toBe(`${day} 15:40:02`);
+    expect(seen).toEqual([
+      ['counting device: 盘点', [made]],
+      ['counting device: 盘点列表', [made, done]],
+      ['counting device: 未提交的盘点单', [made, done]],
+      ['approving device: 盘点', [made]],
+      ['approving device: 盘点列表', [made, done]],
+      // Approved here: the card shows no completion.
+      ['approving device: 未提交的盘点单', [made, null]],
+      ['third device: 盘点列表', [made, done]],
+    ]);
   });
 
   it('a new task downloads as "新建盘点" and completes after the last page', async () => {

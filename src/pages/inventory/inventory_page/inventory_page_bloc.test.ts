@@ -188,11 +188,11 @@ describe('rows into tasks', () => {
       row({ docnum: 'PD9', docstatus: 2, docstatusname: '已提交' }),
     ]);
     const groups = (bloc.state as QueryTasksState).groups;
+    // The local task PD9 stands on the day of its bill, whenever this device made its copy.
     expect(groups.map((g) => [dayHeading(g.date), g.tasks.map((x) => x.task_id)])).toEqual([
       ['2024-3-5', ['A']],
       ['2024-3-6', ['B']],
-      ['2024-3-5', ['C']],
-      [dayHeading(groups[3].date), ['PD9']],
+      ['2024-3-5', ['C', 'PD9']],
     ]);
     expect(groups[0].tasks[0]).toMatchObject({
       task_state: 'TASK_STATE_DRAFT',
@@ -202,13 +202,14 @@ describe('rows into tasks', () => {
       save_mark: 1,
     });
     expect(groups[1].tasks[0].task_state).toBe('TASK_STATE_SUBMIT');
-    const local = groups[3].tasks[0];
+    const local = groups[2].tasks[1];
     expect(local).toMatchObject({
       task_state: 'TASK_STATE_SUBMIT',
       task_state_name: '已提交',
       lock_down: -1,
       creater_id: '9',
       inventory_qty: 0,
+      create_time: '2024-03-05 09:00:00',
     });
     await vi.waitFor(() => expect(Object.keys(SpKeys.INVENTORY_TYPE.get() ?? {})).toEqual(['PD9']));
   });

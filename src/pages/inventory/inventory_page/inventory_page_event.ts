@@ -120,7 +120,14 @@ export class QueryTasksEvent implements InventoryEvent {
             const held = local.get(String(row.docnum));
             let entry: TaskModel;
             if (held) {
-              entry = held.copyWith({
+              // The bill's times are the server's, as on a device that does not hold it; the row
+              // keeps them, so the list of counts kept here shows them too.
+              const timed = held.withBillTimes({
+                create_time: strOrNull(row.orderdate),
+                complete_time: strOrNull(row.completetime),
+              });
+              if (timed !== held) await h.updateTaskTimes(timed);
+              entry = timed.copyWith({
                 lock_down: -1,
                 creater_id: String(row.handledby),
                 creater_name: strOrNull(row.handledbyname),

@@ -48,8 +48,31 @@ describe('TaskModel', () => {
       });
     const after = task(held, '').caughtUpWith(listed === null ? null : task(listed, '2024-05-06 18:00:00'));
     expect([after.task_state_name, after.task_state]).toEqual([shown, state(shown)]);
-    expect(after.complete_time).toBe(shown === held ? '' : '2024-05-06 18:00:00');
+    // The completion is the bill's on the server, whichever state is kept.
+    expect(after.complete_time).toBe(listed === null ? '' : '2024-05-06 18:00:00');
     expect(after.save_mark).toBe(shown === held ? 0 : 1);
+  });
+
+  // The times a device holds of a bill (its own clock), against the times the server's list gives.
+  it.each([
+    [
+      'downloaded at 17:31, submitted at 17:40',
+      ['2024-05-06 17:31:21', '2024-05-06 17:40:02'],
+      ['2024-05-06 10:30:00', '2024-05-06 17:40:01'],
+      ['2024-05-06 10:30:00', '2024-05-06 17:40:01'],
+    ],
+    [
+      'a draft the server has no completion of',
+      ['2024-05-06 17:31:21', '2024-05-06 17:35:00'],
+      ['2024-05-06 10:30:00', ''],
+      ['2024-05-06 10:30:00', '2024-05-06 17:35:00'],
+    ],
+    ['a row without times', ['2024-05-06 17:31:21', ''], [null, null], ['2024-05-06 17:31:21', '']],
+    ['no bill listed', ['2024-05-06 17:31:21', ''], null, ['2024-05-06 17:31:21', '']],
+  ] as const)("%s: the times shown are the server's where it gives them", (_what, held, listed, shown) => {
+    const task = new TaskModel({ task_id: 'PD01', create_time: held[0], complete_time: held[1], scan_qty: 7 });
+    const after = task.withBillTimes(listed && { create_time: listed[0], complete_time: listed[1] });
+    expect([after.create_time, after.complete_time, after.scan_qty]).toEqual([...shown, 7]);
   });
 
   it('keeps its 29 keys in order through JSON; a missing key is null; a wrong kind fails', () => {

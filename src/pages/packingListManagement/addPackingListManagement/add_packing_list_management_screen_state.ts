@@ -1,5 +1,4 @@
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
-import { showToast } from '../../../components/cs_toast';
 import { showInputDialog } from '../../../components/show_input_dialog';
 import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
@@ -147,12 +146,11 @@ export class AddPackingListManagementScreenState extends ScreenState<AddPackingL
     this.redraw();
   }
 
-  /** "创建单据": a box tied to a bill needs its bill first; an empty number waits for the server's. */
+  /**
+   * "创建单据": the detail opens, whether or not a bill is chosen (the server keeps a box of no
+   * bill); an empty number waits for the server's.
+   */
   create(): void {
-    if (this.header.businessType === 1 && this.header.associatedBillItem.associatedBillID === -1) {
-      showToast('请先选择关联单据');
-      return;
-    }
     if ((this.header.billNo ?? '') === '') this.header.billNo = BOX_NO_PLACEHOLDER;
     this.bloc.add(new ConfirmAddPackingListManagementEvent(this.header));
   }

@@ -319,6 +319,25 @@ export class InventoryDataHandler {
     }
   }
 
+  /**
+   * Writes only the task's creation and completion times into the rows with its `task_id`: a bill
+   * held here takes the times the server keeps of it, while the row's state and counts stay this
+   * device's (another step may be writing those).
+   */
+  async updateTaskTimes(task: TaskModel): Promise<boolean> {
+    try {
+      await this.db.run(`UPDATE ${this.taskTableName} SET create_time = ?, complete_time = ? WHERE task_id = ?`, [
+        task.create_time,
+        task.complete_time,
+        task.task_id,
+      ]);
+      return true;
+    } catch (err) {
+      Log.e(`changeTaskState_err:${errText(err)}`);
+      return false;
+    }
+  }
+
   async queryTasksWithTaskIDDB(id: string | null): Promise<TaskModel | null> {
     const rows = await this.db.all(`SELECT * FROM ${this.taskTableName} WHERE task_id = ? AND delete_mark = 0`, [id]);
     return rows.length === 0 ? null : TaskModel.fromJson(rows[0]);

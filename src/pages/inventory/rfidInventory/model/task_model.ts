@@ -172,17 +172,34 @@ export class TaskModel {
    * This task moved on to the state of `listed` (its bill as the server's list of counts showed
    * it) where that state is further along. A bill submitted or approved from another device is a
    * draft on a device that only downloaded it: kept so, it would offer to submit the count again
-   * in place of approving it. A state this device reached itself is never taken back.
+   * in place of approving it. A state this device reached itself is never taken back. The bill's
+   * times are taken in any case (`withBillTimes`).
    */
   caughtUpWith(listed: TaskModel | null): TaskModel {
     const step = (state: string | null) => STATE_STEPS.indexOf(state ?? '');
-    if (!listed || step(listed.task_state) <= step(this.task_state)) return this;
-    return this.copyWith({
+    const timed = this.withBillTimes(listed);
+    if (!listed || step(listed.task_state) <= step(this.task_state)) return timed;
+    return timed.copyWith({
       task_state: listed.task_state,
       task_state_name: listed.task_state_name,
-      complete_time: listed.complete_time,
       save_mark: 1,
     });
+  }
+
+  /**
+   * This task with the times its bill carries on the server (`listed`: as the server's list of
+   * counts gives them): the bill date as its creation, the server's completion as its completion.
+   * That record is the one every device sees, also one that never held the count; the times of
+   * this device's own clock (when it downloaded the bill, sent its submit or its approval) differ
+   * from device to device. A time the server leaves empty keeps this task's.
+   */
+  withBillTimes(listed: Pick<TaskModel, 'create_time' | 'complete_time'> | null): TaskModel {
+    if (!listed) return this;
+    const given = (t: string | null) => t !== null && t.trim() !== '';
+    const create_time = given(listed.create_time) ? listed.create_time : this.create_time;
+    const complete_time = given(listed.complete_time) ? listed.complete_time : this.complete_time;
+    if (create_time === this.create_time && complete_time === this.complete_time) return this;
+    return this.copyWith({ create_time, complete_time });
   }
 
   /** The bill number sent to the server: "新建盘点" for a count made on the device. */
