@@ -4,6 +4,8 @@
  * (`other_stock_outIn_detail`, with the LS stock change and store requisition).
  *
  * What every detail shares, written here once:
+ * - the start (`BillDetailScreenState`): the first load, or, opened without the key the kind finds
+ *   its bill by (`billNamed`, a typed address), "未指定要查看的单据" with nothing asked and no bill drawn;
  * - the screen state's menu and overlays (`BillDetailScreenState`): the more-menu opened and
  *   closed, the waiting layer, "修改数量" back to the bill-goods picker;
  * - the menu entries every kind handles alike (`billMenuEntry`): "打印" with the kind's print
