@@ -1,8 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
 import { createSeed } from '../sim/data/seed';
-import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
+import {
+  appSettled,
+  clearFault,
+  fault,
+  historySettled,
+  navigateTo,
+  pressBack,
+  signIn,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
 
-/** The LS goods form against the LS demo: a batch of two styles from the store home, and a SKU edit. */
+/**
+ * The LS goods form against the LS demo: a batch of two styles from the store home, and a SKU edit
+ * from its goods detail, which shows the new name once the form is closed.
+ */
 
 const form = (page: Page) => topPage(page, 'goodsEdit');
 const field = (page: Page, control: string) => form(page).locator(`[data-control="${control}"] input`).first();
@@ -83,31 +96,67 @@ test('LS: a batch of two styles from the store home, 4 and then 2 SKUs, counted 
   await expect(topPage(page, 'goodsList').locator('.kv-goods-item').first()).toContainText('NEW001');
 });
 
-test('LS: "编辑" of a SKU on its goods detail saves a new name', async ({ page }) => {
-  await signIn(page, 'ls');
-  // The first SKU of the seed, opened as the goods list opens a SKU row.
+const goodsTab = (page: Page) => topPage(page, 'goodsDetail').getByTestId('goods-tab');
+
+/** The first SKU of the seed opened as the goods list opens a SKU row, and its form by "编辑"; gives its style. */
+async function editFromDetail(page: Page) {
   const seed = createSeed();
   const sku = seed.skus[0];
   const style = seed.styles.find((x) => x.id === sku.styleId);
+  if (!style) throw new Error('seed without the style of its first SKU');
   await navigateTo(page, '/goodsDetail', {
     goodsId: sku.barcode,
     storeID: '1',
-    kuanID: style?.code ?? '',
+    kuanID: style.code,
     ysID: String(sku.colorId),
   });
   await waitForTop(page, 'goodsDetail');
-  await expect(topPage(page, 'goodsDetail').getByTestId('goods-tab')).toBeVisible();
+  await expect(goodsTab(page)).toContainText(style.name);
   await topPage(page, 'goodsDetail').getByRole('button', { name: '编辑' }).click();
   await waitForTop(page, 'goodsEdit');
   await expect(form(page).getByText('商品编辑', { exact: true })).toBeVisible();
-  await expect(field(page, 'spKuan')).toHaveValue(style?.code ?? '');
+  await expect(field(page, 'spKuan')).toHaveValue(style.code);
   await expect(field(page, 'spKuan')).toHaveAttribute('readonly');
+  return style;
+}
+
+test('LS: "编辑" of a SKU on its goods detail saves a new name, which the detail shows once back', async ({ page }) => {
+  await signIn(page, 'ls');
+  const style = await editFromDetail(page);
   await field(page, 'spName').fill('改名的T恤');
   await form(page).getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('修改成功', { exact: true })).toBeVisible();
   await expect.poll(() => form(page).isVisible()).toBe(true);
 
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await waitForTop(page, 'goodsDetail');
+  await expect(goodsTab(page)).toContainText('改名的T恤');
+  await expect(goodsTab(page)).not.toContainText(style.name);
+
   // The goods list finds the style under its new name.
-  await searchGoods(page, style?.code ?? '');
+  await searchGoods(page, style.code);
   await expect(topPage(page, 'goodsList').locator('.kv-goods-item').first()).toContainText('改名的T恤');
+});
+
+test('LS: back pressed while the goods form saves a new name: the detail shows it once the server took it', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  const style = await editFromDetail(page);
+  await field(page, 'spName').fill('退出时改名的T恤');
+  const held = await fault(page, { service: 'ls', match: 'MSP2021_SPXXOP_mobile', kind: 'hold' });
+  const asked = page.waitForRequest((r) => (r.postData() ?? '').includes('MSP2021_SPXXOP_mobile'));
+  await form(page).getByRole('button', { name: '保存' }).click();
+  await asked;
+  await historySettled(page);
+  await pressBack(page, 1);
+  await waitForTop(page, 'goodsDetail');
+  await expect(goodsTab(page)).toContainText(style.name);
+
+  const answered = page.waitForResponse((r) => (r.request().postData() ?? '').includes('MSP2021_SPXXOP_mobile'));
+  await clearFault(page, held);
+  await answered;
+  await expect(goodsTab(page)).toContainText('退出时改名的T恤');
+  await appSettled(page);
+  await expect(goodsTab(page)).not.toContainText(style.name);
 });

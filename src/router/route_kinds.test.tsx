@@ -182,6 +182,9 @@ const COMPUTED: Readonly<Record<string, readonly Record<string, string>[]>> = {
   '/colorAdd': [{ isAdd: '1' }],
   '/sizeAdd': [{ isAdd: '1' }],
   // A bill's detail asks nothing until a bill is named: each kind's opening with one shows what it asks.
+  '/purOrderDetail': [{ orderID: '1', orderNum: 'CG1' }],
+  '/purReturnDetail': [{ orderID: '1', orderNum: 'TH1' }],
+  '/allocatOrderDetail': [{ orderID: '1', orderNum: 'DB1' }],
   '/otherStockOutInDetail': [
     { orderID: '1', orderNum: 'QT1', modelType: '0' },
     { orderID: '1', orderNum: 'BD1', modelType: '1' },

@@ -327,7 +327,9 @@ export function GoodsDetailScreen({ bloc, ...keys }: { bloc: GoodsDetailBloc } &
               {BI._cv === -1
                 ? icon('购物车', <ShoppingBag size={18} color={Palette.white} />, () => s.openCart(context))
                 : null}
-              {s.showEdit ? icon('编辑', <Pencil size={18} color={Palette.white} />, () => s.openEdit(context)) : null}
+              {s.showEdit
+                ? icon('编辑', <Pencil size={18} color={Palette.white} />, () => void s.openEdit(context))
+                : null}
               {s.isLs
                 ? icon(
                     '更多操作',

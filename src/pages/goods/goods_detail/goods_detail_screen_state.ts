@@ -258,8 +258,13 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
       this.inTransitDetail = state.rows;
     } else if (state instanceof InSelectGoodsFromCarState) this.carLines = state.lines;
     else if (state instanceof InRestoreGoodsImgState) this.pictures = state.images;
-    else if (state instanceof InMoreActionState) this.bloc.add(new SelectTabGoodsEvent(this.keys));
+    else if (state instanceof InMoreActionState) this.reloadGoods();
     this.redraw();
+  }
+
+  /** A change of the goods the server took: the record is read again, so what shows is the server's. */
+  private reloadGoods(): void {
+    this.bloc.add(new SelectTabGoodsEvent(this.keys));
   }
 
   private stockEvent(): SelectTabStockEvent {
@@ -419,10 +424,14 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
     return this.isLs && lsGranted(EDIT_GUARD);
   }
 
-  /** The LS edit button: the goods edit form. */
-  openEdit(context: BuildContext | null): void {
+  /**
+   * The LS edit button: the goods edit form. It stays open after its save and says, as it closes
+   * (also when the user closed it while the save ran), whether the server took a change: only then
+   * are the goods read again.
+   */
+  async openEdit(context: BuildContext | null): Promise<void> {
     const k = this.keys;
-    void Routes.navigateTo(context, '/goodsEdit', {
+    const saved = await Routes.navigateTo(context, '/goodsEdit', {
       params: {
         goodsID: String(this.record.ID ?? ''),
         ckID: k.storeID,
@@ -432,5 +441,6 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
       },
       guard: EDIT_GUARD,
     });
+    if (saved === true) this.reloadGoods();
   }
 }

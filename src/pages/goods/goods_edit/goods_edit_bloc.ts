@@ -10,6 +10,11 @@ export class GoodsEditBloc extends Bloc<GoodsEditEvent, GoodsEditState> {
    * batch, and is the page's result.
    */
   readonly savedSkuList: JsonMap[] = [];
+  /**
+   * Whether the server took a modify of the goods (edit mode): the page then tells its opener so
+   * when it closes, whenever the user closes it.
+   */
+  modified = false;
 
   constructor(initialState: GoodsEditState = new UnGoodsEditState()) {
     super('GoodsEditBloc', initialState);

@@ -179,7 +179,10 @@ export class InSaveGoodsEvent implements GoodsEditEvent {
           k.kuanID,
           k.ysID,
         );
-        if (res.code === 1) showMsgCenter('修改成功');
+        if (res.code === 1) {
+          bloc.modified = true;
+          showMsgCenter('修改成功');
+        }
         yield new InSaveGoodsState([...bloc.savedSkuList]);
       } catch (err) {
         Log.e(`InSaveGoodsEvent  ${String(err)}, ${err instanceof Error ? (err.stack ?? '') : ''}`);

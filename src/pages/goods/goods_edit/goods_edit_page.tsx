@@ -5,7 +5,7 @@ import { GoodsEditScreen } from './goods_edit_screen';
 
 /**
  * "/goodsEdit": the LS goods form. "pageType" "add" and "edit" give those modes, anything else
- * batch entry; it pops the SKU records it created.
+ * batch entry; it pops the SKU records it created, an edit `true` once the server took one.
  */
 export function GoodsEditPage({
   goodsID = '',

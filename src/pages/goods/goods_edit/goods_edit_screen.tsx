@@ -164,7 +164,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
   const state = useBloc(bloc);
   const s = useScreenState((redraw) => new GoodsEditScreenState(keys, bloc, redraw));
   useFormGroupVersion(s.form);
-  const leave = () => context.navigator.pop([...s.savedGoods]);
+  const leave = () => context.navigator.pop(s.result());
   useBackGuard(() => {
     leave();
     return false;
@@ -178,7 +178,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
     const title = `共新增成功${end.count}个商品`;
     if (end.kind === 'close') {
       showMsgCenter(title);
-      finishPage(context, [...s.savedGoods]);
+      finishPage(context, s.result());
       return;
     }
     void confirmDialog(
@@ -187,7 +187,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
         s.changePageState();
         s.initInfo();
       },
-      { hintText: title, content: '是否继续新增？', onCancel: () => finishPage(context, [...s.savedGoods]) },
+      { hintText: title, content: '是否继续新增？', onCancel: () => finishPage(context, s.result()) },
     );
   }, [end, s, context]);
 

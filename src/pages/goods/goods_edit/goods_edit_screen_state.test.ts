@@ -183,11 +183,12 @@ describe('save runs in batch mode', () => {
 });
 
 describe('a save the user backs out of', () => {
-  it.each<[string, ActionType, number, string[]]>([
+  it.each<[string, ActionType, number, string[] | true]>([
     // The create on its way is booked; the rows queued behind it go with the page.
     ['a new style for a bill (add mode)', ActionType.add, 2, ['NEW005010']],
     ['a batch style (the goods list reloads on the answer)', ActionType.batchAdd, 1, ['NEW005010']],
-    ['an edit', ActionType.edit, 0, []],
+    // The goods detail under the form reads the goods again.
+    ['an edit', ActionType.edit, 0, true],
   ])('%s: the opener hears what the server took once it answered', async (_name, actionType, rows, heard) => {
     let answer: () => void = () => {};
     const seen = fakeBackEnd('0', async (r) => {
@@ -204,14 +205,15 @@ describe('a save the user backs out of', () => {
     s.saveGoods(page.context);
     await vi.waitFor(() => expect(seen.some((r) => procOf(r) === 'MSP2021_SPXXOP_mobile')).toBe(true));
     // The user's back as the screen gives it, and the page's bloc closed with the page.
-    page.navigator.pop([...s.savedGoods]);
+    page.navigator.pop(s.result());
     s.dispose();
     s.bloc.close();
     await Promise.resolve();
     expect(page.heard()).toBe('open');
     answer();
     await vi.waitFor(() => expect(page.heard()).not.toBe('open'));
-    expect((page.heard() as { mygoodid?: string }[]).map((g) => g.mygoodid)).toEqual(heard);
+    const told = page.heard();
+    expect(Array.isArray(told) ? told.map((g: { mygoodid?: string }) => g.mygoodid) : told).toEqual(heard);
     expect(seen.filter((r) => procOf(r) === 'MSP2021_SPXXOP_mobile')).toHaveLength(1);
     expect(page.names()).toEqual(['opener']);
   });

@@ -406,9 +406,19 @@ export class GoodsEditScreenState extends ScreenState<GoodsEditBloc> {
       for (const save of saves) this.bloc.add(save);
       await this.bloc.idle();
       if (context && !context.navigator.routes.includes(context.route)) {
-        finishPage(context, [...this.bloc.savedSkuList]);
+        finishPage(context, this.result(this.bloc.savedSkuList));
       }
     });
+  }
+
+  /**
+   * What the page hands its opener when it closes: the SKU records created (`created`; those the
+   * screen has heard of unless given). In edit mode the page stays open after "修改成功", and once
+   * the server took a modify it hands `true`, so that the goods detail under it reads the goods
+   * again; a plain back hands the empty list.
+   */
+  result(created: readonly JsonMap[] = this.savedGoods): JsonMap[] | true {
+    return this.isEdit && this.bloc.modified ? true : [...created];
   }
 
   /** The season and series lists of the login, for the two list pickers. */

@@ -201,6 +201,11 @@ export interface FilterSchema {
   onPreset?: (key: string, id: string, filter: ReportFilter) => ReportFilter;
   /** The banner text of a filter. */
   describe: (filter: ReportFilter) => string;
+  /**
+   * Why a filter cannot be asked for (a drill-down typed without its summary's dates): the report
+   * says it and asks nothing, as after a refused answer. Absent, or null: it is asked for.
+   */
+  refusal?: (filter: ReportFilter) => string | null;
   /** Whether the condition bar offers "筛选" (the filter page); it does unless this is false. */
   filterPage?: boolean;
   /** A filter page of the report's own instead of the one drawn from `fields`: the new filter, or undefined. */

@@ -1,3 +1,4 @@
+import { showMsgCenter } from '../../../common/toast_fun';
 import type { BlocEvent } from '../../../utils/bloc';
 import type { ReportBloc } from './report_bloc';
 import type { ReportFilter, ReportPageRef } from './report_definition';
@@ -21,11 +22,17 @@ export class QueryReportEvent implements ReportEvent {
     const open = bloc.definition.row.keepOpen && state instanceof InReportState ? state.expanded : '';
     bloc.loading = true;
     const page = bloc.firstPage(this.filter);
+    const refusal = bloc.definition.filter.refusal?.(this.filter) ?? null;
     // Sent before the loading state is handed on: a query started in a tap (a page opened ahead)
-    // then goes out in the event's first step, ahead of the rest of the tap's work.
-    const asked = bloc.fetch(this.filter, this.withOpenRow ? withOpen(page, state, bloc) : page);
+    // then goes out in the event's first step, ahead of the rest of the tap's work. A filter the
+    // report refuses is said instead and ends as a refused answer does.
+    const asked =
+      refusal === null
+        ? bloc.fetch(this.filter, this.withOpenRow ? withOpen(page, state, bloc) : page)
+        : Promise.resolve(null);
     // A page closed on the loading state never awaits the answer: its failure is not left unhandled.
     asked.catch(() => undefined);
+    if (refusal !== null) showMsgCenter(refusal);
     try {
       yield new InLoadingReportState(this.filter);
       const answer = await asked;

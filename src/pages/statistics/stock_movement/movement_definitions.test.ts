@@ -17,6 +17,7 @@ import {
   describePurchaseDetail,
   goodsPicture,
   groupingTitle,
+  missingPeriod,
   movementDefaults,
   movementDetailDefinition,
   movementReset,
@@ -437,13 +438,16 @@ describe('loads while a row is unfolded', () => {
     ['purchase', '3', 'P1'],
     ['other', '3', 'P1'],
     ['transfer', '0', ''],
-  ])('a pull-down of the %s summary (grouping %s) names the open row "%s" in mode -1', async (report, outputType, key) => {
-    const { seen, def, bloc, f } = await firstRowOpen(report, outputType);
-    bloc.query(f, { withOpenRow: def.refreshKeepsOpenRow === true });
-    await bloc.idle();
-    const body = seen.at(-1)?.body as JsonMap;
-    expect([body.OutputDetailMode, body.OutputDetailNR]).toEqual([-1, key]);
-  });
+  ])(
+    'a pull-down of the %s summary (grouping %s) names the open row "%s" in mode -1',
+    async (report, outputType, key) => {
+      const { seen, def, bloc, f } = await firstRowOpen(report, outputType);
+      bloc.query(f, { withOpenRow: def.refreshKeepsOpenRow === true });
+      await bloc.idle();
+      const body = seen.at(-1)?.body as JsonMap;
+      expect([body.OutputDetailMode, body.OutputDetailNR]).toEqual([-1, key]);
+    },
+  );
 
   it('the LS purchase procedure names the open row too', async () => {
     type Call = { body: { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } } };
@@ -600,19 +604,34 @@ describe('summary rows and their bill rows', () => {
   });
 });
 
-describe('a purchase detail opened without its summary filter', () => {
-  for (const kind of ['ls', 'erp'] as const) {
+describe('a detail opened without its summary filter', () => {
+  for (const kind of ['ls', 'erp', 'cloud'] as const) {
     describe(kind, () => {
       const sim = useSim({ kind });
-      it('says the dates are missing, in full', async () => {
-        await sim.settle();
-        const definition = movementDetailDefinition('purchase', { serno: '', searchInfo: {}, pShowType: 1 }, kind);
-        const bloc = new ReportBloc(definition, kind);
-        bloc.query(definition.filter.defaults(openerContext({})));
-        await bloc.idle();
-        expect(Toast.current).toEqual(['未选择开始日期和结束日期']);
-        expect((bloc.state as InReportState).rows).toEqual([]);
-      });
+      it.each(['purchase', 'transfer', 'other'] as const)(
+        '%s: says the dates are missing, in full, and asks nothing',
+        async (report) => {
+          await sim.settle();
+          const before = sim.requests.length;
+          const definition = movementDetailDefinition(report, { serno: '', searchInfo: {}, pShowType: 1 }, kind);
+          const bloc = new ReportBloc(definition, kind);
+          bloc.query(definition.filter.defaults(openerContext({})));
+          await bloc.idle();
+          expect(Toast.current).toEqual(['未选择开始日期和结束日期']);
+          expect((bloc.state as InReportState).rows).toEqual([]);
+          expect(sim.requests.length).toBe(before);
+          expect(bloc.loading).toBe(false);
+        },
+      );
     });
   }
+
+  it.each<[string, ReportFilter, string | null]>([
+    ['both dates', { bDate: '2024-05-01', eDate: '2024-05-31' }, null],
+    ['neither', {}, '未选择开始日期和结束日期'],
+    ['the start blank', { bDate: ' ', eDate: '2024-05-31' }, '未选择开始日期'],
+    ['the end empty', { bDate: '2024-05-01', eDate: '' }, '未选择结束日期'],
+  ])('%s', (_case, filter, refusal) => {
+    expect(missingPeriod(filter)).toBe(refusal);
+  });
 });

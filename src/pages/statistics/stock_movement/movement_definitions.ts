@@ -801,6 +801,22 @@ export function detailFilter(o: DetailOpening): ReportFilter {
   return f;
 }
 
+/**
+ * A detail's period is its summary's: opened without it (a typed address) there is none to ask
+ * for, on any back end. The dates not chosen, in the words of the summary's filter; null with both.
+ */
+export function missingPeriod(f: ReportFilter): string | null {
+  const missing = (
+    [
+      ['开始日期', f.bDate],
+      ['结束日期', f.eDate],
+    ] as const
+  )
+    .filter(([, day]) => (day ?? '').trim() === '')
+    .map(([name]) => name);
+  return missing.length === 0 ? null : `未选择${missing.join('和')}`;
+}
+
 /** The detail report of one summary row: its goods by goods, style number or style and colour, each unfolding into its bills. */
 export function movementDetailDefinition(
   report: MovementReport,
@@ -864,6 +880,7 @@ export function movementDetailDefinition(
       fields: [{ kind: 'preset', key: 'detailType', label: '汇总方式', choices: DETAIL_VIEWS }],
       defaults: () => detailFilter(o),
       describe: (f) => (report === 'purchase' ? describePurchaseDetail(f) : ''),
+      refusal: missingPeriod,
       filterPage: false,
       noClear: true,
     },

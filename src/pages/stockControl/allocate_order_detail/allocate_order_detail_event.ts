@@ -41,7 +41,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { erpTransferParams } from '../allocate_order_create/allocate_order_create_event';
-import { BILL_STATUS_AFTER, billNamed, NO_BILL_NAMED } from '../stock_bill/bill_detail';
+import { BILL_STATUS_AFTER, type BillLookup, billNamed, NO_BILL_NAMED } from '../stock_bill/bill_detail';
 import type { AllocateOrderDetailBloc } from './allocate_order_detail_bloc';
 import {
   type AllocateOrderDetailState,
@@ -124,6 +124,9 @@ export async function _getOrderHead(id: string, number: string): Promise<OrderHe
   return { orederHead, opeList: opeListOf(orederHead) };
 }
 
+/** A transfer bill is found by its number on LS, by its id elsewhere. */
+export const transferLookup = (): BillLookup => (BI._cv === 0 ? 'number' : 'id');
+
 const isHead = (v: OrderHead | Record<string, never>): v is OrderHead => 'orederHead' in v;
 
 export class LoadAllocateOrderDetailEvent implements AllocateOrderDetailEvent {
@@ -135,9 +138,9 @@ export class LoadAllocateOrderDetailEvent implements AllocateOrderDetailEvent {
 
   async *applyAsync(): AsyncGenerator<AllocateOrderDetailState, void> {
     yield new UnAllocateOrderDetailState();
-    // Opened with no number (LS) or id (ERP), as a typed address is: nothing to look up (the LS
-    // search would answer every bill).
-    if ((BI._cv === 0 && this.orderNum === '') || (BI._cv === 1 && !billNamed(this.orderID))) {
+    // Opened with no bill named (a typed address): there is nothing to look up (the LS search
+    // would answer every bill).
+    if (!billNamed(this, transferLookup())) {
       showMsgCenter(NO_BILL_NAMED);
       yield new ErrorAllocateOrderDetailState(NO_BILL_NAMED);
       return;

@@ -97,6 +97,7 @@ export function AllocateOrderDetailScreen({
   return (
     <BillDetailFrame
       title={s.title}
+      noBill={s.noBill}
       starting={state instanceof UnAllocateOrderDetailState}
       actions={actions}
       rows={transferRows(s.orderHead, BI._cv)}

@@ -5,7 +5,7 @@ import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { debounce } from '../../../common/shared_fun';
 import { BI } from '../../../utils/bi';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
-import { BillDetailScreenState, billMenuEntry, TRANSFER_MENU } from '../stock_bill/bill_detail';
+import { type BillLookup, BillDetailScreenState, billMenuEntry, TRANSFER_MENU } from '../stock_bill/bill_detail';
 import type { AllocateOrderDetailBloc } from './allocate_order_detail_bloc';
 import {
   ConfirmStockOutInEvent,
@@ -13,6 +13,7 @@ import {
   LoadAllocateOrderDetailEvent,
   LSMoreAllocateOpeEvent,
   MoreAllocateOpeEvent,
+  transferLookup,
 } from './allocate_order_detail_event';
 import {
   type AllocateOrderDetailState,
@@ -65,8 +66,8 @@ export class AllocateOrderDetailScreenState extends BillDetailScreenState<
     return this.props.pageType === '1' ? '调拨单出库' : '调拨单入库';
   }
 
-  protected override onStart(): void {
-    this._load();
+  protected billLookup(): BillLookup {
+    return transferLookup();
   }
 
   _load(): void {

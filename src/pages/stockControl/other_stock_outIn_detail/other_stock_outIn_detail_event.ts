@@ -30,7 +30,7 @@ import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
-import { billNamed, NO_BILL_NAMED } from '../stock_bill/bill_detail';
+import { type BillLookup, billNamed, NO_BILL_NAMED } from '../stock_bill/bill_detail';
 import type { OtherStockOutInDetailBloc } from './other_stock_outIn_detail_bloc';
 import {
   ErrorOtherStockOutInDetailState,
@@ -92,6 +92,9 @@ async function lsLines(answer: OtherStockResult, type: number): Promise<GoodsTre
   return lsFormatBillLineList(rows, { type });
 }
 
+/** Kind "0", the cloud's other in/out, is found by its id; the LS kinds by their number. */
+export const otherStockLookup = (modelType: string): BillLookup => (modelType === '0' ? 'id' : 'number');
+
 export class LoadOtherStockOutInDetailEvent implements OtherStockOutInDetailEvent {
   constructor(
     readonly orderID: string,
@@ -101,8 +104,8 @@ export class LoadOtherStockOutInDetailEvent implements OtherStockOutInDetailEven
 
   async *applyAsync(): AsyncGenerator<OtherStockOutInDetailState, void> {
     yield new UnOtherStockOutInDetailState();
-    // Opened with no id (the cloud) or number (LS), as a typed address is: nothing to look up.
-    if (this.modelType === '0' ? !billNamed(this.orderID) : this.orderNum === '') {
+    // Opened with no bill named (a typed address): there is nothing to look up.
+    if (!billNamed(this, otherStockLookup(this.modelType))) {
       showMsgCenter(NO_BILL_NAMED);
       yield new ErrorOtherStockOutInDetailState([NO_BILL_NAMED]);
       return;

@@ -66,6 +66,7 @@ export function OtherStockOutInDetailScreen({
   return (
     <BillDetailFrame
       title={s.title}
+      noBill={s.noBill}
       starting={state instanceof UnOtherStockOutInDetailState}
       actions={detailActions([s.showMore && { key: 'more', more: true, onTap: () => s.toggleMore() }])}
       rows={otherStockRows(s.orderHead, props.modelType)}

@@ -2,9 +2,9 @@ import type { JsonMap } from '../../../common/constant';
 import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { BI } from '../../../utils/bi';
-import { BillDetailScreenState } from '../stock_bill/bill_detail';
+import { type BillLookup, BillDetailScreenState } from '../stock_bill/bill_detail';
 import type { OtherStockOutInDetailBloc } from './other_stock_outIn_detail_bloc';
-import { LoadOtherStockOutInDetailEvent, LsMoreOpeEvent } from './other_stock_outIn_detail_event';
+import { LoadOtherStockOutInDetailEvent, LsMoreOpeEvent, otherStockLookup } from './other_stock_outIn_detail_event';
 import {
   InOtherStockOutInDetailState,
   LoadingState,
@@ -47,8 +47,8 @@ export class OtherStockOutInDetailScreenState extends BillDetailScreenState<
     return Number(this.orderHead.Active) !== 2;
   }
 
-  protected override onStart(): void {
-    this._load();
+  protected billLookup(): BillLookup {
+    return otherStockLookup(this.props.modelType);
   }
 
   _load(): void {

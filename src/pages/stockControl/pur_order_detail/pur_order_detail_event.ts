@@ -29,6 +29,7 @@ import {
   billNamed,
   ErpDraftDeliveryEvent,
   erpDraftMember,
+  idOnCloud,
   logDetailFailure as logFailure,
   NO_BILL_NAMED,
   PurMoreEntryEvent,
@@ -92,12 +93,12 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
   async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
     yield new UnPurOrderDetailState();
     try {
+      // Opened with no bill named (a typed address): there is nothing to look up.
+      if (!billNamed(this, idOnCloud())) throw new Error(NO_BILL_NAMED);
       if (BI._cv === -1) {
         yield* this.cloud();
         return;
       }
-      // Opened with no number (a typed address): there is nothing to look up.
-      if (this.orderNum === '') throw new Error(NO_BILL_NAMED);
       let row: JsonMap | undefined;
       if (BI._cv === 1) {
         const answer = await erpPurOrderListApi({ DocNum: this.orderNum });
@@ -144,8 +145,7 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
   }
 
   private async *cloud(): AsyncGenerator<PurOrderDetailState, void> {
-    const id = this.orderID !== '' && this.orderID !== '0' ? this.orderID : textOf(this.orderItem.ID);
-    if (!billNamed(id)) throw new Error(NO_BILL_NAMED);
+    const id = this.orderID;
     const answer = await purOrderListApi(0, docTypeOf(this.modelType), {}, { id });
     const rows = (answer.content as JsonMap | undefined)?.content;
     const header = Array.isArray(rows) ? (rows as JsonMap[]).find((r) => textOf(r.ID) === id) : undefined;

@@ -64,6 +64,7 @@ export function PurOrderDetailScreen({ bloc, props }: { bloc: PurOrderDetailBloc
   return (
     <BillDetailFrame
       title="详情"
+      noBill={s.noBill}
       starting={state instanceof UnPurOrderDetailState}
       actions={actions}
       rows={purOrderRows(s.orderItem, BI._cv, props.modelType)}

@@ -10,7 +10,14 @@ import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
-import { BillDetailScreenState, billMenuEntry, PURCHASE_MENU, statusOf } from '../stock_bill/bill_detail';
+import {
+  type BillLookup,
+  BillDetailScreenState,
+  billMenuEntry,
+  idOnCloud,
+  PURCHASE_MENU,
+  statusOf,
+} from '../stock_bill/bill_detail';
 import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
 import {
   ConfirmPurStockInEvent,
@@ -62,8 +69,8 @@ export class PurOrderDetailScreenState extends BillDetailScreenState<PurOrderDet
     super(bloc, redraw);
   }
 
-  protected override onStart(): void {
-    this._load();
+  protected billLookup(): BillLookup {
+    return idOnCloud();
   }
 
   _load(): void {

@@ -25,6 +25,7 @@ import {
   billNamed,
   ErpDraftDeliveryEvent,
   erpDraftMember,
+  idOnCloud,
   NO_BILL_NAMED,
   PurMoreEntryEvent,
 } from '../stock_bill/bill_detail';
@@ -131,8 +132,8 @@ export class LoadPurReturnDetailEvent implements PurReturnDetailEvent {
 
   async *applyAsync(): AsyncGenerator<PurReturnDetailState, void> {
     yield new UnPurReturnDetailState();
-    // Opened with neither id (the cloud) nor number (LS, ERP), as a typed address is: nothing to look up.
-    if (BI._cv === -1 ? !billNamed(this.orderID) : this.orderNum === '') {
+    // Opened with no bill named (a typed address): there is nothing to look up.
+    if (!billNamed(this, idOnCloud())) {
       showMsgCenter(NO_BILL_NAMED);
       yield new ErrorPurReturnDetailState(NO_BILL_NAMED);
       return;

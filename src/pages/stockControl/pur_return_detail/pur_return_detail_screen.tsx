@@ -61,6 +61,7 @@ export function PurReturnDetailScreen({ bloc, props }: { bloc: PurReturnDetailBl
   return (
     <BillDetailFrame
       title="采购退货单"
+      noBill={s.noBill}
       starting={state instanceof UnPurReturnDetailState}
       bareWhileStarting
       actions={actions}

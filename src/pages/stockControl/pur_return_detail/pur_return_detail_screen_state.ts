@@ -8,7 +8,14 @@ import { MyToast } from '../../../components/my_toast';
 import { addSave } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import { BillDetailScreenState, billMenuEntry, PUR_RETURN_MENU, statusOf } from '../stock_bill/bill_detail';
+import {
+  type BillLookup,
+  BillDetailScreenState,
+  billMenuEntry,
+  idOnCloud,
+  PUR_RETURN_MENU,
+  statusOf,
+} from '../stock_bill/bill_detail';
 import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
 import {
   ConfirmPurStockOutEvent,
@@ -50,8 +57,8 @@ export class PurReturnDetailScreenState extends BillDetailScreenState<PurReturnD
     super(bloc, redraw);
   }
 
-  protected override onStart(): void {
-    this._load();
+  protected billLookup(): BillLookup {
+    return idOnCloud();
   }
 
   _load(readyStockOut = this.props.readyStockOut): void {

@@ -4,6 +4,8 @@
  * (`other_stock_outIn_detail`, with the LS stock change and store requisition).
  *
  * What every detail shares, written here once:
+ * - the start (`BillDetailScreenState`): the first load, or, opened without the key the kind finds
+ *   its bill by (`billNamed`, a typed address), "未指定要查看的单据" with nothing asked and no bill drawn;
  * - the screen state's menu and overlays (`BillDetailScreenState`): the more-menu opened and
  *   closed, the waiting layer, "修改数量" back to the bill-goods picker;
  * - the menu entries every kind handles alike (`billMenuEntry`): "打印" with the kind's print
@@ -52,6 +54,7 @@ import {
 } from '../../../data/protocol/packing_list_main_item';
 import { type BuildContext, closeIfOnTop, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
 import type { AnyBloc } from '../../../utils/bloc';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { Log } from '../../../utils/log';
@@ -210,13 +213,31 @@ export async function copyAsNewBill(
   if (saved === true) closeIfOnTop(context);
 }
 
-/** A failure of a detail event: its name and the stack in the log. */
 /** What a detail says when it was opened without a bill to look up (a typed address). */
 export const NO_BILL_NAMED = '未指定要查看的单据';
 
-/** Whether a detail was opened with the id of a bill: one neither empty nor the route's default "0". */
-export const billNamed = (id: string) => id !== '' && id !== '0';
+/** The keys a detail's route opens it with: the bill's id ("orderID", default "0") and number ("orderNum", default empty). */
+export interface BillKeys {
+  orderID: string;
+  orderNum: string;
+}
 
+/** Which of its keys a kind finds its bill by on the login's back end. */
+export type BillLookup = 'id' | 'number';
+
+/** By id on the cloud, by number on LS and ERP (the purchase and the purchase return). */
+export const idOnCloud = (): BillLookup => (BI._cv === -1 ? 'id' : 'number');
+
+/**
+ * Whether a detail was opened with the key its kind finds the bill by: an id neither empty nor the
+ * route's default "0", or a number that is not empty. Without it there is nothing to look up: the
+ * servers' queries with an empty key answer other bills.
+ */
+export function billNamed(keys: BillKeys, by: BillLookup): boolean {
+  return by === 'id' ? keys.orderID !== '' && keys.orderID !== '0' : keys.orderNum !== '';
+}
+
+/** A failure of a detail event: its name and the stack in the log. */
 export const logDetailFailure = (name: string, err: unknown) =>
   Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 
@@ -342,11 +363,34 @@ export abstract class ErpDraftDeliveryEvent<S> {
   }
 }
 
-/** What every bill detail's screen state holds for its menu and overlays. */
+/**
+ * What every bill detail's screen state holds for its menu and overlays, and how it starts: with
+ * the first load of its bill, or, opened without the key its kind finds the bill by (a typed
+ * address), with nothing asked and `noBill` said instead.
+ */
 export abstract class BillDetailScreenState<B extends AnyBloc, S> extends ScreenState<B, S> {
   isShowMore = false;
   loading = false;
   context: BuildContext | null = null;
+
+  /** The keys the page was opened with. */
+  abstract readonly props: BillKeys;
+
+  /** Which key the kind finds its bill by on the login's back end. */
+  protected abstract billLookup(): BillLookup;
+
+  /** Sends the load of the bill. */
+  abstract _load(): void;
+
+  /** What the screen shows in place of a bill, under its title: none was named. Empty once one was. */
+  get noBill(): string {
+    return billNamed(this.props, this.billLookup()) ? '' : NO_BILL_NAMED;
+  }
+
+  protected override onStart(): void {
+    if (this.noBill === '') this._load();
+    else showMsgCenter(this.noBill);
+  }
 
   toggleMore(): void {
     this.isShowMore = !this.isShowMore;

@@ -6,6 +6,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { PurOrderDetailRow } from '../../../components/pur_order_detail_row';
 import { PurOrderGoodsList } from '../../../components/pur_order_goods_list';
 import { SpinLoading } from '../../../components/spin_loading';
+import { StateLayout, StateType } from '../../../components/state_layout';
 import { TopRightEditBtn, TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';
@@ -64,10 +65,12 @@ export function detailActions(actions: readonly (DetailAction | null | false)[])
 /**
  * The screen of one stock bill: the app bar (a spinner under its title until the bill is read),
  * the head rows, the goods under their title, what follows them, the confirmation bar of a delivery
- * chosen in the bill-goods picker, the more-menu and the waiting layer.
+ * chosen in the bill-goods picker, the more-menu and the waiting layer. Opened without a bill
+ * (`noBill`, the screen state's), only the title over the empty state saying so.
  */
 export function BillDetailFrame({
   title,
+  noBill,
   starting,
   actions,
   rows,
@@ -85,6 +88,8 @@ export function BillDetailFrame({
   overlay,
 }: {
   title: string;
+  /** Why there is no bill to draw (none was named); empty when there is one. */
+  noBill: string;
   starting: boolean;
   actions: ReactNode[];
   rows: readonly DetailRow[];
@@ -104,6 +109,14 @@ export function BillDetailFrame({
   onBodyTap?: () => void;
   overlay?: ReactNode;
 }) {
+  if (noBill !== '') {
+    return (
+      <div className="kv-screen" style={{ background: Palette.bg_color }}>
+        <PubAppBar title={title} isBoxShadow={false} />
+        <StateLayout type={StateType.record} hint={noBill} />
+      </div>
+    );
+  }
   if (starting) {
     return (
       <div className="kv-screen" style={{ background: Palette.bg_color }}>
