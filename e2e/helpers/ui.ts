@@ -483,6 +483,21 @@ export function topPage(page: Page, name: string) {
   return page.locator(`.kv-page[data-route="${name}"]`);
 }
 
+/** The chat users the chat-platform consent offers. */
+export type ChatUser = '演示微信用户' | '新微信用户';
+
+/**
+ * Answers the chat-platform consent the app asked for, as its user: chooses the chat user and
+ * allows, or refuses. Resolves once the consent has closed.
+ */
+export async function answerWeChatConsent(page: Page, user: ChatUser, answer: '允许' | '拒绝' = '允许') {
+  const consent = page.getByRole('dialog', { name: '微信授权' });
+  await consent.getByRole('radio', { name: new RegExp(user) }).click();
+  await expect(consent.getByRole('radio', { name: new RegExp(user) })).toHaveAttribute('aria-checked', 'true');
+  await consent.getByRole('button', { name: answer, exact: true }).click();
+  await expect(consent).toHaveCount(0);
+}
+
 /**
  * Signs in on a fresh start with a demo account through the LS login screen ("IP登录" with the
  * customer number) and chooses the store; resolves once the home tabs are open. The flow gets
