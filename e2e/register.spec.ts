@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   answerWeChatConsent,
+  chooseStore,
   historySettled,
   isolate,
   navigateTo,
@@ -10,7 +11,6 @@ import {
   topPage,
   typeAddress,
   waitForStack,
-  waitForTop,
 } from './helpers/ui';
 
 /**
@@ -33,7 +33,10 @@ function field(page: Page, label: string) {
 /** A fresh browser: the consent dialog over the login screen, agreed to. */
 async function freshLoginScreen(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.getByRole('dialog', { name: '用户协议及隐私政策概要' }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: '用户协议及隐私政策概要' })
+    .getByRole('button', { name: '同意', exact: true })
+    .click();
   const login = topPage(page, 'login');
   await expect(login.getByRole('tab', { name: '手机号' })).toHaveAttribute('aria-selected', 'true');
   return login;
@@ -77,16 +80,6 @@ async function directoryLogin(page: Page, account: string, password: string): Pr
     },
     [account, password] as const,
   );
-}
-
-async function chooseDemoStore(page: Page) {
-  await topPage(page, 'storehouseListPage')
-    .getByRole('button', { name: /^演示总店/ })
-    .first()
-    .click();
-  await waitForTop(page, 'homeTabbar');
-  await expect(topPage(page, 'homeTabbar').locator('.home-tabbar')).toBeVisible();
-  await historySettled(page);
 }
 
 test('password reset from the login screen, then the new password signs in where the account does', async ({
@@ -135,7 +128,7 @@ test('password reset from the login screen, then the new password signs in where
   await waitForStack(page, ['login']);
   await again.getByLabel('请输入密码').fill('n3w-pass');
   await again.getByRole('button', { name: '登录', exact: true }).click();
-  await chooseDemoStore(page);
+  await chooseStore(page);
   // The cloud's home tabs.
   await expect(page.locator('.home-tab')).toHaveText(['首页', '店铺', '销售', '统计', '我的']);
 });
@@ -176,7 +169,7 @@ test('LS registration of a new shop from the login screen: the new chat user reg
   // A chat user no account holds: registered, then signed in at the new shop's store.
   await register.getByRole('button', { name: '注册', exact: true }).click();
   await answerWeChatConsent(page, '新微信用户');
-  await chooseDemoStore(page);
+  await chooseStore(page);
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.locator('.ls-header')).toContainText('上海新开服饰连锁有限公司');
 
@@ -189,7 +182,7 @@ test('LS registration of a new shop from the login screen: the new chat user reg
   await back.getByLabel('请输入您的手机号码').fill('13700000098');
   await back.getByRole('button', { name: '下一步' }).click();
   await topPage(page, 'ReceiveCode').getByLabel('验证码', { exact: true }).fill(SMS_CODE);
-  await chooseDemoStore(page);
+  await chooseStore(page);
   await expect(page.locator('.ls-header')).toContainText('上海新开服饰连锁有限公司');
 });
 

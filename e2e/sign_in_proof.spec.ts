@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerWeChatConsent, openApp, seedStore, topPage, waitForStack, waitForTop } from './helpers/ui';
+import { answerWeChatConsent, chooseStore, openApp, seedStore, topPage, waitForStack } from './helpers/ui';
 
 /**
  * The demo's phone and chat sign-ins through the gateway, which opens an account set only to the
@@ -15,14 +15,6 @@ async function askCode(page: Page, phone: string) {
   await login.getByLabel('请输入您的手机号码').fill(phone);
   await login.getByRole('button', { name: '下一步' }).click();
   return topPage(page, 'ReceiveCode').getByLabel('验证码');
-}
-
-async function chooseStore(page: Page) {
-  await topPage(page, 'storehouseListPage')
-    .getByRole('button', { name: /^演示总店/ })
-    .first()
-    .click();
-  await waitForTop(page, 'homeTabbar');
 }
 
 test('phone sign-in: a wrong code is told and signs in nothing, the demo code then signs in', async ({ page }) => {

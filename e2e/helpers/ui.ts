@@ -523,6 +523,12 @@ export async function signIn(
   await login.getByLabel('请输入账号').fill(demo.account);
   await login.getByLabel('请输入密码').fill(demo.password);
   await login.getByRole('button', { name: '登录', exact: true }).click();
+  await chooseStore(page, store);
+  return scopeOf(page);
+}
+
+/** Chooses the store on the store chooser a sign-in ends at; resolves once the home tabs are open. */
+export async function chooseStore(page: Page, store = '演示总店'): Promise<void> {
   await topPage(page, 'storehouseListPage')
     .getByRole('button', { name: new RegExp(`^${store}`) })
     .first()
@@ -533,7 +539,6 @@ export async function signIn(
   // address typed while it is under way is taken back to the one before).
   await expect(topPage(page, 'homeTabbar').locator('.home-tabbar')).toBeVisible();
   await historySettled(page);
-  return scopeOf(page);
 }
 
 /** A fresh session of `kind` with the scan head on, at the tile `title` of its stock-bill tab. */
