@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, seedStore, topPage, waitForStack, waitForTop } from './helpers/ui';
+import { answerWeChatConsent, chooseStore, openApp, seedStore, topPage, waitForStack } from './helpers/ui';
 
 /**
  * The demo's phone and chat sign-ins through the gateway, which opens an account set only to the
@@ -17,14 +17,6 @@ async function askCode(page: Page, phone: string) {
   return topPage(page, 'ReceiveCode').getByLabel('验证码');
 }
 
-async function chooseStore(page: Page) {
-  await topPage(page, 'storehouseListPage')
-    .getByRole('button', { name: /^演示总店/ })
-    .first()
-    .click();
-  await waitForTop(page, 'homeTabbar');
-}
-
 test('phone sign-in: a wrong code is told and signs in nothing, the demo code then signs in', async ({ page }) => {
   const code = await askCode(page, '13800000000');
   await code.fill('000000');
@@ -38,7 +30,10 @@ test('phone sign-in: a wrong code is told and signs in nothing, the demo code th
 test('phone sign-in with two account sets: the chosen one opens', async ({ page }) => {
   const code = await askCode(page, '13800000001');
   await code.fill('123456');
-  await page.locator('.kv-entity-sheet').getByRole('button', { name: /^ERP管理员/ }).click();
+  await page
+    .locator('.kv-entity-sheet')
+    .getByRole('button', { name: /^ERP管理员/ })
+    .click();
   await chooseStore(page);
   await expect(page.locator('.home-tab')).toHaveText(['商品', '业务', '我的']);
 });
@@ -55,10 +50,24 @@ test('a phone the gateway did not see confirmed is refused on the login screen',
   await expect(topPage(page, 'login').getByText('正在登录中...')).toHaveCount(0);
 });
 
-test('the chat-platform demo sign-in opens the demo account set', async ({ page }) => {
+test('the chat-platform demo sign-in opens the demo account set; a refused consent signs in nothing', async ({
+  page,
+}) => {
   await seedStore(page, { isAgree: true });
   await openApp(page);
-  await topPage(page, 'login').getByText('微信登录').click();
+  const login = topPage(page, 'login');
+  await login.getByText('微信登录').click();
+  await answerWeChatConsent(page, '演示微信用户', '拒绝');
+  await expect(page.getByText('用户拒绝授权')).toBeVisible();
+  await waitForStack(page, ['login']);
+  // A chat user no account holds is told so.
+  await login.getByText('微信登录').click();
+  await answerWeChatConsent(page, '新微信用户');
+  await expect(page.getByText('该微信未绑定账号')).toBeVisible();
+  await expect(login.getByText('正在登录中...')).toHaveCount(0);
+  await waitForStack(page, ['login']);
+  await login.getByText('微信登录').click();
+  await answerWeChatConsent(page, '演示微信用户');
   await chooseStore(page);
   await expect(page.locator('.home-tab')).toHaveText(['首页', '商品', '业务', '数据报表', '我的']);
 });

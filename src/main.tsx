@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   if (SpUtil.getBool('IS_LOGINED')) startTransition(first);
   else first();
   whenIdle(startTable);
-  MyApp.openTypedPath(typed);
+  void MyApp.openTypedPath(typed);
   // The UI kit's imperative toasts and dialogs need their renderer; its code (with a helper library)
   // loads once the first page has been drawn, long before anything can open one.
   whenIdle(() => void import('./utils/antd_render').then(({ installAntdRender }) => installAntdRender()));

@@ -5,8 +5,12 @@ import { CommonFun } from './common/common_fun';
 import { S } from './generated/l10n';
 import { MyApp, MyAppView } from './my_app';
 import { NavigatorState } from './router/navigator/navigator';
+import { AppRouter } from './router/router';
+import { Routes } from './router/routes';
 import { SpUtil } from './utils/sp_util';
 import { Toast } from './utils/toast';
+// The route table's entries (their pages are not needed: a test reads which routes opened).
+import './router/routes_table';
 
 let nav: NavigatorState;
 
@@ -90,5 +94,39 @@ describe('MyApp: toast and busy-indicator hosts', () => {
     const { container } = render(<MyAppView navigator={nav} />);
     expect(Toast.hasHost).toBe(hosts);
     expect(container.querySelector('.kv-busy-host') !== null).toBe(hosts);
+  });
+});
+
+describe('MyApp: an address typed (or reloaded on)', () => {
+  // Without a session only the ways in open, over the login page; with one every screen opens over
+  // the home tabs but the password reset, which ends on the login page (as the login page's own path).
+  it.each<[string, boolean, string[]]>([
+    ['/forgotPwd', false, ['login', 'forgotPwd']],
+    ['/register', false, ['login', 'register']],
+    ['/register?from=mail', false, ['login', 'register']],
+    ['/stockReplenish', false, ['login']],
+    ['/leading', false, ['login']],
+    ['/noSuchScreen', false, ['login']],
+    ['/login', false, ['login']],
+    ['/register', true, ['HomeTabbar', 'register']],
+    ['/forgotPwd', true, ['HomeTabbar']],
+    ['/stockReplenish', true, ['HomeTabbar', 'stockReplenish']],
+    ['/noSuchScreen', true, ['HomeTabbar', 'noSuchScreen']],
+    ['/login', true, ['HomeTabbar']],
+  ])('%s, signed in %s: %j', async (typed, signedIn, stack) => {
+    SpUtil.putBool('IS_LOGINED', signedIn);
+    vi.spyOn(CommonFun, 'globalVariableSet').mockResolvedValue();
+    const original = Routes.router;
+    Routes.router = new AppRouter();
+    Routes.configureRoutes(Routes.router);
+    try {
+      render(<MyAppView navigator={nav} />);
+      await MyApp.openTypedPath(typed, nav);
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(stack);
+      // The query reaches the page opened.
+      if (stack.length > 1) expect(nav.top?.settings.path).toBe(typed);
+    } finally {
+      Routes.router = original;
+    }
   });
 });

@@ -93,32 +93,33 @@ export class MyApp {
   }
 
   /**
-   * Opens the screen of an address typed in the address bar (or reloaded on) over the home tabs,
-   * once the stored session is restored, with its query; an unknown path opens the not-found page.
-   * Without a stored session the login page stays, and the address of the first page is kept.
+   * Opens the screen of an address typed in the address bar (or reloaded on), with its query, over
+   * the first page: with a stored session over the home tabs once the session is restored (an
+   * unknown path opens the not-found page); without one over the login page, for a way in only
+   * (the registration, the password reset). Whatever the route entry does not open leaves the first
+   * page alone, and the address of the first page is kept.
    */
-  static openTypedPath(typed: string, navigator: NavigatorState = rootNavigator): void {
+  static async openTypedPath(typed: string, navigator: NavigatorState = rootNavigator): Promise<void> {
     const path = typed.split('?')[0] ?? '';
-    if (ROOT_PATHS.has(path) || !SpUtil.getBool('IS_LOGINED')) return;
-    const open = () => {
-      const home = navigator.routes[0];
-      if (navigator.routes.length !== 1 || home?.settings.name !== 'HomeTabbar') return;
-      void Routes.router.navigateTo({ navigator, route: home }, typed);
-    };
-    void restoreSession()
-      .catch(() => undefined)
-      .then(() => {
-        if (navigator.routes.length > 0) {
-          open();
-          return;
-        }
-        // The root's first build puts the home tabs on the stack.
+    if (ROOT_PATHS.has(path)) return;
+    const signedIn = SpUtil.getBool('IS_LOGINED');
+    if (signedIn) await restoreSession().catch(() => undefined);
+    const opening = await Routes.typedOpening(path);
+    if (!(signedIn ? opening.signedIn : opening.signedOut)) return;
+    // The root's first build puts the first page on the stack.
+    if (navigator.routes.length === 0) {
+      await new Promise<void>((built) => {
         const stop = navigator.subscribe(() => {
           if (navigator.routes.length === 0) return;
           stop();
-          open();
+          built();
         });
       });
+    }
+    const page = navigator.routes[0];
+    // Only over the first page alone: whatever the user opened meanwhile stands.
+    if (navigator.routes.length !== 1 || page?.settings.name !== (signedIn ? 'HomeTabbar' : 'login')) return;
+    void Routes.router.navigateTo({ navigator, route: page }, typed);
   }
 
   static installObservers(navigator: NavigatorState = rootNavigator): void {

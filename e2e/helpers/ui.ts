@@ -483,6 +483,21 @@ export function topPage(page: Page, name: string) {
   return page.locator(`.kv-page[data-route="${name}"]`);
 }
 
+/** The chat users the chat-platform consent offers. */
+export type ChatUser = '演示微信用户' | '新微信用户';
+
+/**
+ * Answers the chat-platform consent the app asked for, as its user: chooses the chat user and
+ * allows, or refuses. Resolves once the consent has closed.
+ */
+export async function answerWeChatConsent(page: Page, user: ChatUser, answer: '允许' | '拒绝' = '允许') {
+  const consent = page.getByRole('dialog', { name: '微信授权' });
+  await consent.getByRole('radio', { name: new RegExp(user) }).click();
+  await expect(consent.getByRole('radio', { name: new RegExp(user) })).toHaveAttribute('aria-checked', 'true');
+  await consent.getByRole('button', { name: answer, exact: true }).click();
+  await expect(consent).toHaveCount(0);
+}
+
 /**
  * Signs in on a fresh start with a demo account through the LS login screen ("IP登录" with the
  * customer number) and chooses the store; resolves once the home tabs are open. The flow gets
@@ -508,6 +523,12 @@ export async function signIn(
   await login.getByLabel('请输入账号').fill(demo.account);
   await login.getByLabel('请输入密码').fill(demo.password);
   await login.getByRole('button', { name: '登录', exact: true }).click();
+  await chooseStore(page, store);
+  return scopeOf(page);
+}
+
+/** Chooses the store on the store chooser a sign-in ends at; resolves once the home tabs are open. */
+export async function chooseStore(page: Page, store = '演示总店'): Promise<void> {
   await topPage(page, 'storehouseListPage')
     .getByRole('button', { name: new RegExp(`^${store}`) })
     .first()
@@ -518,7 +539,6 @@ export async function signIn(
   // address typed while it is under way is taken back to the one before).
   await expect(topPage(page, 'homeTabbar').locator('.home-tabbar')).toBeVisible();
   await historySettled(page);
-  return scopeOf(page);
 }
 
 /** A fresh session of `kind` with the scan head on, at the tile `title` of its stock-bill tab. */

@@ -1,8 +1,13 @@
+import { rootNavigator } from '../router/navigator/navigator';
+import { Log } from '../utils/log';
+
 /**
  * The chat-platform SDK layer. A browser has no SDK, so this layer answers as the SDK
  * does: registration succeeds, an authorisation request answers on the response stream
  * with an error code (0 success, -2 cancelled by the user, -4 refused) and a code.
- * Tests and the demo choose the answer with `WeChatSdk.nextAuthAnswer`.
+ * Where the chat app would ask its user, the browser shows a consent sheet of our own
+ * (wechat_consent.tsx): the user chooses the chat user who answers and allows or refuses.
+ * Tests fix the answer instead with `WeChatSdk.nextAuthAnswer`.
  */
 export interface WeChatAuthResponse {
   errCode: number;
@@ -26,8 +31,8 @@ type Listener = (response: WeChatAuthResponse) => void;
 export class WeChatSdk {
   static registered: { appId: string; universalLink: string } | null = null;
   static installed = true;
-  /** The answer the next authorisation gets (the demo answers success with the demo code). */
-  static nextAuthAnswer: WeChatAuthResponse = { errCode: 0, code: 'demo-wechat-code', state: null };
+  /** While set, the answer every authorisation gets at once; unset, the user answers on the consent sheet. */
+  static nextAuthAnswer: WeChatAuthResponse | null = null;
   static shares: WeChatShareRequest[] = [];
   private static listeners = new Set<Listener>();
 
@@ -48,14 +53,37 @@ export class WeChatSdk {
     };
   }
 
+  /**
+   * Asks for an authorisation; true once the request is on its way (its answer comes on the
+   * response stream), false when it cannot be asked (not registered, the consent not to be had).
+   */
   static async sendAuth(scope: string, state: string): Promise<boolean> {
     if (!WeChatSdk.registered) return false;
-    const answer = { ...WeChatSdk.nextAuthAnswer, state };
-    setTimeout(() => {
-      for (const l of [...WeChatSdk.listeners]) l(answer);
-    }, 0);
-    void scope;
+    const fixed = WeChatSdk.nextAuthAnswer;
+    if (fixed) {
+      setTimeout(() => WeChatSdk.answer({ ...fixed, state }), 0);
+      return true;
+    }
+    let consent: typeof import('./wechat_consent');
+    try {
+      // The sheet's code loads with the first authorisation, not with the app's start.
+      consent = await import('./wechat_consent');
+    } catch {
+      return false;
+    }
+    void consent.askConsent(rootNavigator, scope).then(
+      (chosen) => WeChatSdk.answer({ ...chosen, state }),
+      // The SDK's general error: the request ends without a code.
+      (err: unknown) => {
+        Log.e(`WeChatSdk.sendAuth: ${err instanceof Error ? err.message : String(err)}`);
+        WeChatSdk.answer({ errCode: -1, code: null, state });
+      },
+    );
     return true;
+  }
+
+  private static answer(response: WeChatAuthResponse): void {
+    for (const l of [...WeChatSdk.listeners]) l(response);
   }
 
   static async share(request: WeChatShareRequest): Promise<boolean> {

@@ -7,12 +7,25 @@ export type HandlerFunc = (context: BuildContext, params: RouteParams) => ReactN
 /** Asked before a page is built: false opens nothing, and the check has told the user why. */
 export type AdmitFunc = (params: RouteParams) => boolean;
 
+/**
+ * Whether an address typed in the address bar (or reloaded on) opens the page: over the login page
+ * without a stored session, over the home tabs with one.
+ */
+export interface TypedOpening {
+  signedOut: boolean;
+  signedIn: boolean;
+}
+
+/** Every screen but the ways in: opened over the home tabs only; without a session the login page stays. */
+export const SESSION_SCREEN: TypedOpening = { signedOut: false, signedIn: true };
+
 export class Handler {
   /** `pageName`: the registered page the handler builds, whose code can then be fetched ahead. */
   constructor(
     readonly handlerFunc: HandlerFunc,
     readonly pageName?: string,
     readonly admits?: AdmitFunc,
+    readonly typed: TypedOpening = SESSION_SCREEN,
   ) {}
 
   /** Whether this opening may build its page (no check: every opening may). */

@@ -4,7 +4,7 @@ import type { LsLimitId } from '../data/protocol/lsLimit_model';
 import { EmptyPage } from '../pages/empty_page';
 import { type BuildContext, PageRoute, rootNavigator } from './navigator/navigator';
 import { buildPage, fetchPageNow, prefetchPage, registerPagesLater } from './page_registry';
-import { AppRouter, buildPath, Handler } from './router';
+import { AppRouter, buildPath, Handler, SESSION_SCREEN, type TypedOpening } from './router';
 
 /** One area's part of the route table: registers its paths on the router. */
 export type RouteRegistrar = (router: AppRouter) => void;
@@ -154,6 +154,18 @@ export class Routes {
     }
     const { params: asked, handler } = Routes.router.match(buildPath(path, params));
     return handler === null || handler.admitted(asked);
+  }
+
+  /**
+   * Whether an address typed in the address bar (or reloaded on) opens its page, signed out and
+   * signed in, as its route entry says; an unknown path opens the not-found page over the home tabs only.
+   */
+  static async typedOpening(path: string): Promise<TypedOpening> {
+    if (Routes.tableLoad) {
+      Routes.hurryTable();
+      await Routes.tableLoad;
+    }
+    return Routes.router.match(path).handler?.typed ?? SESSION_SCREEN;
   }
 
   /**

@@ -9,7 +9,7 @@ import type { PageRoute, RouteParams } from './navigator/navigator';
 import { buildPage } from './page_registry';
 import { ROUTE_REGISTRATIONS } from './route_defs';
 import type { BackEndCv, RightScope, RouteDef, RouteRight } from './route_defs/types';
-import { type AppRouter, Handler } from './router';
+import { type AppRouter, Handler, SESSION_SCREEN, type TypedOpening } from './router';
 import { Routes } from './routes';
 import { paramIsOneOf, resolveRoute, servedKinds, servedScopeOf } from './routes_convert';
 
@@ -86,6 +86,13 @@ export function servesOpening(def: RouteDef, params: RouteParams): boolean {
   return servedKinds(def, params).includes(BI._cv as BackEndCv);
 }
 
+/** Whether a typed path or a reload opens the entry's page, by its right: only a way in opens signed out. */
+export function typedOpeningOf(def: RouteDef): TypedOpening {
+  const right = def.right;
+  if (!('holder' in right) || right.holder !== 'open' || right.why !== 'wayIn') return SESSION_SCREEN;
+  return { signedOut: true, signedIn: right.signedIn !== 'home' };
+}
+
 /** The handler of one route entry; created once per path and shared by its registrations. */
 export class RouteTableHandler extends Handler {
   constructor(readonly def: RouteDef) {
@@ -93,6 +100,7 @@ export class RouteTableHandler extends Handler {
       (context, params) => buildRoutePage(def, params, context.route),
       def.page,
       (params) => admitsRoute(def, params),
+      typedOpeningOf(def),
     );
   }
 }

@@ -13,7 +13,15 @@ import { SignInEvent } from './login_event';
 import { LoadLoginState } from './login_state';
 import { LoginReqModel } from './model/login_req_model';
 import { CollectPrivacyDialog } from './widget/collect_privacy_dialog';
-import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
+import {
+  blurOutside,
+  FORGOT_PASSWORD,
+  LoadingScreen,
+  LoggingInOverlay,
+  openPasswordReset,
+  RememberTick,
+  useLoginForm,
+} from './widget/login_parts';
 
 /**
  * The sign-in of the ERP and cloud kinds: a tenant server address, an account and a password,
@@ -79,6 +87,15 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
             <RememberTick on={form.remember} onTap={form.toggleRemember} />
           </div>
           <LinearGradientButton text={s.LoginBtnLogin} onPressed={login} height={45} borderRadius={8} />
+          <div className="kv-row" style={{ justifyContent: 'flex-end', marginTop: h(16) }}>
+            <button
+              type="button"
+              onClick={() => openPasswordReset(context)}
+              style={{ border: 'none', background: 'none', padding: 0, ...TextStyles.sp14_407cff }}
+            >
+              {FORGOT_PASSWORD}
+            </button>
+          </div>
         </>
       ) : (
         <CollectPrivacyDialog onAccept={form.accept} />

@@ -5,6 +5,7 @@ import { renderOnPage } from '../../components/dialog_test_utils';
 import { resetSmsCountDown, smsCodeClient } from '../../components/receive_code';
 import { WeChatSdk } from '../../platform/wechat_sdk';
 import { PackageInfoSource } from '../../utils/device/package_info';
+import { Routes } from '../../router/routes';
 import { Log } from '../../utils/log';
 import { memorySecureStore } from '../../utils/net/token_store';
 import { Toast } from '../../utils/toast';
@@ -228,5 +229,30 @@ describe('ERP and cloud login screen', () => {
     expect(screen.queryByLabelText('IP端口')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(screen.getByLabelText('IP端口')).toBeTruthy();
+  });
+});
+
+describe('the password reset link', () => {
+  // Where a password signs in: the accounts it resets sign in there by customer number or address.
+  const erpCloud = async () => {
+    SpKeys.isAgree.put(true);
+    renderOnPage(<LoginScreen bloc={recordingBloc().bloc} />);
+    await screen.findByLabelText('IP端口');
+  };
+  it.each<[string, string | null, boolean, () => Promise<unknown>]>([
+    ['LS', '手机号', false, () => showLs()],
+    ['LS', 'IP登录', true, () => showLs()],
+    ['LS', '体验一下', false, () => showLs()],
+    ['ERP and cloud', null, true, erpCloud],
+  ])('%s screen, tab %s: shown %s', async (_screen, tab, shown, show) => {
+    const opened = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    await show();
+    if (tab) fireEvent.click(screen.getByRole('tab', { name: tab }));
+    const link = screen.queryByRole('button', { name: '忘记密码?' });
+    expect(link !== null).toBe(shown);
+    if (!link) return;
+    fireEvent.click(link);
+    expect(opened).toHaveBeenCalledOnce();
+    expect(opened.mock.calls[0]?.[1]).toBe('/forgotPwd');
   });
 });

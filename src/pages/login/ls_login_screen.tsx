@@ -21,7 +21,15 @@ import { PhoneLoginEvent, SignInEvent, WechatLoginEvent } from './login_event';
 import { LoginMethods } from './model/login_model';
 import { LoginReqModel } from './model/login_req_model';
 import { CollectPrivacyDialog } from './widget/collect_privacy_dialog';
-import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
+import {
+  blurOutside,
+  FORGOT_PASSWORD,
+  LoadingScreen,
+  LoggingInOverlay,
+  openPasswordReset,
+  RememberTick,
+  useLoginForm,
+} from './widget/login_parts';
 
 /** This screen keeps the 360 × 690 design size of its drawings. */
 const u = (n: number) => w((n * 375) / 360);
@@ -248,7 +256,17 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
         <Field controller={form.ipPort} placeholder="请输入IP端口" />
         <Field controller={form.account} placeholder="请输入账号" />
         <Field controller={form.password} placeholder="请输入密码" obscure />
-        <div className="kv-row" style={{ justifyContent: 'flex-end', margin: `${u(12)} 0 ${u(20)}` }}>
+        <div
+          className="kv-row kv-items-centre"
+          style={{ justifyContent: 'space-between', margin: `${u(12)} 0 ${u(20)}` }}
+        >
+          <button
+            type="button"
+            onClick={() => openPasswordReset(context)}
+            style={{ border: 'none', background: 'none', padding: 0, fontSize: u(14), color: Palette.blue }}
+          >
+            {FORGOT_PASSWORD}
+          </button>
           <RememberTick on={form.remember} onTap={form.toggleRemember} />
         </div>
         <ActionButton text="登录" active={ready} onTap={loginAction} />

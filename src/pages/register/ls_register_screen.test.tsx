@@ -45,6 +45,7 @@ afterEach(() => {
   smsCodeClient.defaults.adapter = undefined;
   resetSmsCountDown();
   WeChatSdk.registered = null;
+  WeChatSdk.nextAuthAnswer = null;
   LsSignIn.calls = LsSignIn.standard;
 });
 
@@ -113,10 +114,12 @@ describe('LSRegisterScreen', () => {
       userLogin: vi.fn(),
     };
     WeChatSdk.registered = { appId: 'a', universalLink: 'l' };
+    WeChatSdk.nextAuthAnswer = { errCode: 0, code: 'c9', state: null };
     type('请输入公司名称', '新公司');
     type('请输入公司地址', '上海市');
     await press('注册');
     await waitFor(() => expect(logins).toHaveLength(1));
+    expect(LsSignIn.calls.getwxInfo).toHaveBeenCalledWith('c9');
     expect(register).toHaveBeenCalledWith(
       {
         phone: '13912345678',

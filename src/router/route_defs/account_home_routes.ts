@@ -1,4 +1,18 @@
-import { adminOnly, CLOUD, EVERY_KIND, flag, jsonList, LS, named, OPEN, PICKER, servedOn, text } from './param';
+import {
+  adminOnly,
+  CLOUD,
+  EVERY_KIND,
+  flag,
+  jsonList,
+  LS,
+  named,
+  OPEN,
+  PICKER,
+  SIGNED_OUT_WAY_IN,
+  servedOn,
+  text,
+  WAY_IN,
+} from './param';
 import type { RouteDef } from './types';
 
 const templateKind = () => text('PRINT_TEMPLATE_SETTINGS_TYPE_KEY', 'SALE_PTINT_SETTING_TYPE');
@@ -19,7 +33,8 @@ export const accountHomeRoutes: readonly RouteDef[] = [
     constant: 'pageRegister',
     handler: 'registerHandler',
     page: 'RegisterPage',
-    right: OPEN,
+    // Also a signed-in user's: the trial account's home page offers it.
+    right: WAY_IN,
     serves: EVERY_KIND,
   },
   {
@@ -36,7 +51,7 @@ export const accountHomeRoutes: readonly RouteDef[] = [
     constant: 'pageForgotPwd',
     handler: 'forgotPwdHandler',
     page: 'ForgotPwdPage',
-    right: OPEN,
+    right: SIGNED_OUT_WAY_IN,
     serves: EVERY_KIND,
   },
 

@@ -93,6 +93,19 @@ export const PICKER: OpenRight = { holder: 'open', why: 'picker' };
 /** No right: a page every signed-in user may open (and the sign-in pages, everyone). */
 export const OPEN: OpenRight = { holder: 'open', why: 'everyone' };
 
+/**
+ * No right: a screen of the way in (the registration), which anyone opens, signed in or not: a
+ * typed path or a reload opens it over the login page without a session, over the home tabs with one.
+ */
+export const WAY_IN: OpenRight = { holder: 'open', why: 'wayIn' };
+
+/**
+ * A way in for the signed out only (the password reset, which ends on the login page as the only
+ * page): without a session a typed path opens it over the login page; with one the home tabs stay,
+ * as for the login page's own path, so that no login page stands over a session still held.
+ */
+export const SIGNED_OUT_WAY_IN: OpenRight = { holder: 'open', why: 'wayIn', signedIn: 'home' };
+
 export const CLOUD: BackEndCv = -1;
 export const LS: BackEndCv = 0;
 export const ERP: BackEndCv = 1;

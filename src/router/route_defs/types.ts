@@ -161,12 +161,19 @@ export interface AnyOfRight {
 
 /**
  * Said by an entry whose page no right guards, so that none is left out by oversight: a picker
- * that hands its choice back to the many screens that open it, or a page every signed-in user
- * (or, before the sign-in, everyone) may open.
+ * that hands its choice back to the many screens that open it, a page every signed-in user (or,
+ * before the sign-in, everyone) may open, or a screen of the way in (`wayIn`) that a typed path
+ * or a reload opens without a session too.
  */
 export interface OpenRight {
   holder: 'open';
-  why: 'picker' | 'everyone';
+  why: 'picker' | 'everyone' | 'wayIn';
+  /**
+   * For a way in: what a typed path or a reload does with a session. `opens` (the default) opens
+   * it over the home tabs as any screen; `home` keeps the home tabs, as the login page's own path
+   * does, for a way in that ends on the login page and so belongs to no signed-in user.
+   */
+  signedIn?: 'opens' | 'home';
 }
 
 export type RouteRight = AdminRight | LsEntryRight | AnyOfRight;

@@ -9,6 +9,7 @@ import { useControllerText } from '../../../components/text_input';
 import { Palette } from '../../../res/colors';
 import { w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { ImageUtils } from '../../../utils/image_utils';
 import type { LoginBloc } from '../login_bloc';
@@ -16,6 +17,17 @@ import { RememberedLogin } from '../login_settings';
 import { InProgressLoginState, UnLoginState } from '../login_state';
 
 export const AGREEMENT_TOAST = '请先勾选 我已阅读并同意服务协议和隐私政策';
+
+/** The link to the password reset, where a password signs in. */
+export const FORGOT_PASSWORD = '忘记密码?';
+
+/**
+ * Opens the password reset over the login page. It resets the password of the cloud accounts of
+ * a phone, which sign in with it by customer number or tenant address on either login screen.
+ */
+export function openPasswordReset(context: BuildContext): void {
+  void Routes.navigateTo(context, Routes.pageForgotPwd);
+}
 
 /** The dark box with a white spinner and a short text ("加载中", "正在登录中..."). */
 export function LoginHintBox({ title }: { title: string }) {

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { pressBack } from '../components/dialog_test_utils';
+import { NavigatorState, PageRoute, rootNavigator } from '../router/navigator/navigator';
+import { NavigatorView } from '../router/navigator/navigator_view';
+import { PackageInfoSource } from '../utils/device/package_info';
+import { askConsent, type ConsentAnswer, DEMO_WECHAT_CODE } from './wechat_consent';
+import { type WeChatAuthResponse, WeChatSdk } from './wechat_sdk';
+
+function showNavigator(navigator: NavigatorState) {
+  navigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => <div>login</div>));
+  render(<NavigatorView navigator={navigator} />);
+}
+
+/** Opens the consent; gives the promise of its answer (wrapped, so that awaiting the opening does not wait for it). */
+async function consentOn(navigator: NavigatorState): Promise<{ answer: Promise<ConsentAnswer> }> {
+  let answer!: Promise<ConsentAnswer>;
+  await act(async () => {
+    answer = askConsent(navigator, 'snsapi_userinfo');
+  });
+  await screen.findByRole('dialog', { name: '微信授权' });
+  return { answer };
+}
+
+const sheet = () => within(screen.getByRole('dialog', { name: '微信授权' }));
+
+type Step = (navigator: NavigatorState) => Promise<void>;
+/** A tap on the chat user or the answer button of that name. */
+const tap =
+  (name: string): Step =>
+  async () => {
+    const target = sheet().queryByRole('radio', { name: new RegExp(name) }) ?? sheet().getByRole('button', { name });
+    await act(async () => fireEvent.click(target));
+  };
+const back: Step = async (navigator) => {
+  await pressBack(navigator);
+};
+const beside: Step = async () => {
+  await act(async () => fireEvent.click(screen.getByTestId('kv-barrier')));
+};
+
+beforeEach(() => {
+  vi.spyOn(PackageInfoSource, 'read').mockResolvedValue({
+    appName: '沃客通沃云台',
+    packageName: 'p',
+    version: '1.0.0',
+    buildNumber: '1',
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  WeChatSdk.nextAuthAnswer = null;
+});
+
+describe('the chat-platform consent', () => {
+  it('names the app asking and what it asks, and offers the demo user (chosen) and a new one', async () => {
+    const navigator = new NavigatorState();
+    showNavigator(navigator);
+    await consentOn(navigator);
+    expect(sheet().getByText('沃客通沃云台')).toBeTruthy();
+    expect(sheet().getByText('获得你的公开信息（昵称、头像等）')).toBeTruthy();
+    const users = sheet().getAllByRole('radio');
+    expect(users.map((u) => [u.textContent, u.getAttribute('aria-checked')])).toEqual([
+      [expect.stringContaining('演示微信用户'), 'true'],
+      [expect.stringContaining('新微信用户'), 'false'],
+    ]);
+  });
+
+  it.each<[string, number, RegExp | null, Step[]]>([
+    ['允许 as the demo user', 0, new RegExp(`^${DEMO_WECHAT_CODE}$`), [tap('允许')]],
+    ['允许 as the new user', 0, /^wx-new-[0-9a-f]{24}$/, [tap('新微信用户'), tap('允许')]],
+    ['拒绝', -4, null, [tap('拒绝')]],
+    ['拒绝 after choosing the new user', -4, null, [tap('新微信用户'), tap('拒绝')]],
+    ['back', -2, null, [back]],
+    ['a tap beside the sheet', -2, null, [beside]],
+  ])('%s answers errCode %i', async (_what, errCode, code, steps) => {
+    const navigator = new NavigatorState();
+    showNavigator(navigator);
+    const { answer } = await consentOn(navigator);
+    for (const step of steps) await step(navigator);
+    const got = await answer;
+    expect(got.errCode).toBe(errCode);
+    if (code) expect(got.code).toMatch(code);
+    else expect(got.code).toBeNull();
+    // The sheet is gone: the page under it is on top again.
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['login']);
+  });
+
+  it('gives the new user a fresh code every time, one no earlier consent gave', async () => {
+    const navigator = new NavigatorState();
+    showNavigator(navigator);
+    const codes: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      const { answer } = await consentOn(navigator);
+      await tap('新微信用户')(navigator);
+      await tap('允许')(navigator);
+      codes.push((await answer).code);
+    }
+    expect(new Set(codes).size).toBe(3);
+    expect(codes).not.toContain(DEMO_WECHAT_CODE);
+  });
+});
+
+describe('WeChatSdk.sendAuth', () => {
+  function answers(): WeChatAuthResponse[] {
+    const got: WeChatAuthResponse[] = [];
+    onTestFinished(WeChatSdk.onAuthResponse((r) => got.push(r)));
+    return got;
+  }
+
+  it('asks the user on the consent sheet when no answer is fixed, and answers with the request state', async () => {
+    await WeChatSdk.register('wx', 'https://app.example.com/');
+    showNavigator(rootNavigator);
+    const got = answers();
+    let asked = false;
+    await act(async () => {
+      asked = await WeChatSdk.sendAuth('snsapi_userinfo', 'state-1');
+    });
+    expect(asked).toBe(true);
+    await screen.findByRole('dialog', { name: '微信授权' });
+    expect(got).toEqual([]);
+    await tap('允许')(rootNavigator);
+    await waitFor(() => expect(got).toEqual([{ errCode: 0, code: DEMO_WECHAT_CODE, state: 'state-1' }]));
+  });
+
+  it('answers a fixed answer at once, without the sheet', async () => {
+    await WeChatSdk.register('wx', 'https://app.example.com/');
+    showNavigator(rootNavigator);
+    WeChatSdk.nextAuthAnswer = { errCode: -2, code: null, state: null };
+    const got = answers();
+    await act(async () => {
+      await WeChatSdk.sendAuth('snsapi_userinfo', 's');
+    });
+    await waitFor(() => expect(got).toEqual([{ errCode: -2, code: null, state: 's' }]));
+    expect(screen.queryByRole('dialog', { name: '微信授权' })).toBeNull();
+    expect(rootNavigator.routes).toHaveLength(1);
+  });
+
+  it('asks nothing before the SDK is registered', async () => {
+    WeChatSdk.registered = null;
+    showNavigator(rootNavigator);
+    expect(await WeChatSdk.sendAuth('snsapi_userinfo', 's')).toBe(false);
+    expect(rootNavigator.routes).toHaveLength(1);
+  });
+});
