@@ -246,10 +246,15 @@ test('cloud registration after a cloud session: captcha, SMS code, password, the
   expect(await directoryLogin(page, '13955556666', 'my-secret')).toBe(true);
 });
 
-test('typed without a session, the reset and the registration open over the login page; other screens do not', async ({
+test('typed without a session, the reset and the registration open over the login page once the agreements are accepted; other screens do not', async ({
   page,
 }) => {
+  // A fresh browser: the consent comes first, and the reset opens once it is given.
   await typeAddress(page, '/forgotPwd');
+  const consent = page.getByRole('dialog', { name: '用户协议及隐私政策概要' });
+  await expect(consent).toBeVisible();
+  await waitForStack(page, ['login']);
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
   await waitForStack(page, ['login', 'forgotPwd']);
   await expect(topPage(page, 'forgotPwd').getByText('重置密码')).toBeVisible();
   // A reload opens it again; back leaves it for the login page.
@@ -258,7 +263,8 @@ test('typed without a session, the reset and the registration open over the logi
   await expect(topPage(page, 'forgotPwd').getByText('重置密码')).toBeVisible();
   await page.goBack();
   await waitForStack(page, ['login']);
-  await expect(page.getByRole('dialog', { name: '用户协议及隐私政策概要' })).toBeVisible();
+  await expect(topPage(page, 'login').getByRole('tab', { name: '手机号' })).toBeVisible();
+  await expect(consent).toHaveCount(0);
 
   await typeAddress(page, '/register');
   await waitForStack(page, ['login', 'register']);
@@ -267,6 +273,6 @@ test('typed without a session, the reset and the registration open over the logi
   // Any other screen needs a session: the login page alone.
   await typeAddress(page, '/stockReplenish');
   await waitForStack(page, ['login']);
-  await expect(page.getByRole('dialog', { name: '用户协议及隐私政策概要' })).toBeVisible();
+  await expect(topPage(page, 'login').getByRole('tab', { name: '手机号' })).toBeVisible();
   await expect(topPage(page, 'stockReplenish')).toHaveCount(0);
 });

@@ -1,7 +1,9 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from './application';
 import { CommonFun } from './common/common_fun';
+import { Consent } from './common/consent';
+import { SpKeys } from './common/sp_keys';
 import { S } from './generated/l10n';
 import { MyApp, MyAppView } from './my_app';
 import { NavigatorState } from './router/navigator/navigator';
@@ -115,6 +117,7 @@ describe('MyApp: an address typed (or reloaded on)', () => {
     ['/login', true, ['HomeTabbar']],
   ])('%s, signed in %s: %j', async (typed, signedIn, stack) => {
     SpUtil.putBool('IS_LOGINED', signedIn);
+    SpKeys.isAgree.put(true);
     vi.spyOn(CommonFun, 'globalVariableSet').mockResolvedValue();
     const original = Routes.router;
     Routes.router = new AppRouter();
@@ -125,6 +128,25 @@ describe('MyApp: an address typed (or reloaded on)', () => {
       expect(nav.routes.map((r) => r.settings.name)).toEqual(stack);
       // The query reaches the page opened.
       if (stack.length > 1) expect(nav.top?.settings.path).toBe(typed);
+    } finally {
+      Routes.router = original;
+    }
+  });
+
+  it('without the consent to the agreements, a way in opens only once it is given on the login page', async () => {
+    SpUtil.putBool('IS_LOGINED', false);
+    SpKeys.isAgree.put(false);
+    const original = Routes.router;
+    Routes.router = new AppRouter();
+    Routes.configureRoutes(Routes.router);
+    try {
+      render(<MyAppView navigator={nav} />);
+      const opened = MyApp.openTypedPath('/register', nav);
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
+      act(() => Consent.give());
+      await opened;
+      await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['login', 'register']));
     } finally {
       Routes.router = original;
     }

@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Application, EnvPlatForm } from './application';
+import { Consent } from './common/consent';
 import { Constant } from './common/constant';
 import { SpKeys } from './common/sp_keys';
 import { BusyIndicatorHost } from './components/busy_indicator';
@@ -96,7 +97,7 @@ export class MyApp {
    * Opens the screen of an address typed in the address bar (or reloaded on), with its query, over
    * the first page: with a stored session over the home tabs once the session is restored (an
    * unknown path opens the not-found page); without one over the login page, for a way in only
-   * (the registration, the password reset). Whatever the route entry does not open leaves the first
+   * (the registration, the password reset), once the consent to the agreements is given. Whatever the route entry does not open leaves the first
    * page alone, and the address of the first page is kept.
    */
   static async openTypedPath(typed: string, navigator: NavigatorState = rootNavigator): Promise<void> {
@@ -106,6 +107,8 @@ export class MyApp {
     if (signedIn) await restoreSession().catch(() => undefined);
     const opening = await Routes.typedOpening(path);
     if (!(signedIn ? opening.signedIn : opening.signedOut)) return;
+    // A way in comes after the consent to the agreements, which the login page asks for first.
+    if (!signedIn) await Consent.whenGiven();
     // The root's first build puts the first page on the stack.
     if (navigator.routes.length === 0) {
       await new Promise<void>((built) => {

@@ -15,6 +15,7 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
+import { AccountSetSettings } from '../../arbitrage/account_set_settings';
 import { StoreModel } from '../../inventory/model/store_model';
 import { lsStoreMenu } from '../storeHome/store_menu';
 import { BannerSwiper } from '../wdigets/banner_swiper';
@@ -225,7 +226,7 @@ export function LsHomePageScreen({ bloc, store }: { bloc: HomePageBloc; store: S
             </div>
           )}
         </div>
-        {BI._port === '10032' ? (
+        {BI._port === AccountSetSettings.demoTenantPort ? (
           <div
             className="demo-notice"
             style={{

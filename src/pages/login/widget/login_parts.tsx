@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Consent } from '../../../common/consent';
 import { closeKeyboard } from '../../../common/input_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
@@ -136,7 +137,7 @@ export function useLoginForm(bloc: LoginBloc) {
   const [ipPort] = useState(() => new TextEditingController(RememberedLogin.ipPort()));
   const [account] = useState(() => new TextEditingController(RememberedLogin.account()));
   const [password] = useState(() => new TextEditingController(''));
-  const [agreed, setAgreed] = useState(() => SpKeys.isAgree.get());
+  const [agreed, setAgreed] = useState(() => Consent.given());
   const [remember, setRemember] = useState(() => SpKeys.IS_SAVE_LOGIN_KEY.get());
   const started = useRef(false);
   // Each field redraws the screen, so the buttons' colours follow the typing.
@@ -163,7 +164,7 @@ export function useLoginForm(bloc: LoginBloc) {
     password,
     agreed,
     accept(): void {
-      SpKeys.isAgree.put(true);
+      Consent.give();
       setAgreed(true);
     },
     remember,
