@@ -218,17 +218,18 @@ test('the back key on the home frame after reloads on a bill: the press after th
   await topPage(page, 'allocatOrderList').getByTestId('bill-card').first().click();
   await waitForTop(page, 'allocatOrderDetail');
   // The bill's page gets its history entry in the task after it opens: its address is read once
-  // the history has taken it.
-  await historySettled(page);
-  const bill = new URL(page.url()).pathname;
-  expect(bill).toBe('/allocatOrderDetail');
+  // the history has taken it (a reload starts from the first page's address, then names the bill).
+  const address = async () => {
+    await historySettled(page);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/allocatOrderDetail');
+  };
+  await address();
   // Reloaded twice on the bill: each start's entries lie under the next one's.
   for (let i = 0; i < 2; i++) {
     await reloadApp(page);
     // A stored session's start opens its home tabs under the first page's name.
     await waitForStack(page, ['HomeTabbar', 'allocatOrderDetail']);
-    await historySettled(page);
-    expect(new URL(page.url()).pathname).toBe(bill);
+    await address();
   }
   await page.goBack();
   await waitForStack(page, ['HomeTabbar']);
