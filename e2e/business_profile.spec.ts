@@ -96,6 +96,8 @@ test('LS: 数据报表 → 经营概况 → 月报 → another store shows that 
   await screen.getByRole('button', { name: '笔数' }).click();
   await expect(screen.getByTestId('sum-cell')).toContainText(String(month.billThisMonth));
 
+  // Counted once the store's reads have all gone out: the kind of goods then switches locally.
+  await appSettled(page);
   const sent = bodies.length;
   const goods = screen.getByRole('list', { name: '商品排行' });
   await expect(goods.getByRole('listitem').first()).toBeVisible();

@@ -125,11 +125,19 @@ for (const [kind, what, ready, tap] of TAPS) {
     await expect(user.page.getByText(DELETED)).toBeVisible();
     await expect.poll(() => stack(user.page)).toEqual(['login']);
     await expect(user.page.locator('.kv-goods-item')).toHaveCount(0);
-    // The refused call told it, and nothing was read: the tap's calls (some may go out side by
-    // side before the first refusal comes back) are all refused, and the login page asks nothing more.
+    // The refused call told it, and nothing was read: the tap's calls are all refused, and the
+    // login page asks nothing more. Some go out side by side before the first refusal comes back,
+    // and the work the tap set off may send its next ones after it: the calls are judged once each
+    // has been answered and the app settled without sending another.
     expect(sent.length).toBeGreaterThan(0);
-    await appSettled(user.page);
-    await expect.poll(() => sent.map((c) => c.status)).toEqual(sent.map(() => 403));
+    await expect
+      .poll(async () => {
+        const before = sent.length;
+        await appSettled(user.page);
+        return sent.length === before && sent.every((c) => c.status !== undefined);
+      })
+      .toBe(true);
+    expect(sent.map((c) => c.status)).toEqual(sent.map(() => 403));
     const told = sent.length;
     await appSettled(user.page);
     expect(sent).toHaveLength(told);

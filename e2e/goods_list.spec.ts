@@ -58,9 +58,9 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
   // Settled: the keyword page is closed (its timers with it), every goods request sent so far
   // is answered, and the app has had its turn to queue one more after the answer.
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
-  await expect.poll(() => answered).toBe(sent.length);
+  await expect.poll(() => sent.length - answered).toBe(0);
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
-  await expect.poll(() => answered).toBe(sent.length);
+  await expect.poll(() => sent.length - answered).toBe(0);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toContain(`"ParamKey":"goodsInfo","ParamValue":"${code}"`);
   for (const t of await rows(page).allTextContents()) expect(t).toContain(code);

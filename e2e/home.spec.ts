@@ -217,17 +217,25 @@ test('the back key on the home frame after reloads on a bill: the press after th
   await waitForTop(page, 'allocatOrderList');
   await topPage(page, 'allocatOrderList').getByTestId('bill-card').first().click();
   await waitForTop(page, 'allocatOrderDetail');
-  const bill = new URL(page.url()).pathname;
+  // The bill's page gets its history entry in the task after it opens: its address is read once
+  // the history has taken it (a reload starts from the first page's address, then names the bill).
+  const address = async () => {
+    await historySettled(page);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/allocatOrderDetail');
+  };
+  await address();
   // Reloaded twice on the bill: each start's entries lie under the next one's.
   for (let i = 0; i < 2; i++) {
     await reloadApp(page);
     // A stored session's start opens its home tabs under the first page's name.
     await waitForStack(page, ['HomeTabbar', 'allocatOrderDetail']);
-    expect(new URL(page.url()).pathname).toBe(bill);
+    await address();
   }
-  await historySettled(page);
   await page.goBack();
   await waitForStack(page, ['HomeTabbar']);
+  // The hint is the home frame's own: the press is made on the frame once it shows (after a
+  // reload its page is still loading when the bill above it closes).
+  await expect(topPage(page, 'HomeTabbar').locator('.home-tabbar')).toBeVisible();
   await historySettled(page);
   await page.goBack();
   await expect(page.getByText('再按一次退出')).toBeVisible();

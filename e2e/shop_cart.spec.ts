@@ -44,7 +44,7 @@ async function openRetailCart(page: Page) {
  * not yet shown when the request went out is no sign that the answer is in.
  */
 async function busyGone(cart: ReturnType<Page['locator']>, bodies?: Json[] & { answered: number }) {
-  if (bodies) await expect.poll(() => bodies.answered).toBe(bodies.length);
+  if (bodies) await expect.poll(() => bodies.length - bodies.answered).toBe(0);
   await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
 }
 

@@ -4,7 +4,7 @@ import { barcodeUnder } from '../sim/cloud/sale_pricing';
 import { createState } from '../sim/data/state';
 import { openCart } from './helpers/cart';
 import { cameraPage, writeBarcodeVideo } from './helpers/fake_camera';
-import { signIn } from './helpers/ui';
+import { appSettled, signIn } from './helpers/ui';
 
 /**
  * The cloud retail cart's camera strip at 375 × 812: "扫描商品" shows it in place of the header, the
@@ -49,6 +49,8 @@ test('cloud retail cart: 扫描商品 → 停止扫描 reads nothing → 开始�
     await expect(cart.locator('.cart-group').first()).toContainText('特价商品');
     // The read paused the camera: it offers to start again, and reads nothing more meanwhile.
     await expect(bar.getByRole('button', { name: '开始扫描' })).toBeVisible();
+    // The read's pricing has gone out before the camera's further reads are counted from it.
+    await appSettled(page);
     const priced = prices.length;
     await oneLoop();
     expect(prices).toHaveLength(priced);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
+import { appSettled, navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * The stock movement reports: the LS purchase summary from the report menu, a row unfolded into
@@ -63,6 +63,8 @@ test('LS: 数据报表 → 采购统计 → 按供应商 → unfold, open a bill
   const detail = topPage(page, 'purchaseDetail');
   await expect(detail.getByText('采购汇总', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('report-row').first()).toBeVisible();
+  // The detail's reads have all gone out before its last is taken and the next is counted from them.
+  await appSettled(page);
   const d0 = calls[calls.length - 1];
   expect(paramOf(d0, 'pagesize')).toBe(100);
   expect(paramOf(d0, 'outputType')).toBe(0);

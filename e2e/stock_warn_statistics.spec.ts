@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fault, navigateTo, scopeOf, signIn, topPage } from './helpers/ui';
+import { appSettled, fault, navigateTo, scopeOf, signIn, topPage } from './helpers/ui';
 
 /**
  * The cloud stock warnings (reached by route: no menu opens them): the SKUs without limits, one
@@ -90,6 +90,8 @@ test('cloud: /stockWarnStatistics → 未设置预警 → one SKU saved, one ref
   const names = await titles();
   // Some rows of the second page among them.
   expect(names.length).toBeGreaterThan(6);
+  // Counted once the list's reads have all gone out: the warning set takes its row off locally.
+  await appSettled(page);
   const asked = bodies.length;
   await first.getByRole('button', { name: '设置预警' }).click();
   await page.getByLabel('库存上限').fill('20');

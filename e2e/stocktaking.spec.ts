@@ -190,9 +190,7 @@ test('LS: a second tab cannot open the local store and says why', async ({ page 
   await signIn(page, 'ls');
   await openTaskList(page);
   await expect(topPage(page, 'inventoryPage').getByRole('listitem')).toHaveCount(3);
-  const second = await page.context().newPage();
-  await second.goto('/');
-  await second.waitForFunction(() => window.__kv !== undefined);
+  const second = await newTab(page);
   await navigateTo(second, '/inventoryPage');
   // The toast and the list say it in Chinese alone, without the storage layer's own (English) text.
   const toast = second.getByRole('status').filter({ hasText: '本地数据库正被本应用的另一个窗口使用' });

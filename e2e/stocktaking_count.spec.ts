@@ -26,6 +26,7 @@ import {
   simStocktakingBills,
   stack,
   topPage,
+  waitForStack,
   waitForTop,
 } from './helpers/ui';
 
@@ -111,8 +112,13 @@ test('LS: a submitted count leaves the stock as it was; approved, the counted go
   const sku = skusOf(counted.id).find((k) => (held.get(k.id) ?? 0) > 0) ?? state.skus[0];
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'ls');
+  // Back one page at a time: each press is made once the one before has closed its page.
   const home = async () => {
-    while ((await stack(page)).length > 1) await page.goBack();
+    const under = await stack(page);
+    for (let n = under.length - 1; n >= 1; n--) {
+      await page.goBack();
+      await waitForStack(page, under.slice(0, n));
+    }
     await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
   };
   /** The stock of the counted and the uncounted style in the signed-in store, on their goods details. */

@@ -43,8 +43,15 @@ export function storeId(name: string): number {
 
 /** Waits until the page on top is one of `names`; gives it. */
 async function waitForOneOf(page: Page, names: string[]): Promise<string> {
-  await expect.poll(async () => names.includes((await stack(page)).at(-1) ?? '')).toBe(true);
-  return (await stack(page)).at(-1) ?? '';
+  // The page that was on top when the wait ended, not one read again after it.
+  let top = '';
+  await expect
+    .poll(async () => {
+      top = (await stack(page)).at(-1) ?? '';
+      return names.includes(top);
+    })
+    .toBe(true);
+  return top;
 }
 
 /**

@@ -7,7 +7,17 @@ import type { FaultSpec } from '../../sim/index';
  */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => window.__kv !== undefined);
+  await appStarted(page);
+}
+
+/**
+ * Waits until the app has started: its automation hook is in and its first page is on the stack.
+ * The hook comes before the first build, which puts that page on the stack in a later task (the
+ * home tabs of a stored session as a transition): a flow that reads the stack or opens a route
+ * meanwhile would find it empty.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__kv?.stack().length ?? 0) > 0);
 }
 
 /**
@@ -45,7 +55,7 @@ export async function reloadApp(page: Page): Promise<void> {
       if (attempt >= 3 || !String(e).includes('ERR_ABORTED')) throw e;
     }
   }
-  await page.waitForFunction(() => window.__kv !== undefined);
+  await appStarted(page);
 }
 
 /**
@@ -54,7 +64,7 @@ export async function reloadApp(page: Page): Promise<void> {
  */
 export async function restartApp(page: Page): Promise<void> {
   await leaveAppFor(page, '/');
-  await page.waitForFunction(() => window.__kv !== undefined);
+  await appStarted(page);
 }
 
 export async function navigateTo(page: Page, path: string, params?: Record<string, string>): Promise<void> {
