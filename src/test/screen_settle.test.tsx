@@ -89,6 +89,25 @@ describe('the wait for a screen to settle', () => {
     expect(performance.now() - start).toBeLessThan(3000);
   });
 
+  it('an interval ticked late by an event loop held (a loaded machine) keeps its beat: still a minute of ticks', async () => {
+    let ticks = 0;
+    let held = false;
+    const every = setInterval(() => {
+      ticks += 1;
+    }, 1000);
+    const watch = watchScreen();
+    // Once the wait has begun, the event loop is held past the first tick's time.
+    setTimeout(() => {
+      if (held) return;
+      held = true;
+      const end = performance.now() + 1400;
+      while (performance.now() < end) {}
+    }, 5);
+    await watch.settled();
+    clearInterval(every);
+    expect(ticks).toBe(SKIP_AHEAD_MS / 1000);
+  });
+
   it('the clock skips ahead only while the screen is quiet: a short timer runs before a long one', async () => {
     sent = [];
     const watch = watchScreen();

@@ -83,7 +83,9 @@ function keep(
   };
   kept.handle = set(() => {
     if (kept.every === null) timers.delete(Number(kept.handle));
-    else kept.due = clock() + kept.every;
+    // An interval keeps its beat: a tick the loaded event loop ran late does not put off the ticks
+    // after it (one it ran more than a period late is due at once).
+    else kept.due = Math.max(kept.due + kept.every, clock());
     run();
   }, delay);
   timers.set(Number(kept.handle), kept);
@@ -113,7 +115,7 @@ function runNow(kept: Kept): void {
     timers.delete(Number(kept.handle));
     real.clearTimeout(kept.handle);
   } else {
-    kept.due = clock() + kept.every;
+    kept.due = Math.max(kept.due + kept.every, clock());
     kept.handle.refresh();
   }
   kept.run();
