@@ -376,4 +376,14 @@ describe('prices and the average discount', () => {
     applyPrice(free, 12.349);
     expect([free.zkPrice, free.zkl]).toEqual(['12.34', '0']);
   });
+
+  it.each<[string, unknown]>([
+    ['a text', '十二'],
+    ['nothing', undefined],
+    ['the empty text', ''],
+  ])('a discount over a tag price that is %s fails with its message and changes nothing', (_what, mpPrice) => {
+    const s = style('20.00', 1, { mpPrice: mpPrice as string });
+    expect(() => applyDiscount(s, 0.8)).toThrow(/^吊牌价不是数字：/);
+    expect([s.zkl, s.zkPrice]).toEqual([style('20.00', 1).zkl, '20.00']);
+  });
 });

@@ -3,9 +3,10 @@ import { Pencil, Trash2 } from 'lucide-react';
 import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Constant } from '../../../../common/constant';
 import { calculateGoods, totalsFailed } from '../../../../common/format_goods_fun';
-import { textOf } from '../../../../common/format_goods_fun_read';
+import { decimalOf, textOf } from '../../../../common/format_goods_fun_read';
 import type { GoodsStyleRow, GoodsTree } from '../../../../common/format_goods_fun_types';
 import { cutFixed, dec, div, roundFixed } from '../../../../common/money';
+import { showMsgCenter } from '../../../../common/toast_fun';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { MyToast } from '../../../../components/my_toast';
 import { NumberChangeWidget } from '../../../../components/num_change';
@@ -26,10 +27,15 @@ export type PurGoodsChange = (
   newGoods: GoodsTree,
 ) => void;
 
-/** A discount rate entered for a style: the rate rounded, the price the tag price times it, cut. */
+/**
+ * A discount rate entered for a style: the rate rounded, the price the tag price times it, cut. A
+ * tag price that cannot be read fails (its message, as the totals tell it) and changes nothing.
+ */
 export function applyDiscount(style: GoodsStyleRow, rate: number): void {
-  style.zkl = roundFixed(dec(String(rate)));
-  style.zkPrice = cutFixed(dec(style.mpPrice).times(style.zkl));
+  const mp = decimalOf(style.mpPrice, '吊牌价');
+  const zkl = roundFixed(dec(String(rate)));
+  style.zkl = zkl;
+  style.zkPrice = cutFixed(mp.times(zkl));
 }
 
 /** A purchase price entered for a style: the price cut, the rate price over tag price, cut (0 without a tag price). */
@@ -151,8 +157,13 @@ export function PurGoodList({
       if (!style) return;
       const v = await ZDYDialogPublic.changeDisOrMoney(context, kind, kind === '1' ? '请输入折扣' : '请输入采购价');
       if (v === undefined) return;
-      if (kind === '1') applyDiscount(style, v);
-      else applyPrice(style, v);
+      try {
+        if (kind === '1') applyDiscount(style, v);
+        else applyPrice(style, v);
+      } catch (err) {
+        showMsgCenter(err);
+        return;
+      }
       redo();
     },
     toggleEdit: (id) => {
