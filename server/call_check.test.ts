@@ -5,7 +5,7 @@ import { guardCall } from './call_check';
 
 /** A request whose body arrives in one piece on the next tick. */
 function request(body: string): IncomingMessage {
-  const req = new EventEmitter() as IncomingMessage;
+  const req = Object.assign(new EventEmitter(), { headers: {}, pause() {} }) as unknown as IncomingMessage;
   setImmediate(() => {
     req.emit('data', Buffer.from(body));
     req.emit('end');

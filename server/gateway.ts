@@ -10,7 +10,7 @@ import {
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { guardCall, unreadableBody } from './call_check';
-import { type CloudParty, cloudParty, cloudRefusal, guardCloudCall } from './cloud_relay';
+import { type CloudParty, cloudRefusal, guardCloudCall } from './cloud_relay';
 import {
   CALLER_HEADER,
   encodeCaller,
@@ -22,6 +22,7 @@ import {
   TENANT_HEADER,
 } from './grants';
 import { guardPrintCall } from './print_relay';
+import { declaredOver, discardBody, pipeBody } from './request_body';
 import { openSessionEnds, type SessionEndStore } from './session_ends';
 import {
   accountMade,
@@ -33,7 +34,7 @@ import {
   provedBy,
   unprovedClaim,
 } from './sign_in_proof';
-import { checkUploadCall } from './upload_relay';
+import { checkUploadCall, UPLOAD_BODY_LIMIT } from './upload_relay';
 
 /**
  * The gateway: the app's only way out. "/gw/svc/<name>/<rest>" goes to the configured
@@ -193,6 +194,31 @@ export function refuseInAccountEnvelope(res: ServerResponse, message: string): v
 
 /** Largest body of an account-service or SMS code call read for the phone or identity it names. */
 export const PROOF_BODY_LIMIT = 64 * 1024;
+
+/**
+ * Largest body passed on to a tenant server (streamed, unread). The app's largest are a count's
+ * submit of every row of its task: for 100,000 rows (the counting benchmark's task), with 13-digit
+ * codes and four-digit quantities, the LS form measured 8,300,555 bytes and the ERP form 3,700,237
+ * from the request functions; an LS picture upload is a JPEG of at most about 5.3 MiB.
+ */
+export const TENANT_BODY_LIMIT = 16 * 1024 * 1024;
+
+/**
+ * Largest body passed on to the other services (the sign-in directory, the pay, version and pages
+ * services, and the account and code services' other calls): the app's are sign-ins and payment
+ * requests of a few hundred bytes, or none.
+ */
+export const SERVICE_BODY_LIMIT = 64 * 1024;
+
+/** A body passed on as it comes, and how much of it at most (past it, the call gets `tooLarge` with a 413). */
+interface Streamed {
+  limit: number;
+  tooLarge: string;
+}
+
+const TO_TENANT: Streamed = { limit: TENANT_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
+const TO_SERVICE: Streamed = { limit: SERVICE_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
+const TO_UPLOAD: Streamed = { limit: UPLOAD_BODY_LIMIT, tooLarge: '网关拒绝：上传请求过大' };
 
 /**
  * What an answer read by the gateway leaves the browser: the session its cookie is to hold from
@@ -451,12 +477,18 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     req: IncomingMessage,
     res: ServerResponse,
     target: URL,
-    body?: Buffer,
+    /** The body read and checked, or how much of it to pass on as it comes. */
+    body: Buffer | Streamed,
     /** What a back end is told of the call: the user who calls it (and, for the cloud service, the tenant). */
     told: CloudParty = {},
     /** What the answer leaves this browser, when it is read (a sign-in's, a proof's). */
     effect?: AnswerEffect,
   ): void {
+    if (!Buffer.isBuffer(body) && declaredOver(req, body.limit)) {
+      discardBody(req, res);
+      refuse(res, body.tooLarge, 413);
+      return;
+    }
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
     const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers, told) });
     let answered = false;
@@ -465,8 +497,11 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     // The browser gets a refusal while nothing of the answer has gone out, else a broken answer.
     const fail = (message: string, status = 502) => {
       upstream.destroy();
-      if (stage === 'pending') refuse(res, message, status);
-      else if (stage === 'relaying' && !res.writableEnded) res.destroy();
+      if (stage === 'pending') {
+        // What the browser still sends of a streamed body goes nowhere now.
+        discardBody(req, res);
+        refuse(res, message, status);
+      } else if (stage === 'relaying' && !res.writableEnded) res.destroy();
       stage = 'done';
     };
     const cannotRelay = (why: string) => fail(`网关无法转发服务器的应答：${target.host}（${why}）`);
@@ -613,13 +648,13 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         );
       }),
     );
-    if (body) upstream.end(body);
-    else req.pipe(upstream);
+    if (Buffer.isBuffer(body)) upstream.end(body);
+    else pipeBody(req, upstream, body.limit, () => fail(body.tooLarge, 413));
   }
 
   return (req, res) => {
     const deny = (message: string, status?: number, extraHeaders?: Record<string, string>) => {
-      req.resume();
+      discardBody(req, res);
       refuse(res, message, status, extraHeaders);
     };
     const method = req.method ?? 'GET';
@@ -653,7 +688,8 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       // Only the app's own page signs this browser out; another site's form cannot.
       const site = req.headers['sec-fetch-site'];
       if (site !== undefined && site !== 'same-origin') return deny('网关拒绝：退出登录只接受本站的请求');
-      req.resume();
+      // The app sends no body with it; whatever comes is dropped, within bounds.
+      discardBody(req, res);
       const signedOut = () => {
         res.writeHead(204, { 'Set-Cookie': cookie.expiredHeader(), 'Cache-Control': 'no-store' });
         res.end();
@@ -692,7 +728,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) => {
           const verdict = checkUploadCall(rest, session?.grants ?? []);
           if (!verdict.ok) return deny(verdict.message);
-          relay(req, res, target);
+          relay(req, res, target, TO_UPLOAD);
         });
       }
       const proof = proofCall(name, rest);
@@ -703,7 +739,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) => {
           const cloud = session?.cloud ?? [];
           const tell = (message: string) => {
-            req.resume();
+            discardBody(req, res);
             refuseInCloudEnvelope(res, message);
           };
           guardCloudCall(
@@ -711,9 +747,11 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
             rest,
             search,
             cloud,
+            session?.users ?? {},
             deny,
-            (body) => {
-              if (!proof) return relay(req, res, target, body, cloudParty(rest, search, body, cloud, session?.users));
+            (body, party) => {
+              if (!proof) return relay(req, res, target, body, party);
+              // An open path's body is one of at most `OPEN_BODY_LIMIT` bytes: read at once.
               const unreadable = unreadableBody(req.headers, body);
               const claims = unreadable ? undefined : claimsOf(proof, search, body);
               if (!claims) return deny(`网关拒绝：请求的内容无法检查（${unreadable ?? CLAIM_NOT_TEXT}）`);
@@ -743,7 +781,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
                 if (!read) return deny(`网关拒绝：请求的内容无法检查（${unreadable ?? CLAIM_NOT_TEXT}）`);
                 const why = unprovedClaim(proof, session, claims);
                 if (why) {
-                  req.resume();
+                  discardBody(req, res);
                   return refuseInAccountEnvelope(res, why);
                 }
               }
@@ -753,9 +791,9 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         );
       }
       if (name === 'directory') {
-        return withSession((session) => relay(req, res, target, undefined, {}, granting(name, session)));
+        return withSession((session) => relay(req, res, target, TO_SERVICE, {}, granting(name, session)));
       }
-      return relay(req, res, target);
+      return relay(req, res, target, TO_SERVICE);
     }
 
     const tenant = /^\/gw\/tenant\/([^/]+)(\/.*)?$/.exec(path);
@@ -774,7 +812,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
           return deny(`网关无法连接服务器：${address}（地址无效）`, 502);
         }
         const caller = session.users?.[address];
-        relay(req, res, target, undefined, caller === undefined ? {} : { caller });
+        relay(req, res, target, TO_TENANT, caller === undefined ? {} : { caller });
       });
     }
 
