@@ -5,9 +5,9 @@ import type { Writable } from 'node:stream';
  * How the gateway takes in the body of a request: never more than the limit of its kind of call,
  * which is what the app's own calls of that kind need. A body whose Content-Length is over the
  * limit is refused before a byte of it is read; one sent without a length (chunked) is read until
- * it passes the limit, and no further. What the browser still sends after a refusal is dropped for
- * a little while (`DISCARD`), so that the refusal reaches it rather than a connection cut under it;
- * past that the connection is closed.
+ * it passes the limit, and no further. What the browser still sends after a refusal is dropped,
+ * within bounds (`DISCARD`), so that the refusal reaches it rather than a connection cut under it;
+ * past them the connection is closed.
  */
 
 /** Whether the request declares a body longer than `limit` bytes. */
@@ -50,12 +50,13 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 
 
 /**
  * What of a body the gateway does not read is still taken in and dropped once it has refused the
- * call (or, for a sign-out, answered it), and for how long after that answer: a browser that sends
- * a little more finishes its request and keeps its connection; one that sends more is read no
- * further, and its connection is closed that long after the answer went out, by when the browser
- * has read it (a connection closed while the browser still sends can lose the answer with it).
+ * call (or, for a sign-out, answered it), and for how long after that answer. A browser may read
+ * the answer only once it has sent its whole body, and a connection closed while it still sends
+ * loses the answer with it; so the rest is dropped as it comes, even several times the largest
+ * limit, and a browser that sends more than that, or for longer (a trickle), has its connection
+ * closed: by then one that reads while it sends has read the answer.
  */
-export const DISCARD = { bytes: 1024 * 1024, ms: 2000 };
+export const DISCARD = { bytes: 64 * 1024 * 1024, ms: 30_000 };
 
 const discarding = new WeakSet<IncomingMessage>();
 
@@ -65,16 +66,18 @@ export function discardBody(req: IncomingMessage, res: ServerResponse): void {
   discarding.add(req);
   let dropped = 0;
   let timer: NodeJS.Timeout | undefined;
+  const close = () => {
+    clearTimeout(timer);
+    if (!req.readableEnded) req.socket.destroy();
+  };
   req.on('data', (c: Buffer) => {
     dropped += c.length;
-    if (dropped > DISCARD.bytes) req.pause();
+    if (dropped > DISCARD.bytes) close();
   });
   req.once('end', () => clearTimeout(timer));
   const closeLater = () => {
     if (req.readableEnded) return;
-    timer = setTimeout(() => {
-      if (!req.readableEnded) req.socket.destroy();
-    }, DISCARD.ms);
+    timer = setTimeout(close, DISCARD.ms);
     timer.unref();
   };
   if (res.writableFinished) closeLater();
