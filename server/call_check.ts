@@ -147,8 +147,8 @@ function unreadableType(headers: IncomingHttpHeaders): string | undefined {
 }
 
 /**
- * Bytes of a body read in one slice: well under a millisecond of the walk. A body of one slice is read
- * at once; a larger one in slices that take turns with every other call (`inTurn`).
+ * Bytes of a body read in one slice: about 0.2 ms of the walk, whatever the JSON holds. A body of
+ * one slice is read at once; a larger one in slices that take turns with every other call (`inTurn`).
  */
 export const SLICE_BYTES = 8 * 1024;
 
@@ -222,25 +222,19 @@ export function readJsonBodyInSlices(
   );
 }
 
-/**
- * How long the slices run in one turn of the event loop, all bodies together: the calls that wait
- * meanwhile wait no longer than this for each step of theirs.
- */
-const TURN_MS = 1;
-
-/** The slices waiting for their turn, each a step of one body's reading (true: that reading is over). */
+/** The readings waiting for their turn, each a step of one body's reading (true: that reading is over). */
 const waiting: (() => boolean)[] = [];
 let turnAsked = false;
 
-/** Runs the next slices, one body after the other, for at most `TURN_MS`, and asks for the next turn. */
+/**
+ * Runs one slice of the next reading and asks for the next turn: one slice of one body a turn of
+ * the event loop, whatever the number of bodies being read, so that every other call waits no
+ * more than a slice for each step of its own, and the bodies being read share the turns.
+ */
 function runTurn(): void {
   turnAsked = false;
-  const until = performance.now() + TURN_MS;
-  do {
-    const step = waiting.shift();
-    if (!step) break;
-    if (!step()) waiting.push(step);
-  } while (performance.now() < until);
+  const step = waiting.shift();
+  if (step && !step()) waiting.push(step);
   if (waiting.length > 0) askTurn();
 }
 

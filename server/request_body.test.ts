@@ -161,11 +161,23 @@ describe('what a browser sends after its answer is read no further than a bound'
     expect(await sending).toBeLessThan(DISCARD.bytes + 64 * 1024 * 1024);
   });
 
-  it('a refused call whose body ends within the bound keeps its connection for the next call', async () => {
+  it('the refusal reaches a browser that reads its answer only once it has sent its whole body', async () => {
     const { socket, answer } = openRequest('/gw/svc/cloud/SaleManagement/saleRecordNew', {
-      'Content-Length': String(CLOUD_CALL_LIMIT + 10),
+      'Content-Length': String(CLOUD_CALL_LIMIT + 1),
     });
-    socket.write(' '.repeat(CLOUD_CALL_LIMIT + 10));
+    socket.pause();
+    // The gateway answers and closes at once; what the browser still sends finds the connection closed.
+    await new Promise<void>((ok) => socket.write(' '.repeat(CLOUD_CALL_LIMIT + 1), () => ok()));
+    socket.resume();
+    const got = await answer;
+    expect([got.status, JSON.parse(got.body).gatewayError]).toEqual([413, '网关拒绝：云端请求过大']);
+  });
+
+  it('a refused call whose body ends within the bound keeps its connection for the next call', async () => {
+    const { socket, answer } = openRequest('/gw/svc/cloud/AccountManagement/Login', {
+      'Content-Length': String(OPEN_BODY_LIMIT + 10),
+    });
+    socket.write(' '.repeat(OPEN_BODY_LIMIT + 10));
     expect((await answer).status).toBe(413);
     const next = new Promise<string>((ok) => socket.once('data', (c: Buffer) => ok(c.toString('latin1'))));
     socket.write(`GET /gw/svc/cloud/x HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: ${cookie}\r\n\r\n`);

@@ -5,9 +5,9 @@ import type { Writable } from 'node:stream';
  * How the gateway takes in the body of a request: never more than the limit of its kind of call,
  * which is what the app's own calls of that kind need. A body whose Content-Length is over the
  * limit is refused before a byte of it is read; one sent without a length (chunked) is read until
- * it passes the limit, and no further. What the browser still sends after a refusal is dropped,
- * within bounds (`DISCARD`), so that the refusal reaches it rather than a connection cut under it;
- * past them the connection is closed.
+ * it passes the limit, and no further. What the browser still sends after a refusal is dropped
+ * within bounds, or read no further and its connection closed, so that the refusal reaches it
+ * rather than a connection cut under it (`DISCARD`).
  */
 
 /** Whether the request declares a body longer than `limit` bytes. */
@@ -50,38 +50,42 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 
 
 /**
  * What of a body the gateway does not read is still taken in and dropped once it has refused the
- * call (or, for a sign-out, answered it), and for how long after that answer. A browser may read
- * the answer only once it has sent its whole body, and a connection closed while it still sends
- * loses the answer with it; so the rest is dropped as it comes, even several times the largest
- * limit, and a browser that sends more than that, or for longer (a trickle), has its connection
- * closed: by then one that reads while it sends has read the answer.
+ * call (or, for a sign-out, answered it), and for how long after that answer. A body declared no
+ * longer than `bytes`, which the app's refused calls are, is dropped as it comes: the browser
+ * finishes its request and keeps its connection (a trickle is cut `ms` after the answer). Any
+ * other body is read no further, and its connection is closed as a careful server closes one:
+ * the gateway's side first, once the answer is out, so that the browser reads the answer to its
+ * end, and the whole connection `ms` later. (Closed at once, under a browser still sending, it
+ * could take the answer with it: a connection closed with bytes unread is reset.)
  */
-export const DISCARD = { bytes: 64 * 1024 * 1024, ms: 30_000 };
+export const DISCARD = { bytes: 1024 * 1024, ms: 2000 };
 
 const discarding = new WeakSet<IncomingMessage>();
 
-/** Drops the rest of a request's body within `DISCARD` (see there); nothing for a body already read. */
+/**
+ * Deals with the rest of the body of a request the gateway answers without reading it (see
+ * `DISCARD`). Nothing for a body already read.
+ */
 export function discardBody(req: IncomingMessage, res: ServerResponse): void {
   if (req.readableEnded || req.destroyed || discarding.has(req)) return;
   discarding.add(req);
-  let dropped = 0;
+  const finishes = Number(req.headers['content-length']) <= DISCARD.bytes;
   let timer: NodeJS.Timeout | undefined;
-  const close = () => {
-    clearTimeout(timer);
-    if (!req.readableEnded) req.socket.destroy();
-  };
-  req.on('data', (c: Buffer) => {
-    dropped += c.length;
-    if (dropped > DISCARD.bytes) close();
+  // Taken in, the body is the gateway's to drop: Node's server would otherwise read all of it.
+  req.on('data', () => {
+    if (!finishes) req.pause();
   });
   req.once('end', () => clearTimeout(timer));
-  const closeLater = () => {
+  const afterAnswer = () => {
     if (req.readableEnded) return;
-    timer = setTimeout(close, DISCARD.ms);
+    if (!finishes) req.socket.end();
+    timer = setTimeout(() => {
+      if (!req.readableEnded) req.socket.destroy();
+    }, DISCARD.ms);
     timer.unref();
   };
-  if (res.writableFinished) closeLater();
-  else res.once('finish', closeLater);
+  if (res.writableFinished) afterAnswer();
+  else res.once('finish', afterAnswer);
   req.resume();
 }
 
