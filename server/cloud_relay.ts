@@ -52,10 +52,11 @@ const COUNT_PATHS = new Set(
   ['InventoryManagement/StockCountingModif', 'InventoryManagement/StockCountingApply'].map((p) => p.toLowerCase()),
 );
 
-/** How much of a cloud call's body the gateway reads, by its path below the service. */
-export function cloudBodyLimit(rest: string): number {
-  if (COUNT_PATHS.has(rest.replace(/\/+$/, '').toLowerCase())) return CLOUD_BODY_LIMIT;
-  return isOpenCloudPath(rest) ? OPEN_BODY_LIMIT : CLOUD_CALL_LIMIT;
+/** How much of a cloud call's body the gateway reads, by its path below the service, and its refusal past that. */
+export function cloudBodyBound(rest: string): { limit: number; tooLarge: string } {
+  const tooLarge = '网关拒绝：云端请求过大';
+  if (COUNT_PATHS.has(rest.replace(/\/+$/, '').toLowerCase())) return { limit: CLOUD_BODY_LIMIT, tooLarge };
+  return { limit: isOpenCloudPath(rest) ? OPEN_BODY_LIMIT : CLOUD_CALL_LIMIT, tooLarge };
 }
 
 /** Paths below the cloud service that need no grant (compared in lower case, as the service routes them). */
@@ -175,7 +176,7 @@ export function cloudParty(
 }
 
 /**
- * The gateway's cloud rule: reads the body (`cloudBodyLimit`; none for a browser the rule refuses
+ * The gateway's cloud rule: reads the body (`cloudBodyBound`; none for a browser the rule refuses
  * whatever it holds), walks it in slices, checks the call, then relays it with that body and what
  * the service is told of it (`cloudParty`) or refuses it (`tell`: a refusal the user is to read,
  * in the cloud's envelope).
@@ -196,10 +197,11 @@ export function guardCloudCall(
     return;
   }
   let party: CloudParty = {};
+  const bound = cloudBodyBound(rest);
   guardCall(
     req,
-    cloudBodyLimit(rest),
-    '网关拒绝：云端请求过大',
+    bound.limit,
+    bound.tooLarge,
     async (body) => {
       if (unread) return unread;
       const read = await readJsonBodyInSlices(req.headers, body, isTenantKey);

@@ -10,7 +10,7 @@ import {
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { guardCall, unreadableBody } from './call_check';
-import { type CloudParty, cloudRefusal, guardCloudCall } from './cloud_relay';
+import { type CloudParty, cloudBodyBound, cloudRefusal, guardCloudCall } from './cloud_relay';
 import {
   CALLER_HEADER,
   encodeCaller,
@@ -21,7 +21,7 @@ import {
   parseAuthority,
   TENANT_HEADER,
 } from './grants';
-import { guardPrintCall } from './print_relay';
+import { guardPrintCall, PRINT_BODY_BOUND } from './print_relay';
 import { declaredOver, discardBody, pipeBody } from './request_body';
 import { openSessionEnds, type SessionEndStore } from './session_ends';
 import {
@@ -210,15 +210,24 @@ export const TENANT_BODY_LIMIT = 16 * 1024 * 1024;
  */
 export const SERVICE_BODY_LIMIT = 64 * 1024;
 
-/** A body passed on as it comes, and how much of it at most (past it, the call gets `tooLarge` with a 413). */
-interface Streamed {
+/** How much of a call's body the gateway takes at most; past it, the call gets `tooLarge` with a 413. */
+interface BodyBound {
   limit: number;
   tooLarge: string;
 }
 
-const TO_TENANT: Streamed = { limit: TENANT_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
-const TO_SERVICE: Streamed = { limit: SERVICE_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
-const TO_UPLOAD: Streamed = { limit: UPLOAD_BODY_LIMIT, tooLarge: '网关拒绝：上传请求过大' };
+const TO_TENANT: BodyBound = { limit: TENANT_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
+const TO_SERVICE: BodyBound = { limit: SERVICE_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
+const TO_UPLOAD: BodyBound = { limit: UPLOAD_BODY_LIMIT, tooLarge: '网关拒绝：上传请求过大' };
+const PROOF_BOUND: BodyBound = { limit: PROOF_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
+
+/** The bound of a call below a service `name`: each guard and relay of the call reads within it. */
+function boundOf(name: string, rest: string, proof: ProofCall | undefined): BodyBound {
+  if (name === 'cloud') return cloudBodyBound(rest);
+  if (name === 'print') return PRINT_BODY_BOUND;
+  if (name === 'upload') return TO_UPLOAD;
+  return proof ? PROOF_BOUND : TO_SERVICE;
+}
 
 /**
  * What an answer read by the gateway leaves the browser: the session its cookie is to hold from
@@ -478,7 +487,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     res: ServerResponse,
     target: URL,
     /** The body read and checked, or how much of it to pass on as it comes. */
-    body: Buffer | Streamed,
+    body: Buffer | BodyBound,
     /** What a back end is told of the call: the user who calls it (and, for the cloud service, the tenant). */
     told: CloudParty = {},
     /** What the answer leaves this browser, when it is read (a sign-in's, a proof's). */
@@ -718,6 +727,10 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       } catch {
         return deny(`网关拒绝：服务 ${name} 的地址无效`, 502);
       }
+      const proof = proofCall(name, rest);
+      // A body declared longer than the call may send is refused before anything else is looked at.
+      const bound = boundOf(name, rest, proof);
+      if (declaredOver(req, bound.limit)) return deny(bound.tooLarge, 413);
       if (name === 'print') {
         return withSession((session) =>
           guardPrintCall(req, search, session?.grants ?? [], deny, (body) => relay(req, res, target, body)),
@@ -728,10 +741,9 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) => {
           const verdict = checkUploadCall(rest, session?.grants ?? []);
           if (!verdict.ok) return deny(verdict.message);
-          relay(req, res, target, TO_UPLOAD);
+          relay(req, res, target, bound);
         });
       }
-      const proof = proofCall(name, rest);
       if (name === 'cloud') {
         // The cloud service is told the tenant of the call, and its caller as a tenant server is:
         // the user the sign-in named there. A registration or new password takes only a phone
@@ -768,8 +780,8 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) =>
           guardCall(
             req,
-            PROOF_BODY_LIMIT,
-            '网关拒绝：请求过大',
+            PROOF_BOUND.limit,
+            PROOF_BOUND.tooLarge,
             () => ({ ok: true }),
             deny,
             (body) => {
@@ -791,15 +803,16 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         );
       }
       if (name === 'directory') {
-        return withSession((session) => relay(req, res, target, TO_SERVICE, {}, granting(name, session)));
+        return withSession((session) => relay(req, res, target, bound, {}, granting(name, session)));
       }
-      return relay(req, res, target, TO_SERVICE);
+      return relay(req, res, target, bound);
     }
 
     const tenant = /^\/gw\/tenant\/([^/]+)(\/.*)?$/.exec(path);
     if (tenant) {
       const address = parseAuthority(tenant[1].toLowerCase());
       if (!address) return deny('网关拒绝：非法的服务器地址');
+      if (declaredOver(req, TO_TENANT.limit)) return deny(TO_TENANT.tooLarge, 413);
       return withSession((session) => {
         if (!session?.grants.includes(address)) return deny(`网关拒绝：未经登录授权的服务器地址 ${address}`);
         const rest = safeRest((tenant[2] ?? '/').slice(1));

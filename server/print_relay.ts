@@ -28,6 +28,9 @@ import { normaliseAddress } from './grants';
  */
 export const PRINT_BODY_LIMIT = 256 * 1024;
 
+/** `PRINT_BODY_LIMIT` and the refusal past it. */
+export const PRINT_BODY_BOUND = { limit: PRINT_BODY_LIMIT, tooLarge: '网关拒绝：打印请求过大' };
+
 const KEYS = ['TenantID', 'IPAddr', 'PortNbr'] as const;
 type Key = (typeof KEYS)[number];
 
@@ -79,8 +82,8 @@ export function guardPrintCall(
 ): void {
   guardCall(
     req,
-    PRINT_BODY_LIMIT,
-    '网关拒绝：打印请求过大',
+    PRINT_BODY_BOUND.limit,
+    PRINT_BODY_BOUND.tooLarge,
     async (body) => printVerdict(search, await readJsonBodyInSlices(req.headers, body, isKey), grants),
     deny,
     relay,

@@ -69,7 +69,10 @@ const discarding = new WeakSet<IncomingMessage>();
 export function discardBody(req: IncomingMessage, res: ServerResponse): void {
   if (req.readableEnded || req.destroyed || discarding.has(req)) return;
   discarding.add(req);
-  const finishes = Number(req.headers['content-length']) <= DISCARD.bytes;
+  // No body, or one declared within the bound: dropped as it comes. (One sent without a length
+  // may go on for ever.)
+  const finishes =
+    req.headers['transfer-encoding'] === undefined && !(Number(req.headers['content-length'] ?? 0) > DISCARD.bytes);
   let timer: NodeJS.Timeout | undefined;
   // Taken in, the body is the gateway's to drop: Node's server would otherwise read all of it.
   req.on('data', () => {
