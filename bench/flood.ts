@@ -15,8 +15,8 @@
  *   to the simulated server, which parses it in the same process.
  *
  * Prints p50/p95 alone and during each flood, their ratio against the goal (p95 during ≤ 2× p95
- * alone), the flood's answers, the load average, every run and the medians of three runs. Never
- * fails on a time.
+ * alone), the longest the server's event loop was held meanwhile (its own delay histogram), the
+ * flood's answers, the load average, every run and the medians of three runs. Never fails on a time.
  *
  *   npm run bench:flood     (BENCH_CALLS: the second browser's calls per measure, default 300; BENCH_RUNS, default 3)
  */
@@ -49,29 +49,69 @@ interface ServerInfo {
   cloudTenant: string;
 }
 
-/** The demo in a process of its own, so that the bench's own work shares no event loop with it. */
-async function startServer(): Promise<{ info: ServerInfo; stop(): void }> {
+/** How long the server's event loop was held, from its own delay histogram: the longest and the 99th percentile (ms). */
+interface LoopHold {
+  max: number;
+  p99: number;
+}
+
+interface DemoServer {
+  info: ServerInfo;
+  /** Starts the server's measure of its event loop afresh. */
+  resetLoop(): void;
+  /** What the server's event loop was held since the last reset. */
+  loop(): Promise<LoopHold>;
+  stop(): void;
+}
+
+/**
+ * The demo in a process of its own, so that the bench's own work shares no event loop with it;
+ * it measures its event loop's delays (`monitorEventLoopDelay`) and says them when asked.
+ */
+async function startServer(): Promise<DemoServer> {
   const demo = new URL('../server/demo.ts', import.meta.url).href;
   const child = spawn(
     new URL('../node_modules/.bin/tsx', import.meta.url).pathname,
     [
       '-e',
-      `import('${demo}').then(async ({ startDemo }) => {` +
+      `Promise.all([import('${demo}'), import('node:perf_hooks'), import('node:readline')]).then(async ([{ startDemo }, { monitorEventLoopDelay }, { createInterface }]) => {` +
         `const d = await startDemo({ settings: { port: 0, gatewaySecret: 'bench-flood' }, distDir: '/nonexistent', sim: { tokenSecret: 'bench-flood' } });` +
+        `const h = monitorEventLoopDelay({ resolution: 1 }); h.enable();` +
+        `createInterface({ input: process.stdin }).on('line', (l) => { if (l === 'reset') h.reset(); else console.log(JSON.stringify({ loop: { max: h.max / 1e6, p99: h.percentile(99) / 1e6 } })); });` +
         `const t = d.sim.tenants; console.log(JSON.stringify({ url: d.url, ls: t.ls.ip + ':' + t.ls.port, cloudTenant: t.cloud.ip + ':' + t.cloud.port })); });`,
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { stdio: ['pipe', 'pipe', 'inherit'] },
   );
-  const info = await new Promise<ServerInfo>((ok, fail) => {
-    let out = '';
-    child.stdout.on('data', (c: Buffer) => {
-      out += c.toString('utf8');
-      const line = out.split('\n').find((l) => l.startsWith('{"url"'));
-      if (line) ok(JSON.parse(line) as ServerInfo);
-    });
-    child.once('exit', (code) => fail(new Error(`the demo stopped (${code}): ${out}`)));
+  let out = '';
+  const lines: ((line: string) => void)[] = [];
+  child.stdout.on('data', (c: Buffer) => {
+    out += c.toString('utf8');
+    for (let i = out.indexOf('\n'); i >= 0; i = out.indexOf('\n')) {
+      const line = out.slice(0, i);
+      out = out.slice(i + 1);
+      for (const take of lines) take(line);
+    }
   });
-  return { info, stop: () => child.kill('SIGTERM') };
+  const info = await new Promise<ServerInfo>((ok, fail) => {
+    lines.push((line) => {
+      if (line.startsWith('{"url"')) ok(JSON.parse(line) as ServerInfo);
+    });
+    child.once('exit', (code) => fail(new Error(`the demo stopped (${code})`)));
+  });
+  let asked: ((hold: LoopHold) => void) | undefined;
+  lines.push((line) => {
+    if (line.startsWith('{"loop"')) asked?.((JSON.parse(line) as { loop: LoopHold }).loop);
+  });
+  return {
+    info,
+    resetLoop: () => child.stdin.write('reset\n'),
+    loop: () =>
+      new Promise<LoopHold>((ok) => {
+        asked = ok;
+        child.stdin.write('report\n');
+      }),
+    stop: () => child.kill('SIGTERM'),
+  };
 }
 
 async function signIn(url: string, who: string): Promise<string> {
@@ -120,13 +160,18 @@ const statuses = {};
 let running = 0;
 const one = () => {
   if (stopping) { if (--running === 0) parentPort.postMessage(statuses); return; }
+  // Each request is followed by one other, however it ended (an answer, then its connection closed).
+  let answered = false;
+  let followed = false;
+  const next = () => { if (!followed) { followed = true; setImmediate(one); } };
   const req = http.request(url, { method: 'POST', agent: false, headers: { Cookie: cookie,
     'Content-Type': 'application/json', 'Content-Length': body.length } }, (res) => {
+    answered = true;
     statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1;
     res.resume();
-    res.on('end', () => { req.destroy(); setImmediate(one); });
+    res.on('end', () => { req.destroy(); next(); });
   });
-  req.on('error', () => { statuses.error = (statuses.error || 0) + 1; setImmediate(one); });
+  req.on('error', () => { if (!answered) statuses['no answer'] = (statuses['no answer'] || 0) + 1; next(); });
   req.end(body);
 };
 parentPort.on('message', () => { stopping = true; });
@@ -161,21 +206,35 @@ const TARGETS: Target[] = [
 /** 1.5 million small objects, and at the end a tenant no sign-in granted: the gateway reads it all to refuse it. */
 const floodBody = new TextEncoder().encode(`{"x":[${'{"a":1},'.repeat(OBJECTS - 1)}{"a":1}],"tenantID":9}`);
 
-/** Per target of the flood: the calls alone just before it, the calls during it, and the flood's answers. */
-type RunFigures = { alone: number[]; during: number[]; statuses: Record<string, number> }[];
+/**
+ * Per target of the flood: the calls alone just before it, the calls during it, the flood's
+ * answers, and the server's event loop meanwhile.
+ */
+type RunFigures = {
+  alone: number[];
+  during: number[];
+  statuses: Record<string, number>;
+  loopAlone: LoopHold;
+  loopDuring: LoopHold;
+}[];
 
-async function run(info: ServerInfo): Promise<RunFigures> {
+async function run(server: DemoServer): Promise<RunFigures> {
+  const { info } = server;
   const cloud = await signIn(info.url, '8003');
   const ls = await signIn(info.url, '8001');
   for (let i = 0; i < 20; i++) await ordinaryCall(info, ls);
   const out: RunFigures = [];
   for (const t of TARGETS) {
+    server.resetLoop();
     const alone = await timedCalls(info, ls);
+    const loopAlone = await server.loop();
     const f = flood(`${info.url}${t.path(info)}`, cloud, floodBody);
     // The first bodies are on their way before the calls are timed.
     await new Promise((ok) => setTimeout(ok, 500));
+    server.resetLoop();
     const during = await timedCalls(info, ls);
-    out.push({ alone, during, statuses: await f.stop() });
+    const loopDuring = await server.loop();
+    out.push({ alone, during, statuses: await f.stop(), loopAlone, loopDuring });
   }
   return out;
 }
@@ -188,15 +247,15 @@ const runs: RunFigures[] = [];
 for (let r = 0; r < RUNS; r++) {
   const server = await startServer();
   try {
-    const f = await run(server.info);
+    const f = await run(server);
     runs.push(f);
     TARGETS.forEach((t, i) => {
-      const { alone, during, statuses } = f[i];
+      const { alone, during, statuses, loopAlone, loopDuring } = f[i];
       const answers = Object.entries(statuses)
         .map(([s, n]) => `${n}× ${s}`)
         .join(', ');
       console.log(
-        `run ${r + 1}, ${t.label.padEnd(40)} alone p50 ${ms(p(alone, 50)).padStart(8)} p95 ${ms(p(alone, 95)).padStart(8)}  during the flood p50 ${ms(p(during, 50)).padStart(9)} p95 ${ms(p(during, 95)).padStart(9)}  ${(p(during, 95) / p(alone, 95)).toFixed(2)}×  (the flood's answers: ${answers})`,
+        `run ${r + 1}, ${t.label.padEnd(40)} alone p50 ${ms(p(alone, 50)).padStart(8)} p95 ${ms(p(alone, 95)).padStart(8)}  during the flood p50 ${ms(p(during, 50)).padStart(9)} p95 ${ms(p(during, 95)).padStart(9)}  ${(p(during, 95) / p(alone, 95)).toFixed(2)}×  server's loop held at most ${ms(loopAlone.max)} alone, ${ms(loopDuring.max)} during (p99 ${ms(loopDuring.p99)})  (the flood's answers: ${answers})`,
       );
     });
     console.log(`load average: ${load()}`);
@@ -210,7 +269,7 @@ TARGETS.forEach((t, i) => {
   const of = (pick: (f: RunFigures[number]) => number) => median(runs.map((f) => pick(f[i])));
   const ratio = of((f) => p(f.during, 95) / p(f.alone, 95));
   console.log(
-    `  ${t.label.padEnd(40)} alone p50 ${ms(of((f) => p(f.alone, 50))).padStart(8)} p95 ${ms(of((f) => p(f.alone, 95))).padStart(8)}  during the flood p50 ${ms(of((f) => p(f.during, 50))).padStart(9)} p95 ${ms(of((f) => p(f.during, 95))).padStart(9)}  ${ratio.toFixed(2)}× (${ratio <= 2 ? 'within' : 'over'} the goal)`,
+    `  ${t.label.padEnd(40)} alone p50 ${ms(of((f) => p(f.alone, 50))).padStart(8)} p95 ${ms(of((f) => p(f.alone, 95))).padStart(8)}  during the flood p50 ${ms(of((f) => p(f.during, 50))).padStart(9)} p95 ${ms(of((f) => p(f.during, 95))).padStart(9)}  ${ratio.toFixed(2)}× (${ratio <= 2 ? 'within' : 'over'} the goal)  server's loop held at most ${ms(of((f) => f.loopDuring.max))} during`,
   );
 });
 console.log(`load average after: ${load()}`);

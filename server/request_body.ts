@@ -53,10 +53,12 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 
  * call (or, for a sign-out, answered it), and for how long after that answer. A body declared no
  * longer than `bytes`, which the app's refused calls are, is dropped as it comes: the browser
  * finishes its request and keeps its connection (a trickle is cut `ms` after the answer). Any
- * other body is read no further, and its connection is closed as a careful server closes one:
- * the gateway's side first, once the answer is out, so that the browser reads the answer to its
- * end, and the whole connection `ms` later. (Closed at once, under a browser still sending, it
- * could take the answer with it: a connection closed with bytes unread is reset.)
+ * other body is read no further, and its connection is closed `ms` after the answer: a browser
+ * that reads while it sends has read the answer by then, and one that reads only once its body
+ * is out, and finds the connection closed under it, reads the answer that came long before. (A
+ * connection closed at once, with the browser's bytes unread, is reset, and the answer may go
+ * with it; one closed on the gateway's side only is taken by some clients as the end of their
+ * request, before they read the answer.)
  */
 export const DISCARD = { bytes: 1024 * 1024, ms: 2000 };
 
@@ -79,16 +81,15 @@ export function discardBody(req: IncomingMessage, res: ServerResponse): void {
     if (!finishes) req.pause();
   });
   req.once('end', () => clearTimeout(timer));
-  const afterAnswer = () => {
+  const closeLater = () => {
     if (req.readableEnded) return;
-    if (!finishes) req.socket.end();
     timer = setTimeout(() => {
       if (!req.readableEnded) req.socket.destroy();
     }, DISCARD.ms);
     timer.unref();
   };
-  if (res.writableFinished) afterAnswer();
-  else res.once('finish', afterAnswer);
+  if (res.writableFinished) closeLater();
+  else res.once('finish', closeLater);
   req.resume();
 }
 
