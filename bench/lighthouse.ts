@@ -83,11 +83,8 @@ function npmCli(): string {
 function npmCi(node: string, dir: string): boolean {
   const env = { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` };
   return (
-    spawnSync(node, [npmCli(), 'ci', '--no-audit', '--no-fund', '--loglevel=error'], {
-      cwd: dir,
-      env,
-      stdio: 'inherit',
-    }).status === 0
+    spawnSync(node, [npmCli(), 'ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, env, stdio: 'inherit' })
+      .status === 0
   );
 }
 
@@ -112,9 +109,7 @@ async function prepareLighthouse13(): Promise<{ node: string; version: string } 
     }
     node = join(runtime, 'node_modules', `node-${process.platform}-${process.arch}`, 'bin', 'node');
     if (!existsSync(node))
-      return {
-        skipped: `it needs Node ${wanted} and the registry has no build for ${process.platform}-${process.arch}`,
-      };
+      return { skipped: `it needs Node ${wanted} and the registry has no build for ${process.platform}-${process.arch}` };
   }
   const runningNode = spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout.trim();
   if (depsOutOfDate(LH13)) {

@@ -108,11 +108,7 @@ async function main(): Promise<void> {
       );
       await close();
     }
-    const mid = (v: number[]) =>
-      percentile(
-        [...v].sort((a, b) => a - b),
-        50,
-      );
+    const mid = (v: number[]) => percentile([...v].sort((a, b) => a - b), 50);
     const { page, close } = await onMenu(browser, port);
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(`void window.__kv.navigateTo('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' })`);

@@ -81,9 +81,7 @@ function downloadSteps(entries: Entry[]): string {
     `requests ${fetches.length} × ${(sum(fetches) / Math.max(1, fetches.length)).toFixed(0)} ms (they overlap the writes)`,
     `decoding ${sum(of('decode')).toFixed(0)} ms`,
     `writes ${writes.length} batches of ${rows[0] ?? 0}–${rows.at(-1) ?? 0} rows, ${sum(writes).toFixed(0)} ms`,
-    `commits ${of('commit').length}, ${sum(of('commit')).toFixed(0)} ms (${of('commit')
-      .map((e) => e.duration.toFixed(0))
-      .join(', ')})`,
+    `commits ${of('commit').length}, ${sum(of('commit')).toFixed(0)} ms (${of('commit').map((e) => e.duration.toFixed(0)).join(', ')})`,
     `end ${sum(of('finish')).toFixed(0)} ms`,
   ].join('; ');
 }
