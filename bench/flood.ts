@@ -11,6 +11,8 @@
  * - the cloud count submit ("InventoryManagement/StockCountingModif"), within its limit: read and
  *   walked, then refused for the tenant it names at its end;
  * - an SMS code check (a proof call), past its limit;
+ * - a tenant server outside the demo (the flooding browser's own, in its thread, granted to it as a
+ *   sign-in there would): passed on unread, the gateway's own cost of a tenant relay;
  * - the cloud tenant's own server ("/gw/tenant/<address>/RPC"), within its limit: passed on unread
  *   to the simulated server, which parses it in the same process.
  *
@@ -23,12 +25,14 @@
 import { spawn } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { Worker } from 'node:worker_threads';
+import { grantCookie } from '../server/stub_backend';
 import { postJson, proc } from '../sim/test_client';
 import { percentile } from './browser';
 
 const CALLS = Math.max(20, Number.parseInt(process.env.BENCH_CALLS ?? '300', 10) || 300);
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3);
 const FLOODERS = 10;
+const SECRET = 'bench-flood';
 const OBJECTS = 1_500_000;
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
@@ -75,7 +79,7 @@ async function startServer(): Promise<DemoServer> {
     [
       '-e',
       `Promise.all([import('${demo}'), import('node:perf_hooks'), import('node:readline')]).then(async ([{ startDemo }, { monitorEventLoopDelay }, { createInterface }]) => {` +
-        `const d = await startDemo({ settings: { port: 0, gatewaySecret: 'bench-flood' }, distDir: '/nonexistent', sim: { tokenSecret: 'bench-flood' } });` +
+        `const d = await startDemo({ settings: { port: 0, gatewaySecret: '${SECRET}' }, distDir: '/nonexistent', sim: { tokenSecret: 'bench-flood' } });` +
         `const h = monitorEventLoopDelay({ resolution: 1 }); h.enable();` +
         `createInterface({ input: process.stdin }).on('line', (l) => { if (l === 'reset') h.reset(); else console.log(JSON.stringify({ loop: { max: h.max / 1e6, p99: h.percentile(99) / 1e6 } })); });` +
         `const t = d.sim.tenants; console.log(JSON.stringify({ url: d.url, ls: t.ls.ip + ':' + t.ls.port, cloudTenant: t.cloud.ip + ':' + t.cloud.port })); });`,
@@ -147,59 +151,87 @@ async function timedCalls(info: ServerInfo, cookie: string): Promise<number[]> {
 
 /**
  * The flooding browser, in a thread of its own: `FLOODERS` requests of one body kept in flight,
- * each sent again once answered, until told to stop; then it posts the statuses it got.
+ * each followed by another once it ended, until told to stop; then it posts what the requests got
+ * (a status, or the error of one that got none). With `sink`, it is first a tenant server of its
+ * own too, which takes every body and answers it, and posts its port.
  */
 const FLOODER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const http = require('node:http');
-const { target, cookie, flooders } = workerData;
+const { flooders } = workerData;
 const body = Buffer.from(workerData.body);
-const url = new URL(target);
 let stopping = false;
 const statuses = {};
 let running = 0;
-const one = () => {
-  if (stopping) { if (--running === 0) parentPort.postMessage(statuses); return; }
-  // Each request is followed by one other, however it ended (an answer, then its connection closed).
-  let answered = false;
-  let followed = false;
-  const next = () => { if (!followed) { followed = true; setImmediate(one); } };
-  const req = http.request(url, { method: 'POST', agent: false, headers: { Cookie: cookie,
-    'Content-Type': 'application/json', 'Content-Length': body.length } }, (res) => {
-    answered = true;
-    statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1;
-    res.resume();
-    res.on('end', () => { req.destroy(); next(); });
-  });
-  req.on('error', () => { if (!answered) statuses['no answer'] = (statuses['no answer'] || 0) + 1; next(); });
-  req.end(body);
+const start = (url, cookie) => {
+  const one = () => {
+    if (stopping) { if (--running === 0) parentPort.postMessage({ statuses }); return; }
+    let answered = false;
+    let followed = false;
+    const next = () => { if (!followed) { followed = true; setImmediate(one); } };
+    const req = http.request(url, { method: 'POST', agent: false, headers: { Cookie: cookie,
+      'Content-Type': 'application/json', 'Content-Length': body.length } }, (res) => {
+      answered = true;
+      statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1;
+      res.resume();
+      res.on('end', () => { req.destroy(); next(); });
+    });
+    // Node's client may fail its write of a body the gateway answered early (EPIPE) before it reads the answer.
+    req.on('error', (e) => { if (!answered) statuses[e.code] = (statuses[e.code] || 0) + 1; next(); });
+    req.end(body);
+  };
+  for (let i = 0; i < flooders; i++) { running++; one(); }
 };
-parentPort.on('message', () => { stopping = true; });
-for (let i = 0; i < flooders; i++) { running++; one(); }
+parentPort.on('message', (m) => { if (m === 'stop') stopping = true; else start(new URL(m.target), m.cookie); });
+if (workerData.sink) {
+  const sink = http.createServer((req, res) => { req.resume(); req.on('end', () => res.end('{}')); });
+  sink.listen(0, '127.0.0.1', () => parentPort.postMessage({ port: sink.address().port }));
+}
 `;
 
-function flood(target: string, cookie: string, body: Uint8Array): { stop(): Promise<Record<string, number>> } {
-  const worker = new Worker(FLOODER, { eval: true, workerData: { target, cookie, body, flooders: FLOODERS } });
-  const answered = new Promise<Record<string, number>>((ok) => worker.once('message', ok));
+/** Floods `path` (given the sink's address, for a target that floods one) with `body`, from the browser of `cookie`. */
+async function flood(
+  info: ServerInfo,
+  target: Target,
+  cookie: string,
+  body: Uint8Array,
+): Promise<{ stop(): Promise<Record<string, number>> }> {
+  const worker = new Worker(FLOODER, { eval: true, workerData: { body, flooders: FLOODERS, sink: target.sink } });
+  let said: (m: { port?: number; statuses?: Record<string, number> }) => void = () => {};
+  worker.on('message', (m) => said(m));
+  const next = () => new Promise<{ port?: number; statuses?: Record<string, number> }>((ok) => (said = ok));
+  let path = target.path(info, '');
+  if (target.sink) {
+    const sink = `127.0.0.1:${(await next()).port}`;
+    path = target.path(info, sink);
+    // The flooding browser as a sign-in at that address would leave it.
+    cookie = grantCookie(SECRET, [sink]);
+  }
+  worker.postMessage({ target: `${info.url}${path}`, cookie });
   return {
     async stop() {
+      const answered = next();
       worker.postMessage('stop');
-      const statuses = await answered;
+      const { statuses } = await answered;
       await worker.terminate();
-      return statuses;
+      return statuses ?? {};
     },
   };
 }
 
 interface Target {
   label: string;
-  path: (info: ServerInfo) => string;
+  /** The path flooded (`sink`: the address of the flood's own tenant server). */
+  path: (info: ServerInfo, sink: string) => string;
+  /** Whether the flood has a tenant server of its own, outside the demo, to pass its bodies on to. */
+  sink?: true;
 }
 
 const TARGETS: Target[] = [
   { label: 'an ordinary cloud call, past its limit', path: () => '/gw/svc/cloud/MemberManagement/VIPSeniorList' },
   { label: 'the cloud count submit, walked', path: () => '/gw/svc/cloud/InventoryManagement/StockCountingModif' },
   { label: 'an SMS code check, past its limit', path: () => '/gw/svc/sms/captcha/verifycode' },
+  { label: 'a tenant server elsewhere, passed on', path: (_info, sink) => `/gw/tenant/${sink}/RPC`, sink: true },
   { label: 'the cloud tenant server, passed on', path: (info) => `/gw/tenant/${info.cloudTenant}/RPC` },
 ];
 
@@ -228,7 +260,7 @@ async function run(server: DemoServer): Promise<RunFigures> {
     server.resetLoop();
     const alone = await timedCalls(info, ls);
     const loopAlone = await server.loop();
-    const f = flood(`${info.url}${t.path(info)}`, cloud, floodBody);
+    const f = await flood(info, t, cloud, floodBody);
     // The first bodies are on their way before the calls are timed.
     await new Promise((ok) => setTimeout(ok, 500));
     server.resetLoop();
