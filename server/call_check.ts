@@ -322,6 +322,8 @@ export function guardCall(
     .then(async (body) => {
       if (!body) return deny(tooLarge, 413);
       const verdict = await check(body);
+      // A browser that went away while its body was read is sent nothing, nor is its call.
+      if (req.socket?.destroyed) return;
       if (!verdict.ok) return verdict.told ? tell(verdict.message) : deny(verdict.message);
       relay(body);
     })
