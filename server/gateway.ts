@@ -10,7 +10,7 @@ import {
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { guardCall, unreadableBody } from './call_check';
-import { type CloudParty, cloudParty, cloudRefusal, guardCloudCall } from './cloud_relay';
+import { type CloudParty, cloudBodyBound, cloudRefusal, guardCloudCall } from './cloud_relay';
 import {
   CALLER_HEADER,
   encodeCaller,
@@ -21,7 +21,8 @@ import {
   parseAuthority,
   TENANT_HEADER,
 } from './grants';
-import { guardPrintCall } from './print_relay';
+import { guardPrintCall, PRINT_BODY_BOUND } from './print_relay';
+import { declaredOver, discardBody, pipeBody } from './request_body';
 import { openSessionEnds, type SessionEndStore } from './session_ends';
 import {
   accountMade,
@@ -35,7 +36,7 @@ import {
   unplainPhone,
   unprovedClaim,
 } from './sign_in_proof';
-import { checkUploadCall } from './upload_relay';
+import { checkUploadCall, UPLOAD_BODY_LIMIT } from './upload_relay';
 
 /**
  * The gateway: the app's only way out. "/gw/svc/<name>/<rest>" goes to the configured
@@ -195,6 +196,40 @@ export function refuseInAccountEnvelope(res: ServerResponse, message: string): v
 
 /** Largest body of an account-service or SMS code call read for the phone or identity it names. */
 export const PROOF_BODY_LIMIT = 64 * 1024;
+
+/**
+ * Largest body passed on to a tenant server (streamed, unread). The app's largest are a count's
+ * submit of every row of its task: for 100,000 rows (the counting benchmark's task), with 13-digit
+ * codes and four-digit quantities, the LS form measured 8,300,555 bytes and the ERP form 3,700,237
+ * from the request functions; an LS picture upload is a JPEG of at most about 5.3 MiB.
+ */
+export const TENANT_BODY_LIMIT = 16 * 1024 * 1024;
+
+/**
+ * Largest body passed on to the other services (the sign-in directory, the pay, version and pages
+ * services, and the account and code services' other calls): the app's are sign-ins and payment
+ * requests of a few hundred bytes, or none.
+ */
+export const SERVICE_BODY_LIMIT = 64 * 1024;
+
+/** How much of a call's body the gateway takes at most; past it, the call gets `tooLarge` with a 413. */
+interface BodyBound {
+  limit: number;
+  tooLarge: string;
+}
+
+const TO_TENANT: BodyBound = { limit: TENANT_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
+const TO_SERVICE: BodyBound = { limit: SERVICE_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
+const TO_UPLOAD: BodyBound = { limit: UPLOAD_BODY_LIMIT, tooLarge: '网关拒绝：上传请求过大' };
+const PROOF_BOUND: BodyBound = { limit: PROOF_BODY_LIMIT, tooLarge: '网关拒绝：请求过大' };
+
+/** The bound of a call below a service `name`: each guard and relay of the call reads within it. */
+function boundOf(name: string, rest: string, proof: ProofCall | undefined): BodyBound {
+  if (name === 'cloud') return cloudBodyBound(rest);
+  if (name === 'print') return PRINT_BODY_BOUND;
+  if (name === 'upload') return TO_UPLOAD;
+  return proof ? PROOF_BOUND : TO_SERVICE;
+}
 
 /**
  * What an answer read by the gateway leaves the browser: the session its cookie is to hold from
@@ -456,12 +491,18 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     req: IncomingMessage,
     res: ServerResponse,
     target: URL,
-    body?: Buffer,
+    /** The body read and checked, or how much of it to pass on as it comes. */
+    body: Buffer | BodyBound,
     /** What a back end is told of the call: the user who calls it (and, for the cloud service, the tenant). */
     told: CloudParty = {},
     /** What the answer leaves this browser, when it is read (a sign-in's, a proof's). */
     effect?: AnswerEffect,
   ): void {
+    if (!Buffer.isBuffer(body) && declaredOver(req, body.limit)) {
+      discardBody(req, res);
+      refuse(res, body.tooLarge, 413);
+      return;
+    }
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
     const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers, told) });
     let answered = false;
@@ -470,8 +511,11 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     // The browser gets a refusal while nothing of the answer has gone out, else a broken answer.
     const fail = (message: string, status = 502) => {
       upstream.destroy();
-      if (stage === 'pending') refuse(res, message, status);
-      else if (stage === 'relaying' && !res.writableEnded) res.destroy();
+      if (stage === 'pending') {
+        // What the browser still sends of a streamed body goes nowhere now.
+        discardBody(req, res);
+        refuse(res, message, status);
+      } else if (stage === 'relaying' && !res.writableEnded) res.destroy();
       stage = 'done';
     };
     const cannotRelay = (why: string) => fail(`网关无法转发服务器的应答：${target.host}（${why}）`);
@@ -618,13 +662,13 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         );
       }),
     );
-    if (body) upstream.end(body);
-    else req.pipe(upstream);
+    if (Buffer.isBuffer(body)) upstream.end(body);
+    else pipeBody(req, upstream, body.limit, () => fail(body.tooLarge, 413));
   }
 
   return (req, res) => {
     const deny = (message: string, status?: number, extraHeaders?: Record<string, string>) => {
-      req.resume();
+      discardBody(req, res);
       refuse(res, message, status, extraHeaders);
     };
     const method = req.method ?? 'GET';
@@ -658,7 +702,8 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       // Only the app's own page signs this browser out; another site's form cannot.
       const site = req.headers['sec-fetch-site'];
       if (site !== undefined && site !== 'same-origin') return deny('网关拒绝：退出登录只接受本站的请求');
-      req.resume();
+      // The app sends no body with it; whatever comes is dropped, within bounds.
+      discardBody(req, res);
       const signedOut = () => {
         res.writeHead(204, { 'Set-Cookie': cookie.expiredHeader(), 'Cache-Control': 'no-store' });
         res.end();
@@ -693,6 +738,10 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       } catch {
         return deny(`网关拒绝：服务 ${name} 的地址无效`, 502);
       }
+      const proof = proofCall(name, rest);
+      // A body declared longer than the call may send is refused before anything else is looked at.
+      const bound = boundOf(name, rest, proof);
+      if (declaredOver(req, bound.limit)) return deny(bound.tooLarge, 413);
       if (name === 'print') {
         return withSession((session) =>
           guardPrintCall(req, search, session?.grants ?? [], deny, (body) => relay(req, res, target, body)),
@@ -703,10 +752,9 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) => {
           const verdict = checkUploadCall(rest, session?.grants ?? []);
           if (!verdict.ok) return deny(verdict.message);
-          relay(req, res, target);
+          relay(req, res, target, bound);
         });
       }
-      const proof = proofCall(name, rest);
       if (name === 'cloud') {
         // The cloud service is told the tenant of the call, and its caller as a tenant server is:
         // the user the sign-in named there. A registration or new password takes only a phone
@@ -714,7 +762,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) => {
           const cloud = session?.cloud ?? [];
           const tell = (message: string) => {
-            req.resume();
+            discardBody(req, res);
             refuseInCloudEnvelope(res, message);
           };
           guardCloudCall(
@@ -722,9 +770,11 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
             rest,
             search,
             cloud,
+            session?.users ?? {},
             deny,
-            (body) => {
-              if (!proof) return relay(req, res, target, body, cloudParty(rest, search, body, cloud, session?.users));
+            (body, party) => {
+              if (!proof) return relay(req, res, target, body, party);
+              // An open path's body is one of at most `OPEN_BODY_LIMIT` bytes: read at once.
               const unreadable = unreadableBody(req.headers, body);
               const claims = unreadable ? undefined : claimsOf(proof, search, body);
               if (!claims) return deny(`网关拒绝：请求的内容无法检查（${unreadable ?? CLAIM_NOT_TEXT}）`);
@@ -741,8 +791,8 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return withSession((session) =>
           guardCall(
             req,
-            PROOF_BODY_LIMIT,
-            '网关拒绝：请求过大',
+            PROOF_BOUND.limit,
+            PROOF_BOUND.tooLarge,
             () => ({ ok: true }),
             deny,
             (body) => {
@@ -754,7 +804,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
                 if (!read) return deny(`网关拒绝：请求的内容无法检查（${unreadable ?? CLAIM_NOT_TEXT}）`);
                 const why = unprovedClaim(proof, session, claims);
                 if (why) {
-                  req.resume();
+                  discardBody(req, res);
                   return refuseInAccountEnvelope(res, why);
                 }
               } else {
@@ -768,15 +818,16 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         );
       }
       if (name === 'directory') {
-        return withSession((session) => relay(req, res, target, undefined, {}, granting(name, session)));
+        return withSession((session) => relay(req, res, target, bound, {}, granting(name, session)));
       }
-      return relay(req, res, target);
+      return relay(req, res, target, bound);
     }
 
     const tenant = /^\/gw\/tenant\/([^/]+)(\/.*)?$/.exec(path);
     if (tenant) {
       const address = parseAuthority(tenant[1].toLowerCase());
       if (!address) return deny('网关拒绝：非法的服务器地址');
+      if (declaredOver(req, TO_TENANT.limit)) return deny(TO_TENANT.tooLarge, 413);
       return withSession((session) => {
         if (!session?.grants.includes(address)) return deny(`网关拒绝：未经登录授权的服务器地址 ${address}`);
         const rest = safeRest((tenant[2] ?? '/').slice(1));
@@ -789,7 +840,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
           return deny(`网关无法连接服务器：${address}（地址无效）`, 502);
         }
         const caller = session.users?.[address];
-        relay(req, res, target, undefined, caller === undefined ? {} : { caller });
+        relay(req, res, target, TO_TENANT, caller === undefined ? {} : { caller });
       });
     }
 

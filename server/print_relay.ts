@@ -1,5 +1,13 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
-import { type CallVerdict, callValues, guardCall, portOf, unreadableBody } from './call_check';
+import {
+  type BodyRead,
+  type CallVerdict,
+  guardCall,
+  portOf,
+  readJsonBody,
+  readJsonBodyInSlices,
+  valuesOf,
+} from './call_check';
 import { normaliseAddress } from './grants';
 
 /**
@@ -12,13 +20,22 @@ import { normaliseAddress } from './grants';
  * anywhere in the query and the body, is refused, since the service might read the other copy.
  */
 
-/** Largest body read for the check (templates are small; pictures go to the upload service). */
-export const PRINT_BODY_LIMIT = 4 * 1024 * 1024;
+/**
+ * Largest body read for the check. The app's largest print call is a template's save: the default
+ * templates of the bill kinds come to 3.6 KB (goods labels) to 19.2 KB (wholesale) from the request
+ * function, so this leaves room for every column and long texts of the user's; pictures go to the
+ * upload service, and the template names them by address.
+ */
+export const PRINT_BODY_LIMIT = 256 * 1024;
+
+/** `PRINT_BODY_LIMIT` and the refusal past it. */
+export const PRINT_BODY_BOUND = { limit: PRINT_BODY_LIMIT, tooLarge: '网关拒绝：打印请求过大' };
 
 const KEYS = ['TenantID', 'IPAddr', 'PortNbr'] as const;
 type Key = (typeof KEYS)[number];
 
 const keyOf = (name: string): Key | undefined => KEYS.find((k) => k === name);
+const isKey = (name: string) => keyOf(name) !== undefined;
 
 /** Decides a print call from its query ("?..." or "") and its body (empty for none), with the request's headers. */
 export function checkPrintCall(
@@ -27,10 +44,14 @@ export function checkPrintCall(
   grants: readonly string[],
   headers: IncomingHttpHeaders = {},
 ): CallVerdict {
+  return printVerdict(search, readJsonBody(headers, body, isKey), grants);
+}
+
+/** The verdict on a print call from its query and what was read of its body. */
+function printVerdict(search: string, read: BodyRead, grants: readonly string[]): CallVerdict {
   const refuse = (message: string): CallVerdict => ({ ok: false, message });
-  const unreadable = unreadableBody(headers, body);
-  if (unreadable) return refuse(`网关拒绝：打印请求的内容无法检查（${unreadable}）`);
-  const found = callValues(search, body, keyOf);
+  if (read.unreadable !== undefined) return refuse(`网关拒绝：打印请求的内容无法检查（${read.unreadable}）`);
+  const found = valuesOf(search, read.members, keyOf);
   for (const [k, list] of found) if (list.length > 1) return refuse(`网关拒绝：打印请求的 ${k} 重复`);
   const one = (k: Key) => found.get(k)?.[0]?.value;
   const tenant = one('TenantID');
@@ -49,8 +70,8 @@ export function checkPrintCall(
 }
 
 /**
- * The gateway's print rule: reads the body, checks the call, then relays it with that body
- * or refuses it with the gateway's 403.
+ * The gateway's print rule: reads the body (at most `PRINT_BODY_LIMIT`), walks it in slices,
+ * checks the call, then relays it with that body or refuses it with the gateway's 403.
  */
 export function guardPrintCall(
   req: IncomingMessage,
@@ -61,9 +82,9 @@ export function guardPrintCall(
 ): void {
   guardCall(
     req,
-    PRINT_BODY_LIMIT,
-    '网关拒绝：打印请求过大',
-    (body) => checkPrintCall(search, body, grants, req.headers),
+    PRINT_BODY_BOUND.limit,
+    PRINT_BODY_BOUND.tooLarge,
+    async (body) => printVerdict(search, await readJsonBodyInSlices(req.headers, body, isKey), grants),
     deny,
     relay,
   );

@@ -8,6 +8,13 @@ import { type CallVerdict, portOf } from './call_check';
  */
 const UPLOAD_PATH = /^file\/upload\/([^/]*)\/?$/;
 
+/**
+ * Largest body of an upload: a multipart form of one picture. The app sends every picture as it
+ * compresses it (a JPEG of quality 50 scaled towards 1920 × 1080), at most about 5.3 MiB (a 9:16
+ * frame of 1920 × 3413, even of noise); the form around it is a few hundred bytes.
+ */
+export const UPLOAD_BODY_LIMIT = 6 * 1024 * 1024 + 64 * 1024;
+
 /** Decides a call of the file upload service from its path below the service and the browser's grants. */
 export function checkUploadCall(rest: string, grants: readonly string[]): CallVerdict {
   const tenant = UPLOAD_PATH.exec(rest)?.[1];

@@ -1,0 +1,307 @@
+/**
+ * A flood of large bodies against the app server: the demo (the gateway and the simulated back
+ * ends in one process, as `npm start` runs them) in a process of its own. One browser signs in to
+ * the cloud demo (8003, admin/admin123) through the gateway, another to the LS demo (8001). The
+ * yardstick, from the same run and just before each flood: the second browser's ordinary calls
+ * alone (a tenant call of its menu rights, one after the other), p50 and p95. Then, while the first
+ * browser keeps ten 12 MB bodies of 1.5 million small objects in flight (each sent again once
+ * answered, from a thread of its own), the same calls again, for each target of the flood:
+ *
+ * - an ordinary cloud call ("MemberManagement/VIPSeniorList"), past its limit: refused by its length;
+ * - the cloud count submit ("InventoryManagement/StockCountingModif"), within its limit: read and
+ *   walked, then refused for the tenant it names at its end;
+ * - an SMS code check (a proof call), past its limit;
+ * - a tenant server outside the demo (the flooding browser's own, in its thread, granted to it as a
+ *   sign-in there would): passed on unread, the gateway's own cost of a tenant relay;
+ * - the cloud tenant's own server ("/gw/tenant/<address>/RPC"), within its limit: passed on unread
+ *   to the simulated server, which parses it in the same process.
+ *
+ * Prints p50/p95 alone and during each flood, their ratio against the goal (p95 during ≤ 2× p95
+ * alone), the longest the server's event loop was held meanwhile (its own delay histogram), the
+ * flood's answers, the load average, every run and the medians of three runs. Never fails on a time.
+ *
+ *   npm run bench:flood     (BENCH_CALLS: the second browser's calls per measure, default 300; BENCH_RUNS, default 3)
+ */
+import { spawn } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { Worker } from 'node:worker_threads';
+import { grantCookie } from '../server/stub_backend';
+import { postJson, proc } from '../sim/test_client';
+import { percentile } from './browser';
+
+const CALLS = Math.max(20, Number.parseInt(process.env.BENCH_CALLS ?? '300', 10) || 300);
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3);
+const FLOODERS = 10;
+const SECRET = 'bench-flood';
+const OBJECTS = 1_500_000;
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+const p = (v: number[], q: number) =>
+  percentile(
+    [...v].sort((a, b) => a - b),
+    q,
+  );
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+
+interface ServerInfo {
+  url: string;
+  ls: string;
+  cloudTenant: string;
+}
+
+/** How long the server's event loop was held, from its own delay histogram: the longest and the 99th percentile (ms). */
+interface LoopHold {
+  max: number;
+  p99: number;
+}
+
+interface DemoServer {
+  info: ServerInfo;
+  /** Starts the server's measure of its event loop afresh. */
+  resetLoop(): void;
+  /** What the server's event loop was held since the last reset. */
+  loop(): Promise<LoopHold>;
+  stop(): void;
+}
+
+/**
+ * The demo in a process of its own, so that the bench's own work shares no event loop with it;
+ * it measures its event loop's delays (`monitorEventLoopDelay`) and says them when asked.
+ */
+async function startServer(): Promise<DemoServer> {
+  const demo = new URL('../server/demo.ts', import.meta.url).href;
+  const child = spawn(
+    new URL('../node_modules/.bin/tsx', import.meta.url).pathname,
+    [
+      '-e',
+      `Promise.all([import('${demo}'), import('node:perf_hooks'), import('node:readline')]).then(async ([{ startDemo }, { monitorEventLoopDelay }, { createInterface }]) => {` +
+        `const d = await startDemo({ settings: { port: 0, gatewaySecret: '${SECRET}' }, distDir: '/nonexistent', sim: { tokenSecret: 'bench-flood' } });` +
+        `const h = monitorEventLoopDelay({ resolution: 1 }); h.enable();` +
+        `createInterface({ input: process.stdin }).on('line', (l) => { if (l === 'reset') h.reset(); else console.log(JSON.stringify({ loop: { max: h.max / 1e6, p99: h.percentile(99) / 1e6 } })); });` +
+        `const t = d.sim.tenants; console.log(JSON.stringify({ url: d.url, ls: t.ls.ip + ':' + t.ls.port, cloudTenant: t.cloud.ip + ':' + t.cloud.port })); });`,
+    ],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  let out = '';
+  const lines: ((line: string) => void)[] = [];
+  child.stdout.on('data', (c: Buffer) => {
+    out += c.toString('utf8');
+    for (let i = out.indexOf('\n'); i >= 0; i = out.indexOf('\n')) {
+      const line = out.slice(0, i);
+      out = out.slice(i + 1);
+      for (const take of lines) take(line);
+    }
+  });
+  const info = await new Promise<ServerInfo>((ok, fail) => {
+    lines.push((line) => {
+      if (line.startsWith('{"url"')) ok(JSON.parse(line) as ServerInfo);
+    });
+    child.once('exit', (code) => fail(new Error(`the demo stopped (${code})`)));
+  });
+  let asked: ((hold: LoopHold) => void) | undefined;
+  lines.push((line) => {
+    if (line.startsWith('{"loop"')) asked?.((JSON.parse(line) as { loop: LoopHold }).loop);
+  });
+  return {
+    info,
+    resetLoop: () => child.stdin.write('reset\n'),
+    loop: () =>
+      new Promise<LoopHold>((ok) => {
+        asked = ok;
+        child.stdin.write('report\n');
+      }),
+    stop: () => child.kill('SIGTERM'),
+  };
+}
+
+async function signIn(url: string, who: string): Promise<string> {
+  const r = await postJson(`${url}/gw/svc/directory/RPC`, {
+    version: '1.1',
+    method: 'ipsvr.Login',
+    params: { IPorGouID: who, Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '', limitcount: '1000' },
+  });
+  const cookie = r.headers.getSetCookie()[0]?.split(';')[0] ?? '';
+  if (!cookie) throw new Error(`the sign-in to ${who} granted nothing`);
+  return cookie;
+}
+
+/** The second browser's ordinary call: its menu rights from the LS server. */
+async function ordinaryCall(info: ServerInfo, cookie: string): Promise<number> {
+  const t = performance.now();
+  const r = await proc(
+    `${info.url}/gw/tenant/${info.ls}/RPC`,
+    'DerEro2021.GetProcResult',
+    'Report2021_MnuList',
+    { loginid: '1001', outputmobile: '1' },
+    { Cookie: cookie },
+  );
+  if (r.status !== 200) throw new Error(`the ordinary call answered ${r.status}`);
+  return performance.now() - t;
+}
+
+async function timedCalls(info: ServerInfo, cookie: string): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < CALLS; i++) out.push(await ordinaryCall(info, cookie));
+  return out;
+}
+
+/**
+ * The flooding browser, in a thread of its own: `FLOODERS` requests of one body kept in flight,
+ * each followed by another once it ended, until told to stop; then it posts what the requests got
+ * (a status, or the error of one that got none). With `sink`, it is first a tenant server of its
+ * own too, which takes every body and answers it, and posts its port.
+ */
+const FLOODER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const { flooders } = workerData;
+const body = Buffer.from(workerData.body);
+let stopping = false;
+const statuses = {};
+let running = 0;
+const start = (url, cookie) => {
+  const one = () => {
+    if (stopping) { if (--running === 0) parentPort.postMessage({ statuses }); return; }
+    let answered = false;
+    let followed = false;
+    const next = () => { if (!followed) { followed = true; setImmediate(one); } };
+    const req = http.request(url, { method: 'POST', agent: false, headers: { Cookie: cookie,
+      'Content-Type': 'application/json', 'Content-Length': body.length } }, (res) => {
+      answered = true;
+      statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1;
+      res.resume();
+      res.on('end', () => { req.destroy(); next(); });
+    });
+    // Node's client may fail its write of a body the gateway answered early (EPIPE) before it reads the answer.
+    req.on('error', (e) => { if (!answered) statuses[e.code] = (statuses[e.code] || 0) + 1; next(); });
+    req.end(body);
+  };
+  for (let i = 0; i < flooders; i++) { running++; one(); }
+};
+parentPort.on('message', (m) => { if (m === 'stop') stopping = true; else start(new URL(m.target), m.cookie); });
+if (workerData.sink) {
+  const sink = http.createServer((req, res) => { req.resume(); req.on('end', () => res.end('{}')); });
+  sink.listen(0, '127.0.0.1', () => parentPort.postMessage({ port: sink.address().port }));
+}
+`;
+
+/** Floods `path` (given the sink's address, for a target that floods one) with `body`, from the browser of `cookie`. */
+async function flood(
+  info: ServerInfo,
+  target: Target,
+  cookie: string,
+  body: Uint8Array,
+): Promise<{ stop(): Promise<Record<string, number>> }> {
+  const worker = new Worker(FLOODER, { eval: true, workerData: { body, flooders: FLOODERS, sink: target.sink } });
+  let said: (m: { port?: number; statuses?: Record<string, number> }) => void = () => {};
+  worker.on('message', (m) => said(m));
+  const next = () => new Promise<{ port?: number; statuses?: Record<string, number> }>((ok) => (said = ok));
+  let path = target.path(info, '');
+  if (target.sink) {
+    const sink = `127.0.0.1:${(await next()).port}`;
+    path = target.path(info, sink);
+    // The flooding browser as a sign-in at that address would leave it.
+    cookie = grantCookie(SECRET, [sink]);
+  }
+  worker.postMessage({ target: `${info.url}${path}`, cookie });
+  return {
+    async stop() {
+      const answered = next();
+      worker.postMessage('stop');
+      const { statuses } = await answered;
+      await worker.terminate();
+      return statuses ?? {};
+    },
+  };
+}
+
+interface Target {
+  label: string;
+  /** The path flooded (`sink`: the address of the flood's own tenant server). */
+  path: (info: ServerInfo, sink: string) => string;
+  /** Whether the flood has a tenant server of its own, outside the demo, to pass its bodies on to. */
+  sink?: true;
+}
+
+const TARGETS: Target[] = [
+  { label: 'an ordinary cloud call, past its limit', path: () => '/gw/svc/cloud/MemberManagement/VIPSeniorList' },
+  { label: 'the cloud count submit, walked', path: () => '/gw/svc/cloud/InventoryManagement/StockCountingModif' },
+  { label: 'an SMS code check, past its limit', path: () => '/gw/svc/sms/captcha/verifycode' },
+  { label: 'a tenant server elsewhere, passed on', path: (_info, sink) => `/gw/tenant/${sink}/RPC`, sink: true },
+  { label: 'the cloud tenant server, passed on', path: (info) => `/gw/tenant/${info.cloudTenant}/RPC` },
+];
+
+/** 1.5 million small objects, and at the end a tenant no sign-in granted: the gateway reads it all to refuse it. */
+const floodBody = new TextEncoder().encode(`{"x":[${'{"a":1},'.repeat(OBJECTS - 1)}{"a":1}],"tenantID":9}`);
+
+/**
+ * Per target of the flood: the calls alone just before it, the calls during it, the flood's
+ * answers, and the server's event loop meanwhile.
+ */
+type RunFigures = {
+  alone: number[];
+  during: number[];
+  statuses: Record<string, number>;
+  loopAlone: LoopHold;
+  loopDuring: LoopHold;
+}[];
+
+async function run(server: DemoServer): Promise<RunFigures> {
+  const { info } = server;
+  const cloud = await signIn(info.url, '8003');
+  const ls = await signIn(info.url, '8001');
+  for (let i = 0; i < 20; i++) await ordinaryCall(info, ls);
+  const out: RunFigures = [];
+  for (const t of TARGETS) {
+    server.resetLoop();
+    const alone = await timedCalls(info, ls);
+    const loopAlone = await server.loop();
+    const f = await flood(info, t, cloud, floodBody);
+    // The first bodies are on their way before the calls are timed.
+    await new Promise((ok) => setTimeout(ok, 500));
+    server.resetLoop();
+    const during = await timedCalls(info, ls);
+    const loopDuring = await server.loop();
+    out.push({ alone, during, statuses: await f.stop(), loopAlone, loopDuring });
+  }
+  return out;
+}
+
+console.log(`load average before: ${load()}`);
+console.log(
+  `${CALLS} calls of the second browser alone, then during a flood of ${FLOODERS} bodies of ${(floodBody.length / 1e6).toFixed(1)} MB (${OBJECTS.toLocaleString('en')} objects) from the first, per target and run\n`,
+);
+const runs: RunFigures[] = [];
+for (let r = 0; r < RUNS; r++) {
+  const server = await startServer();
+  try {
+    const f = await run(server);
+    runs.push(f);
+    TARGETS.forEach((t, i) => {
+      const { alone, during, statuses, loopAlone, loopDuring } = f[i];
+      const answers = Object.entries(statuses)
+        .map(([s, n]) => `${n}× ${s}`)
+        .join(', ');
+      console.log(
+        `run ${r + 1}, ${t.label.padEnd(40)} alone p50 ${ms(p(alone, 50)).padStart(8)} p95 ${ms(p(alone, 95)).padStart(8)}  during the flood p50 ${ms(p(during, 50)).padStart(9)} p95 ${ms(p(during, 95)).padStart(9)}  ${(p(during, 95) / p(alone, 95)).toFixed(2)}×  server's loop held at most ${ms(loopAlone.max)} alone, ${ms(loopDuring.max)} during (p99 ${ms(loopDuring.p99)})  (the flood's answers: ${answers})`,
+      );
+    });
+    console.log(`load average: ${load()}`);
+  } finally {
+    server.stop();
+  }
+}
+
+console.log(`\nmedians of ${RUNS} runs (goal: p95 during the flood ≤ 2× p95 alone):`);
+TARGETS.forEach((t, i) => {
+  const of = (pick: (f: RunFigures[number]) => number) => median(runs.map((f) => pick(f[i])));
+  const ratio = of((f) => p(f.during, 95) / p(f.alone, 95));
+  console.log(
+    `  ${t.label.padEnd(40)} alone p50 ${ms(of((f) => p(f.alone, 50))).padStart(8)} p95 ${ms(of((f) => p(f.alone, 95))).padStart(8)}  during the flood p50 ${ms(of((f) => p(f.during, 50))).padStart(9)} p95 ${ms(of((f) => p(f.during, 95))).padStart(9)}  ${ratio.toFixed(2)}× (${ratio <= 2 ? 'within' : 'over'} the goal)  server's loop held at most ${ms(of((f) => f.loopDuring.max))} during`,
+  );
+});
+console.log(`load average after: ${load()}`);
