@@ -729,7 +729,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       if (rest === undefined || !spelledPlainly(name, rest)) {
         if (name !== 'account') return deny(PATH_REFUSED);
         // The account service's calls read its envelope: the login and registration screens show it.
-        req.resume();
+        discardBody(req, res);
         return refuseInAccountEnvelope(res, PATH_REFUSED);
       }
       let target: URL;

@@ -5,6 +5,7 @@ import { accountService } from './account/index';
 import { cloudService } from './cloud/index';
 import { handleControl } from './control';
 import { FaultRegistry, htmlErrorPage, padTo } from './core/faults';
+import { parseJsonBody } from './core/json_body';
 import { ownEntry } from './core/own_entry';
 import {
   field,
@@ -109,15 +110,6 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function parseJson(body: Buffer): unknown {
-  if (body.length === 0) return undefined;
-  try {
-    return JSON.parse(body.toString('utf8'));
-  } catch {
-    return undefined;
-  }
-}
-
 /** Waits `ms`, or less when the connection closes or `until` settles first. */
 function sleep(ms: number, res: ServerResponse, until?: Promise<void>): Promise<void> {
   return new Promise((ok) => {
@@ -173,7 +165,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
   async function answer(service: SimService, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sim');
     const body = await readBody(req);
-    const parsed = parseJson(body);
+    const parsed = await parseJsonBody(body);
     const scopeHeader = req.headers['x-sim-scope'];
     const scope = typeof scopeHeader === 'string' ? scopeHeader : '';
     const state = states.hold(scope);
