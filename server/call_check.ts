@@ -200,22 +200,29 @@ export function readJsonBody(headers: IncomingHttpHeaders, body: Buffer, wanted:
   }
 }
 
+/** What the sliced walk gives for a body whose browser left before it was read to its end. */
+export const BROWSER_GONE = '浏览器已断开';
+
+/** Whether the browser of `req` has left: its connection is closed. */
+export const browserGone = (req: IncomingMessage) => req.socket?.destroyed !== false;
+
 /**
  * Reads a body in slices (`bodyReading`), each slice taking its turn with the slices of the other
  * bodies being read, so that no call holds the event loop for the others: a body of one slice is
- * read at once.
+ * read at once. Once `gone` says the browser has left, nothing more of it is walked.
  */
 export function readJsonBodyInSlices(
   headers: IncomingHttpHeaders,
   body: Buffer,
   wanted: (name: string) => boolean,
+  gone: () => boolean = () => false,
 ): Promise<BodyRead> {
   const reading = bodyReading(headers, body, wanted);
   const first = reading.step();
   if (first) return Promise.resolve(first);
   return new Promise((ok) =>
     inTurn(() => {
-      const read = reading.step();
+      const read = gone() ? { unreadable: BROWSER_GONE } : reading.step();
       if (read) ok(read);
       return read !== undefined;
     }),
@@ -320,10 +327,11 @@ export function guardCall(
 ): void {
   readBody(req, limit)
     .then(async (body) => {
+      // A browser that went away while its body was read or checked is sent nothing, nor is its call.
+      if (browserGone(req)) return;
       if (!body) return deny(tooLarge, 413);
       const verdict = await check(body);
-      // A browser that went away while its body was read is sent nothing, nor is its call.
-      if (req.socket?.destroyed) return;
+      if (browserGone(req)) return;
       if (!verdict.ok) return verdict.told ? tell(verdict.message) : deny(verdict.message);
       relay(body);
     })

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import {
   type BodyRead,
+  browserGone,
   type CallVerdict,
   guardCall,
   type JsonMember,
@@ -205,7 +206,7 @@ export function guardCloudCall(
     bound.tooLarge,
     async (body) => {
       if (unread) return unread;
-      const read = await readJsonBodyInSlices(req.headers, body, isTenantKey);
+      const read = await readJsonBodyInSlices(req.headers, body, isTenantKey, () => browserGone(req));
       const verdict = verdictRead(search, read, cloud);
       if (verdict.ok && read.members) party = partyOf(search, read.members, cloud, users);
       return verdict;

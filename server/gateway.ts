@@ -9,6 +9,7 @@ import {
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { type BodyBudget, BUSY_MESSAGE, BUSY_RETRY_AFTER_S, bodyBytes, processBodyBudget } from './body_budget';
 import { guardCall, unreadableBody } from './call_check';
 import { type CloudParty, cloudBodyBound, cloudRefusal, guardCloudCall } from './cloud_relay';
 import {
@@ -245,6 +246,10 @@ type AnswerEffect = (answer: unknown) => GrantSession | undefined | null;
  */
 export const SIGN_OUT_PATH = '/gw/signout';
 
+/** A call to the configured service <name>, and one to a tenant address. */
+const SVC_PATH = /^\/gw\/svc\/([a-z][a-z0-9_]*)(?:\/(.*))?$/;
+const TENANT_PATH = /^\/gw\/tenant\/([^/]+)(\/.*)?$/;
+
 /** The methods the app sends; the gateway relays no other. */
 export const RELAYED_METHODS = new Set(['GET', 'POST', 'DELETE']);
 
@@ -437,6 +442,8 @@ export interface GatewayOptions {
   sessionEnds?: SessionEndStore;
   /** How long to wait for a back end's answer; longer than every client time-out (default 120 s). */
   upstreamTimeoutMs?: number;
+  /** What the bodies of calls may hold at once (default: the process's, which servers in it share). */
+  bodyBudget?: BodyBudget;
 }
 
 export type GatewayHandler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -445,6 +452,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
   const cookie = new GrantCookie(options.secret, options.cookie);
   const timeout = options.upstreamTimeoutMs ?? 120_000;
   const ends = options.sessionEnds ?? openSessionEnds();
+  const budget = options.bodyBudget ?? processBodyBudget;
 
   /** The grants of the request's cookie, unless its session has ended. */
   async function sessionOf(req: IncomingMessage): Promise<GrantSession | undefined> {
@@ -666,7 +674,53 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     else pipeBody(req, upstream, body.limit, () => fail(body.tooLarge, 413));
   }
 
+  /**
+   * The bound of the body that a call to `path` may send, or undefined for a call that is refused
+   * before its body is looked at (an unknown service or address, a path that reads otherwise).
+   */
+  function callBound(path: string): BodyBound | undefined {
+    const svc = SVC_PATH.exec(path);
+    if (svc) {
+      const rest = safeRest(svc[2] ?? '');
+      if (!Object.hasOwn(options.services, svc[1]) || rest === undefined) return undefined;
+      return boundOf(svc[1], rest, proofCall(svc[1], rest));
+    }
+    return TENANT_PATH.test(path) ? TO_TENANT : undefined;
+  }
+
+  /** Which browser sends a call: its grant cookie's session, or where none, its address. */
+  const ownerOf = (req: IncomingMessage) => {
+    const sid = cookie.read(req)?.sid;
+    return sid === undefined ? `address ${req.socket.remoteAddress ?? ''}` : `session ${sid}`;
+  };
+
+  /**
+   * A call with a body goes on once it has its share of the body budget (`BodyBudget`); one that
+   * does not get it in time is refused as busy, its body unread.
+   */
   return (req, res) => {
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const path = q === -1 ? raw : raw.slice(0, q);
+    const bound = RELAYED_METHODS.has(req.method ?? 'GET') && path !== SIGN_OUT_PATH ? callBound(path) : undefined;
+    // A body declared over its bound is refused at once, by its length, with no share taken.
+    const bytes = bound && !declaredOver(req, bound.limit) ? bodyBytes(req, bound.limit) : 0;
+    if (bytes === 0) return handle(req, res);
+    budget.admit(res, ownerOf(req), bytes).then(
+      (admitted) => {
+        if (admitted) return handle(req, res);
+        if (res.destroyed) return;
+        discardBody(req, res);
+        refuse(res, BUSY_MESSAGE, 503, { 'Retry-After': String(BUSY_RETRY_AFTER_S) });
+      },
+      (err: unknown) => {
+        logRequestFailure('gateway: a call could not be given its share of the body budget', err);
+        refuse(res, '网关内部错误', 500);
+      },
+    );
+  };
+
+  function handle(req: IncomingMessage, res: ServerResponse) {
     const deny = (message: string, status?: number, extraHeaders?: Record<string, string>) => {
       discardBody(req, res);
       refuse(res, message, status, extraHeaders);
@@ -719,7 +773,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       return;
     }
 
-    const svc = /^\/gw\/svc\/([a-z][a-z0-9_]*)(?:\/(.*))?$/.exec(path);
+    const svc = SVC_PATH.exec(path);
     if (svc) {
       const name = svc[1];
       const base = Object.hasOwn(options.services, name) ? options.services[name] : undefined;
@@ -823,7 +877,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       return relay(req, res, target, bound);
     }
 
-    const tenant = /^\/gw\/tenant\/([^/]+)(\/.*)?$/.exec(path);
+    const tenant = TENANT_PATH.exec(path);
     if (tenant) {
       const address = parseAuthority(tenant[1].toLowerCase());
       if (!address) return deny('网关拒绝：非法的服务器地址');
@@ -845,5 +899,5 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     }
 
     return deny('网关拒绝：未知的网关地址');
-  };
+  }
 }

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import {
   type BodyRead,
+  browserGone,
   type CallVerdict,
   guardCall,
   portOf,
@@ -84,7 +85,8 @@ export function guardPrintCall(
     req,
     PRINT_BODY_BOUND.limit,
     PRINT_BODY_BOUND.tooLarge,
-    async (body) => printVerdict(search, await readJsonBodyInSlices(req.headers, body, isKey), grants),
+    async (body) =>
+      printVerdict(search, await readJsonBodyInSlices(req.headers, body, isKey, () => browserGone(req)), grants),
     deny,
     relay,
   );

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { type BodyCharge, processBodyBudget } from '../server/body_budget';
 import { loadSecret } from '../server/secret';
 import { accountService } from './account/index';
 import { cloudService } from './cloud/index';
@@ -20,7 +21,7 @@ import {
   textField,
 } from './core/types';
 import { DEFAULT_SEED_SKUS, type OtherCloudTenant, type SeedOptions, type TenantKind } from './data/seed';
-import { type ScopeLimits, ScopedStates, type SimState, seededDemoUsers } from './data/state';
+import { ScopedStates, type ScopeLimits, type SimState, seededDemoUsers } from './data/state';
 import { directoryService } from './directory/index';
 import { pagesService } from './pages/index';
 import './pages/order_detail';
@@ -92,7 +93,15 @@ export interface SimHandle {
 
 const BODY_LIMIT = 32 * 1024 * 1024;
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * What the simulated servers hold of the bodies they take, counted in the budget of the process
+ * they run in (`processBodyBudget`): the app server's, in the demo, whose gateway lets in no
+ * further large body while it is spent.
+ */
+const budget = processBodyBudget;
+
+/** Reads the body, its bytes counted in `charge` as they come; fails when the caller leaves first. */
+function readBody(req: IncomingMessage, charge?: BodyCharge): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -103,10 +112,14 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
         req.destroy();
         return;
       }
+      charge?.add(c.length);
       chunks.push(c);
     });
     req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
+    req.on('close', () => {
+      if (!req.complete) fail(new Error('the caller left'));
+    });
   });
 }
 
@@ -163,9 +176,29 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
   };
 
   async function answer(service: SimService, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const charge = budget.charge();
+    try {
+      await answerHeld(service, req, res, path, charge);
+    } finally {
+      charge.release();
+    }
+  }
+
+  async function answerHeld(
+    service: SimService,
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    charge: BodyCharge,
+  ): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sim');
-    const body = await readBody(req);
-    const parsed = await parseJsonBody(body);
+    const body = await readBody(req, charge);
+    // The value parsed from the body, held until the answer: `parseFactor` times the body, measured.
+    charge.add(body.length * budget.limits.parseFactor);
+    // A caller that left gets nothing more: the rest of its body is not parsed, nor is it answered.
+    const gone = () => res.destroyed;
+    const parsed = await parseJsonBody(body, gone);
+    if (gone()) return;
     const scopeHeader = req.headers['x-sim-scope'];
     const scope = typeof scopeHeader === 'string' ? scopeHeader : '';
     const state = states.hold(scope);

@@ -11,8 +11,11 @@ import { jsonParser, type Token } from 'stream-json/core/parser.js';
  */
 export const SLICE_BYTES = 8 * 1024;
 
-/** The body's value as JSON.parse gives it, undefined for an empty body or one that is no JSON. */
-export function parseJsonBody(body: Buffer): Promise<unknown> {
+/**
+ * The body's value as JSON.parse gives it, undefined for an empty body or one that is no JSON, or
+ * once `gone` says that its caller has left (nothing more of it is parsed).
+ */
+export function parseJsonBody(body: Buffer, gone: () => boolean = () => false): Promise<unknown> {
   if (body.length === 0) return Promise.resolve(undefined);
   if (body.length <= SLICE_BYTES) return Promise.resolve(parseWhole(body));
   const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
@@ -33,6 +36,7 @@ export function parseJsonBody(body: Buffer): Promise<unknown> {
   let at = 0;
   return new Promise((ok) => {
     const step = () => {
+      if (gone()) return ok(undefined);
       try {
         const end = Math.min(body.length, at + SLICE_BYTES);
         take(tokens(decoder.decode(body.subarray(at, end), { stream: true })));
