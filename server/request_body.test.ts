@@ -161,6 +161,28 @@ describe('what a browser sends after its answer is read no further than a bound'
     expect(await sending).toBeLessThan(DISCARD.bytes + 64 * 1024 * 1024);
   });
 
+  it.each([
+    ['refused before its body is looked at', '/gw/svc/nosuch/call', 403],
+    ['refused as it passes its limit', '/gw/svc/cloud/SaleManagement/saleRecordNew', 413],
+  ])('a body sent without a length, %s, is read no further after the refusal', async (_name, path, status) => {
+    const { socket, answer } = openRequest(path, { 'Transfer-Encoding': 'chunked' });
+    const piece = ' '.repeat(64 * 1024);
+    const chunk = Buffer.from(`${piece.length.toString(16)}\r\n${piece}\r\n`);
+    let answered = false;
+    const got = answer.finally(() => {
+      answered = true;
+    });
+    let done = false;
+    const before = await keepSending(socket, chunk, 1024 * 1024 * 1024, () => answered);
+    expect((await got).status).toBe(status);
+    // What the browser can still send once it has its answer: only what the sockets between hold.
+    const after = keepSending(socket, chunk, 1024 * 1024 * 1024, () => done);
+    await closed(socket);
+    done = true;
+    expect(before).toBeLessThan(1024 * 1024 * 1024);
+    expect(await after).toBeLessThan(DISCARD.bytes + 64 * 1024 * 1024);
+  });
+
   it('the refusal reaches a browser that reads its answer only once it has sent its whole body', async () => {
     const { socket, answer } = openRequest('/gw/svc/cloud/SaleManagement/saleRecordNew', {
       'Content-Length': String(CLOUD_CALL_LIMIT + 1),
@@ -280,6 +302,19 @@ describe('reading a body as JSON in slices', () => {
       const shown =
         read.unreadable !== undefined ? 'unreadable' : read.members.map((m) => [m.name, m.isNull ? null : m.value]);
       expect([at, shown]).toEqual([at, expected]);
+    }
+  });
+
+  it('a value of several bytes a character is read as the service reads it, wherever a slice’s end cuts it', async () => {
+    for (let at = -3; at <= 8; at++) {
+      // "你好" (six bytes) begins `at` bytes before a slice's end.
+      const head = '{"pad":"';
+      const key = '","tenantID":"';
+      const body = Buffer.from(`${head}${'x'.repeat(SLICE_BYTES - head.length - key.length - at)}${key}你好"}`);
+      const read = await readJsonBodyInSlices({}, body, tenantKey);
+      const service = (JSON.parse(body.toString('utf8')) as { tenantID: string }).tenantID;
+      expect([at, read.members?.map((m) => m.value)]).toEqual([at, [service]]);
+      expect(service).toBe('你好');
     }
   });
 
