@@ -122,16 +122,11 @@ export class BodyBudget {
     if (bytes <= 0) return Promise.resolve(true);
     const small = bytes <= this.limits.smallBody;
     const own = this.owner(owner);
-    if (this.fits(own.held, bytes, small) && !this.queue.some((w) => w.owner === owner || w.small === small)) {
-      this.take(res, owner, bytes, small);
-      return Promise.resolve(true);
-    }
-    if (own.waiting >= this.limits.perBrowserWaiting || this.queue.length >= this.limits.waiting) {
-      this.forget(owner);
-      return Promise.resolve(false);
-    }
     return new Promise((ok) => {
+      let settled = false;
       const leave = (admitted: boolean) => {
+        if (settled) return;
+        settled = true;
         clearTimeout(timer);
         res.off('close', gone);
         const at = this.queue.indexOf(waiter);
@@ -139,10 +134,12 @@ export class BodyBudget {
         own.waiting -= 1;
         if (!admitted) this.forget(owner);
         ok(admitted);
-        // Another waiter may fit where this one did not.
-        if (!admitted) this.pump();
       };
-      const gone = () => leave(false);
+      const gone = () => {
+        leave(false);
+        // Another waiter may fit where this one did not.
+        this.pump();
+      };
       const waiter: Waiter = {
         owner,
         bytes,
@@ -152,11 +149,16 @@ export class BodyBudget {
           this.take(res, owner, bytes, small);
         },
       };
-      const timer = setTimeout(() => leave(false), this.limits.waitMs);
+      const timer = setTimeout(gone, this.limits.waitMs);
       timer.unref();
       res.once('close', gone);
       own.waiting += 1;
       this.queue.push(waiter);
+      this.pump();
+      // Not let in at once: it waits, unless too many already do.
+      if (!settled && (own.waiting > this.limits.perBrowserWaiting || this.queue.length > this.limits.waiting)) {
+        leave(false);
+      }
     });
   }
 

@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import { type AddressInfo, connect, type Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readJsonBody, readJsonBodyInSlices, SLICE_BYTES } from './call_check';
 import { CLOUD_BODY_LIMIT, CLOUD_CALL_LIMIT, OPEN_BODY_LIMIT } from './cloud_relay';
@@ -7,7 +7,7 @@ import { PROOF_BODY_LIMIT, SERVICE_BODY_LIMIT, TENANT_BODY_LIMIT } from './gatew
 import { startAppServer } from './main';
 import { PRINT_BODY_LIMIT } from './print_relay';
 import { DISCARD } from './request_body';
-import { closeServer, grantCookie, type StubBackend, startStub } from './stub_backend';
+import { closeServer, grantCookie, openPost, type StubBackend, startStub } from './stub_backend';
 import { UPLOAD_BODY_LIMIT } from './upload_relay';
 
 const SECRET = 'request-body-secret';
@@ -49,36 +49,9 @@ beforeEach(() => {
   stub.received.length = 0;
 });
 
-interface Answer {
-  status: number;
-  body: string;
-}
-
-/** A request written by hand: its head now, its body as the test sends it; `answer` once a whole answer came. */
-function openRequest(path: string, headers: Record<string, string>): { socket: Socket; answer: Promise<Answer> } {
-  const socket = connect(port, '127.0.0.1');
-  socket.on('error', () => undefined);
-  const head = [`POST ${path} HTTP/1.1`, 'Host: 127.0.0.1', `Cookie: ${cookie}`, 'Content-Type: application/json']
-    .concat(Object.entries(headers).map(([k, v]) => `${k}: ${v}`))
-    .join('\r\n');
-  socket.write(`${head}\r\n\r\n`);
-  const answer = new Promise<Answer>((ok, fail) => {
-    let got = Buffer.alloc(0);
-    const read = (c: Buffer) => {
-      got = Buffer.concat([got, c]);
-      const text = got.toString('utf8');
-      const end = text.indexOf('\r\n\r\n');
-      if (end < 0) return;
-      const length = Number(/\r\ncontent-length: *(\d+)/i.exec(text.slice(0, end))?.[1] ?? 0);
-      if (got.length < Buffer.byteLength(text.slice(0, end)) + 4 + length) return;
-      socket.off('data', read);
-      ok({ status: Number(text.slice(9, 12)), body: text.slice(end + 4) });
-    };
-    socket.on('data', read);
-    socket.on('close', () => fail(new Error(`the connection closed with no whole answer: ${got.toString('utf8')}`)));
-  });
-  return { socket, answer };
-}
+/** A request written by hand by the browser of `cookie` (see `openPost`). */
+const openRequest = (path: string, headers: Record<string, string>) =>
+  openPost(port, path, { Cookie: cookie, ...headers });
 
 /** Writes `chunk` over and over until `stop` says so or `most` bytes went out; the bytes written. */
 async function keepSending(socket: Socket, chunk: Buffer, most: number, stop: () => boolean): Promise<number> {

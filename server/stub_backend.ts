@@ -1,5 +1,5 @@
 import { createServer, type IncomingHttpHeaders, request, type Server, type ServerResponse } from 'node:http';
-import { type AddressInfo, createServer as createNetServer, type Socket } from 'node:net';
+import { type AddressInfo, connect, createServer as createNetServer, type Socket } from 'node:net';
 import { postJson, type Reply } from '../sim/test_client';
 import { GrantCookie, type ProofKind } from './grants';
 
@@ -43,6 +43,50 @@ export async function startStub(answer: (r: Received, res: ServerResponse) => vo
     received,
     close: () => closeServer(server),
   };
+}
+
+/** An answer read off a socket: its status, headers (names in lower case) and body. */
+export interface SocketAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * A POST written by hand to the server at `port`: its head now, its body as the test writes it on
+ * `socket`; `answer` once a whole answer came (rejected when the connection closes first).
+ */
+export function openPost(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+): { socket: Socket; answer: Promise<SocketAnswer> } {
+  const socket = connect(port, '127.0.0.1');
+  socket.on('error', () => undefined);
+  const head = [`POST ${path} HTTP/1.1`, 'Host: 127.0.0.1', 'Content-Type: application/json']
+    .concat(Object.entries(headers).map(([k, v]) => `${k}: ${v}`))
+    .join('\r\n');
+  socket.write(`${head}\r\n\r\n`);
+  const answer = new Promise<SocketAnswer>((ok, fail) => {
+    let got = Buffer.alloc(0);
+    const read = (c: Buffer) => {
+      got = Buffer.concat([got, c]);
+      const text = got.toString('utf8');
+      const end = text.indexOf('\r\n\r\n');
+      if (end < 0) return;
+      const lines = text.slice(0, end).split('\r\n');
+      const named = Object.fromEntries(
+        lines.slice(1).map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
+      );
+      const length = Number(named['content-length'] ?? 0);
+      if (got.length < Buffer.byteLength(text.slice(0, end)) + 4 + length) return;
+      socket.off('data', read);
+      ok({ status: Number(lines[0].slice(9, 12)), headers: named, body: text.slice(end + 4) });
+    };
+    socket.on('data', read);
+    socket.on('close', () => fail(new Error(`the connection closed with no whole answer: ${got.toString('utf8')}`)));
+  });
+  return { socket, answer };
 }
 
 export function closeServer(server: Server): Promise<void> {
