@@ -16,13 +16,24 @@
  * - the cloud tenant's own server ("/gw/tenant/<address>/RPC"), within its limit: passed on unread
  *   to the simulated server, which parses it in the same process.
  *
+ * Then floods of large bodies from one browser, each sent at once and once, each against a demo
+ * started afresh: 40 tenant bodies of 16 MB to the LS demo's server ("/gw/tenant/<LS>/RPC", from a
+ * browser signed in there), 60 cloud count bodies of 16 MB ("InventoryManagement/StockCountingModif",
+ * naming no tenant, so passed on to the simulated cloud service once walked) and 200 ordinary cloud
+ * calls of 2 MB, all of 16-byte-or-less objects, the most values per byte. Meanwhile the second browser's calls
+ * go on one after the other until the flood is answered, and the demo's resident memory is
+ * sampled every 50 ms (from /proc) with its peak (VmHWM) at the end. Goal: the process stays up,
+ * its memory under 1.5 GB, the second browser's p95 within 2× of alone and no call over a second.
+ *
  * Prints p50/p95 alone and during each flood, their ratio against the goal (p95 during ≤ 2× p95
  * alone), the longest the server's event loop was held meanwhile (its own delay histogram), the
  * flood's answers, the load average, every run and the medians of three runs. Never fails on a time.
  *
- *   npm run bench:flood     (BENCH_CALLS: the second browser's calls per measure, default 300; BENCH_RUNS, default 3)
+ *   npm run bench:flood     (BENCH_CALLS: the second browser's calls per measure, default 300; BENCH_RUNS, default 3;
+ *                            BENCH_ONLY=kept or bursts: one of the two parts)
  */
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { grantCookie } from '../server/stub_backend';
@@ -32,6 +43,8 @@ import { percentile } from './browser';
 const CALLS = Math.max(20, Number.parseInt(process.env.BENCH_CALLS ?? '300', 10) || 300);
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3);
 const FLOODERS = 10;
+/** BENCH_ONLY=kept or bursts: only the floods kept in flight, or only the bursts of large bodies. */
+const ONLY = process.env.BENCH_ONLY ?? '';
 const SECRET = 'bench-flood';
 const OBJECTS = 1_500_000;
 
@@ -51,6 +64,8 @@ interface ServerInfo {
   url: string;
   ls: string;
   cloudTenant: string;
+  /** The process of the demo itself (tsx runs it in a child of its own). */
+  pid: number;
 }
 
 /** How long the server's event loop was held, from its own delay histogram: the longest and the 99th percentile (ms). */
@@ -66,6 +81,8 @@ interface DemoServer {
   /** What the server's event loop was held since the last reset. */
   loop(): Promise<LoopHold>;
   stop(): void;
+  /** Whether the demo's process is still running. */
+  up(): boolean;
 }
 
 /**
@@ -82,7 +99,7 @@ async function startServer(): Promise<DemoServer> {
         `const d = await startDemo({ settings: { port: 0, gatewaySecret: '${SECRET}' }, distDir: '/nonexistent', sim: { tokenSecret: 'bench-flood' } });` +
         `const h = monitorEventLoopDelay({ resolution: 1 }); h.enable();` +
         `createInterface({ input: process.stdin }).on('line', (l) => { if (l === 'reset') h.reset(); else console.log(JSON.stringify({ loop: { max: h.max / 1e6, p99: h.percentile(99) / 1e6 } })); });` +
-        `const t = d.sim.tenants; console.log(JSON.stringify({ url: d.url, ls: t.ls.ip + ':' + t.ls.port, cloudTenant: t.cloud.ip + ':' + t.cloud.port })); });`,
+        `const t = d.sim.tenants; console.log(JSON.stringify({ url: d.url, ls: t.ls.ip + ':' + t.ls.port, cloudTenant: t.cloud.ip + ':' + t.cloud.port, pid: process.pid })); });`,
     ],
     { stdio: ['pipe', 'pipe', 'inherit'] },
   );
@@ -115,6 +132,7 @@ async function startServer(): Promise<DemoServer> {
         child.stdin.write('report\n');
       }),
     stop: () => child.kill('SIGTERM'),
+    up: () => child.exitCode === null && child.signalCode === null,
   };
 }
 
@@ -271,37 +289,225 @@ async function run(server: DemoServer): Promise<RunFigures> {
   return out;
 }
 
-console.log(`load average before: ${load()}`);
-console.log(
-  `${CALLS} calls of the second browser alone, then during a flood of ${FLOODERS} bodies of ${(floodBody.length / 1e6).toFixed(1)} MB (${OBJECTS.toLocaleString('en')} objects) from the first, per target and run\n`,
-);
-const runs: RunFigures[] = [];
-for (let r = 0; r < RUNS; r++) {
+/**
+ * The flooding browser of a burst, in a thread of its own: `count` requests of one body sent at
+ * once, each once; it posts the statuses they got (or the error of one that got none) when all ended.
+ */
+const BURSTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const { count, target, cookie } = workerData;
+const body = Buffer.from(workerData.body);
+const statuses = {};
+let left = count;
+const done = (key) => {
+  statuses[key] = (statuses[key] || 0) + 1;
+  if (--left === 0) parentPort.postMessage({ statuses });
+};
+for (let i = 0; i < count; i++) {
+  let ended = false;
+  const end = (key) => { if (!ended) { ended = true; done(key); } };
+  const req = http.request(target, { method: 'POST', agent: false, headers: { Cookie: cookie,
+    'Content-Type': 'application/json', 'Content-Length': body.length } }, (res) => {
+    res.resume();
+    res.on('end', () => { end(res.statusCode); req.destroy(); });
+    res.on('error', () => end(res.statusCode));
+  });
+  req.on('error', (e) => end(e.code || 'error'));
+  req.end(body);
+}
+`;
+
+/** A JSON text of `bytes` bytes: `head`, then small objects, then `tail`, padded with blanks. */
+function smallObjects(bytes: number, head: string, tail: string): Uint8Array {
+  const n = Math.floor((bytes - head.length - tail.length - 2) / 8);
+  const text = `${head}[${'{"a":1},'.repeat(n - 1)}{"a":1}]${tail}`;
+  return new TextEncoder().encode(text.padEnd(bytes, ' '));
+}
+
+interface Burst {
+  label: string;
+  /** The demo the flooding browser signs in to. */
+  who: string;
+  count: number;
+  path: (info: ServerInfo) => string;
+  body: Uint8Array;
+}
+
+const BURSTS: Burst[] = [
+  {
+    label: '40 tenant bodies of 16 MB (LS)',
+    who: '8001',
+    count: 40,
+    path: (info) => `/gw/tenant/${info.ls}/RPC`,
+    body: smallObjects(
+      16_000_000,
+      '{"method":"DerEro2021.GetProcResult","params":{"ProcName":"Report2021_MnuList","ParamList":[],"x":',
+      '}}',
+    ),
+  },
+  {
+    label: '60 cloud count bodies of 16 MB',
+    who: '8003',
+    count: 60,
+    path: () => '/gw/svc/cloud/InventoryManagement/StockCountingModif',
+    body: smallObjects(16_000_000, '{"content":{"Header":{},"Lines":', '}}'),
+  },
+  {
+    label: '200 ordinary cloud calls of 2 MB',
+    who: '8003',
+    count: 200,
+    path: () => '/gw/svc/cloud/MemberManagement/VIPSeniorList',
+    body: smallObjects(2_000_000, '{"x":', '}'),
+  },
+];
+
+/** The resident memory of a process now and its peak so far (bytes), from /proc. */
+function residentOf(pid: number): { rss: number; hwm: number } | undefined {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? 0) * 1024;
+    return { rss: kb('VmRSS'), hwm: kb('VmHWM') };
+  } catch {
+    return undefined;
+  }
+}
+
+interface BurstFigures {
+  alone: number[];
+  during: number[];
+  statuses: Record<string, number>;
+  /** The most resident memory sampled during the flood, and the process's peak at its end (bytes). */
+  rssMax: number;
+  hwm: number;
+  /** Resident memory before the flood. */
+  rssBefore: number;
+  up: boolean;
+  ms: number;
+}
+
+/** One burst against a demo started for it: the calls alone, then during the burst, and the memory. */
+async function runBurst(burst: Burst): Promise<BurstFigures> {
   const server = await startServer();
   try {
-    const f = await run(server);
-    runs.push(f);
-    TARGETS.forEach((t, i) => {
-      const { alone, during, statuses, loopAlone, loopDuring } = f[i];
-      const answers = Object.entries(statuses)
-        .map(([s, n]) => `${n}× ${s}`)
-        .join(', ');
-      console.log(
-        `run ${r + 1}, ${t.label.padEnd(40)} alone p50 ${ms(p(alone, 50)).padStart(8)} p95 ${ms(p(alone, 95)).padStart(8)}  during the flood p50 ${ms(p(during, 50)).padStart(9)} p95 ${ms(p(during, 95)).padStart(9)}  ${(p(during, 95) / p(alone, 95)).toFixed(2)}×  server's loop held at most ${ms(loopAlone.max)} alone, ${ms(loopDuring.max)} during (p99 ${ms(loopDuring.p99)})  (the flood's answers: ${answers})`,
-      );
+    const { info } = server;
+    const other = await signIn(info.url, '8001');
+    const flooder = await signIn(info.url, burst.who);
+    for (let i = 0; i < 20; i++) await ordinaryCall(info, other);
+    const alone = await timedCalls(info, other);
+    const rssBefore = residentOf(info.pid)?.rss ?? 0;
+    let rssMax = rssBefore;
+    const sampler = setInterval(() => {
+      rssMax = Math.max(rssMax, residentOf(info.pid)?.rss ?? 0);
+    }, 50);
+    const t0 = performance.now();
+    const worker = new Worker(BURSTER, {
+      eval: true,
+      workerData: { count: burst.count, target: `${info.url}${burst.path(info)}`, cookie: flooder, body: burst.body },
     });
-    console.log(`load average: ${load()}`);
+    let over = false;
+    const answered = new Promise<Record<string, number>>((ok) =>
+      worker.once('message', (m: { statuses: Record<string, number> }) => {
+        over = true;
+        ok(m.statuses);
+      }),
+    );
+    const during: number[] = [];
+    // The second browser's calls go on until the flood is answered (at least a hundred of them).
+    while (!over || during.length < 100) {
+      try {
+        during.push(await ordinaryCall(info, other));
+      } catch {
+        if (!server.up()) break;
+        during.push(Number.POSITIVE_INFINITY);
+      }
+    }
+    const statuses = await Promise.race([
+      answered,
+      new Promise<Record<string, number>>((ok) => setTimeout(() => ok({}), 1000)),
+    ]);
+    const ms = performance.now() - t0;
+    clearInterval(sampler);
+    await worker.terminate();
+    const up = server.up();
+    const hwm = residentOf(info.pid)?.hwm ?? 0;
+    return { alone, during, statuses, rssMax, hwm, rssBefore, up, ms };
   } finally {
     server.stop();
   }
 }
 
-console.log(`\nmedians of ${RUNS} runs (goal: p95 during the flood ≤ 2× p95 alone):`);
-TARGETS.forEach((t, i) => {
-  const of = (pick: (f: RunFigures[number]) => number) => median(runs.map((f) => pick(f[i])));
-  const ratio = of((f) => p(f.during, 95) / p(f.alone, 95));
+const mb = (b: number) => `${(b / 1024 / 1024).toFixed(0)} MB`;
+
+/** The floods kept in flight against each target (above). */
+async function kept(): Promise<void> {
+  console.log(`load average before: ${load()}`);
   console.log(
-    `  ${t.label.padEnd(40)} alone p50 ${ms(of((f) => p(f.alone, 50))).padStart(8)} p95 ${ms(of((f) => p(f.alone, 95))).padStart(8)}  during the flood p50 ${ms(of((f) => p(f.during, 50))).padStart(9)} p95 ${ms(of((f) => p(f.during, 95))).padStart(9)}  ${ratio.toFixed(2)}× (${ratio <= 2 ? 'within' : 'over'} the goal)  server's loop held at most ${ms(of((f) => f.loopDuring.max))} during`,
+    `${CALLS} calls of the second browser alone, then during a flood of ${FLOODERS} bodies of ${(floodBody.length / 1e6).toFixed(1)} MB (${OBJECTS.toLocaleString('en')} objects) from the first, per target and run\n`,
+  );
+  const runs: RunFigures[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    const server = await startServer();
+    try {
+      const f = await run(server);
+      runs.push(f);
+      TARGETS.forEach((t, i) => {
+        const { alone, during, statuses, loopAlone, loopDuring } = f[i];
+        const answers = Object.entries(statuses)
+          .map(([s, n]) => `${n}× ${s}`)
+          .join(', ');
+        console.log(
+          `run ${r + 1}, ${t.label.padEnd(40)} alone p50 ${ms(p(alone, 50)).padStart(8)} p95 ${ms(p(alone, 95)).padStart(8)}  during the flood p50 ${ms(p(during, 50)).padStart(9)} p95 ${ms(p(during, 95)).padStart(9)}  ${(p(during, 95) / p(alone, 95)).toFixed(2)}×  server's loop held at most ${ms(loopAlone.max)} alone, ${ms(loopDuring.max)} during (p99 ${ms(loopDuring.p99)})  (the flood's answers: ${answers})`,
+        );
+      });
+      console.log(`load average: ${load()}`);
+    } finally {
+      server.stop();
+    }
+  }
+
+  console.log(`\nmedians of ${RUNS} runs (goal: p95 during the flood ≤ 2× p95 alone):`);
+  TARGETS.forEach((t, i) => {
+    const of = (pick: (f: RunFigures[number]) => number) => median(runs.map((f) => pick(f[i])));
+    const ratio = of((f) => p(f.during, 95) / p(f.alone, 95));
+    console.log(
+      `  ${t.label.padEnd(40)} alone p50 ${ms(of((f) => p(f.alone, 50))).padStart(8)} p95 ${ms(of((f) => p(f.alone, 95))).padStart(8)}  during the flood p50 ${ms(of((f) => p(f.during, 50))).padStart(9)} p95 ${ms(of((f) => p(f.during, 95))).padStart(9)}  ${ratio.toFixed(2)}× (${ratio <= 2 ? 'within' : 'over'} the goal)  server's loop held at most ${ms(of((f) => f.loopDuring.max))} during`,
+    );
+  });
+  console.log(`load average after: ${load()}`);
+}
+
+if (ONLY !== 'bursts') await kept();
+if (ONLY === 'kept') process.exit(0);
+
+console.log(
+  `\nfloods of large bodies from one browser, sent at once, each against a demo started afresh; load average before: ${load()}`,
+);
+const bursts: BurstFigures[][] = [];
+for (let r = 0; r < RUNS; r++) {
+  const figures: BurstFigures[] = [];
+  for (const b of BURSTS) {
+    const f = await runBurst(b);
+    figures.push(f);
+    const answers = Object.entries(f.statuses)
+      .map(([s, n]) => `${n}× ${s}`)
+      .join(', ');
+    console.log(
+      `run ${r + 1}, ${b.label.padEnd(34)} ${f.up ? 'up' : 'STOPPED'}, resident ${mb(f.rssBefore)} before, at most ${mb(f.rssMax)} sampled (peak ${mb(f.hwm)})  alone p95 ${ms(p(f.alone, 95))}  during p50 ${ms(p(f.during, 50))} p95 ${ms(p(f.during, 95))} (${(p(f.during, 95) / p(f.alone, 95)).toFixed(2)}×) longest ${ms(Math.max(...f.during))} over ${f.during.length} calls  (${(f.ms / 1000).toFixed(1)} s; the flood's answers: ${answers})  load ${load()}`,
+    );
+  }
+  bursts.push(figures);
+}
+console.log(`\nmedians of ${RUNS} runs (goal: up, resident under 1.5 GB, p95 during ≤ 2× alone, no call over 1 s):`);
+BURSTS.forEach((b, i) => {
+  const of = (pick: (f: BurstFigures) => number) => median(bursts.map((f) => pick(f[i])));
+  const ratio = of((f) => p(f.during, 95) / p(f.alone, 95));
+  const longest = of((f) => Math.max(...f.during));
+  const peak = of((f) => Math.max(f.rssMax, f.hwm));
+  const up = bursts.every((f) => f[i].up);
+  const met = up && peak < 1.5 * 1024 ** 3 && ratio <= 2 && longest <= 1000;
+  console.log(
+    `  ${b.label.padEnd(34)} ${up ? 'up in every run' : 'STOPPED'}, peak resident ${mb(peak)}, alone p95 ${ms(of((f) => p(f.alone, 95)))}, during p95 ${ms(of((f) => p(f.during, 95)))} (${ratio.toFixed(2)}×), longest ${ms(longest)}: ${met ? 'goal met' : 'goal not met'}`,
   );
 });
 console.log(`load average after: ${load()}`);

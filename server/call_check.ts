@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import { getManyValues, type Many, none } from 'stream-chain/defs.js';
 import { jsonParser, type Token } from 'stream-json/core/parser.js';
 import { readBody } from './request_body';
+import { inTurn } from './turns';
 
 /**
  * What the gateway reads of a call before it relays it to a service that trusts the tenant a
@@ -227,34 +228,6 @@ export function readJsonBodyInSlices(
       return read !== undefined;
     }),
   );
-}
-
-/** The readings waiting for their turn, each a step of one body's reading (true: that reading is over). */
-const waiting: (() => boolean)[] = [];
-let turnAsked = false;
-
-/**
- * Runs one slice of the next reading and asks for the next turn: one slice of one body a turn of
- * the event loop, whatever the number of bodies being read, so that every other call waits no
- * more than a slice for each step of its own, and the bodies being read share the turns.
- */
-function runTurn(): void {
-  turnAsked = false;
-  const step = waiting.shift();
-  if (step && !step()) waiting.push(step);
-  if (waiting.length > 0) askTurn();
-}
-
-function askTurn(): void {
-  if (turnAsked) return;
-  turnAsked = true;
-  setImmediate(runTurn);
-}
-
-/** Puts a reading's steps in turn with the others until it says it is over. */
-function inTurn(step: () => boolean): void {
-  waiting.push(step);
-  askTurn();
 }
 
 /** Why a body cannot be read as one JSON object, or undefined when it can (an empty body can). */

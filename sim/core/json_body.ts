@@ -1,12 +1,13 @@
 import { getManyValues, type Many, none } from 'stream-chain/defs.js';
 import { Assembler } from 'stream-json/core/assembler.js';
 import { jsonParser, type Token } from 'stream-json/core/parser.js';
+import { inTurn } from '../../server/turns';
 
 /**
  * The simulated servers run in the app server's process (the demo, the browser flows), so what
  * they parse of a request holds the app server for everyone: a body of a slice or less is parsed
- * at once, a larger one a slice at a time, each slice in a turn of the event loop of its own, so
- * that the calls of other browsers go on between them. A stocktaking count of 100,000 rows (some
+ * at once, a larger one a slice at a time, each slice in a turn of the event loop of its own, in
+ * line with the gateway's walks (`inTurn`), so that the calls of other browsers go on between them. A stocktaking count of 100,000 rows (some
  * 8 MB) takes about a thousand slices.
  */
 export const SLICE_BYTES = 8 * 1024;
@@ -35,21 +36,26 @@ export function parseJsonBody(body: Buffer, gone: () => boolean = () => false): 
   };
   let at = 0;
   return new Promise((ok) => {
-    const step = () => {
-      if (gone()) return ok(undefined);
+    // One slice now, then one a turn, in line with every other body being read (`inTurn`).
+    const step = (): boolean => {
+      if (gone()) {
+        ok(undefined);
+        return true;
+      }
       try {
         const end = Math.min(body.length, at + SLICE_BYTES);
         take(tokens(decoder.decode(body.subarray(at, end), { stream: true })));
         at = end;
-        if (at < body.length) return setImmediate(step);
+        if (at < body.length) return false;
         take(tokens(decoder.decode()));
         take(tokens(none));
         ok(count === 1 ? values.current : undefined);
       } catch {
         ok(undefined);
       }
+      return true;
     };
-    step();
+    if (!step()) inTurn(step);
   });
 }
 
