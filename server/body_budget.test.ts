@@ -7,7 +7,7 @@ import { BodyBudget, BUDGET_LIMITS, type BudgetLimits, processBodyBudget } from 
 import { BROWSER_GONE, readJsonBody, readJsonBodyInSlices, SLICE_BYTES } from './call_check';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
-import { closeServer, openPost, type SocketAnswer, type StubBackend, startStub } from './stub_backend';
+import { closeServer, openPost, type StubBackend, startStub } from './stub_backend';
 
 const SECRET = 'body-budget-secret';
 const MB = 1024 * 1024;
@@ -74,14 +74,26 @@ afterEach(() => {
 const browser = (sid: string) =>
   `kv_gw=${new GrantCookie(SECRET).encode({ sid, grants: [stub.address], cloud: [stub.address], iat: Math.floor(Date.now() / 1000) })}`;
 
-/** Browser `sid` sends a body of `bytes` to the stub's tenant "/RPC", labelled `who` (`x-who`). */
-function send(sid: string, bytes: number, who = sid): Promise<SocketAnswer> {
-  const { socket, answer } = openPost(port, `/gw/tenant/${stub.address}/RPC`, {
+const blanks = Buffer.alloc(16 * MB, 0x20);
+
+/**
+ * Browser `sid` sends a body of `bytes` (blanks, or `body`) to the stub's tenant "/RPC" (or to
+ * `path`), labelled `who` (`x-who`), through the gateway at `to`.
+ */
+function send(
+  sid: string,
+  bytes: number,
+  who = sid,
+  path = `/gw/tenant/${stub.address}/RPC`,
+  body?: Buffer,
+  to = port,
+) {
+  const { socket, answer } = openPost(to, path, {
     Cookie: browser(sid),
     'Content-Length': String(bytes),
     'X-Who': who,
   });
-  socket.write(Buffer.alloc(bytes, 0x20));
+  socket.write(body ?? blanks.subarray(0, bytes));
   return answer.finally(() => socket.destroy());
 }
 
@@ -140,14 +152,41 @@ describe('the bodies held at once are bounded', () => {
     await settled();
     expect(budget.held().large).toBe(0);
   });
+});
 
-  it('a large count beside a flood of another browser passes', async () => {
-    holdMs = 100;
-    const flood = Array.from({ length: 8 }, () => send('flooder', 3 * MB));
-    const count = await send('shop', 4 * MB);
-    await Promise.all(flood);
-    expect(count.status).toBe(200);
-    await settled();
+describe('with the budget the app server runs with', () => {
+  it('the app’s largest call, a cloud count of 12.8 MB, passes beside a flood of 16 MB bodies', async () => {
+    const own = await startAppServer({
+      port: 0,
+      distDir: '/nonexistent',
+      gateway: {
+        services: { cloud: `http://${stub.address}` },
+        secret: SECRET,
+        sessionEnds: { isEnded: async () => false, end: async () => {} },
+        bodyBudget: new BodyBudget(BUDGET_LIMITS),
+      },
+    });
+    try {
+      holdMs = 100;
+      const at = (own.address() as AddressInfo).port;
+      const flood = Array.from({ length: 20 }, () => send('flooder', 16 * MB - 1, 'flood', undefined, undefined, at));
+      const count = Buffer.from(`{"content":{"Lines":"${'y'.repeat(12_800_466 - 24)}"}}`);
+      const got = await send(
+        'shop',
+        count.length,
+        'count',
+        '/gw/svc/cloud/InventoryManagement/StockCountingModif',
+        count,
+        at,
+      );
+      const statuses = (await Promise.all(flood)).map((a) => a.status);
+      expect(got.status).toBe(200);
+      expect(statuses.filter((s) => s === 200).length).toBeGreaterThan(0);
+      expect(statuses.every((s) => s === 200 || s === 503)).toBe(true);
+      expect(mostHeld).toBeLessThanOrEqual(BUDGET_LIMITS.largeBytes);
+    } finally {
+      await closeServer(own);
+    }
   });
 });
 
