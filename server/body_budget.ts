@@ -18,17 +18,20 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  * gateway already let in, but no further large call is let in while what is held is over the
  * budget.
  *
- * The figures below were measured on the demo (`npm run bench:flood`, the demo in a process of
- * its own, its resident memory sampled every 50 ms) and with the simulated servers' parser on a
- * body of 16,000,020 bytes of 2,000,000 small objects (`{"a":1}`), the worst the parser meets per
- * byte: it took the heap 140 MB up while parsing and kept 114 MB for the value.
+ * The figures below were measured with the simulated servers' parser on a body of 16,000,020
+ * bytes of 2,000,000 small objects (`{"a":1}`), the most values a byte can hold: it took the heap
+ * 140 MB up while parsing (1.1 s in slices) and kept 114 MB for the value; and on the demo
+ * (`npm run bench:flood`, the demo in a process of its own, its resident memory sampled every
+ * 50 ms from /proc): it idles at 125–145 MB, and with these figures a burst from one browser of 40
+ * tenant bodies of 16 MB, of 60 cloud counts of 16 MB or of 200 ordinary cloud calls of 2 MB took
+ * it to 450–712 MB at most (at a load average of 28–52 on 15 cores).
  */
 export interface BudgetLimits {
   /**
    * What the large bodies of every browser hold at once, by their size: four of the largest the
    * app sends (16 MB), or one such and 24 ordinary calls of 2 MB. With what the simulated servers
-   * charge for parsing them (below), at most about 64 MB × 10 = 640 MB while all of them are
-   * parsed at once, beside the demo's own 250–300 MB.
+   * charge for parsing them (below), at most about 64 MB × 11 = 704 MB while all of them are
+   * parsed at once, beside the demo's own 125–145 MB.
    */
   largeBytes: number;
   /**
@@ -46,15 +49,15 @@ export interface BudgetLimits {
    */
   perBrowserBytes: number;
   /**
-   * How long a call waits for its share before it is refused: a 16 MB body passed on and parsed
-   * by a simulated server took 0.6–1.6 s in the flood bench, so a call with a few of them ahead
-   * of it gets its turn.
+   * How long a call waits for its share before it is refused: a 16 MB body passed on to a
+   * simulated server and parsed took about 2 s in the flood bench at a load average of 30 (5 of
+   * 40 answered in 10 s), so a call with a few of them ahead of it gets its turn.
    */
   waitMs: number;
   /** How many calls of one browser, and of every browser, may wait at once; one more is refused at once. */
   perBrowserWaiting: number;
   waiting: number;
-  /** What the simulated servers charge per byte of a body they parse: the 140 MB of a 16 MB body, rounded up. */
+  /** What the simulated servers charge per byte of a body they parse (beside the body): the 140 MB of a 16 MB body, rounded up. */
   parseFactor: number;
 }
 
