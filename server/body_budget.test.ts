@@ -37,6 +37,19 @@ let holding = 0;
 let mostHeld = 0;
 const reached: string[] = [];
 
+/** An app server whose gateway has the stub for its cloud service and `bodyBudget`. */
+const gatewayWith = (bodyBudget: BodyBudget) =>
+  startAppServer({
+    port: 0,
+    distDir: '/nonexistent',
+    gateway: {
+      services: { cloud: `http://${stub.address}` },
+      secret: SECRET,
+      sessionEnds: { isEnded: async () => false, end: async () => {} },
+      bodyBudget,
+    },
+  });
+
 beforeAll(async () => {
   stub = await startStub((r, res) => {
     holding += r.body.length;
@@ -49,16 +62,7 @@ beforeAll(async () => {
     }, holdMs);
   });
   budget = new BodyBudget(LIMITS);
-  app = await startAppServer({
-    port: 0,
-    distDir: '/nonexistent',
-    gateway: {
-      services: { cloud: `http://${stub.address}` },
-      secret: SECRET,
-      sessionEnds: { isEnded: async () => false, end: async () => {} },
-      bodyBudget: budget,
-    },
-  });
+  app = await gatewayWith(budget);
   port = (app.address() as AddressInfo).port;
 });
 afterAll(async () => {
@@ -156,16 +160,7 @@ describe('the bodies held at once are bounded', () => {
 
 describe('with the budget the app server runs with', () => {
   it('the app’s largest call, a cloud count of 12.8 MB, passes beside a flood of 16 MB bodies', async () => {
-    const own = await startAppServer({
-      port: 0,
-      distDir: '/nonexistent',
-      gateway: {
-        services: { cloud: `http://${stub.address}` },
-        secret: SECRET,
-        sessionEnds: { isEnded: async () => false, end: async () => {} },
-        bodyBudget: new BodyBudget(BUDGET_LIMITS),
-      },
-    });
+    const own = await gatewayWith(new BodyBudget(BUDGET_LIMITS));
     try {
       holdMs = 100;
       const at = (own.address() as AddressInfo).port;
