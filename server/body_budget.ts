@@ -24,7 +24,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  * (`npm run bench:flood`, the demo in a process of its own, its resident memory sampled every
  * 50 ms from /proc): it idles at 125–145 MB, and with these figures a burst from one browser of 40
  * tenant bodies of 16 MB, of 60 cloud counts of 16 MB or of 200 ordinary cloud calls of 2 MB took
- * it to 450–712 MB at most (at a load average of 28–52 on 15 cores).
+ * it to 450–896 MB at most (at a load average of 20–68 on 15 cores); the same from four browsers
+ * at once (80 tenant bodies, 240 counts, 800 ordinary calls) to 874–922 MB.
  */
 export interface BudgetLimits {
   /**
