@@ -159,7 +159,7 @@ describe('the bodies held at once are bounded', () => {
 });
 
 describe('with the budget the app server runs with', () => {
-  it('the app’s largest call, a cloud count of 12.8 MB, passes beside a flood of 16 MB bodies', async () => {
+  it('the app’s largest calls, a cloud count of 12.8 MB and an LS count of 8.3 MB, pass beside a flood of 16 MB bodies', async () => {
     const own = await gatewayWith(new BodyBudget(BUDGET_LIMITS));
     try {
       holdMs = 100;
@@ -174,8 +174,9 @@ describe('with the budget the app server runs with', () => {
         count,
         at,
       );
+      const ls = await send('ls shop', 8_300_555, 'ls count', undefined, undefined, at);
       const statuses = (await Promise.all(flood)).map((a) => a.status);
-      expect(got.status).toBe(200);
+      expect([got.status, ls.status]).toEqual([200, 200]);
       expect(statuses.filter((s) => s === 200).length).toBeGreaterThan(0);
       expect(statuses.every((s) => s === 200 || s === 503)).toBe(true);
       expect(mostHeld).toBeLessThanOrEqual(BUDGET_LIMITS.largeBytes);
