@@ -22,17 +22,13 @@ export const OPEN_END = '9999-12-31';
 /**
  * A period whose ends may be left open: an empty start runs from the first day on record, an
  * empty end (a null sent) to the last; a date given that is no day is refused in the words of
- * `datesRefusal`. `names` are the dates' names on the screen ("开始日期", "结束日期").
+ * `datesRefusal`.
  */
-export function openPeriod(
-  from: string,
-  to: string,
-  names: readonly [string, string] = ['开始日期', '结束日期'],
-): { from: string; to: string } | { refusal: string } {
+export function openPeriod(from: string, to: string): { from: string; to: string } | { refusal: string } {
   const given = Object.fromEntries(
     [
-      [names[0], from],
-      [names[1], to],
+      ['开始日期', from],
+      ['结束日期', to],
     ].filter(([, v]) => v.trim() !== ''),
   );
   const refusal = datesRefusal(given);
