@@ -167,5 +167,10 @@ describe('a registered shop', () => {
     expect(await userList(port, admin)).toEqual([admin, ownUser].sort());
     expect(await userList(lsPort(), '1001')).toContain(demoUser);
     expect(await userList(lsPort(), '1001')).not.toContain(ownUser);
+    // Each signs in by its phone at its own company's server.
+    const byPhone = async (phone: string) =>
+      (await accountSets({ Phone: phone })).sets.map((s) => [s.KorviID, s.serverport_s]);
+    expect(await byPhone('13911110002')).toEqual([[ownUser, port]]);
+    expect(await byPhone('13911110001')).toEqual([[demoUser, String(lsPort())]]);
   });
 });
