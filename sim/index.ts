@@ -50,6 +50,8 @@ export interface SimOptions {
   tokenSecret?: string;
   /** The SMS code every phone receives (default: setting SIM_SMS_CODE or "123456"). */
   smsCode?: string;
+  /** How many companies may register in one scope (default SIM_MAX_COMPANIES, else 200). */
+  maxCompanies?: number;
   /** How many test scopes are kept, and for how long unused (see `ScopedStates`). */
   scopes?: Pick<ScopeLimits, 'maxScopes' | 'idleMs' | 'now'>;
 }
@@ -145,6 +147,12 @@ function actionOf(params: unknown): string | undefined {
   return entry === undefined ? undefined : textField(entry, 'ParamValue');
 }
 
+/** The setting's count of companies a scope may hold; unset or unreadable, 200. */
+function companyLimit(setting: string | undefined): number {
+  const n = Number(setting);
+  return setting !== undefined && /^\d+$/.test(setting.trim()) && n > 0 ? n : 200;
+}
+
 export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
   const host = options.host ?? '127.0.0.1';
   // A scope's faults live as long as its state; a fault switched on for a scope keeps it in use.
@@ -162,6 +170,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
     cloudTenants: options.cloudTenants ?? [],
     tokenSecret: options.tokenSecret ?? process.env.SIM_TOKEN_SECRET ?? loadSecret('sim_token_secret'),
     smsCode: options.smsCode ?? process.env.SIM_SMS_CODE ?? '123456',
+    maxCompanies: options.maxCompanies ?? companyLimit(process.env.SIM_MAX_COMPANIES),
     companyServer(slot) {
       const port = companyPorts[slot];
       if (typeof port !== 'number') throw new Error(`no server for company ${slot}`);

@@ -174,3 +174,22 @@ describe('a registered shop', () => {
     expect(await byPhone('13911110001')).toEqual([[demoUser, String(lsPort())]]);
   });
 });
+
+describe('registrations in one scope', () => {
+  const small = runningSim({ tokenSecret: 'test-secret', smsCode: '123456', maxCompanies: 2 });
+  const registerAt = (n: number) =>
+    postJson(`${small.services.account}/SuperUserNew`, {
+      SuperUserPhone: `1370000010${n}`,
+      CompanyName: `新店${n}`,
+      WXUnionID: `union-cap-${n}`,
+    });
+
+  it('stop at the bound: the next one is refused in words, registers nothing and opens no server', async () => {
+    for (const n of [1, 2]) expect((await registerAt(n)).json).toMatchObject({ Result: { ResultCode: '1' } });
+    expect((await registerAt(3)).json).toEqual({
+      Result: { ResultCode: '-1', Detail: '演示环境可注册的公司已满，暂不能注册新公司' },
+    });
+    const signIn = await postJson(`${small.services.account}/UserLogin`, { Phone: '13700000103', WXUnionID: '' });
+    expect(signIn.json).toMatchObject({ Result: { ResultCode: '-1', Detail: '该手机号未绑定账号' } });
+  });
+});

@@ -67,6 +67,7 @@ async function superUserNew(call: SimCall) {
   const { state } = call;
   if (state.identities.some((i) => i.phone === phone)) return json(result('0', '该手机号已注册，请直接登录'));
   if (state.identities.some((i) => i.unionId === unionId)) return json(result('0', '该微信已绑定账号'));
+  if (state.companies.length >= call.env.maxCompanies) return json(result('-1', '演示环境可注册的公司已满，暂不能注册新公司'));
   const company = registerCompany(state, name, phone);
   const admin = company.books.users[0];
   state.identities.push({
