@@ -30,3 +30,16 @@ export function formatVipTel(phone: string | null | undefined): string {
 export function plainPhone(phone: string): string {
   return phone.trim().replace(/^(?:\+|00)86/, '');
 }
+
+/** What the user reads of a phone that is not the plain 11-digit number (the app server says the same). */
+export const PHONE_NOT_PLAIN = '手机号请直接填写11位号码，不带+86、0086或空格';
+
+/**
+ * Why a phone typed into a field that holds 11 characters cannot be sent to the account and SMS
+ * code services, or undefined when it is the plain number: too short, or not digits alone (a "+86"
+ * or a blank typed in front leaves the number cut short).
+ */
+export function phoneRefusal(typed: string): string | undefined {
+  if (/^\d{11}$/.test(typed)) return undefined;
+  return typed.length < 11 && /^\d*$/.test(typed) ? '请填写完整手机号' : PHONE_NOT_PLAIN;
+}
