@@ -36,10 +36,11 @@ export const PHONE_NOT_PLAIN = '手机号请直接填写11位号码，不带+86�
 
 /**
  * Why a phone typed into a field that holds 11 characters cannot be sent to the account and SMS
- * code services, or undefined when it is the plain number: too short, or not digits alone (a "+86"
- * or a blank typed in front leaves the number cut short).
+ * code services, or undefined when it is the plain number. A "+86", "0086" or a blank typed in
+ * front is refused in words (the field cuts the number short behind it); digits alone are only
+ * too few.
  */
 export function phoneRefusal(typed: string): string | undefined {
-  if (/^\d{11}$/.test(typed)) return undefined;
-  return typed.length < 11 && /^\d*$/.test(typed) ? '请填写完整手机号' : PHONE_NOT_PLAIN;
+  if (!/^\d*$/.test(typed) || plainPhone(typed) !== typed) return PHONE_NOT_PLAIN;
+  return typed.length === 11 ? undefined : '请填写完整手机号';
 }
