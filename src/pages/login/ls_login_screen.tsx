@@ -158,7 +158,13 @@ function ActionButton({ text, active, onTap }: { text: string; active: boolean; 
  * not loaded the page data it is the "加载中" box, the one index.html draws before the scripts have
  * run ("kv-first-ls"); the form follows.
  */
-export function LsLoginScreen({ bloc, method: first = LoginMethods.phone }: { bloc: LoginBloc; method?: LoginMethods }) {
+export function LsLoginScreen({
+  bloc,
+  method: first = LoginMethods.phone,
+}: {
+  bloc: LoginBloc;
+  method?: LoginMethods;
+}) {
   const context = useBuildContext();
   const form = useLoginForm(bloc);
   const [phone] = useState(() => new TextEditingController(''));

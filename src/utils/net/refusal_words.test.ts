@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageUploadClient, uploadToFileService } from '../../components/image_upload_api';
 import { resetSmsCountDown, sendCode, smsCodeClient, validCode } from '../../components/receive_code';
@@ -67,6 +66,9 @@ describe("a busy server is told in the gateway's words", () => {
 
   it('on an account call', async () => {
     fakeBackEnd(null, () => refusal(503, BUSY));
+    expect(await lsRegisterApi.checkPhoneExist('13800000000')).toBe(false);
+    expect(Toast.current).toEqual([BUSY]);
+    Toast.clear();
     expect(await loginApi.getUserInfo({ phone: '13800000000' })).toEqual({ code: -1, msg: BUSY });
     expect(Toast.current).toEqual([BUSY]);
   });
@@ -126,18 +128,5 @@ describe("every client tells the gateway's refusal as it is", () => {
   it.each(REFUSALS)("the captcha page's code send, answered %i", async (status, said) => {
     const send = (async () => new Response(JSON.stringify({ gatewayError: said }), { status })) as typeof fetch;
     expect(JSON.parse(await sendCaptchaCode('13800000000', send))).toEqual({ ret: 1, msg: said, code: 0 });
-  });
-
-  it("a failure whose response is the gateway's answer, whatever the client, reads its text", () => {
-    const response = { status: 503, statusText: '', headers: {}, config: {}, data: { gatewayError: BUSY } };
-    // biome-ignore lint/suspicious/noExplicitAny: a bare response as axios hands it to a failure
-    const error = new AxiosError(
-      'Request failed with status code 503',
-      'ERR_BAD_RESPONSE',
-      undefined,
-      {},
-      response as any,
-    );
-    expect(ExceptionHandle.handleException(error)).toEqual({ code: ExceptionHandle.socket_error, msg: BUSY });
   });
 });

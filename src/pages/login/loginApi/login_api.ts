@@ -3,7 +3,13 @@ import { ownCallClient } from '../../../data/api/own_call_client';
 import { asText } from '../../../data/protocol/json_read';
 import { Log } from '../../../utils/log';
 import { joinUrl } from '../../../utils/net/dio_utils';
-import { describeError, errorText, gatewayErrorOf, HttpProtocolError, SocketError } from '../../../utils/net/error_handle';
+import {
+  describeError,
+  errorText,
+  gatewayErrorOf,
+  HttpProtocolError,
+  SocketError,
+} from '../../../utils/net/error_handle';
 import { viaGateway } from '../../../utils/net/gateway';
 import type { LoginReqModel } from '../model/login_req_model';
 
