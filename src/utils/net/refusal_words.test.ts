@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PHONE_NOT_PLAIN } from '../../../server/sign_in_proof';
+import { PHONE_NOT_PLAIN as APP_PHONE_NOT_PLAIN } from '../../common/input_fun';
 import { imageUploadClient, uploadToFileService } from '../../components/image_upload_api';
 import { resetSmsCountDown, sendCode, smsCodeClient, validCode } from '../../components/receive_code';
 import { loginApi } from '../../data/api/loginApi';
@@ -17,7 +19,8 @@ import { ExceptionHandle } from './error_handle';
 import { fakeAdapter } from './test_adapter';
 
 const BUSY = '服务器繁忙，请稍后重试';
-const PHONE_REFUSED = '手机号请直接填写11位号码，不带+86、0086或空格';
+// The app server's words, which the app's own check before sending uses too.
+const PHONE_REFUSED = PHONE_NOT_PLAIN;
 
 /** The gateway's own answers: a busy server, a refused proof, a body too large, an unreachable service. */
 const REFUSALS: [number, string][] = [
@@ -129,4 +132,8 @@ describe("every client tells the gateway's refusal as it is", () => {
     const send = (async () => new Response(JSON.stringify({ gatewayError: said }), { status })) as typeof fetch;
     expect(JSON.parse(await sendCaptchaCode('13800000000', send))).toEqual({ ret: 1, msg: said, code: 0 });
   });
+});
+
+it('the app refuses a phone in the words the app server refuses it with', () => {
+  expect(APP_PHONE_NOT_PLAIN).toBe(PHONE_NOT_PLAIN);
 });
