@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SIGN_IN_TOO_LARGE } from '../../../server/gateway';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
+import { loginApi } from '../../data/api/loginApi';
 import { PageRoute, rootNavigator } from '../../router/navigator/navigator';
 import { Routes } from '../../router/routes';
 import { collectStates, fakeBackEnd, useSim } from '../../test/backend';
@@ -261,6 +262,32 @@ describe('phone and chat-platform sign-in', () => {
     expect(Toast.current).toContain(message);
   });
 
+  it('the chat-platform code signs in its identity', async () => {
+    const bloc = new LoginBloc();
+    const collecting = collectStates(bloc, new WechatLoginEvent('demo-wechat-code', null));
+    await answerStoreChooser();
+    const states = await collecting;
+    expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
+    expect(Constant.loginID).toBe('1001');
+  });
+
+  it('an unreadable entity list ends with a message, not a hang', async () => {
+    harness.sim.faults.set({ service: 'account', match: '/UserLogin', kind: 'html' });
+    const states = await collectStates(new LoginBloc(), new PhoneLoginEvent('13800000000', null));
+    const last = states.at(-1) as ErrorLoginState;
+    expect(last).toBeInstanceOf(ErrorLoginState);
+    expect(last.message).not.toBe('');
+    expect(Toast.current.length).toBeGreaterThan(0);
+  });
+});
+
+/** The chat platform answers for a user whose identity no account holds. */
+function newChatUser(): WechatLoginEvent {
+  vi.spyOn(loginApi, 'getwxInfo').mockResolvedValue({ code: 1, data: { unionid: 'union-of-no-account' } });
+  return new WechatLoginEvent('a-new-chat-user', null);
+}
+
+describe('a sign-in that finds no account', () => {
   it.each([
     [
       'a phone',
@@ -269,13 +296,7 @@ describe('phone and chat-platform sign-in', () => {
       '该手机号还没有账号，是否立即注册？',
       { phone: '19900000000' },
     ],
-    [
-      'a chat user',
-      () => new WechatLoginEvent('a-new-chat-user', null),
-      '该微信未绑定账号',
-      '该微信还没有账号，是否立即注册？',
-      null,
-    ],
+    ['a chat user', () => newChatUser(), '该微信未绑定账号', '该微信还没有账号，是否立即注册？', null],
   ])('%s no account holds is offered the registration', async (_n, event, refusal, question, params) => {
     rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
     const opened = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
@@ -293,24 +314,6 @@ describe('phone and chat-platform sign-in', () => {
     const opened = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     await collectStates(new LoginBloc(), new PhoneLoginEvent('13800000000', null));
     expect([Toast.current, tips.shown, opened.mock.calls]).toEqual([['账号已停用'], [], []]);
-  });
-
-  it('the chat-platform code signs in its identity', async () => {
-    const bloc = new LoginBloc();
-    const collecting = collectStates(bloc, new WechatLoginEvent('demo-wechat-code', null));
-    await answerStoreChooser();
-    const states = await collecting;
-    expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
-    expect(Constant.loginID).toBe('1001');
-  });
-
-  it('an unreadable entity list ends with a message, not a hang', async () => {
-    harness.sim.faults.set({ service: 'account', match: '/UserLogin', kind: 'html' });
-    const states = await collectStates(new LoginBloc(), new PhoneLoginEvent('13800000000', null));
-    const last = states.at(-1) as ErrorLoginState;
-    expect(last).toBeInstanceOf(ErrorLoginState);
-    expect(last.message).not.toBe('');
-    expect(Toast.current.length).toBeGreaterThan(0);
   });
 });
 
