@@ -118,7 +118,9 @@ test('password reset from the login screen, then the new password signs in where
   await historySettled(page);
   expect(await stack(page)).toEqual(['login']);
   const again = topPage(page, 'login');
-  await expect(again.getByRole('tab', { name: '手机号' })).toBeVisible();
+  // It opens on the form the reset's cloud accounts sign in with, by customer number and password.
+  await expect(again.getByRole('tab', { name: 'IP登录' })).toHaveAttribute('aria-selected', 'true');
+  await expect(again.getByLabel('请输入密码')).toBeVisible();
 
   // The cloud account of that phone signs in by the cloud's customer number: the old password no more.
   await signInByCustomerNumber(again, '8003', 'admin', 'admin123');

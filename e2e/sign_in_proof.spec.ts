@@ -65,6 +65,8 @@ test('the chat-platform demo sign-in opens the demo account set; a refused conse
   await answerWeChatConsent(page, '新微信用户');
   await expect(page.getByText('该微信未绑定账号')).toBeVisible();
   await expect(login.getByText('正在登录中...')).toHaveCount(0);
+  // It is offered the registration; "取消" stays on the login page.
+  await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
   await waitForStack(page, ['login']);
   await login.getByText('微信登录').click();
   await answerWeChatConsent(page, '演示微信用户');
