@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SIGN_IN_TOO_LARGE } from '../../../server/gateway';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
+import { loginApi } from '../../data/api/loginApi';
 import { rootNavigator } from '../../router/navigator/navigator';
 import { collectStates, fakeBackEnd, useSim } from '../../test/backend';
 import { BI } from '../../utils/bi';
@@ -260,9 +261,10 @@ describe('phone and chat-platform sign-in', () => {
     expect(Toast.current).toContain(message);
   });
 
-  it('the chat-platform code signs in its identity', async () => {
+  it("the chat platform's code of the demo user signs in its identity", async () => {
+    const issued = await loginApi.getwxCode('demo');
     const bloc = new LoginBloc();
-    const collecting = collectStates(bloc, new WechatLoginEvent('demo-wechat-code', null));
+    const collecting = collectStates(bloc, new WechatLoginEvent(String(issued.data?.code), null));
     await answerStoreChooser();
     const states = await collecting;
     expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
