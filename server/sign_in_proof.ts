@@ -36,8 +36,8 @@ const CALLS: Record<string, Record<string, ProofCall>> = {
 };
 
 /**
- * Every path the app sends below the services that hold proof calls, spelt as it sends them (its
- * request functions, in src/data/api), and the only ones the gateway relays there. A service
+ * Every path the app sends below the services that hold proof calls, spelt as its request
+ * functions send them, and the only ones the gateway relays there. A service
  * that trims a closing "-" or "_", folds letter case, drops a segment before the call or routes
  * by the last segments could read another path as a sign-in, a registration or a new password:
  * what the gateway cannot tell apart from a proof call with certainty it refuses, never relays.
@@ -45,6 +45,7 @@ const CALLS: Record<string, Record<string, ProofCall>> = {
  * and to the simulated services); a query is the service's own.
  */
 const APP_PATHS: Record<string, ReadonlySet<string>> = {
+  // "wechatAuthorize": the consent's code, from the chat platform as the demo simulates it.
   account: new Set(['UserLogin', 'GetIsUserExist', 'SuperUserNew', 'wechatLogin', 'wechatAuthorize']),
   sms: new Set(['captcha/getcapv2', 'captcha/verifycode', 'smsmobile/getaccess']),
   cloud: new Set([
