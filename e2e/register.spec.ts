@@ -169,7 +169,7 @@ test('LS registration of a new shop from the login screen: the new chat user reg
   // A chat user no account holds: registered, then signed in at the new shop's store.
   await register.getByRole('button', { name: '注册', exact: true }).click();
   await answerWeChatConsent(page, '新微信用户');
-  await chooseStore(page);
+  await chooseStore(page, '总店');
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.locator('.ls-header')).toContainText('上海新开服饰连锁有限公司');
 
@@ -182,7 +182,7 @@ test('LS registration of a new shop from the login screen: the new chat user reg
   await back.getByLabel('请输入您的手机号码').fill('13700000098');
   await back.getByRole('button', { name: '下一步' }).click();
   await topPage(page, 'ReceiveCode').getByLabel('验证码', { exact: true }).fill(SMS_CODE);
-  await chooseStore(page);
+  await chooseStore(page, '总店');
   await expect(page.locator('.ls-header')).toContainText('上海新开服饰连锁有限公司');
 });
 

@@ -473,8 +473,12 @@ describe('registrations and the new password', () => {
     // A union id no exchange answered this browser is not bound to the account.
     expect(detail(await lsRegister(s, phone, 'union-someone-else'))).toBe(UNION_UNPROVED);
     expect(detail(await lsRegister(s, phone, union))).toBe('注册成功');
-    await userLogin(s, { unionID: union });
-    expect(await tenantStatus(s, ls)).toBe(200);
+    // Granted the server of the new company's own account set, not the demo's.
+    const answer = (await userLogin(s, { unionID: union })).json as { Content: string };
+    const [set] = JSON.parse(answer.Content) as { serverip_s: string; serverport_s: string }[];
+    const own = `${set.serverip_s}:${set.serverport_s}`;
+    expect(own).not.toBe(ls);
+    expect([await tenantStatus(s, own), await tenantStatus(s, ls)]).toEqual([200, 403]);
   });
 
   it.each<[string, (s: Session) => Promise<string>, Record<string, string>, string]>([

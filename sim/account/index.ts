@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { field, json, type SimCall, type SimService, textField } from '../core/types';
+import { field, json, type SimAnswer, type SimCall, type SimService, textField } from '../core/types';
 import { ownEntry } from '../core/own_entry';
-import { accountSetsOf } from '../data/login_records';
+import { registerCompany } from '../data/company';
+import { type AccountSet, accountSetsOf } from '../data/login_records';
 import { tableOf } from '../data/tables';
 
 /**
@@ -15,6 +16,12 @@ function result(code: string, detail: string, extra: Record<string, unknown> = {
   return { Result: { ResultCode: code, Detail: detail }, ...extra };
 }
 
+/** The tenant server of an account set: a registered company's own, or the demo's of its kind. */
+function serverOf(call: SimCall, e: AccountSet): { ip: string; port: number } {
+  const company = e.company === undefined ? undefined : call.state.companies.find((c) => c.id === e.company);
+  return company ? call.env.companyServer(company.slot) : call.env.tenants[e.tenant];
+}
+
 function userLogin(call: SimCall) {
   const phone = textField(call.json, 'Phone').trim();
   const unionId = textField(call.json, 'WXUnionID').trim();
@@ -26,15 +33,20 @@ function userLogin(call: SimCall) {
     if (entities.length === 0) return json(result('-1', '账套不存在'));
   }
   const token = randomBytes(16).toString('hex');
-  call.state.accountTokens.set(token, { entities: entities.map((e) => ({ tenant: e.tenant, loginId: e.loginId })) });
-  const content = entities.map((e) => ({
-    UserName: e.userName,
-    EntityName: e.entityName,
-    EntityID: e.entityId,
-    KorviID: e.loginId,
-    serverip_s: call.env.tenants[e.tenant].ip,
-    serverport_s: String(call.env.tenants[e.tenant].port),
-  }));
+  call.state.accountTokens.set(token, {
+    entities: entities.map((e) => ({ tenant: e.tenant, loginId: e.loginId, company: e.company })),
+  });
+  const content = entities.map((e) => {
+    const server = serverOf(call, e);
+    return {
+      UserName: e.userName,
+      EntityName: e.entityName,
+      EntityID: e.entityId,
+      KorviID: e.loginId,
+      serverip_s: server.ip,
+      serverport_s: String(server.port),
+    };
+  });
   return json(result('1', '成功', { Token: token, Content: JSON.stringify(content) }));
 }
 
@@ -45,38 +57,36 @@ function isUserExist(call: SimCall) {
   return json(result('1', '该手机号可以注册'));
 }
 
-function superUserNew(call: SimCall) {
+/** A registration: a company of its own, with its books and server, its administrator the only user. */
+async function superUserNew(call: SimCall) {
   const phone = textField(call.json, 'SuperUserPhone').trim();
-  const company = textField(call.json, 'CompanyName').trim();
+  const name = textField(call.json, 'CompanyName').trim();
   const unionId = textField(call.json, 'WXUnionID').trim();
   if (!MOBILE.test(phone)) return json(result('-1', '手机号格式错误'));
-  if (company === '') return json(result('-1', '公司名称不能为空'));
+  if (name === '') return json(result('-1', '公司名称不能为空'));
   if (unionId === '') return json(result('-1', '微信授权信息缺失'));
   const { state } = call;
   if (state.identities.some((i) => i.phone === phone)) return json(result('0', '该手机号已注册，请直接登录'));
   if (state.identities.some((i) => i.unionId === unionId)) return json(result('0', '该微信已绑定账号'));
-  const admin = state.users.find((u) => u.tenant === 'ls' && u.account === 'admin');
-  const loginId = String(state.nextId('lsUser'));
-  state.users.push({
-    tenant: 'ls',
-    loginId,
-    account: phone,
-    // Registered users sign in by phone or chat platform; no password works for them.
-    password: randomBytes(24).toString('hex'),
-    name: `${company}管理员`,
-    role: '系统管理员',
-    phone,
-    storeIds: [1],
-    permissions: { ...(admin?.permissions ?? {}) },
-    demo: false,
-  });
+  if (state.companies.length >= call.env.maxCompanies) return json(result('-1', '演示环境可注册的公司已满，暂不能注册新公司'));
+  const company = registerCompany(state, name, phone);
+  const admin = company.books.users[0];
   state.identities.push({
     phone,
     unionId,
     entities: [
-      { entityId: state.nextId('entity'), entityName: company, userName: `${company}管理员`, tenant: 'ls', loginId },
+      {
+        entityId: company.id,
+        entityName: company.name,
+        userName: admin.name,
+        tenant: 'ls',
+        loginId: admin.loginId,
+        company: company.id,
+      },
     ],
   });
+  // Its server listens before the answer, so the sign-in that follows finds it.
+  await call.env.openCompanyServer(company.slot);
   return json(result('1', '注册成功'));
 }
 
@@ -132,7 +142,7 @@ function wechatLogin(call: SimCall) {
 }
 
 /** The paths this service answers. */
-export const routes: Record<string, (call: SimCall) => ReturnType<typeof json>> = {
+export const routes: Record<string, (call: SimCall) => SimAnswer | Promise<SimAnswer>> = {
   '/UserLogin': userLogin,
   '/GetIsUserExist': isUserExist,
   '/SuperUserNew': superUserNew,

@@ -3,7 +3,7 @@ import { type SimCall, textField } from '../core/types';
 import { ledgerBills } from '../data/sales_ledger';
 import type { Style } from '../data/seed';
 import type { SimState } from '../data/state';
-import { seedTable } from '../data/tables';
+import { demoBooks, seedTable } from '../data/tables';
 import { catalogue } from '../tenant/common/goods_query';
 import { type CloudContext, cloudRoute, refuse } from './routes';
 
@@ -130,7 +130,7 @@ function seedRecords(state: SimState): PromotionRecord[] {
 export function promotionRecords(state: SimState): PromotionRecord[] {
   let all = state.tables.get(TABLE) as PromotionRecord[] | undefined;
   if (!all) {
-    all = seedRecords(state);
+    all = demoBooks(state) ? seedRecords(state) : [];
     state.tables.set(TABLE, all);
   }
   return all;
