@@ -3,6 +3,7 @@ import { field, json, type SimAnswer, type SimCall, type SimService, textField }
 import { ownEntry } from '../core/own_entry';
 import { registerCompany } from '../data/company';
 import { type AccountSet, accountSetsOf } from '../data/login_records';
+import { tableOf } from '../data/tables';
 
 /**
  * The user-account service: which account sets (entities, each with its tenant server) a
@@ -89,24 +90,64 @@ async function superUserNew(call: SimCall) {
   return json(result('1', '注册成功'));
 }
 
-/** The chat platform's code exchange: the demo SDK's code maps to the demo identity. */
+/**
+ * The chat platform, as far as the demo has one: its consent (the sheet the app shows in place of
+ * the chat app) asks here for an authorisation code of the chat user chosen on it, the demo user
+ * (the identity the demo account set is bound to) or a new one (an identity no account holds, fresh
+ * each time); nobody names an identity of their own. The exchange answers a code it issued once,
+ * within the platform's five minutes, and refuses any other as the platform does: 40029 for a code
+ * it never issued or issued too long ago, 40163 for one already exchanged.
+ */
+export const CHAT_CODE_VALID_MS = 5 * 60 * 1000;
+const DEMO_UNION_ID = 'demo-unionid-0001';
+const CHAT_CODES = 'chatCodes';
+
+interface ChatCode {
+  code: string;
+  unionId: string;
+  at: number;
+  used: boolean;
+}
+
+const chatCodes = (call: SimCall) => tableOf<ChatCode>(call.state, CHAT_CODES);
+
+function wechatAuthorize(call: SimCall) {
+  const user = textField(call.json, 'user');
+  const unionId = user === 'demo' ? DEMO_UNION_ID : user === 'new' ? `union-${randomBytes(12).toString('hex')}` : '';
+  if (unionId === '') return json({ errcode: 40097, errmsg: 'invalid args' });
+  const now = Date.now();
+  const codes = chatCodes(call);
+  // A code past its five minutes is refused whether kept or not: only the live ones are kept.
+  const live = codes.filter((c) => now - c.at <= CHAT_CODE_VALID_MS);
+  const code = randomBytes(16).toString('hex');
+  live.push({ code, unionId, at: now, used: false });
+  codes.splice(0, codes.length, ...live);
+  return json({ errcode: 0, code });
+}
+
 function wechatLogin(call: SimCall) {
   const code = textField(call.json, 'code').trim();
-  if (code === '') return json({ errcode: 40029, errmsg: 'invalid code' });
-  const unionId = code === 'demo-wechat-code' ? 'demo-unionid-0001' : `union-${code}`;
+  const issued = chatCodes(call).find((c) => c.code === code);
+  if (code === '' || !issued || Date.now() - issued.at > CHAT_CODE_VALID_MS) {
+    return json({ errcode: 40029, errmsg: 'invalid code' });
+  }
+  if (issued.used) return json({ errcode: 40163, errmsg: 'code been used' });
+  issued.used = true;
   return json({
-    openid: `openid-${unionId}`,
-    unionid: unionId,
+    openid: `openid-${issued.unionId}`,
+    unionid: issued.unionId,
     nickname: '微信用户',
     headimgurl: '',
   });
 }
 
-const routes: Record<string, (call: SimCall) => SimAnswer | Promise<SimAnswer>> = {
+/** The paths this service answers. */
+export const routes: Record<string, (call: SimCall) => SimAnswer | Promise<SimAnswer>> = {
   '/UserLogin': userLogin,
   '/GetIsUserExist': isUserExist,
   '/SuperUserNew': superUserNew,
   '/wechatLogin': wechatLogin,
+  '/wechatAuthorize': wechatAuthorize,
 };
 
 export const accountService: SimService = {

@@ -262,9 +262,10 @@ describe('phone and chat-platform sign-in', () => {
     expect(Toast.current).toContain(message);
   });
 
-  it('the chat-platform code signs in its identity', async () => {
+  it("the chat platform's code of the demo user signs in its identity", async () => {
+    const issued = await loginApi.getwxCode('demo');
     const bloc = new LoginBloc();
-    const collecting = collectStates(bloc, new WechatLoginEvent('demo-wechat-code', null));
+    const collecting = collectStates(bloc, new WechatLoginEvent(String(issued.data?.code), null));
     await answerStoreChooser();
     const states = await collecting;
     expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
