@@ -4,7 +4,7 @@ import { pressBack } from '../components/dialog_test_utils';
 import { NavigatorState, PageRoute, rootNavigator } from '../router/navigator/navigator';
 import { NavigatorView } from '../router/navigator/navigator_view';
 import { PackageInfoSource } from '../utils/device/package_info';
-import { loginApi, WX_CODE_FAILED } from '../data/api/loginApi';
+import { loginApi, WX_CODE_FAILED, WX_CODE_REFUSED } from '../data/api/loginApi';
 import { useSim } from '../test/backend';
 import { Toast } from '../utils/toast';
 import { askConsent, type ConsentAnswer } from './wechat_consent';
@@ -120,7 +120,7 @@ describe('the chat-platform consent', () => {
     for (const step of steps) await step(navigator);
     const { code } = await answer;
     expect((await loginApi.getwxInfo(String(code))).data).toMatchObject({ unionid: union });
-    expect((await loginApi.getwxInfo(String(code))).data).toEqual({ errcode: 40163, errmsg: 'code been used' });
+    expect(await loginApi.getwxInfo(String(code))).toEqual({ code: -1, msg: WX_CODE_REFUSED });
   });
 
   it('says so and stays when the platform gives no code; 允许 again answers', async () => {

@@ -139,7 +139,10 @@ function getwxInfo(code: string): Promise<LoginCallResult> {
     'getwxInfo',
     joinUrl(wxLoginUrl(), '/wechatLogin'),
     { code, appid: Constant.appID },
-    () => ({ ok: true }),
+    // The platform refuses a made-up, used or old code with an "errcode" and no identity: that is
+    // no sign-in to go on with, so it is told rather than sent on as an empty union id.
+    (answer) =>
+      typeof answer.unionid === 'string' && answer.unionid !== '' ? { ok: true } : { ok: false, msg: WX_CODE_REFUSED },
     false,
   );
 }
@@ -161,6 +164,9 @@ function getwxCode(user: ChatUserKind): Promise<LoginCallResult> {
     true,
   );
 }
+
+/** Told when the chat platform answers an authorisation code with no identity. */
+export const WX_CODE_REFUSED = '微信授权已失效，请重新进行微信授权';
 
 /** Told when the chat platform gave no authorisation code. */
 export const WX_CODE_FAILED = '微信授权失败，请重试';
