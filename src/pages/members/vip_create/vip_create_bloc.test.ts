@@ -24,8 +24,8 @@ import {
   VipDoneState,
   type VipFormValues,
 } from './vip_create_state';
-afterEach(() => vi.restoreAllMocks());
 
+afterEach(() => vi.restoreAllMocks());
 
 describe('member form values', () => {
   it.each<[string, string, string]>([
@@ -86,6 +86,13 @@ describe('a new member number the server does not give', () => {
     ['an unreadable answer', () => rpcOk('<html>')],
     ['an empty answer', () => rpcOk('', '无数据')],
     ['an answer without a number', () => rpcOk('{"result":""}')],
+    ['a refusal', () => ({ body: { result: { MessageID: -1, MessageStr: '无权获取会员号', ResultData: '' } } })],
+    [
+      'no answer',
+      () => {
+        throw new Error('socket hang up');
+      },
+    ],
   ])('%s', async (_n, answer) => {
     fakeBackEnd('0', answer);
     Toast.clear();
