@@ -273,7 +273,7 @@ test("LS: a refused delete is told once, in the form's dialog, and the member st
   const told = page.getByRole('alertdialog').filter({ hasText: '删除失败：该会员有消费记录，不能删除' });
   await expect(told).toBeVisible();
   // The refusal is the dialog's alone: no toast says it besides.
-  await expect(page.locator('.kv-toast')).toHaveCount(0);
+  expect(await page.locator('.kv-toast').allTextContents()).toEqual([]);
   await told.getByText('确定', { exact: true }).click();
   await waitForTop(page, 'vipCreate');
 });
