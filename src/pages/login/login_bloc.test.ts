@@ -351,3 +351,27 @@ describe('an unreadable sign-in answer', () => {
     expect(Toast.current).toEqual(['数据解析错误！']);
   });
 });
+
+describe('rights that cannot be read', () => {
+  const badRow = JSON.stringify({ Data1: [{ ID: 'var_spinfo_Add', func: 'yes', name: '新增' }] });
+  it.each([
+    ['account', 'a row whose "func" is no number', badRow, '登录失败：权限数据有误（var_spinfo_Add），请联系管理员'],
+    ['account', 'an undecodable answer', 'not json', '数据解析错误！'],
+    ['phone', 'a row whose "func" is no number', badRow, '登录失败：权限数据有误（var_spinfo_Add），请联系管理员'],
+  ] as const)(
+    'the %s sign-in with %s ends with a message before any store is chosen',
+    async (kind, _n, resultData, message) => {
+      harness.sim.faults.set({ service: 'ls', match: 'Report2021_MnuList', kind: 'emptyResultData', resultData });
+      const event =
+        kind === 'account'
+          ? new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123'))
+          : new PhoneLoginEvent('13800000000', null);
+      const states = await collectStates(new LoginBloc(), event);
+      expect(states.at(-1)).toEqual(new ErrorLoginState(message, ''));
+      expect([...tips.shown.map((t) => t[1]), ...Toast.current]).toEqual([message]);
+      expect(rootNavigator.top?.settings.name).not.toBe('storehouseListPage');
+      expect(SpKeys.IS_LOGINED.get()).toBe(false);
+      expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
+    },
+  );
+});
