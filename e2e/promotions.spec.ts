@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attachScreenshot } from './helpers/shots';
-import { addPromotionGoods, promotionCall } from './helpers/promotions';
+import { addPromotionGoods, openNewPromotion, promotionCall } from './helpers/promotions';
 import { cloudTenantId, fault, signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 type Json = Record<string, unknown>;
@@ -189,15 +189,7 @@ test('cloud: a copied activity whose save outlives the client time-out is found 
 
 test('cloud: a 几件几折 activity of one day is listed running, with its rule step', async ({ page }) => {
   await signIn(page, 'cloud');
-  await page.locator('.home-tab', { hasText: '销售' }).click();
-  await page.getByRole('button', { name: '营销活动' }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'promotionList');
-  const list = topPage(page, 'promotionList');
-  await list.getByRole('button', { name: '新增促销' }).click();
-  await waitForTop(page, 'PromotionTypePage');
-  await topPage(page, 'PromotionTypePage').getByRole('button', { name: '几件几折' }).click();
-  await waitForTop(page, 'salesPromotionCreate');
-  const form = topPage(page, 'salesPromotionCreate');
+  const { list, form } = await openNewPromotion(page, '几件几折');
   const title = `两件八折 ${Date.now()}`;
   await form.locator('[data-control="activityName"] input').fill(title);
   // Start and end on the same day, at the same minute: the activity runs through that day.
