@@ -1,6 +1,25 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attachScreenshot, isolateScope } from './helpers/shots';
-import { navigateTo, openApp, reloadApp, seedStore, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import {
+  fault,
+  isolate,
+  navigateTo,
+  openApp,
+  reloadApp,
+  seedStore,
+  signIn,
+  stack,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
+
+// Rights the LS server answers with a row that cannot be read: the sign-in stops and says why.
+const BAD_ROW = JSON.stringify({ Data1: [{ ID: 'var_spinfo_Add', func: 'yes', name: '新增商品' }] });
+const RIGHTS_UNREADABLE = '权限数据有误（var_spinfo_Add），请联系管理员';
+
+async function unreadableRights(page: Page): Promise<void> {
+  await fault(page, { service: 'ls', match: 'Report2021_MnuList', kind: 'emptyResultData', resultData: BAD_ROW });
+}
 
 /** Signs in by phone with the SMS code and picks an account set in the chooser. */
 async function phoneSignIn(page: Page, phone: string, entity: RegExp) {
@@ -132,4 +151,34 @@ test('cloud: apply for an account set, bind one, and edit the enterprise record'
   await navigateTo(page, '/manageArbitrage');
   await waitForTop(page, 'manageArbitrage');
   await expect(topPage(page, 'manageArbitrage').getByRole('listitem')).toHaveCount(0);
+});
+
+test('switching to an account set whose rights cannot be read ends on the login page, told why', async ({ page }) => {
+  await isolate(page);
+  await phoneSignIn(page, '13800000001', /^ERP管理员/);
+  await page.locator('.home-tab', { hasText: '我的' }).click();
+  await page.getByText('套账管理').click();
+  await topPage(page, 'arbitrage').getByRole('button', { name: '切换套账' }).click();
+  const sets = topPage(page, 'manageArbitrage');
+  await unreadableRights(page);
+  await sets.getByRole('listitem').filter({ hasText: '沃客通演示连锁' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(`切换失败：${RIGHTS_UNREADABLE}`)).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+});
+
+test('an account sign-in whose rights cannot be read stays on the login page and says why', async ({ page }) => {
+  await isolate(page);
+  await unreadableRights(page);
+  await seedStore(page, { isAgree: true });
+  await openApp(page);
+  const login = topPage(page, 'login');
+  await login.getByRole('tab', { name: 'IP登录' }).click();
+  await login.getByLabel('请输入IP端口').fill('8001');
+  await login.getByLabel('请输入账号').fill('admin');
+  await login.getByLabel('请输入密码').fill('admin123');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText(`登录失败：${RIGHTS_UNREADABLE}`)).toBeVisible();
+  expect(await stack(page)).toEqual(['login']);
+  expect(await page.evaluate(() => localStorage.getItem('kv.IS_LOGINED'))).not.toBe('true');
 });

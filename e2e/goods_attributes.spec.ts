@@ -87,7 +87,7 @@ test('cloud: a category added under a leaf shows in the tree', async ({ page }) 
   ).toBeVisible();
 });
 
-test('LS: the brands of the login are listed, with no add icon in the menu or the list; a brand edited from its detail is saved', async ({
+test('LS: the brands of the login are listed, with the menu\'s "+" and no add icon in the list; a brand edited from its detail is saved', async ({
   page,
 }) => {
   await signIn(page, 'ls');
@@ -95,7 +95,7 @@ test('LS: the brands of the login are listed, with no add icon in the menu or th
   await waitForTop(page, 'baseInfo');
   const menu = topPage(page, 'baseInfo');
   await expect(menu.getByRole('button', { name: '品牌', exact: true })).toBeVisible();
-  await expect(menu.getByRole('button', { name: '新增品牌' })).toHaveCount(0);
+  await expect(menu.getByRole('button', { name: '新增品牌' })).toBeVisible();
   await menu.getByRole('button', { name: '品牌', exact: true }).click();
   await waitForTop(page, 'brandList');
   const list = topPage(page, 'brandList');

@@ -77,6 +77,10 @@ test('LS: a batch of two styles from the store home, 4 and then 2 SKUs, counted 
 
   await enterStyle(page, '森野条纹T恤', 'NEW001', ['黑色', '白色'], ['S', 'M']);
   await expect(form(page).getByTestId('sku-list')).toContainText('NEW00101S');
+  // The rows name the colours and sizes chosen, not their ids.
+  const firstRow = form(page).getByTestId('sku-list').getByRole('row').first();
+  // Long values break at any character (zero-width spaces between them).
+  expect((await firstRow.textContent())?.replaceAll('\u200b', '')).toMatch(/^黑色SNEW00101S/);
   await form(page).getByRole('button', { name: '保存' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('共新增成功4个商品');

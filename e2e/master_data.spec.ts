@@ -193,12 +193,19 @@ test('LS: the menu offers suppliers, colours, sizes, brands and goods; supplier 
   await openMenu(page);
   const menu = topPage(page, 'baseInfo');
   await expect(menu.locator('.menu-tile')).toHaveText(['供应商', '颜色', '尺码', '品牌', '商品管理']);
-  // Supplier writes exist only on the cloud: no "+" on the supplier tile.
-  await expect(menu.getByRole('button', { name: '新增供应商' })).toHaveCount(0);
+  // The supplier and the brand tile have their "+": the LS server saves both.
+  await expect(menu.getByRole('button', { name: '新增品牌' })).toBeVisible();
+  await menu.getByRole('button', { name: '新增供应商' }).click();
+  await waitForTop(page, 'SupplierAdd');
+  await field(page, 'SupplierAdd', 'gysName').fill('钱塘辅料');
+  await topPage(page, 'SupplierAdd').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'baseInfo');
   await menu.getByRole('button', { name: '供应商', exact: true }).click();
   await waitForTop(page, 'supplierList');
   const list = topPage(page, 'supplierList');
   await expect(list.locator('[data-id]', { hasText: '杭州织锦服饰' })).toBeVisible();
+  await expect(list.locator('[data-id]', { hasText: '钱塘辅料' })).toBeVisible();
   await expect(list.getByText('供应商分组：')).toHaveCount(0);
   await expect(list.getByText('余额：')).toHaveCount(0);
 });

@@ -252,3 +252,28 @@ test("the number field's hint shows whole beside its download icon at 375 px", a
   expect(room.hint).toBeLessThanOrEqual(room.box);
   expect(room.scroll).toBeLessThanOrEqual(room.client);
 });
+
+test("LS: a refused delete is told once, in the form's dialog, and the member stays", async ({ page }) => {
+  await signIn(page, 'ls');
+  await fault(page, {
+    service: 'ls',
+    match: 'OP2021_Del_Vip',
+    kind: 'refuse',
+    message: '该会员有消费记录，不能删除',
+    times: 1,
+  });
+  await openMembers(page);
+  await search(page, '13900000007');
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().click();
+  await topPage(page, 'vipDetail').getByRole('button', { name: '编辑' }).click();
+  const form = topPage(page, 'vipCreate');
+  await form.getByRole('button', { name: '删除会员' }).click();
+  await page.getByRole('alertdialog').getByText('确认', { exact: true }).click();
+  const told = page.getByRole('alertdialog').filter({ hasText: '删除失败：该会员有消费记录，不能删除' });
+  await expect(told).toBeVisible();
+  // The refusal is the dialog's alone: no toast says it besides.
+  expect(await page.locator('.kv-toast').allTextContents()).toEqual([]);
+  await told.getByText('确定', { exact: true }).click();
+  await waitForTop(page, 'vipCreate');
+});

@@ -1,4 +1,4 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
@@ -19,6 +19,17 @@ function recordProcs(page: Page): ProcBody[] {
 }
 
 const paramOf = (body: ProcBody, key: string) => body.params.ParamList.find((p) => p.ParamKey === key)?.ParamValue;
+
+/** Opens the ranking's filter page and chooses a query type there; gives the filter page. */
+async function chooseSearchType(page: Page, ranking: Locator, label: string): Promise<Locator> {
+  await ranking.getByRole('button', { name: '筛选' }).click();
+  const filter = topPage(page, 'ReportFilterPage');
+  await filter.getByRole('button', { name: '查询类型' }).click({ position: { x: 4, y: 4 } });
+  await waitForTop(page, 'selectList');
+  await topPage(page, 'selectList').getByText(label, { exact: true }).click();
+  await expect(filter.getByTestId('choice-searchID')).toHaveText(label);
+  return filter;
+}
 
 test('LS: store ranking → a store → its clerks → a clerk → the trend → a day → the sales detail', async ({ page }) => {
   await signIn(page, 'ls');
@@ -128,12 +139,7 @@ test('LS store ranking filter page: a search type and text, the banner, close wi
   const screen = topPage(page, 'storesResultRank');
   await expect(screen.getByTestId('report-row').first()).toBeVisible();
 
-  await screen.getByRole('button', { name: '筛选' }).click();
-  const filter = topPage(page, 'ReportFilterPage');
-  await filter.getByRole('button', { name: '查询类型' }).click({ position: { x: 4, y: 4 } });
-  await waitForTop(page, 'selectList');
-  await topPage(page, 'selectList').getByText('品牌', { exact: true }).click();
-  await expect(filter.getByTestId('choice-searchID')).toHaveText('品牌');
+  const filter = await chooseSearchType(page, screen, '品牌');
   await filter.getByLabel('查询内容').fill('abc');
   await filter.getByRole('button', { name: '确 定' }).click();
   await expect.poll(() => procs.length).toBe(2);
@@ -147,6 +153,37 @@ test('LS store ranking filter page: a search type and text, the banner, close wi
   await waitForTop(page, 'storesResultRank');
   await expect(screen.getByTestId('high-search-desc')).toContainText('品牌 | abc');
   expect(procs).toHaveLength(2);
+});
+
+test("LS: the query type 条码 goes as 0 to the store ranking, a store's clerks and a clerk's trend", async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  const procs = recordProcs(page);
+  await navigateTo(page, '/storesResultRank');
+  const stores = topPage(page, 'storesResultRank');
+  await expect(stores.getByTestId('report-row').first()).toBeVisible();
+
+  const filter = await chooseSearchType(page, stores, '条码');
+  await filter.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(() => procs.length).toBe(2);
+  expect([paramOf(procs[1], 'TYPEI'), paramOf(procs[1], 'whereTJ')]).toEqual([1, 0]);
+
+  const first = stores.getByTestId('report-row').first();
+  await expect(first).toBeVisible();
+  await first.getByRole('button', { name: '展开' }).click();
+  await first.getByRole('button', { name: '营业员业绩' }).click();
+  const clerks = topPage(page, 'clerksResultRank');
+  const clerkRow = clerks.getByTestId('report-row').first();
+  await expect(clerkRow).toBeVisible();
+  const clerkList = procs.at(-1) as ProcBody;
+  expect([paramOf(clerkList, 'TYPEI'), paramOf(clerkList, 'whereTJ')]).toEqual([2, 0]);
+
+  await clerkRow.locator('.kv-row').first().click();
+  const trend = topPage(page, 'ClerkSalesTrendPage');
+  await expect(trend.getByTestId('report-row').first()).toBeVisible();
+  const days = procs.at(-1) as ProcBody;
+  expect([paramOf(days, 'TYPEI'), paramOf(days, 'whereTJ')]).toEqual([3, 0]);
 });
 
 test('cloud: a clerk of the ranking → its detail, 9 first, then 余额消费 (11), and its month table', async ({

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attachScreenshot } from './helpers/shots';
-import { addPromotionGoods, promotionCall } from './helpers/promotions';
+import { addPromotionGoods, openNewPromotion, promotionCall } from './helpers/promotions';
 import { cloudTenantId, fault, signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 type Json = Record<string, unknown>;
@@ -100,7 +100,7 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
   expect((await listed(page)).filter((r) => r.title === '周末特价')).toHaveLength(2);
 
   // A running activity → 结束 → 确定: ended on the server, the list reloads once.
-  // A seeded one: the two saved above run only during the minute they were saved in.
+  // A seeded one: the two saved above run through the day they were saved on.
   // Its title is the only way the list tells it apart, so it must be one no other running activity has.
   const runningNow = await listed(page, 2);
   const running =
@@ -185,4 +185,29 @@ test('cloud: a copied activity whose save outlives the client time-out is found 
   await waitForTop(page, 'promotionList');
   const mine = (await listed(page)).filter((r) => r.title === title);
   expect(mine).toHaveLength(2);
+});
+
+test('cloud: a 几件几折 activity of one day is listed running, with its rule step', async ({ page }) => {
+  await signIn(page, 'cloud');
+  const { list, form } = await openNewPromotion(page, '几件几折');
+  const title = `两件八折 ${Date.now()}`;
+  await form.locator('[data-control="activityName"] input').fill(title);
+  // Start and end on the same day, at the same minute: the activity runs through that day.
+  await form.getByLabel('起点').pressSequentially('2');
+  await form.getByLabel('优惠').pressSequentially('0.8');
+  await pickDateTime(page);
+  await pickDateTime(page);
+  await form.getByRole('button', { name: /选择品牌/ }).click();
+  await waitForTop(page, 'brandList');
+  const brands = topPage(page, 'brandList');
+  await brands.getByText('森野', { exact: true }).click();
+  await brands.getByRole('button', { name: '确定' }).click();
+  await waitForTop(page, 'salesPromotionCreate');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await waitForTop(page, 'promotionList');
+  const row = list.locator('.promotion-row', { hasText: title });
+  await expect(row).toContainText('满2件打8折');
+  await expect(row).toContainText('进行中');
+  await expect(row).not.toContainText('undefined');
 });

@@ -368,3 +368,33 @@ test('ERP: a receipt handed to its settlement by "去结算" is stocked in and l
   await showStatus(list, '入库');
   await expect(list.getByTestId('bill-card').filter({ hasText: number })).toBeVisible();
 });
+
+test('ERP: an order saved by "保存并审核" is listed among the orders and opens with its goods', async ({ page }) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'erp');
+  await navigateTo(page, '/purOrderCreate', { modelType: '0' });
+  await waitForTop(page, 'purOrderCreate');
+  const editor = topPage(page, 'purOrderCreate');
+  await expect(editor.getByText('采购订单新增')).toBeVisible();
+  await chooseFirstSupplier(page, 'purOrderCreate');
+  await expect(editor.getByRole('button', { name: '选择商品' })).toBeVisible();
+  const [good] = twoGoods();
+  await scanGoods(page, editor, [good]);
+  await editor.getByRole('button', { name: '保存并审核', exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderList']);
+  const list = topPage(page, 'purOrderList');
+  await expect(list.getByText('采购订单', { exact: true })).toBeVisible();
+  await showStatus(list, '所有');
+  const card = list
+    .getByTestId('bill-card')
+    .filter({ hasText: /CGDD\d+/ })
+    .first();
+  await expect(card).toBeVisible();
+  await expect(list.getByTestId('bill-card').filter({ hasText: /CGRK\d+/ })).toHaveCount(0);
+  await card.click();
+  await waitForTop(page, 'purOrderDetail');
+  const detail = topPage(page, 'purOrderDetail');
+  await expect(detail.getByText('共1款商品')).toBeVisible();
+  await expect(detail.getByRole('region', { name: good.style }).getByTestId('bill-sku-row')).toHaveCount(1);
+});

@@ -118,7 +118,9 @@ test('password reset from the login screen, then the new password signs in where
   await historySettled(page);
   expect(await stack(page)).toEqual(['login']);
   const again = topPage(page, 'login');
-  await expect(again.getByRole('tab', { name: '手机号' })).toBeVisible();
+  // It opens on the form the reset's cloud accounts sign in with, by customer number and password.
+  await expect(again.getByRole('tab', { name: 'IP登录' })).toHaveAttribute('aria-selected', 'true');
+  await expect(again.getByLabel('请输入密码')).toBeVisible();
 
   // The cloud account of that phone signs in by the cloud's customer number: the old password no more.
   await signInByCustomerNumber(again, '8003', 'admin', 'admin123');
@@ -169,7 +171,7 @@ test('LS registration of a new shop from the login screen: the new chat user reg
   // A chat user no account holds: registered, then signed in at the new shop's store.
   await register.getByRole('button', { name: '注册', exact: true }).click();
   await answerWeChatConsent(page, '新微信用户');
-  await chooseStore(page);
+  await chooseStore(page, '总店');
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.locator('.ls-header')).toContainText('上海新开服饰连锁有限公司');
 
@@ -182,7 +184,7 @@ test('LS registration of a new shop from the login screen: the new chat user reg
   await back.getByLabel('请输入您的手机号码').fill('13700000098');
   await back.getByRole('button', { name: '下一步' }).click();
   await topPage(page, 'ReceiveCode').getByLabel('验证码', { exact: true }).fill(SMS_CODE);
-  await chooseStore(page);
+  await chooseStore(page, '总店');
   await expect(page.locator('.ls-header')).toContainText('上海新开服饰连锁有限公司');
 });
 

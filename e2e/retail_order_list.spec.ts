@@ -67,7 +67,7 @@ test("cloud: the wholesale orders' filter offers the tenant's customers and the 
 });
 
 for (const kind of ['ls', 'erp', 'cloud'] as const) {
-  test(`${kind}: "/retailOrderDetail" typed bare or with a number no bill has shows no bill and says none was found`, async ({
+  test(`${kind}: "/retailOrderDetail" typed bare says no bill was named; with an id no bill has, none was found`, async ({
     page,
   }) => {
     await signIn(page, kind);
@@ -75,10 +75,53 @@ for (const kind of ['ls', 'erp', 'cloud'] as const) {
       await typeAddress(page, path);
       await waitForTop(page, 'retailOrderDetail');
       const detail = topPage(page, 'retailOrderDetail');
-      // The cloud's refusal says why in its toast; the body tells that the bill did not come.
-      await expect(detail.getByRole('alert')).toHaveText(kind === 'cloud' ? '单据加载失败' : '单据不存在');
-      if (kind === 'cloud') await expect(page.getByText('单据不存在')).toBeVisible();
+      await expect(detail.getByRole('alert')).toHaveText('未指定要查看的单据');
       await expect(detail.getByText('单号：')).toHaveCount(0);
     }
+    await typeAddress(page, '/retailOrderDetail?orderID=XS29990101000001&orderNum=XS29990101000001');
+    await waitForTop(page, 'retailOrderDetail');
+    const detail = topPage(page, 'retailOrderDetail');
+    // The cloud's refusal says why in its toast; the body tells that the bill did not come.
+    await expect(detail.getByRole('alert')).toHaveText(kind === 'cloud' ? '单据加载失败' : '单据不存在');
+    if (kind === 'cloud') await expect(page.getByText('单据不存在')).toBeVisible();
+    await expect(detail.getByText('单号：')).toHaveCount(0);
   });
 }
+
+test('cloud: a sale opened from the list is not shown again by a detail typed later that names none or another', async ({
+  page,
+}) => {
+  const list = await openWholesaleOrders(page, 'cloud', '店铺');
+  const first = list.locator('.retail-order-row').first();
+  const number = (await first.locator('span').first().textContent()) ?? '';
+  expect(number).not.toBe('');
+  await first.click();
+  await waitForTop(page, 'retailOrderDetail');
+  await expect(topPage(page, 'retailOrderDetail').getByText(number, { exact: true })).toBeVisible();
+  for (const [path, says] of [
+    ['/retailOrderDetail', '未指定要查看的单据'],
+    ['/retailOrderDetail?orderID=XS000&orderNum=XS000', '单据加载失败'],
+  ]) {
+    await typeAddress(page, path);
+    await waitForTop(page, 'retailOrderDetail');
+    const detail = topPage(page, 'retailOrderDetail');
+    await expect(detail.getByRole('alert')).toHaveText(says);
+    await expect(detail.getByText(number, { exact: true })).toHaveCount(0);
+    await expect(detail.getByText('单号：')).toHaveCount(0);
+  }
+});
+
+test('LS: "/lsRetailDetail" typed bare says no bill was named and asks nothing', async ({ page }) => {
+  await signIn(page, 'ls');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if ((r.postData() ?? '').includes('ReportSales_Detail')) asked.push(r.url());
+  });
+  await typeAddress(page, '/lsRetailDetail');
+  await waitForTop(page, 'lsRetailDetail');
+  const detail = topPage(page, 'lsRetailDetail');
+  await expect(detail.getByRole('alert')).toHaveText('未指定要查看的单据');
+  await expect(page.getByText('无权查看该门店')).toHaveCount(0);
+  await expect(detail.getByText('单据编号：')).toHaveCount(0);
+  expect(asked).toEqual([]);
+});

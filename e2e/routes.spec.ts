@@ -46,7 +46,7 @@ const NOTHING_NAMED: [SignInKind, string, Record<string, string>, string, string
       [kind, '/purOrderDetail', {}, 'purOrderDetail', '详情', '未指定要查看的单据'],
       [kind, '/purReturnDetail', {}, 'purReturnDetail', '采购退货单', '未指定要查看的单据'],
       [kind, '/allocatOrderDetail', {}, 'allocatOrderDetail', '调拨单详情', '未指定要查看的单据'],
-      [kind, '/purchaseDetail', { pShowType: '1' }, 'purchaseDetail', '采购汇总', '未选择开始日期和结束日期'],
+      [kind, '/purchaseDetail', { pShowType: '1' }, 'purchaseDetail', '采购汇总', '缺少查询条件'],
     ],
   ),
   ['cloud', '/otherStockOutInDetail', {}, 'otherStockOutInDetail', '其他出入库详情', '未指定要查看的单据'],

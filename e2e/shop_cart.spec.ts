@@ -4,7 +4,7 @@ import { createState } from '../sim/data/state';
 import { openCart } from './helpers/cart';
 import { scan } from './helpers/scan';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
-import { addPromotionGoods, promotionCall } from './helpers/promotions';
+import { addPromotionGoods, openNewPromotion, promotionCall } from './helpers/promotions';
 import { fault, seedStore, signIn, swipeLeft, topPage, untilStill, waitForTop } from './helpers/ui';
 
 /**
@@ -120,15 +120,7 @@ test('cloud retail cart: a refused pricing keeps the line and the busy layer end
 test('cloud: a special price saved on the promotion screens prices the scanned goods in the cart', async ({ page }) => {
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'cloud');
-  await page.locator('.home-tab', { hasText: '销售' }).click();
-  await page.getByRole('button', { name: '营销活动' }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'promotionList');
-  const list = topPage(page, 'promotionList');
-  await list.getByRole('button', { name: '新增促销' }).click();
-  await waitForTop(page, 'PromotionTypePage');
-  await topPage(page, 'PromotionTypePage').getByRole('button', { name: '特价商品' }).click();
-  await waitForTop(page, 'salesPromotionCreate');
-  const form = topPage(page, 'salesPromotionCreate');
+  const { form } = await openNewPromotion(page, '特价商品');
   await form.locator('[data-control="activityName"] input').fill('收银台特价');
   // From now until the same time next year.
   await form.getByRole('button', { name: '请选择日期' }).first().click();

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  answerWeChatConsent,
+  chooseStore,
   DEMO_ACCOUNTS,
   openApp,
   reloadApp,
@@ -79,6 +81,63 @@ test('phone-code sign-in with the demo phone and code', async ({ page }) => {
     .click();
   await waitForTop(page, 'homeTabbar');
   expect(await stored(page, 'loginID')).toBe('1001');
+});
+
+test('a phone typed with "+86" is refused in words on the 手机号 tab before any code is sent', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/gw/svc/')) sent.push(new URL(r.url()).pathname);
+  });
+  await seedStore(page, { isAgree: true });
+  await openApp(page);
+  const login = topPage(page, 'login');
+  const phone = login.getByLabel('请输入您的手机号码');
+  // Typed as a user types it: the field keeps its first 11 characters.
+  await phone.pressSequentially('+86 13800000000');
+  await expect(phone).toHaveValue('+86 1380000');
+  await login.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('手机号请直接填写11位号码，不带+86、0086或空格')).toBeVisible();
+  expect(await stack(page)).toEqual(['login']);
+  await phone.fill('13800000000');
+  await login.getByRole('button', { name: '下一步' }).click();
+  await topPage(page, 'ReceiveCode').getByLabel('验证码').fill('123456');
+  await chooseStore(page);
+  // Nothing went out for the refused number; the plain one was sent and signed in.
+  expect(sent.slice(0, 2)).toEqual(['/gw/svc/sms/captcha/getcapv2', '/gw/svc/sms/captcha/verifycode']);
+});
+
+test('a phone no account holds is offered the registration, with the phone filled', async ({ page }) => {
+  await seedStore(page, { isAgree: true });
+  await openApp(page);
+  const login = topPage(page, 'login');
+  await login.getByLabel('请输入您的手机号码').fill('13700000077');
+  await login.getByRole('button', { name: '下一步' }).click();
+  await topPage(page, 'ReceiveCode').getByLabel('验证码').fill('123456');
+  await expect(page.getByText('该手机号未绑定账号')).toBeVisible();
+  const offer = page.getByRole('alertdialog');
+  await expect(offer).toContainText('该手机号还没有账号，是否立即注册？');
+  await offer.getByRole('button', { name: '注册' }).click();
+  await waitForStack(page, ['login', 'register']);
+  await expect(topPage(page, 'register').getByPlaceholder('请输入您的手机号码')).toHaveValue('13700000077');
+});
+
+test('a new chat user is offered the registration; 取消 stays on the login page', async ({ page }) => {
+  await seedStore(page, { isAgree: true });
+  await openApp(page);
+  const login = topPage(page, 'login');
+  await login.getByText('微信登录').click();
+  await answerWeChatConsent(page, '新微信用户');
+  await expect(page.getByText('该微信未绑定账号')).toBeVisible();
+  const offer = page.getByRole('alertdialog');
+  await expect(offer).toContainText('该微信还没有账号，是否立即注册？');
+  await offer.getByRole('button', { name: '取消' }).click();
+  await expect(offer).toHaveCount(0);
+  expect(await stack(page)).toEqual(['login']);
+  await login.getByText('微信登录').click();
+  await answerWeChatConsent(page, '新微信用户');
+  await page.getByRole('alertdialog').getByRole('button', { name: '注册' }).click();
+  await waitForStack(page, ['login', 'register']);
+  await expect(topPage(page, 'register').getByPlaceholder('请输入您的手机号码')).toHaveValue('');
 });
 
 test('an account with several entities shows the choice; closing it stores nothing', async ({ page }) => {

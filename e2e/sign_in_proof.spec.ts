@@ -65,7 +65,39 @@ test('the chat-platform demo sign-in opens the demo account set; a refused conse
   await answerWeChatConsent(page, '新微信用户');
   await expect(page.getByText('该微信未绑定账号')).toBeVisible();
   await expect(login.getByText('正在登录中...')).toHaveCount(0);
+  // It is offered the registration; "取消" stays on the login page.
+  await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
   await waitForStack(page, ['login']);
+  await login.getByText('微信登录').click();
+  await answerWeChatConsent(page, '演示微信用户');
+  await chooseStore(page);
+  await expect(page.locator('.home-tab')).toHaveText(['首页', '商品', '业务', '数据报表', '我的']);
+});
+
+test('a chat code the consent did not issue signs in nothing; the code the consent gives signs in', async ({
+  page,
+}) => {
+  await seedStore(page, { isAgree: true });
+  await openApp(page);
+  // What a browser that knows the demo's union id could post without the consent sheet.
+  const tried = await page.evaluate(async () => {
+    const post = async (path: string, body: unknown) => {
+      const r = await fetch(`/gw/svc/account/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return [r.status, await r.json()] as const;
+    };
+    const exchanged = await post('wechatLogin', { code: 'demo-wechat-code', appid: 'wx' });
+    const signIn = await post('UserLogin', { WXUnionID: 'demo-unionid-0001', DeviceType: 'mbapp', Phone: '' });
+    return { exchanged, signIn };
+  });
+  expect(tried.exchanged).toEqual([200, { errcode: 40029, errmsg: 'invalid code' }]);
+  expect(tried.signIn[0]).toBe(403);
+  expect(tried.signIn[1]).toMatchObject({ Result: { ResultCode: '-1', Detail: '微信授权已失效，请重新进行微信授权' } });
+  // The code the consent obtains from the chat platform signs in.
+  const login = topPage(page, 'login');
   await login.getByText('微信登录').click();
   await answerWeChatConsent(page, '演示微信用户');
   await chooseStore(page);

@@ -366,7 +366,7 @@ describe('cloud calls through the gateway', () => {
   ])('the sign-in paths are relayed whatever their body: %s', async (_what, headers, body) => {
     for (const cookie of [undefined, grantCookie(SECRET, CLOUD, CLOUD, { [CLOUD[0]]: '3001' })]) {
       cloud.received.length = 0;
-      const r = await rawRequest(port, '/gw/svc/cloud/AccountManagement/Login', {
+      const r = await rawRequest(port, '/gw/svc/cloud/AccountManagement/NewEntity', {
         method: 'POST',
         headers: cookie ? { ...headers, cookie } : headers,
         body,
@@ -440,9 +440,10 @@ describe('cloud calls through the gateway', () => {
         cloud.received.length = 0;
         const headers = { ...JSON_TYPE, cookie: cookie ?? '', [CALLER_HEADER]: '3001' };
         for (const body of ['{"tenantID":8003}', '{}'])
-          expect((await rawRequest(port, '/gw/svc/cloud/Sale/List', { method: 'POST', headers, body })).status).toBe(
-            200,
-          );
+          expect(
+            (await rawRequest(port, '/gw/svc/cloud/SaleManagement/GoodsList', { method: 'POST', headers, body }))
+              .status,
+          ).toBe(200);
         return cloud.received.map((x) => [x.headers[TENANT_HEADER], x.headers[CALLER_HEADER]]);
       };
       const first = await signIn('right', { kind: '-1', user: '3001' });

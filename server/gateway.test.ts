@@ -432,7 +432,7 @@ describe('gateway relaying to outside services', () => {
     // The cloud rule reads the body, so it gets one JSON object (spaced and with Chinese as sent);
     // the tenant route passes any bytes.
     for (const [path, body] of [
-      [`/gw/svc/cloud/Sale/List?a=1&b=%E4%B8%AD`, Buffer.from('{ "名称" :"中\\u6587",\n"n":1.50 }')],
+      [`/gw/svc/cloud/SaleManagement/GoodsList?a=1&b=%E4%B8%AD`, Buffer.from('{ "名称" :"中\\u6587",\n"n":1.50 }')],
       [`/gw/tenant/127.0.0.1:${echoPort}/RPC?a=1&b=%E4%B8%AD`, binaryBody],
     ] as const) {
       const r = await fetch(`http://127.0.0.1:${appPort}${path}`, {
@@ -452,7 +452,9 @@ describe('gateway relaying to outside services', () => {
       ]);
       const seen = (await r.json()) as { method: string; url: string; headers: Record<string, string>; body: string };
       expect(seen.method).toBe('POST');
-      expect(seen.url).toBe(path.startsWith('/gw/svc') ? '/api/Sale/List?a=1&b=%E4%B8%AD' : '/RPC?a=1&b=%E4%B8%AD');
+      expect(seen.url).toBe(
+        path.startsWith('/gw/svc') ? '/api/SaleManagement/GoodsList?a=1&b=%E4%B8%AD' : '/RPC?a=1&b=%E4%B8%AD',
+      );
       expect(seen.headers['api-token']).toBe('tok.123');
       expect(seen.headers['content-type']).toBe('application/json; charset=utf-8');
       expect(seen.headers['x-sim-scope']).toBe('abc');

@@ -33,7 +33,7 @@ import {
   type ProofCall,
   proofCall,
   provedBy,
-  spelledPlainly,
+  sentByApp,
   unplainPhone,
   unprovedClaim,
 } from './sign_in_proof';
@@ -779,8 +779,8 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       const base = Object.hasOwn(options.services, name) ? options.services[name] : undefined;
       if (!base) return deny(`网关拒绝：未配置的服务 ${name}`);
       const rest = safeRest(svc[2] ?? '');
-      // Below a service holding proof calls, a path in one spelling only (`spelledPlainly`).
-      if (rest === undefined || !spelledPlainly(name, rest)) {
+      // Below a service holding proof calls, only the paths the app sends (`sentByApp`).
+      if (rest === undefined || !sentByApp(name, rest)) {
         if (name !== 'account') return deny(PATH_REFUSED);
         // The account service's calls read its envelope: the login and registration screens show it.
         discardBody(req, res);

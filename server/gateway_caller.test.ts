@@ -160,6 +160,8 @@ describe('the caller the gateway names', () => {
       const guardedPath: Record<string, string> = {
         print: `GetTemplate?TenantID=${tenant.port}`,
         upload: `file/upload/${tenant.port}`,
+        // Below the SMS service only the paths the app sends pass.
+        sms: 'captcha/getcapv2',
       };
       const [stub, path, body] =
         name === 'directory'
@@ -182,9 +184,15 @@ describe('the caller the gateway names', () => {
   // The cloud Web API serves every cloud tenant: it is told the user the sign-in named at the
   // cloud tenant a call names, never the browser's copy nor a user id of the body.
   it.each([
-    ['naming its tenant in the body', (port: number) => ['Sale/List', { tenantID: port, loginID: '1001' }] as const],
-    ['naming its tenant in the query', (port: number) => [`Sale/List?TenantID=${port}&loginID=1001`, {}] as const],
-    ['naming no tenant', () => ['Sale/List', { loginID: '1001' }] as const],
+    [
+      'naming its tenant in the body',
+      (port: number) => ['SaleManagement/GoodsList', { tenantID: port, loginID: '1001' }] as const,
+    ],
+    [
+      'naming its tenant in the query',
+      (port: number) => [`SaleManagement/GoodsList?TenantID=${port}&loginID=1001`, {}] as const,
+    ],
+    ['naming no tenant', () => ['SaleManagement/GoodsList', { loginID: '1001' }] as const],
   ])('a cloud call %s is made as the user the cloud sign-in named', async (_what, call) => {
     const s = new Session();
     await directorySignIn(s, 'a');
@@ -198,7 +206,7 @@ describe('the caller the gateway names', () => {
     const s = new Session();
     await directorySignIn(s, 'none');
     const r = await postJson(
-      `${base}/gw/svc/cloud/Sale/List`,
+      `${base}/gw/svc/cloud/SaleManagement/GoodsList`,
       { tenantID: tenant.port },
       s.headers({ [CALLER_HEADER]: '7' }),
     );
@@ -222,7 +230,7 @@ describe('the caller the gateway names', () => {
         expect(signIn.status).toBe(200);
         for (const [at, path, body] of [
           [tenant, `/gw/tenant/${tenant.address}/RPC`, {}],
-          [cloud, '/gw/svc/cloud/Sale/List', { tenantID: tenant.port }],
+          [cloud, '/gw/svc/cloud/SaleManagement/GoodsList', { tenantID: tenant.port }],
         ] as const) {
           const r = await postJson(`${base}${path}`, body, s.headers());
           expect(r.status).toBe(200);

@@ -1,12 +1,16 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { routes as accountRoutes } from '../sim/account/index';
 import '../sim/cloud/index';
 import { cloudRoutes } from '../sim/cloud/routes';
+import { routes as smsRoutes } from '../sim/sms/index';
 import { connectFailure, PATH_REFUSED } from './gateway';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
-import { PHONE_NOT_PLAIN, PHONE_UNPROVED, spelledPlainly } from './sign_in_proof';
+import { appPathsOf, PHONE_NOT_PLAIN, PHONE_UNPROVED, sentByApp } from './sign_in_proof';
 import {
   closeServer,
   grantCookie,
@@ -45,7 +49,7 @@ interface Chosen {
 
 beforeAll(async () => {
   backend = await startStub((r, res) => {
-    if (r.url.endsWith('/drop')) {
+    if (r.url.endsWith('/drop') || r.url.endsWith('?drop')) {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
       res.write('{"result":');
       setImmediate(() => res.socket?.destroy());
@@ -170,9 +174,9 @@ describe('headers sent on', () => {
     ['cookie', 'other=1'],
   ])('%s is not sent to the back end, to a service or a tenant server', async (name, value) => {
     const cookie = await granted();
-    for (const path of ['/gw/svc/cloud/Sale/List', tenantPath()]) {
+    for (const path of ['/gw/svc/cloud/SaleManagement/GoodsList', tenantPath()]) {
       const headers: Record<string, string> = { 'X-Kept': 'yes', [name]: value, Connection: 'keep-alive, X-Named' };
-      const own = path === '/gw/svc/cloud/Sale/List' ? cloudGrant() : cookie;
+      const own = path === '/gw/svc/cloud/SaleManagement/GoodsList' ? cloudGrant() : cookie;
       if (name === 'cookie') headers.cookie = `${value}; ${own}`;
       else headers.cookie = own;
       const r = await rawRequest(port, path, { method: 'POST', headers, body: '{"a":1}' });
@@ -194,10 +198,12 @@ describe('headers sent on', () => {
 
   it("the back end gets its own host, not the app server's", async () => {
     const cookie = await granted();
-    await rawRequest(port, '/gw/svc/cloud/x', { headers: { Host: `app.example:${port}`, cookie: cloudGrant() } });
+    await rawRequest(port, '/gw/svc/cloud/MasterDataManagement/storeList', {
+      headers: { Host: `app.example:${port}`, cookie: cloudGrant() },
+    });
     await rawRequest(port, tenantPath(), { headers: { Host: `app.example:${port}`, cookie } });
     expect(backend.received.map((r) => [r.url, r.headers.host])).toEqual([
-      ['/api/x', backend.address],
+      ['/api/MasterDataManagement/storeList', backend.address],
       ['/RPC', backend.address],
     ]);
   });
@@ -205,8 +211,14 @@ describe('headers sent on', () => {
 
 describe('answers passed back', () => {
   it('drop hop-by-hop headers and cookies a back end sets, and carry the sandbox and nosniff', async () => {
-    const r = await rawRequest(port, '/gw/svc/cloud/x', { headers: { cookie: cloudGrant() } });
-    expect([r.status, r.body, r.headers['x-end']]).toEqual([200, '{"seen":"/api/x"}', 'yes']);
+    const r = await rawRequest(port, '/gw/svc/cloud/MasterDataManagement/storeList', {
+      headers: { cookie: cloudGrant() },
+    });
+    expect([r.status, r.body, r.headers['x-end']]).toEqual([
+      200,
+      '{"seen":"/api/MasterDataManagement/storeList"}',
+      'yes',
+    ]);
     for (const name of ['set-cookie', 'keep-alive', 'proxy-authenticate', 'upgrade', 'trailer', 'x-named-answer']) {
       expect([name, r.headers[name]]).toEqual([name, undefined]);
     }
@@ -362,25 +374,37 @@ describe('refusals', () => {
   });
 
   it.each(['GET', 'POST', 'DELETE'])('%s is relayed', async (method) => {
-    expect((await rawRequest(port, '/gw/svc/cloud/x', { method, headers: { cookie: cloudGrant() } })).status).toBe(200);
+    expect(
+      (
+        await rawRequest(port, '/gw/svc/cloud/MasterDataManagement/storeList', {
+          method,
+          headers: { cookie: cloudGrant() },
+        })
+      ).status,
+    ).toBe(200);
     expect(backend.received.map((r) => r.method)).toEqual([method]);
   });
 
   it('a back end that does not answer in time gives 504', async () => {
-    const r = await rawRequest(slowPort, '/gw/svc/cloud/x', { headers: { cookie: cloudGrant() } });
+    const r = await rawRequest(slowPort, '/gw/svc/cloud/MasterDataManagement/storeList', {
+      headers: { cookie: cloudGrant() },
+    });
     expect([r.status, gatewayError(r)]).toEqual([504, `网关等待服务器应答超时：${silent.address}`]);
   });
 
   it('a back end that drops its answer part-way ends the answer to the browser as broken', async () => {
     const cookie = await granted();
-    for (const path of ['/gw/svc/cloud/drop', `/gw/tenant/${backend.address}/drop`]) {
+    for (const path of ['/gw/svc/cloud/MasterDataManagement/storeList?drop', `/gw/tenant/${backend.address}/drop`]) {
       const r = await rawRequest(port, path, {
         headers: { cookie: path.startsWith('/gw/svc') ? cloudGrant() : cookie },
       });
       expect([path, r.status, r.complete]).toEqual([path, 200, false]);
     }
     // The gateway goes on serving.
-    expect((await rawRequest(port, '/gw/svc/cloud/x', { headers: { cookie: cloudGrant() } })).status).toBe(200);
+    expect(
+      (await rawRequest(port, '/gw/svc/cloud/MasterDataManagement/storeList', { headers: { cookie: cloudGrant() } }))
+        .status,
+    ).toBe(200);
   });
 });
 
@@ -621,22 +645,61 @@ describe('paths below the services that hold proof calls', () => {
     expect(received()).toEqual([]);
   });
 
-  it.each<[string, string, Record<string, unknown>]>([
-    ['account', 'superusernew', { SuperUserPhone: PHONE, WXUnionID: UNION }],
-    ['account', 'SUPERUSERNEW/', { SuperUserPhone: PHONE, WXUnionID: UNION }],
-    ['account', 'userlogin//', { Phone: PHONE }],
-    ['cloud', 'accountmanagement/PASSWD', { phone: PHONE, newPassword: 'p' }],
-    ['cloud', 'AccountManagement/Register/', { phone: PHONE, password: 'p' }],
-  ])('%s %s is that call: refused without its proof, relayed with it', async (service, rest, body) => {
-    const refused = await post(service, rest, body);
-    const said = JSON.parse(refused.body) as { gatewayError?: string; Result?: { Detail?: string }; detail?: string };
-    expect(service === 'cloud' ? [refused.status, said.detail] : [refused.status, said.Result?.Detail]).toEqual([
-      service === 'cloud' ? 409 : 403,
-      PHONE_UNPROVED,
-    ]);
+  // Each proof call with a closing "-" or "_" or a segment before it (a service that trims such
+  // characters, or routes by the last segments, reads it as the call), in another letter case, with
+  // a closing slash, or with a segment after it.
+  const PROOF_CALLS: [string, string, Record<string, unknown>][] = [
+    ['account', 'UserLogin', { Phone: PHONE, WXUnionID: UNION }],
+    ['account', 'SuperUserNew', { SuperUserPhone: PHONE, CompanyName: '公司', WXUnionID: UNION }],
+    ['account', 'wechatLogin', { code: 'c', appid: 'a' }],
+    ['sms', 'captcha/verifycode', { code: '123456', phonenumber: PHONE }],
+    ['cloud', 'AccountManagement/Register', { phone: PHONE, password: 'p' }],
+    ['cloud', 'AccountManagement/Passwd', { phone: PHONE, newPassword: 'p' }],
+  ];
+  const BESIDE: [string, (p: string) => string][] = [
+    ['a closing "-"', (p) => `${p}-`],
+    ['a closing "_"', (p) => `${p}_`],
+    ['a segment before it', (p) => `x/${p}`],
+  ];
+  const OTHERWISE: [string, (p: string) => string][] = [
+    ['a segment before it that looks like a version', (p) => `v1/${p}`],
+    ['in lower case', (p) => p.toLowerCase()],
+    ['in upper case', (p) => p.toUpperCase()],
+    ['with a closing slash', (p) => `${p}/`],
+    ['with two closing slashes', (p) => `${p}//`],
+    ['with a segment after it', (p) => `${p}/x`],
+    ['with its first segment doubled', (p) => `${p.split('/')[0]}/${p}`],
+  ];
+  it.each(
+    PROOF_CALLS.flatMap(([service, path, body]) =>
+      [...BESIDE, ...OTHERWISE]
+        .filter(([, spell]) => spell(path) !== path)
+        .flatMap(([how, spell]) =>
+          [false, true].map((signed) => [service, path, how, signed, spell(path), body] as const),
+        ),
+    ),
+  )('%s %s with %s (signed in: %s) is refused and reaches no service', async (service, _p, _h, signed, rest, body) => {
+    const r = await post(service, rest, body, signed ? signedIn() : undefined);
+    const said = JSON.parse(r.body) as { gatewayError?: string; Result?: unknown };
+    expect([r.status, said.gatewayError]).toEqual([403, PATH_REFUSED]);
+    if (service === 'account') expect(said.Result).toEqual({ ResultCode: '-1', Detail: PATH_REFUSED });
     expect(received()).toEqual([]);
-    expect((await post(service, rest, body, signedIn())).status).toBe(200);
-    expect(received()).toEqual([service === 'cloud' ? `/api/${rest}` : `/${rest}`]);
+  });
+
+  it.each([
+    ['account', ''],
+    ['sms', ''],
+    ['cloud', ''],
+    ['cloud', 'MasterDataManagement'],
+    ['cloud', 'MasterDataManagement/storeList_'],
+    ['cloud', 'x/MasterDataManagement/storeList'],
+    ['cloud', 'AccountManagement/Login'],
+    ['sms', 'captcha'],
+    ['account', 'wechatAuthorize-'],
+  ])('%s "%s", a path the app does not send, is refused and reaches no service', async (service, rest) => {
+    const r = await post(service, rest, { Phone: PHONE, phone: PHONE }, signedIn());
+    expect([r.status, gatewayError(r)]).toEqual([403, PATH_REFUSED]);
+    expect(received()).toEqual([]);
   });
 
   it.each<[string, string, Record<string, unknown>, string]>([
@@ -650,17 +713,120 @@ describe('paths below the services that hold proof calls', () => {
     ['cloud', 'AccountManagement/Passwd', { phone: PHONE }, '/api/AccountManagement/Passwd'],
     ['cloud', 'InventoryManagement/GoodsList?a=%E5%9B%BE', {}, '/api/InventoryManagement/GoodsList?a=%E5%9B%BE'],
     ['cloud', 'api/users/arbitrageCreate', {}, '/api/api/users/arbitrageCreate'],
-    ['cloud', '', {}, '/api/'],
+    ['account', 'wechatAuthorize', { user: 'new' }, '/wechatAuthorize'],
   ])('the call the app sends, %s %s, passes on', async (service, rest, body, seen) => {
     expect((await post(service, rest, body, signedIn())).status).toBe(200);
     expect(received()).toEqual([seen]);
   });
 
-  it('every path the simulated cloud service answers (the paths the app sends it) is in the one spelling', () => {
-    const paths = [...cloudRoutes.keys()];
-    expect(paths.length).toBeGreaterThan(50);
-    expect(paths.filter((p) => !spelledPlainly('cloud', p.slice(1)))).toEqual([]);
+  it.each([
+    ['account', () => Object.keys(accountRoutes)],
+    ['sms', () => Object.keys(smsRoutes)],
+    ['cloud', () => [...cloudRoutes.keys()]],
+  ])('the %s paths relayed are those the simulated service answers', (service, answered) => {
+    expect([...(appPathsOf(service) ?? [])].sort()).toEqual(
+      answered()
+        .map((p) => p.slice(1))
+        .sort(),
+    );
   });
+
+  it('every path the request functions send these services is relayed', () => {
+    const sent = appRequestPaths();
+    expect(sent.cloud.length).toBeGreaterThan(100);
+    expect([sent.account.length, sent.sms.length]).toEqual([5, 3]);
+    const notRelayed = Object.entries(sent).flatMap(([service, paths]) =>
+      paths.filter((p) => !sentByApp(service, p)).map((p) => `${service} ${p}`),
+    );
+    expect(notRelayed).toEqual([]);
+  });
+});
+
+/**
+ * The paths the app's source sends below the account, SMS and cloud services, read from the text:
+ * a path written after the service's address setting, and a cloud path in a request function
+ * (src/data/api), whole or after a constant of its file (`${PATH}supplierList`).
+ */
+function appRequestPaths(): Record<'account' | 'sms' | 'cloud', string[]> {
+  const found = { account: new Set<string>(), sms: new Set<string>(), cloud: new Set<string>() };
+  const base: Record<string, 'account' | 'sms'> = {
+    'Constant.accountUrl': 'account',
+    'wxLoginUrl()': 'account',
+    'Constant.smsUrl': 'sms',
+    'messageServiceUrl()': 'sms',
+  };
+  const areas = new Set([...(appPathsOf('cloud') ?? [])].map((p) => p.split('/')[0]));
+  for (const file of sourceFiles('src')) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(
+      /(Constant\.accountUrl|wxLoginUrl\(\)|Constant\.smsUrl|messageServiceUrl\(\))\}?\s*(?:,\s*['`])?\/([A-Za-z0-9_/]+)/g,
+    )) {
+      found[base[m[1]]].add(m[2]);
+    }
+    if (!file.startsWith(join('src', 'data', 'api'))) continue;
+    const consts = new Map([...text.matchAll(/const\s+(\w+)\s*=\s*'([^'\n]*)'/g)].map((c) => [c[1], c[2]]));
+    for (const m of text.matchAll(/'([^'\n]*)'|`([^`]*)`/g)) {
+      const literal = m[1] ?? (m[2] ?? '').replace(/\$\{(\w+)\}/g, (all, id: string) => consts.get(id) ?? all);
+      const path = /^\/((?:[A-Za-z0-9_]+\/)+[A-Za-z0-9_]+)$/.exec(literal)?.[1];
+      if (path && (areas.has(path.split('/')[0]) || /(Management|Service|Deployment)\//.test(path))) {
+        found.cloud.add(path);
+      }
+    }
+  }
+  return { account: [...found.account], sms: [...found.sms], cloud: [...found.cloud] };
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
+
+describe('a sign-in naming neither a phone nor a chat identity', () => {
+  // The account service would answer such a sign-in with whatever it reads as the default: the
+  // gateway has no proof to ask of it, and refuses it.
+  const signedInWith = (kind: 'phone' | 'union', value: string) => {
+    const s = new Session();
+    provedCookie(SECRET, s, kind, value);
+    const cookie = new GrantCookie(SECRET);
+    const session = cookie.decode(s.cookie.replace(/^kv_gw=/, ''));
+    if (!session) throw new Error('no session');
+    return `kv_gw=${cookie.encode(cookie.withProofsUsed(session, [kind], { [kind]: value }))}`;
+  };
+  const cookies: [string, () => string | undefined][] = [
+    ['no cookie', () => undefined],
+    ['a phone proved', () => provedCookie(SECRET, new Session(), 'phone', PHONE)],
+    ['a union id proved', () => provedCookie(SECRET, new Session(), 'union', 'union-rules-0003')],
+    ['signed in by phone', () => signedInWith('phone', PHONE)],
+    ['signed in by chat identity', () => signedInWith('union', 'union-rules-0003')],
+  ];
+  const BODIES: [string, Record<string, unknown>][] = [
+    ['no keys', {}],
+    ["the app's keys empty", { WXUnionID: null, DeviceType: 'mbapp', Phone: '' }],
+    ['an empty union id', { WXUnionID: '', Phone: null }],
+    ['an account set alone', { DeviceType: 'mbapp', EntityID: '1' }],
+    ['null for both', { Phone: null, WXUnionID: null }],
+  ];
+  beforeEach(() => {
+    account.received.length = 0;
+  });
+  it.each(BODIES.flatMap(([what, body]) => cookies.map(([who, cookie]) => [what, who, body, cookie] as const)))(
+    'with %s (%s) is refused in words and reaches no service',
+    async (_what, _who, body, cookie) => {
+      const c = cookie();
+      const r = await rawRequest(port, '/gw/svc/account/UserLogin', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(c ? { cookie: c } : {}) },
+        body: JSON.stringify(body),
+      });
+      const said = JSON.parse(r.body) as { Result?: { ResultCode?: string; Detail?: string } };
+      expect([r.status, said.Result]).toEqual([403, { ResultCode: '-1', Detail: PHONE_UNPROVED }]);
+      expect(grantOf(r)).toBeUndefined();
+      expect(account.received).toEqual([]);
+    },
+  );
 });
 
 describe('the phone a proof call names', () => {

@@ -95,7 +95,11 @@ describe('requests that used to stop the app server', () => {
 
   it('a back end that drops mid-answer ends the answer to the browser at once', async () => {
     const cookie = grantCookie('hardening', ['127.0.0.1:8003'], ['127.0.0.1:8003']);
-    const r = await rawRequest(port, '/gw/svc/cloud/x', { method: 'POST', headers: { cookie }, body: '{}' });
+    const r = await rawRequest(port, '/gw/svc/cloud/MasterDataManagement/storeList', {
+      method: 'POST',
+      headers: { cookie },
+      body: '{}',
+    });
     expect([r.status, r.complete]).toEqual([200, false]);
     expect(r.body).toBe('{"result":{"ResultData":"');
     await stillServing(port);

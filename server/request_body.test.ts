@@ -77,7 +77,7 @@ describe('a body over the limit of its kind of call is refused before it is read
       CLOUD_BODY_LIMIT,
       '网关拒绝：云端请求过大',
     ],
-    ['a cloud sign-in', '/gw/svc/cloud/AccountManagement/Login', OPEN_BODY_LIMIT, '网关拒绝：云端请求过大'],
+    ['a cloud sign-in', '/gw/svc/cloud/AccountManagement/NewEntity', OPEN_BODY_LIMIT, '网关拒绝：云端请求过大'],
     ['a print template’s save', '/gw/svc/print/SaveTemplate', PRINT_BODY_LIMIT, '网关拒绝：打印请求过大'],
     ['an SMS code check', '/gw/svc/sms/captcha/verifycode', PROOF_BODY_LIMIT, '网关拒绝：请求过大'],
     ['a phone sign-in', '/gw/svc/account/UserLogin', PROOF_BODY_LIMIT, '网关拒绝：请求过大'],
@@ -169,13 +169,15 @@ describe('what a browser sends after its answer is read no further than a bound'
   });
 
   it('a refused call whose body ends within the bound keeps its connection for the next call', async () => {
-    const { socket, answer } = openRequest('/gw/svc/cloud/AccountManagement/Login', {
+    const { socket, answer } = openRequest('/gw/svc/cloud/AccountManagement/NewEntity', {
       'Content-Length': String(OPEN_BODY_LIMIT + 10),
     });
     socket.write(' '.repeat(OPEN_BODY_LIMIT + 10));
     expect((await answer).status).toBe(413);
     const next = new Promise<string>((ok) => socket.once('data', (c: Buffer) => ok(c.toString('latin1'))));
-    socket.write(`GET /gw/svc/cloud/x HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: ${cookie}\r\n\r\n`);
+    socket.write(
+      `GET /gw/svc/cloud/MasterDataManagement/storeList HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: ${cookie}\r\n\r\n`,
+    );
     expect((await next).slice(0, 12)).toBe('HTTP/1.1 200');
     socket.destroy();
   });

@@ -10,7 +10,7 @@ import {
   type ProofCall,
   proofCall,
   provedBy,
-  spelledPlainly,
+  sentByApp,
   UNION_UNPROVED,
 } from './sign_in_proof';
 import { confirmPhone, Session } from './stub_backend';
@@ -54,8 +54,22 @@ const userLogin = async (s: Session, who: { phone?: string; unionID?: string; en
       ...(who.entityID === undefined ? {} : { EntityID: String(who.entityID) }),
     }),
   );
-const exchange = async (s: Session, code: string) =>
+/** A code the chat platform issues for the chat user chosen on the consent. */
+const issuedCode = async (s: Session, user: 'demo' | 'new') => {
+  const r = s.take(await gw('svc/account/wechatAuthorize', s, { appid: 'app', user }));
+  const code = (r.json as { code?: unknown }).code;
+  if (typeof code !== 'string') throw new Error(`no code: ${JSON.stringify(r.json)}`);
+  return code;
+};
+const exchangeCode = async (s: Session, code: string) =>
   s.take(await gw('svc/account/wechatLogin', s, { code, appid: 'app' }));
+/** The chat user's consent and the exchange of its code, as the app makes them: the union id answered. */
+const chatUnion = async (s: Session, user: 'demo' | 'new' = 'new') => {
+  const r = await exchangeCode(s, await issuedCode(s, user));
+  const union = (r.json as { unionid?: unknown }).unionid;
+  if (typeof union !== 'string') throw new Error(`no union id: ${JSON.stringify(r.json)}`);
+  return union;
+};
 /** The status of a tenant call of this browser at `address`: 200 when it was granted, 403 when not. */
 const tenantStatus = async (s: Session, address: string) =>
   (
@@ -107,18 +121,8 @@ describe('a phone or chat-identity sign-in', () => {
       PHONE_UNPROVED,
     ],
     ['a chat identity alone', async () => {}, { unionID: DEMO_UNION }, UNION_UNPROVED],
-    [
-      'a union id the exchange did not answer',
-      (s) => exchange(s, 'other-code'),
-      { unionID: DEMO_UNION },
-      UNION_UNPROVED,
-    ],
-    [
-      "another browser's exchange",
-      () => exchange(new Session(), 'demo-wechat-code'),
-      { unionID: DEMO_UNION },
-      UNION_UNPROVED,
-    ],
+    ['a union id the exchange did not answer', (s) => chatUnion(s, 'new'), { unionID: DEMO_UNION }, UNION_UNPROVED],
+    ["another browser's exchange", () => chatUnion(new Session(), 'demo'), { unionID: DEMO_UNION }, UNION_UNPROVED],
     [
       'a phone confirmed beside an unproved union id',
       (s) => confirmPhone(demo.url, s, PHONE),
@@ -162,9 +166,9 @@ describe('a phone or chat-identity sign-in', () => {
 
   it('a union id the exchange was asked for, beside its code, proves nothing: the answer names the identity', async () => {
     const s = new Session();
-    const w = await gw('svc/account/wechatLogin', s, { code: 'asked-0001', appid: 'app', unionid: DEMO_UNION });
-    s.take(w);
-    expect((w.json as { unionid: string }).unionid).toBe('union-asked-0001');
+    const code = await issuedCode(s, 'new');
+    const w = s.take(await gw('svc/account/wechatLogin', s, { code, appid: 'app', unionid: DEMO_UNION }));
+    expect((w.json as { unionid: string }).unionid).toMatch(/^union-[0-9a-f]{24}$/);
     expect(detail(await userLogin(s, { unionID: DEMO_UNION }))).toBe(UNION_UNPROVED);
     expect(await tenantStatus(s, ls)).toBe(403);
   });
@@ -186,12 +190,93 @@ describe('a phone or chat-identity sign-in', () => {
 
   it('the union id the exchange answered this browser signs it in; after a sign-out it proves nothing', async () => {
     const s = new Session();
-    const w = await exchange(s, 'demo-wechat-code');
-    expect((w.json as { unionid: string }).unionid).toBe(DEMO_UNION);
+    expect(await chatUnion(s, 'demo')).toBe(DEMO_UNION);
     await userLogin(s, { unionID: DEMO_UNION });
     expect(await tenantStatus(s, ls)).toBe(200);
     s.take(await gw('signout', s, {}));
     expect(detail(await userLogin(s, { unionID: DEMO_UNION }))).toBe(UNION_UNPROVED);
+  });
+});
+
+describe("the chat platform's codes", () => {
+  // The exchange answers only a code the platform issued for the user chosen on the consent, once,
+  // within five minutes; any other is refused as the platform refuses it, and proves nothing.
+  const INVALID = { errcode: 40029, errmsg: 'invalid code' };
+  const USED = { errcode: 40163, errmsg: 'code been used' };
+  it.each<[string, (s: Session) => Promise<string>, unknown]>([
+    ['a code made up', async () => 'made-up-0001', INVALID],
+    ['the fixed code of the old demo', async () => 'demo-wechat-code', INVALID],
+    ['an empty code', async () => '', INVALID],
+    [
+      'a code this browser exchanged already',
+      async (s) => {
+        const code = await issuedCode(s, 'demo');
+        await exchangeCode(s, code);
+        await gw('signout', s, {}).then((r) => s.take(r));
+        return code;
+      },
+      USED,
+    ],
+    [
+      'a code another browser exchanged',
+      async () => {
+        const other = new Session();
+        const code = await issuedCode(other, 'demo');
+        await exchangeCode(other, code);
+        return code;
+      },
+      USED,
+    ],
+    [
+      'a code issued five minutes and a second ago',
+      async (s) => {
+        const code = await issuedCode(s, 'demo');
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.now() + 5 * 60_000 + 1000);
+        return code;
+      },
+      INVALID,
+    ],
+  ])('%s is refused as the platform refuses it, and signs nothing in', async (_what, codeOf, refusal) => {
+    const s = new Session();
+    const code = await codeOf(s);
+    const r = await exchangeCode(s, code);
+    expect(r.json).toEqual(refusal);
+    expect(detail(await userLogin(s, { unionID: DEMO_UNION }))).toBe(UNION_UNPROVED);
+    expect(await tenantStatus(s, ls)).toBe(403);
+  });
+
+  it('a code four and a half minutes old answers the identity chosen on the consent, once', async () => {
+    const s = new Session();
+    const code = await issuedCode(s, 'demo');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 4.5 * 60_000);
+    expect((await exchangeCode(s, code)).json).toMatchObject({ unionid: DEMO_UNION });
+    expect((await exchangeCode(s, code)).json).toEqual(USED);
+    await userLogin(s, { unionID: DEMO_UNION });
+    expect(await tenantStatus(s, ls)).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an identity named by the browser', { appid: 'app', user: 'demo-unionid-0002' }],
+    ['a union id beside the user', { appid: 'app', user: 'new', unionid: 'demo-unionid-0002' }],
+    ['no user', { appid: 'app' }],
+  ])('the platform issues a code only for the demo user or a new one: %s', async (_what, body) => {
+    const s = new Session();
+    const r = s.take(await gw('svc/account/wechatAuthorize', s, body));
+    const code = (r.json as { code?: string }).code;
+    if (code !== undefined)
+      expect((await exchangeCode(s, code)).json).not.toMatchObject({ unionid: 'demo-unionid-0002' });
+    else expect(r.json).toMatchObject({ errcode: 40097 });
+    expect(detail(await userLogin(s, { unionID: 'demo-unionid-0002' }))).toBe(UNION_UNPROVED);
+  });
+
+  it('a new user is a fresh identity each time, bound to no account', async () => {
+    const s = new Session();
+    const unions = [await chatUnion(s), await chatUnion(s), await chatUnion(s)];
+    expect(new Set(unions).size).toBe(3);
+    expect(unions).not.toContain(DEMO_UNION);
+    expect(detail(await userLogin(s, { unionID: unions[2] }))).toBe('该微信未绑定账号');
   });
 });
 
@@ -216,7 +301,7 @@ describe('one phone, one identity', () => {
   ])('%s naming the confirmed phone in another spelling is refused in words', async (_what, path, body, status) => {
     const s = new Session();
     await confirmPhone(demo.url, s, PHONE);
-    await exchange(s, 'second-0001');
+    await chatUnion(s);
     const r = s.take(await gw(`svc/${path}`, s, body));
     expect([r.status, said(r)]).toEqual([status, PHONE_NOT_PLAIN]);
     // The confirmation stands for the number as the app sends it.
@@ -236,35 +321,40 @@ describe('a phone or chat identity given as a list, an object or a boolean', () 
   // browser proved, it would sign in to someone else's account sets.
   const MINE = '13955550099';
   const NOT_TEXT = `网关拒绝：请求的内容无法检查（${CLAIM_NOT_TEXT}）`;
-  it.each<[string, (s: Session) => Promise<unknown>, string, Record<string, unknown>]>([
+  it.each<[string, (s: Session) => Promise<unknown>, string, (union: string) => Record<string, unknown>]>([
     [
       'a list beside the proved phone',
       (s) => confirmPhone(demo.url, s, MINE),
       'account/UserLogin',
-      { Phone: [PHONE], phone: MINE },
+      () => ({ Phone: [PHONE], phone: MINE }),
     ],
     [
       'a list beside the proved union id',
-      (s) => exchange(s, 'list-0001'),
+      (s) => chatUnion(s),
       'account/UserLogin',
-      { Phone: [PHONE], WXUnionID: 'union-list-0001' },
+      (union) => ({ Phone: [PHONE], WXUnionID: union }),
     ],
     [
       'a list of union ids',
-      (s) => exchange(s, 'list-0002'),
+      (s) => chatUnion(s),
       'account/UserLogin',
-      { WXUnionID: [DEMO_UNION], wxunionid: 'union-list-0002' },
+      (union) => ({ WXUnionID: [DEMO_UNION], wxunionid: union }),
     ],
-    ['an object', (s) => confirmPhone(demo.url, s, MINE), 'account/UserLogin', { Phone: { n: PHONE }, phone: MINE }],
-    ['a boolean', (s) => confirmPhone(demo.url, s, MINE), 'account/UserLogin', { Phone: true, phone: MINE }],
+    [
+      'an object',
+      (s) => confirmPhone(demo.url, s, MINE),
+      'account/UserLogin',
+      () => ({ Phone: { n: PHONE }, phone: MINE }),
+    ],
+    ['a boolean', (s) => confirmPhone(demo.url, s, MINE), 'account/UserLogin', () => ({ Phone: true, phone: MINE })],
     [
       'a list in a registration',
       async (s) => {
         await confirmPhone(demo.url, s, MINE);
-        await exchange(s, 'list-0003');
+        return chatUnion(s);
       },
       'account/SuperUserNew',
-      { SuperUserPhone: ['13955550098'], superuserphone: MINE, CompanyName: '公司', WXUnionID: 'union-list-0003' },
+      (union) => ({ SuperUserPhone: ['13955550098'], superuserphone: MINE, CompanyName: '公司', WXUnionID: union }),
     ],
     [
       'a list in a new password, the phone confirmed by its owner elsewhere',
@@ -273,12 +363,12 @@ describe('a phone or chat identity given as a list, an object or a boolean', () 
         await confirmPhone(demo.url, s, MINE);
       },
       'cloud/AccountManagement/Passwd',
-      { phone: [PHONE], Phone: MINE, newPassword: 'taken' },
+      () => ({ phone: [PHONE], Phone: MINE, newPassword: 'taken' }),
     ],
   ])('%s is refused and grants nothing', async (_what, before, path, body) => {
     const s = new Session();
-    await before(s);
-    const r = s.take(await gw(`svc/${path}`, s, body));
+    const union = await before(s);
+    const r = s.take(await gw(`svc/${path}`, s, body(String(union))));
     expect([r.status, (r.json as { gatewayError?: string }).gatewayError]).toEqual([403, NOT_TEXT]);
     expect(await tenantStatus(s, ls)).toBe(403);
   });
@@ -376,42 +466,65 @@ describe('registrations and the new password', () => {
     const other = new Session();
     await confirmPhone(demo.url, other, phone);
     const s = new Session();
-    await exchange(s, 'reg-0001');
+    const union = await chatUnion(s);
     // Confirmed by another browser: refused, and nothing made.
-    expect(detail(await lsRegister(s, phone, 'union-reg-0001'))).toBe(PHONE_UNPROVED);
+    expect(detail(await lsRegister(s, phone, union))).toBe(PHONE_UNPROVED);
     await confirmPhone(demo.url, s, phone);
     // A union id no exchange answered this browser is not bound to the account.
     expect(detail(await lsRegister(s, phone, 'union-someone-else'))).toBe(UNION_UNPROVED);
-    expect(detail(await lsRegister(s, phone, 'union-reg-0001'))).toBe('注册成功');
-    await userLogin(s, { unionID: 'union-reg-0001' });
-    expect(await tenantStatus(s, ls)).toBe(200);
+    expect(detail(await lsRegister(s, phone, union))).toBe('注册成功');
+    // Granted the server of the new company's own account set, not the demo's.
+    const answer = (await userLogin(s, { unionID: union })).json as { Content: string };
+    const [set] = JSON.parse(answer.Content) as { serverip_s: string; serverport_s: string }[];
+    const own = `${set.serverip_s}:${set.serverport_s}`;
+    expect(own).not.toBe(ls);
+    expect([await tenantStatus(s, own), await tenantStatus(s, ls)]).toEqual([200, 403]);
   });
+
+  it.each<[string, (s: Session) => Promise<string>, Record<string, string>, string]>([
+    ['a chat identity bound already', (s) => chatUnion(s, 'demo'), {}, '该微信已绑定账号'],
+    ['no company name', (s) => chatUnion(s), { CompanyName: '' }, '公司名称不能为空'],
+  ])(
+    'an LS registration refused for %s leaves the phone proved: the next try goes through',
+    async (_what, unionOf, change, refusal) => {
+      const phone = refusal === '该微信已绑定账号' ? '13955550020' : '13955550021';
+      const s = new Session();
+      await confirmPhone(demo.url, s, phone);
+      const refused = s.take(
+        await gw('svc/account/SuperUserNew', s, {
+          SuperUserPhone: phone,
+          CompanyName: '公司',
+          WXUnionID: await unionOf(s),
+          ...change,
+        }),
+      );
+      expect(detail(refused)).toBe(refusal);
+      expect(detail(await lsRegister(s, phone, await chatUnion(s)))).toBe('注册成功');
+    },
+  );
 
   it('an LS registration uses up its confirmation of the phone', async () => {
     const s = new Session();
     await confirmPhone(demo.url, s, '13955550005');
-    await exchange(s, 'reg-0005');
-    expect(detail(await lsRegister(s, '13955550005', 'union-reg-0005'))).toBe('注册成功');
-    await exchange(s, 'reg-0006');
-    expect(detail(await lsRegister(s, '13955550005', 'union-reg-0006'))).toBe(PHONE_UNPROVED);
+    expect(detail(await lsRegister(s, '13955550005', await chatUnion(s)))).toBe('注册成功');
+    expect(detail(await lsRegister(s, '13955550005', await chatUnion(s)))).toBe(PHONE_UNPROVED);
     const r = s.take(await gw('svc/cloud/AccountManagement/Passwd', s, { phone: '13955550005', newPassword: 'p' }));
     expect([r.status, (r.json as { detail?: string }).detail]).toEqual([409, PHONE_UNPROVED]);
   });
 
-  it.each<[string, string, Record<string, unknown>]>([
-    ['an LS registration', 'account/SuperUserNew', { CompanyName: '公司', WXUnionID: 'union-reg-0007' }],
+  it.each<[string, string, (union: string) => Record<string, unknown>]>([
+    ['an LS registration', 'account/SuperUserNew', (union) => ({ CompanyName: '公司', WXUnionID: union })],
     [
       'an LS registration with an empty phone',
       'account/SuperUserNew',
-      { SuperUserPhone: '', WXUnionID: 'union-reg-0007' },
+      (union) => ({ SuperUserPhone: '', WXUnionID: union }),
     ],
-    ['a cloud registration', 'cloud/AccountManagement/Register', { password: 'p' }],
-    ['a new password', 'cloud/AccountManagement/Passwd', { phone: null, newPassword: 'p' }],
+    ['a cloud registration', 'cloud/AccountManagement/Register', () => ({ password: 'p' })],
+    ['a new password', 'cloud/AccountManagement/Passwd', () => ({ phone: null, newPassword: 'p' })],
   ])('%s naming no phone is refused by the gateway, a phone and the union id proved', async (_w, path, body) => {
     const s = new Session();
     await confirmPhone(demo.url, s, '13955550007');
-    await exchange(s, 'reg-0007');
-    const r = s.take(await gw(`svc/${path}`, s, body));
+    const r = s.take(await gw(`svc/${path}`, s, body(await chatUnion(s))));
     const said = r.json as { detail?: string; Result?: { Detail?: string } };
     expect(path.startsWith('cloud/') ? [r.status, said.detail] : [r.status, said.Result?.Detail]).toEqual([
       path.startsWith('cloud/') ? 409 : 403,
@@ -422,9 +535,9 @@ describe('registrations and the new password', () => {
   it('an LS registration past the ten minutes is refused', async () => {
     const s = new Session();
     await confirmPhone(demo.url, s, '13955550002');
-    await exchange(s, 'reg-0002');
+    const union = await chatUnion(s);
     minutesLater(11);
-    expect(detail(await lsRegister(s, '13955550002', 'union-reg-0002'))).toBe(PHONE_UNPROVED);
+    expect(detail(await lsRegister(s, '13955550002', union))).toBe(PHONE_UNPROVED);
   });
 
   it("a new password takes only this browser's confirmation of the phone, once", async () => {
@@ -451,7 +564,8 @@ describe('registrations and the new password', () => {
 });
 
 describe('a proof call in another spelling', () => {
-  // A service that decodes, trims or folds its paths before it routes would read these as the call.
+  // A service that decodes, trims or folds its paths, or routes by their first or last segments,
+  // would read these as the call: below these services only the paths the app sends pass.
   it.each([
     ['account', 'SuperUser%4Eew', 'refused'],
     ['account', 'User%254Cogin', 'refused'],
@@ -459,47 +573,64 @@ describe('a proof call in another spelling', () => {
     ['account', 'SuperUserNew ', 'refused'],
     ['account', 'SuperUserNew.', 'refused'],
     ['account', 'SuperUserNeẉ', 'refused'],
+    ['account', 'UserLogin_', 'refused'],
+    ['account', 'SuperUserNew-', 'refused'],
+    ['account', 'x/UserLogin', 'refused'],
+    ['account', 'a/SuperUserNew', 'refused'],
+    ['cloud', 'AccountManagement/Passwd_', 'refused'],
+    ['cloud', 'x/AccountManagement/Register', 'refused'],
     ['cloud', 'AccountManagement/Pass%77d', 'refused'],
     ['cloud', 'AccountManagement%2FRegister', 'refused'],
     ['sms', 'captcha/verify%63ode', 'refused'],
+    ['sms', 'captcha/verifycode-', 'refused'],
     ['account', 'User%ZZLogin', 'refused'],
     ['cloud', 'MasterDataManagement/storeList.json', 'refused'],
-    ['account', 'superUSERnew/', 'registration'],
-    ['account', 'UserLogin', 'sign-in'],
-    ['account', 'WECHATLOGIN', 'chat exchange'],
-    ['cloud', 'accountmanagement/register//', 'cloud account'],
-    ['sms', 'Captcha/VerifyCode', 'code check'],
-    ['account', 'GetIsUserExist', undefined],
+    ['account', 'superUSERnew/', 'refused'],
+    ['account', 'WECHATLOGIN', 'refused'],
+    ['cloud', 'accountmanagement/register//', 'refused'],
+    ['sms', 'Captcha/VerifyCode', 'refused'],
+    ['sms', 'captcha/verifycode/', 'refused'],
     ['account', 'UserLogin/x', 'refused'],
     ['account', 'superusernew/1', 'refused'],
     ['cloud', 'AccountManagement/Passwd/13800000000', 'refused'],
-    ['sms', 'captcha/verifycode/', 'code check'],
-    ['account', 'UserLoginX', undefined],
+    ['account', 'UserLoginX', 'refused'],
+    ['account', 'UserLogin', 'sign-in'],
+    ['account', 'SuperUserNew', 'registration'],
+    ['account', 'wechatLogin', 'chat exchange'],
+    ['sms', 'captcha/verifycode', 'code check'],
+    ['cloud', 'AccountManagement/Register', 'cloud account'],
+    ['cloud', 'AccountManagement/Passwd', 'cloud account'],
+    ['account', 'GetIsUserExist', undefined],
+    ['account', 'wechatAuthorize', undefined],
     ['cloud', 'MasterDataManagement/storeList', undefined],
     ['upload', 'file/upload/a.jpg', undefined],
     ['pages', 'captcha.html', undefined],
   ])('%s %s: %s', (service, rest, call) => {
-    expect(spelledPlainly(service, rest) ? proofCall(service, rest) : 'refused').toBe(call);
+    expect(sentByApp(service, rest) ? proofCall(service, rest) : 'refused').toBe(call);
   });
 
-  const registration = (n: string) => ({
+  const registration = (n: string) => (union: string) => ({
     SuperUserPhone: `139555500${n}`,
     CompanyName: '公司',
-    WXUnionID: `union-sp-${n}`,
+    WXUnionID: union,
   });
-  it.each<[string, string, Record<string, string | null>]>([
-    ['SuperUserNew%20', 'sp-11', registration('11')],
-    ['SuperUserNew.', 'sp-12', registration('12')],
-    ['SuperUserNe%E1%BA%89', 'sp-13', registration('13')],
-    ['SuperUser%4Eew', 'sp-14', registration('14')],
-    ['UserLogin%20', 'sp-15', { Phone: '13955550015', WXUnionID: 'union-sp-15' }],
+  it.each<[string, (union: string) => Record<string, string | null>]>([
+    ['SuperUserNew%20', registration('11')],
+    ['SuperUserNew.', registration('12')],
+    ['SuperUserNe%E1%BA%89', registration('13')],
+    ['SuperUser%4Eew', registration('14')],
+    ['UserLogin%20', (union) => ({ Phone: '13955550015', WXUnionID: union })],
+    ['SuperUserNew-', registration('16')],
+    ['a/SuperUserNew', registration('17')],
+    ['UserLogin_', (union) => ({ Phone: '13955550018', WXUnionID: union })],
+    ['x/UserLogin', (union) => ({ Phone: '13955550019', WXUnionID: union })],
   ])(
     'the account service is not sent %s, its phone and union id proved: the screens read the refusal',
-    async (rest, code, body) => {
+    async (rest, body) => {
       const s = new Session();
-      await confirmPhone(demo.url, s, String(body.SuperUserPhone ?? body.Phone));
-      await exchange(s, code);
-      const r = s.take(await gw(`svc/account/${rest}`, s, body));
+      const sent = body('');
+      await confirmPhone(demo.url, s, String(sent.SuperUserPhone ?? sent.Phone));
+      const r = s.take(await gw(`svc/account/${rest}`, s, body(await chatUnion(s))));
       expect([r.status, detail(r), (r.json as { gatewayError?: string }).gatewayError]).toEqual([
         403,
         PATH_REFUSED,

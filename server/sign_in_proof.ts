@@ -10,8 +10,8 @@ import type { GrantSession, ProofKind } from './grants';
  * answer that union id, within the code's ten minutes; and registrations and new passwords
  * take only a phone its browser had confirmed so. The proof is what the gateway saw relayed
  * for this browser's cookie: the requests themselves stay as the services know them. So that what
- * a service reads is what the gateway checked, these calls are told apart in one spelling of
- * their paths (`spelledPlainly`), and the phone they name in one spelling of the number
+ * a service reads is what the gateway checked, only the paths the app sends are relayed below
+ * these services (`sentByApp`), and the phone the calls name only in one spelling of the number
  * (`unplainPhone`): anything else is refused, never relayed.
  */
 
@@ -31,46 +31,217 @@ export type ProofCall = 'code check' | 'chat exchange' | 'sign-in' | 'registrati
 
 const CALLS: Record<string, Record<string, ProofCall>> = {
   sms: { 'captcha/verifycode': 'code check' },
-  account: { wechatlogin: 'chat exchange', userlogin: 'sign-in', superusernew: 'registration' },
-  cloud: { 'accountmanagement/register': 'cloud account', 'accountmanagement/passwd': 'cloud account' },
+  account: { wechatLogin: 'chat exchange', UserLogin: 'sign-in', SuperUserNew: 'registration' },
+  cloud: { 'AccountManagement/Register': 'cloud account', 'AccountManagement/Passwd': 'cloud account' },
 };
 
 /**
- * The spelling of a path below a service that holds proof calls: ASCII letters, digits, "/", "_"
- * and "-", which every server reads alike. A server that decodes escapes, trims blanks and dots or
- * folds look-alike letters before it routes may read another spelling ("SuperUserNew%20",
- * "SuperUserNew.", "SuperUserNeẉ") as a registration, so the gateway relays no other: what it
- * cannot tell apart with certainty from a call that needs a proof, it refuses. The app sends only
- * such paths to these services; a query is the service's own.
+ * Every path the app sends below the services that hold proof calls, spelt as its request
+ * functions send them, and the only ones the gateway relays there. A service
+ * that trims a closing "-" or "_", folds letter case, drops a segment before the call or routes
+ * by the last segments could read another path as a sign-in, a registration or a new password:
+ * what the gateway cannot tell apart from a proof call with certainty it refuses, never relays.
+ * A call the app starts sending is added here (a test holds the list to the request functions
+ * and to the simulated services); a query is the service's own.
  */
-const ONE_SPELLING = /^[A-Za-z0-9/_-]*$/;
+const APP_PATHS: Record<string, ReadonlySet<string>> = {
+  // "wechatAuthorize": the consent's code, from the chat platform as the demo simulates it.
+  account: new Set(['UserLogin', 'GetIsUserExist', 'SuperUserNew', 'wechatLogin', 'wechatAuthorize']),
+  sms: new Set(['captcha/getcapv2', 'captcha/verifycode', 'smsmobile/getaccess']),
+  cloud: new Set([
+    'AccountManagement/NewEntity',
+    'AccountManagement/Passwd',
+    'AccountManagement/Register',
+    'AccountManagement/SelectOne',
+    'AccountManagement/UpdateCompany',
+    'FinanceManagement/SelectSupplierCheckList',
+    'InventoryManagement/GenerateGoodsCodeNum',
+    'InventoryManagement/GoodsBarcodeList',
+    'InventoryManagement/GoodsDel',
+    'InventoryManagement/GoodsList',
+    'InventoryManagement/GoodsModif',
+    'InventoryManagement/GoodsModifImages',
+    'InventoryManagement/GoodsModifStockLimit',
+    'InventoryManagement/GoodsNew',
+    'InventoryManagement/GoodsStockList',
+    'InventoryManagement/InventoryTransactionDel',
+    'InventoryManagement/InventoryTransactionLine',
+    'InventoryManagement/InventoryTransactionList',
+    'InventoryManagement/InventoryTransactionModif',
+    'InventoryManagement/InventoryTransactionNew',
+    'InventoryManagement/LockDownDocOrder',
+    'InventoryManagement/PurchaseOrderCancel',
+    'InventoryManagement/PurchaseOrderDel',
+    'InventoryManagement/PurchaseOrderDelivery',
+    'InventoryManagement/PurchaseOrderLine',
+    'InventoryManagement/PurchaseOrderList',
+    'InventoryManagement/PurchaseOrderModif',
+    'InventoryManagement/PurchaseOrderNew',
+    'InventoryManagement/PurchaseOrderUnapproval',
+    'InventoryManagement/ReferencePricingDel',
+    'InventoryManagement/ReferencePricingList',
+    'InventoryManagement/ReferencePricingModif',
+    'InventoryManagement/ReferencePricingNew',
+    'InventoryManagement/StockCountingApply',
+    'InventoryManagement/StockCountingModif',
+    'InventoryManagement/StockTransferApproval',
+    'InventoryManagement/StockTransferCancel',
+    'InventoryManagement/StockTransferDel',
+    'InventoryManagement/StockTransferDelivery',
+    'InventoryManagement/StockTransferLine',
+    'InventoryManagement/StockTransferList',
+    'InventoryManagement/StockTransferUnapproval',
+    'MasterDataManagement/ColorDel',
+    'MasterDataManagement/ColorGroupAll',
+    'MasterDataManagement/ColorGroupDel',
+    'MasterDataManagement/ColorGroupModif',
+    'MasterDataManagement/ColorGroupNew',
+    'MasterDataManagement/ColorList',
+    'MasterDataManagement/ColorModif',
+    'MasterDataManagement/ColorNew',
+    'MasterDataManagement/GoodsAttrDel',
+    'MasterDataManagement/GoodsAttrHeaderSave',
+    'MasterDataManagement/GoodsAttrList',
+    'MasterDataManagement/GoodsAttrModif',
+    'MasterDataManagement/GoodsAttrNew',
+    'MasterDataManagement/GoodsAttrParent',
+    'MasterDataManagement/PaymentDel',
+    'MasterDataManagement/PaymentList',
+    'MasterDataManagement/PaymentLists',
+    'MasterDataManagement/PaymentModif',
+    'MasterDataManagement/PaymentNew',
+    'MasterDataManagement/SizeGroupAll',
+    'MasterDataManagement/SizeGroupDel',
+    'MasterDataManagement/SizeGroupModif',
+    'MasterDataManagement/SizeGroupNew',
+    'MasterDataManagement/SizeList',
+    'MasterDataManagement/SizeNew',
+    'MasterDataManagement/StoreDel',
+    'MasterDataManagement/StoreGet',
+    'MasterDataManagement/StoreGroupList',
+    'MasterDataManagement/StoreGroupModif',
+    'MasterDataManagement/StoreGroupNew',
+    'MasterDataManagement/StoreModif',
+    'MasterDataManagement/SystemConfigurationList',
+    'MasterDataManagement/SystemConfigurationModif',
+    'MasterDataManagement/brandDel',
+    'MasterDataManagement/brandList',
+    'MasterDataManagement/brandModif',
+    'MasterDataManagement/brandNew',
+    'MasterDataManagement/goodsClassDel',
+    'MasterDataManagement/goodsClassGet',
+    'MasterDataManagement/goodsClassList',
+    'MasterDataManagement/goodsClassModif',
+    'MasterDataManagement/goodsClassNew',
+    'MasterDataManagement/sizeDel',
+    'MasterDataManagement/sizeModif',
+    'MasterDataManagement/storeGroupDel',
+    'MasterDataManagement/storeList',
+    'MasterDataManagement/storeNew',
+    'MasterDataManagement/supplierClassDel',
+    'MasterDataManagement/supplierClassList',
+    'MasterDataManagement/supplierClassModif',
+    'MasterDataManagement/supplierClassNew',
+    'MasterDataManagement/supplierDel',
+    'MasterDataManagement/supplierList',
+    'MasterDataManagement/supplierModif',
+    'MasterDataManagement/supplierNew',
+    'MemberManagement/StatisticalAnalysis',
+    'MemberManagement/VIPAttributeValueModif',
+    'MemberManagement/VIPDetails',
+    'MemberManagement/VIPFlowingWaterList',
+    'MemberManagement/VIPLevelAdd',
+    'MemberManagement/VIPLevelDel',
+    'MemberManagement/VIPLevelDetails',
+    'MemberManagement/VIPLevelModif',
+    'MemberManagement/VIPSeniorList',
+    'MemberManagement/VIPTagAdd',
+    'MemberManagement/VIPTagGroupAdd',
+    'MemberManagement/VIPTagGroupDel',
+    'MemberManagement/VIPTagList',
+    'MemberManagement/VIPTagSave',
+    'PromotionManagement/DeletePromoteActivity',
+    'PromotionManagement/FinishPromoteActivity',
+    'PromotionManagement/PromoteActivityGet',
+    'PromotionManagement/PromoteActivityList',
+    'PromotionManagement/PromoteActivityModify',
+    'PromotionManagement/PromoteActivityNew',
+    'SaleManagement/CalPrice',
+    'SaleManagement/GenerateNumber',
+    'SaleManagement/GoodsDetail',
+    'SaleManagement/GoodsDetailkucun',
+    'SaleManagement/GoodsList',
+    'SaleManagement/GoodsSell',
+    'SaleManagement/PrintGoods',
+    'SaleManagement/SaveImage',
+    'SaleManagement/calWholesalePrice',
+    'SaleManagement/changeAndReturn',
+    'SaleManagement/goodsSelDetail',
+    'SaleManagement/goodsSellDetail',
+    'SaleManagement/goodsStockDetail',
+    'SaleManagement/goodsStockInfo',
+    'SaleManagement/saleRecordDelete',
+    'SaleManagement/saleRecordGet',
+    'SaleManagement/saleRecordNew',
+    'SaleManagement/saleStatisticsList',
+    'StatisticsService/CustomerReport',
+    'StatisticsService/Inventory',
+    'StatisticsService/InventoryWarning',
+    'StatisticsService/ManageDetail',
+    'StatisticsService/MemberRank',
+    'StatisticsService/MemberRankDetail',
+    'StatisticsService/OtherStatistic',
+    'StatisticsService/PayDetail',
+    'StatisticsService/PurchaseStatistic',
+    'StatisticsService/RefillStatistic',
+    'StatisticsService/SalableAnalyse',
+    'StatisticsService/SaleForStore',
+    'StatisticsService/SalesDistribute',
+    'StatisticsService/SetInventoryQty',
+    'StatisticsService/SetWorning',
+    'StatisticsService/StorePerformance',
+    'StatisticsService/StorePerformanceDetail',
+    'StatisticsService/Total',
+    'StatisticsService/TransferStatistic',
+    'StatisticsService/UserPerformance',
+    'StatisticsService/UserPerformanceDetail',
+    'TenantDeployment/GetRolePermissions',
+    'TenantDeployment/KickOthersOut',
+    'TenantDeployment/PutRolePermissions',
+    'TenantDeployment/RoleDel',
+    'TenantDeployment/RoleList',
+    'TenantDeployment/RoleModify',
+    'TenantDeployment/RoleNew',
+    'TenantDeployment/UserDel',
+    'TenantDeployment/UserModify',
+    'TenantDeployment/UserNew',
+    'api/users/arbitrageCreate',
+  ]),
+};
 
-/**
- * Whether a path below `service` may be relayed: below a service holding proof calls, in
- * `ONE_SPELLING` only, and not a proof call with more segments after it ("SuperUserNew/x"), which a
- * service that routes by the first segments reads as that call.
- */
-export function spelledPlainly(service: string, rest: string): boolean {
-  const calls = Object.hasOwn(CALLS, service) ? CALLS[service] : undefined;
-  if (!calls) return true;
-  if (!ONE_SPELLING.test(rest)) return false;
-  const name = callName(rest);
-  return !Object.keys(calls).some((call) => name.startsWith(`${call}/`));
+/** The paths the app sends below `service`; undefined for a service that holds no proof call. */
+export function appPathsOf(service: string): ReadonlySet<string> | undefined {
+  return Object.hasOwn(APP_PATHS, service) ? APP_PATHS[service] : undefined;
+}
+
+/** Whether a path below `service` may be relayed: any below a service holding no proof call, else only the app's. */
+export function sentByApp(service: string, rest: string): boolean {
+  const paths = appPathsOf(service);
+  return paths === undefined || paths.has(rest);
 }
 
 /**
- * The name a path below a service is told apart by, as the services route it: in any letter case,
- * with or without slashes closing it. Paths spelt in `ONE_SPELLING` only: the others never reach it.
+ * The name a path below the cloud service is compared by where its bounds are read: in any
+ * letter case, with or without slashes closing it.
  */
 export function callName(rest: string): string {
   return rest.replace(/\/+$/, '').toLowerCase();
 }
 
-/** The proof call of a path below a service, a path `spelledPlainly` let through. */
+/** The proof call of a path below a service, a path `sentByApp` let through. */
 export function proofCall(service: string, rest: string): ProofCall | undefined {
   const calls = Object.hasOwn(CALLS, service) ? CALLS[service] : undefined;
-  const name = callName(rest);
-  return calls && Object.hasOwn(calls, name) ? calls[name] : undefined;
+  return calls && Object.hasOwn(calls, rest) ? calls[rest] : undefined;
 }
 
 /** The keys of each call that name a phone or a chat identity, in lower case. */

@@ -51,6 +51,8 @@ export interface SimOptions {
   tokenSecret?: string;
   /** The SMS code every phone receives (default: setting SIM_SMS_CODE or "123456"). */
   smsCode?: string;
+  /** How many companies may register in one scope (default SIM_MAX_COMPANIES, else 200). */
+  maxCompanies?: number;
   /** How many test scopes are kept, and for how long unused (see `ScopedStates`). */
   scopes?: Pick<ScopeLimits, 'maxScopes' | 'idleMs' | 'now'>;
 }
@@ -123,6 +125,8 @@ function readBody(req: IncomingMessage, charge?: BodyCharge): Promise<Buffer> {
   });
 }
 
+const pathOf = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://sim').pathname;
+
 /** Waits `ms`, or less when the connection closes or `until` settles first. */
 function sleep(ms: number, res: ServerResponse, until?: Promise<void>): Promise<void> {
   return new Promise((ok) => {
@@ -156,6 +160,12 @@ function actionOf(params: unknown): string | undefined {
   return entry === undefined ? undefined : textField(entry, 'ParamValue');
 }
 
+/** The setting's count of companies a scope may hold; unset or unreadable, 200. */
+function companyLimit(setting: string | undefined): number {
+  const n = Number(setting);
+  return setting !== undefined && /^\d+$/.test(setting.trim()) && n > 0 ? n : 200;
+}
+
 export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
   const host = options.host ?? '127.0.0.1';
   // A scope's faults live as long as its state; a fault switched on for a scope keeps it in use.
@@ -173,12 +183,41 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
     cloudTenants: options.cloudTenants ?? [],
     tokenSecret: options.tokenSecret ?? process.env.SIM_TOKEN_SECRET ?? loadSecret('sim_token_secret'),
     smsCode: options.smsCode ?? process.env.SIM_SMS_CODE ?? '123456',
+    maxCompanies: options.maxCompanies ?? companyLimit(process.env.SIM_MAX_COMPANIES),
+    companyServer(slot) {
+      const port = companyPorts[slot];
+      if (typeof port !== 'number') throw new Error(`no server for company ${slot}`);
+      return { ip: host, port };
+    },
+    async openCompanyServer(slot) {
+      companyPorts[slot] ??= listen(0, (req, res) => answer(companyService, req, res, pathOf(req), slot));
+      companyPorts[slot] = await companyPorts[slot];
+      return env.companyServer(slot);
+    },
   };
+  /** The ports of the registered companies' servers by slot (while one opens, its promise). */
+  const companyPorts: (number | Promise<number>)[] = [];
+  const companyService = tenantService('ls');
+  /** Each company server's own settings: its address is the LS tenant server's, as its handlers read it. */
+  const companyEnvs: SimEnv[] = [];
+  const envOf = (slot: number): SimEnv =>
+    (companyEnvs[slot] ??= { ...env, tenants: { ...env.tenants, ls: env.companyServer(slot) } });
 
-  async function answer(service: SimService, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  /**
+   * Answers a request to a service; `slot` names the registered company whose server took it,
+   * which answers from that company's books in the call's scope (none there: not found). What it
+   * holds of the body is charged to the budget until it has answered.
+   */
+  async function answer(
+    service: SimService,
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    slot?: number,
+  ): Promise<void> {
     const charge = budget.charge();
     try {
-      await answerHeld(service, req, res, path, charge);
+      await answerHeld(service, req, res, path, charge, slot);
     } finally {
       charge.release();
     }
@@ -190,6 +229,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
     res: ServerResponse,
     path: string,
     charge: BodyCharge,
+    slot?: number,
   ): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sim');
     const body = await readBody(req, charge);
@@ -201,8 +241,10 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
     if (gone()) return;
     const scopeHeader = req.headers['x-sim-scope'];
     const scope = typeof scopeHeader === 'string' ? scopeHeader : '';
-    const state = states.hold(scope);
+    const held = states.hold(scope);
     try {
+      const state = slot === undefined ? held : held.companies[slot]?.books;
+      if (state === undefined) return send(res, text('no such company', 404));
       const call: SimCall = {
         service: service.name,
         method: req.method ?? 'GET',
@@ -213,7 +255,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
         json: parsed,
         scope,
         state,
-        env,
+        env: slot === undefined ? env : envOf(slot),
       };
       if (service.rpc && parsed !== undefined) {
         call.rpcMethod = textField(parsed, 'method');
@@ -271,7 +313,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
       send(res, out);
     } finally {
       // The scope is kept while its request runs (a delayed answer still writes to it).
-      states.release(scope, state);
+      states.release(scope, held);
     }
   }
 
@@ -317,9 +359,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
     for (const kind of ['ls', 'erp', 'cloud'] as const) {
       const service = tenantService(kind);
       const port = options[`${kind}Port`] ?? 0;
-      env.tenants[kind].port = await listen(port, (req, res) =>
-        answer(service, req, res, new URL(req.url ?? '/', 'http://sim').pathname),
-      );
+      env.tenants[kind].port = await listen(port, (req, res) => answer(service, req, res, pathOf(req)));
     }
     const services = Object.fromEntries(
       NAMED_SERVICES.map((n) => [n, `http://${urlHost}:${servicesPort}/${n}`]),

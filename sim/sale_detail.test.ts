@@ -111,6 +111,15 @@ describe('LS sales detail and bill delete', () => {
     expect(wholesale.maininfo.every((b) => b.xstype2 === '批发')).toBe(true);
   });
 
+  it('a bill is found by its number alone over every store ("-1") and all time, as the sale detail asks', async () => {
+    const first = resultData(await detail({})) as { maininfo: Row[] };
+    const serno = String(first.maininfo[0].serno);
+    const r = resultData(
+      await detail({ pageSize: 50, beginDate: '1949-10-01', endDate: '2149-10-01', cangkuID: '-1', saleSerNo: serno }),
+    ) as { maininfo: Row[] };
+    expect(r.maininfo.map((b) => b.serno)).toEqual([serno]);
+  });
+
   it('no sales answers an empty "ResultData"; another store of a cashier is refused', async () => {
     const empty = (await detail({ beginDate: '2020-01-01', endDate: '2020-01-01' })).json as {
       result: { MessageID: number; ResultData: string };

@@ -6,9 +6,9 @@ import {
   cloudAdmin,
   forCloudTenant,
   postJson,
+  proc,
   type Reply,
   resultData,
-  proc,
   rpc,
   send,
   signIn,
@@ -350,8 +350,13 @@ describe('account, SMS and phone login', () => {
   });
 
   it('chat-platform code → union id → entity; registration adds an identity until reset', async () => {
-    const demo = (await postJson(`${sim.services.account}/wechatLogin`, { code: 'demo-wechat-code', appid: 'wx' }))
-      .json as { unionid: string };
+    const issued = (await postJson(`${sim.services.account}/wechatAuthorize`, { appid: 'wx', user: 'demo' })).json as {
+      code: string;
+    };
+    const demo = (await postJson(`${sim.services.account}/wechatLogin`, { code: issued.code, appid: 'wx' })).json as {
+      unionid: string;
+    };
+    expect(demo.unionid).toBe('demo-unionid-0001');
     expect((await userLogin({ WXUnionID: demo.unionid })).json).toMatchObject({ Result: { ResultCode: '1' } });
 
     const exists = (phone: string) =>

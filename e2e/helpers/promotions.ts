@@ -33,3 +33,19 @@ export async function addPromotionGoods(page: Page, form: Locator, count: number
   await waitForTop(page, 'promotionGoods');
   return goodsPage;
 }
+
+/**
+ * From the home tabs: "销售" → "营销活动" → "新增促销" → `type`; resolves on the new activity's form,
+ * with the list it was opened from.
+ */
+export async function openNewPromotion(page: Page, type: string): Promise<{ list: Locator; form: Locator }> {
+  await page.locator('.home-tab', { hasText: '销售' }).click();
+  await page.getByRole('button', { name: '营销活动' }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'promotionList');
+  const list = topPage(page, 'promotionList');
+  await list.getByRole('button', { name: '新增促销' }).click();
+  await waitForTop(page, 'PromotionTypePage');
+  await topPage(page, 'PromotionTypePage').getByRole('button', { name: type }).click();
+  await waitForTop(page, 'salesPromotionCreate');
+  return { list, form: topPage(page, 'salesPromotionCreate') };
+}

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { field, json, type SimCall, type SimService, textField } from '../core/types';
+import { field, json, type SimAnswer, type SimCall, type SimService, textField } from '../core/types';
 import { ownEntry } from '../core/own_entry';
-import { accountSetsOf } from '../data/login_records';
+import { registerCompany } from '../data/company';
+import { type AccountSet, accountSetsOf } from '../data/login_records';
+import { tableOf } from '../data/tables';
 
 /**
  * The user-account service: which account sets (entities, each with its tenant server) a
@@ -12,6 +14,12 @@ const MOBILE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/;
 
 function result(code: string, detail: string, extra: Record<string, unknown> = {}) {
   return { Result: { ResultCode: code, Detail: detail }, ...extra };
+}
+
+/** The tenant server of an account set: a registered company's own, or the demo's of its kind. */
+function serverOf(call: SimCall, e: AccountSet): { ip: string; port: number } {
+  const company = e.company === undefined ? undefined : call.state.companies.find((c) => c.id === e.company);
+  return company ? call.env.companyServer(company.slot) : call.env.tenants[e.tenant];
 }
 
 function userLogin(call: SimCall) {
@@ -25,15 +33,20 @@ function userLogin(call: SimCall) {
     if (entities.length === 0) return json(result('-1', '账套不存在'));
   }
   const token = randomBytes(16).toString('hex');
-  call.state.accountTokens.set(token, { entities: entities.map((e) => ({ tenant: e.tenant, loginId: e.loginId })) });
-  const content = entities.map((e) => ({
-    UserName: e.userName,
-    EntityName: e.entityName,
-    EntityID: e.entityId,
-    KorviID: e.loginId,
-    serverip_s: call.env.tenants[e.tenant].ip,
-    serverport_s: String(call.env.tenants[e.tenant].port),
-  }));
+  call.state.accountTokens.set(token, {
+    entities: entities.map((e) => ({ tenant: e.tenant, loginId: e.loginId, company: e.company })),
+  });
+  const content = entities.map((e) => {
+    const server = serverOf(call, e);
+    return {
+      UserName: e.userName,
+      EntityName: e.entityName,
+      EntityID: e.entityId,
+      KorviID: e.loginId,
+      serverip_s: server.ip,
+      serverport_s: String(server.port),
+    };
+  });
   return json(result('1', '成功', { Token: token, Content: JSON.stringify(content) }));
 }
 
@@ -44,59 +57,97 @@ function isUserExist(call: SimCall) {
   return json(result('1', '该手机号可以注册'));
 }
 
-function superUserNew(call: SimCall) {
+/** A registration: a company of its own, with its books and server, its administrator the only user. */
+async function superUserNew(call: SimCall) {
   const phone = textField(call.json, 'SuperUserPhone').trim();
-  const company = textField(call.json, 'CompanyName').trim();
+  const name = textField(call.json, 'CompanyName').trim();
   const unionId = textField(call.json, 'WXUnionID').trim();
   if (!MOBILE.test(phone)) return json(result('-1', '手机号格式错误'));
-  if (company === '') return json(result('-1', '公司名称不能为空'));
+  if (name === '') return json(result('-1', '公司名称不能为空'));
   if (unionId === '') return json(result('-1', '微信授权信息缺失'));
   const { state } = call;
   if (state.identities.some((i) => i.phone === phone)) return json(result('0', '该手机号已注册，请直接登录'));
   if (state.identities.some((i) => i.unionId === unionId)) return json(result('0', '该微信已绑定账号'));
-  const admin = state.users.find((u) => u.tenant === 'ls' && u.account === 'admin');
-  const loginId = String(state.nextId('lsUser'));
-  state.users.push({
-    tenant: 'ls',
-    loginId,
-    account: phone,
-    // Registered users sign in by phone or chat platform; no password works for them.
-    password: randomBytes(24).toString('hex'),
-    name: `${company}管理员`,
-    role: '系统管理员',
-    phone,
-    storeIds: [1],
-    permissions: { ...(admin?.permissions ?? {}) },
-    demo: false,
-  });
+  if (state.companies.length >= call.env.maxCompanies) return json(result('-1', '演示环境可注册的公司已满，暂不能注册新公司'));
+  const company = registerCompany(state, name, phone);
+  const admin = company.books.users[0];
   state.identities.push({
     phone,
     unionId,
     entities: [
-      { entityId: state.nextId('entity'), entityName: company, userName: `${company}管理员`, tenant: 'ls', loginId },
+      {
+        entityId: company.id,
+        entityName: company.name,
+        userName: admin.name,
+        tenant: 'ls',
+        loginId: admin.loginId,
+        company: company.id,
+      },
     ],
   });
+  // Its server listens before the answer, so the sign-in that follows finds it.
+  await call.env.openCompanyServer(company.slot);
   return json(result('1', '注册成功'));
 }
 
-/** The chat platform's code exchange: the demo SDK's code maps to the demo identity. */
+/**
+ * The chat platform, as far as the demo has one: its consent (the sheet the app shows in place of
+ * the chat app) asks here for an authorisation code of the chat user chosen on it, the demo user
+ * (the identity the demo account set is bound to) or a new one (an identity no account holds, fresh
+ * each time); nobody names an identity of their own. The exchange answers a code it issued once,
+ * within the platform's five minutes, and refuses any other as the platform does: 40029 for a code
+ * it never issued or issued too long ago, 40163 for one already exchanged.
+ */
+export const CHAT_CODE_VALID_MS = 5 * 60 * 1000;
+const DEMO_UNION_ID = 'demo-unionid-0001';
+const CHAT_CODES = 'chatCodes';
+
+interface ChatCode {
+  code: string;
+  unionId: string;
+  at: number;
+  used: boolean;
+}
+
+const chatCodes = (call: SimCall) => tableOf<ChatCode>(call.state, CHAT_CODES);
+
+function wechatAuthorize(call: SimCall) {
+  const user = textField(call.json, 'user');
+  const unionId = user === 'demo' ? DEMO_UNION_ID : user === 'new' ? `union-${randomBytes(12).toString('hex')}` : '';
+  if (unionId === '') return json({ errcode: 40097, errmsg: 'invalid args' });
+  const now = Date.now();
+  const codes = chatCodes(call);
+  // A code past its five minutes is refused whether kept or not: only the live ones are kept.
+  const live = codes.filter((c) => now - c.at <= CHAT_CODE_VALID_MS);
+  const code = randomBytes(16).toString('hex');
+  live.push({ code, unionId, at: now, used: false });
+  codes.splice(0, codes.length, ...live);
+  return json({ errcode: 0, code });
+}
+
 function wechatLogin(call: SimCall) {
   const code = textField(call.json, 'code').trim();
-  if (code === '') return json({ errcode: 40029, errmsg: 'invalid code' });
-  const unionId = code === 'demo-wechat-code' ? 'demo-unionid-0001' : `union-${code}`;
+  const issued = chatCodes(call).find((c) => c.code === code);
+  if (code === '' || !issued || Date.now() - issued.at > CHAT_CODE_VALID_MS) {
+    return json({ errcode: 40029, errmsg: 'invalid code' });
+  }
+  if (issued.used) return json({ errcode: 40163, errmsg: 'code been used' });
+  issued.used = true;
   return json({
-    openid: `openid-${unionId}`,
-    unionid: unionId,
+    openid: `openid-${issued.unionId}`,
+    unionid: issued.unionId,
     nickname: '微信用户',
     headimgurl: '',
   });
 }
 
-const routes: Record<string, (call: SimCall) => ReturnType<typeof json>> = {
+/** The paths this service answers. */
+export const routes: Record<string, (call: SimCall) => SimAnswer | Promise<SimAnswer>> = {
   '/UserLogin': userLogin,
   '/GetIsUserExist': isUserExist,
   '/SuperUserNew': superUserNew,
   '/wechatLogin': wechatLogin,
+  '/wechatAuthorize': wechatAuthorize,
 };
 
 export const accountService: SimService = {

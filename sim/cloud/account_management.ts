@@ -1,6 +1,7 @@
 import { plainPhone } from '../../src/common/input_fun';
 import { BEFORE_SIGN_IN } from '../core/access';
 import { textField } from '../core/types';
+import { newUserId } from '../data/state';
 import { takeVerified } from '../sms/verified';
 import { cloudRoute, refuse } from './routes';
 
@@ -23,7 +24,7 @@ cloudRoute('/AccountManagement/Register', { what: '注册账号', right: BEFORE_
   if (!takeVerified(state, phone)) return refuse('请先完成短信验证');
   state.users.push({
     tenant: 'cloud',
-    loginId: String(state.nextId('cloudUser')),
+    loginId: newUserId(state),
     account: phone,
     password,
     name: `用户${phone.slice(-4)}`,

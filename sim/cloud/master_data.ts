@@ -3,7 +3,7 @@ import { field, textField } from '../core/types';
 import { storesOpened } from '../data/sales_ledger';
 import type { Store, StoreRecordExtra, Supplier } from '../data/seed';
 import type { SimState } from '../data/state';
-import { seedTable } from '../data/tables';
+import { demoBooks, seedTable } from '../data/tables';
 import { cloudRoute, refuse } from './routes';
 
 /** A store as the cloud store list gives it. */
@@ -418,6 +418,9 @@ export function payments(state: SimState): Payment[] {
       isBuildin: true,
       isEnable: true,
     });
+    // A registered company starts with the built-in accounts, holding nothing.
+    if (!demoBooks(state))
+      return [built(1, '现金', 0, true), built(2, '微信', 0), built(3, '支付宝', 0), built(4, '银行卡', 0)];
     return [
       built(1, '现金', 5200, true),
       built(2, '微信', 18650.5),

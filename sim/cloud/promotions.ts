@@ -3,7 +3,7 @@ import { type SimCall, textField } from '../core/types';
 import { ledgerBills } from '../data/sales_ledger';
 import type { Style } from '../data/seed';
 import type { SimState } from '../data/state';
-import { seedTable } from '../data/tables';
+import { demoBooks, seedTable } from '../data/tables';
 import { catalogue } from '../tenant/common/goods_query';
 import { type CloudContext, cloudRoute, refuse } from './routes';
 
@@ -33,10 +33,21 @@ const minuteText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 const dayOffset = (days: number) => minuteText(new Date(Date.now() + days * 86_400_000));
 
+/**
+ * The last minute an activity runs through: its end, or the whole of its day when it starts and
+ * ends on one day with an end not after its start (a one-day activity picked by its day).
+ */
+function lastMinute(r: PromotionRecord): string {
+  const start = r.startTime.slice(0, 16);
+  const end = r.endTime.slice(0, 16);
+  const day = end.slice(0, 10);
+  return end <= start && day === start.slice(0, 10) ? `${day} 23:59` : end;
+}
+
 /** 1 not started, 2 running, 3 ended, from the period and now. */
 export function statusOf(r: PromotionRecord, now = minuteText(new Date())): number {
-  if (r.startTime > now) return 1;
-  if (r.endTime < now) return 3;
+  if (r.startTime.slice(0, 16) > now) return 1;
+  if (lastMinute(r) < now) return 3;
   return 2;
 }
 const STATUS_TEXT = ['', '待开始', '进行中', '已结束'];
@@ -130,7 +141,7 @@ function seedRecords(state: SimState): PromotionRecord[] {
 export function promotionRecords(state: SimState): PromotionRecord[] {
   let all = state.tables.get(TABLE) as PromotionRecord[] | undefined;
   if (!all) {
-    all = seedRecords(state);
+    all = demoBooks(state) ? seedRecords(state) : [];
     state.tables.set(TABLE, all);
   }
   return all;
@@ -204,25 +215,50 @@ export function lineCovering(state: SimState, r: PromotionRecord, style: Style):
   });
 }
 
-/** One line of the activity's description. */
+/** A value of a rule step as the description writes it; none when the step lacks it. */
+const figure = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+/** A fraction of the price as the shop says it: 0.8 is "8折", 0.85 "8.5折". */
+const tenths = (d: number) => String(Number((d * 10).toFixed(4)));
+
+/** The words of one rule step of a type, or none when the step misses a value. */
+function stepText(type: string, step: Record<string, unknown>): string | undefined {
+  const q = figure(step.quantity);
+  const a = figure(step.amount);
+  const d = figure(step.discounted);
+  switch (type) {
+    case '几件几折':
+      return q === undefined || d === undefined ? undefined : `满${q}件打${tenths(d)}折`;
+    case '几件几元':
+      return q === undefined || d === undefined ? undefined : `满${q}件${d}元`;
+    case '买几送一':
+      return q === undefined ? undefined : `买${q}送一`;
+    case '满额折扣':
+      return a === undefined || d === undefined ? undefined : `满${a}元打${tenths(d)}折`;
+    case '满额折额':
+      return a === undefined || d === undefined ? undefined : `满${a}元减${d}元`;
+    default:
+      return undefined;
+  }
+}
+
+/** One line of the activity's description: its rule steps in order (empty when none is complete). */
 function detailOf(r: PromotionRecord): string {
-  const steps = parseList(r.benefitsWay) as Record<string, unknown>[];
-  const s = steps[0] ?? {};
+  const steps = parseList(r.benefitsWay);
   switch (r.activityType) {
     case '特价商品':
       return `${r.pli.length}件商品特价`;
-    case '几件几折':
-      return `满${s.quantity}件打${s.discounted}折`;
-    case '几件几元':
-      return `满${s.quantity}件${s.discounted}元`;
-    case '买几送一':
-      return `买${s.quantity}送一`;
-    case '满额折扣':
-      return `满${s.amount}元打${s.discounted}折`;
-    case '满额折额':
-      return `满${s.amount}元减${s.discounted}元`;
-    default:
+    case '组合套餐':
       return `${Math.max(0, steps.length - 1)}组商品套餐价${(steps.at(-1) as Record<string, unknown> | undefined)?.price ?? ''}元`;
+    default:
+      return steps
+        .map((s) =>
+          s !== null && typeof s === 'object' ? stepText(r.activityType, s as Record<string, unknown>) : undefined,
+        )
+        .filter((t): t is string => t !== undefined)
+        .join('，');
   }
 }
 
@@ -364,6 +400,8 @@ cloudRoute('/PromotionManagement/FinishPromoteActivity', userChange('结束促�
   if (!r) return refuse('活动不存在');
   if (statusOf(r) !== 2) return refuse('只能结束进行中的活动');
   r.endTime = minuteText(new Date(Date.now() - 60_000));
+  // Ended a minute ago, after a start before it: not a one-day activity that runs on.
+  if (r.startTime.slice(0, 16) >= r.endTime) r.startTime = minuteText(new Date(Date.now() - 120_000));
   return { content: null, detail: '活动已结束' };
 });
 

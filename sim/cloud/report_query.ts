@@ -1,4 +1,5 @@
 import type { Access } from '../core/access';
+import { openPeriod } from '../core/dates';
 import type { SimCall } from '../core/types';
 import { dayText, shiftDays } from '../data/home_figures';
 import type { LedgerBill } from '../data/sales_ledger';
@@ -48,6 +49,20 @@ export function periodOf(call: SimCall, fromKey: string, toKey: string): { from:
   const to = field(call, toKey).slice(0, 10);
   if (!DAY.test(from) || !DAY.test(to)) return refuse('时间格式不正确');
   return { from, to };
+}
+
+/**
+ * A period whose ends may be left open, as the purchase, transfer and other in/out reports send
+ * it: an empty start, or an empty or null end, leaves that end open; a date given that is
+ * malformed is refused as `periodOf` refuses it.
+ */
+export function openPeriodOf(
+  call: SimCall,
+  fromKey: string,
+  toKey: string,
+): { from: string; to: string } | CloudResult {
+  const period = openPeriod(field(call, fromKey).slice(0, 10), field(call, toKey).slice(0, 10));
+  return 'refusal' in period ? refuse('时间格式不正确') : period;
 }
 
 export function isRefusal(v: unknown): v is CloudResult {

@@ -4,7 +4,7 @@ import { CLOUD_BILL_KINDS, goodsOfLines } from '../data/sale_detail';
 import { type LedgerBill, salesLedger, savedLine } from '../data/sales_ledger';
 import { saleClerk, staffUsers } from '../data/staff';
 import type { SimState } from '../data/state';
-import { seedTable } from '../data/tables';
+import { demoBooks, seedTable } from '../data/tables';
 import { table } from './master_data';
 import { cloudRoute, refuse } from './routes';
 import { type SaleRecord, saleRecords } from './sale_records';
@@ -104,6 +104,7 @@ export interface SeededOrder {
  */
 export function seededSaleOrders(state: SimState): SeededOrder[] {
   return table<SeededOrder>(state, 'cloudSaleOrders', () => {
+    if (!demoBooks(state)) return [];
     const shop = state.stores.find((s) => s.kind === 0) ?? state.stores[0];
     const clerk = state.clerks.find((c) => c.storeId === shop.id) ?? state.clerks[0];
     const member = state.members.find((m) => m.nature === 0) ?? state.members[0];

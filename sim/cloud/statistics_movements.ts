@@ -13,7 +13,7 @@ import {
   sumGroups,
 } from '../data/movement_report';
 import { type Movement, type MovementKind, movementsOf } from '../data/stock_movements';
-import { cents, field, intField, isRefusal, keysetPage, periodOf, reportRoute } from './report_query';
+import { cents, field, intField, isRefusal, keysetPage, openPeriodOf, reportRoute } from './report_query';
 import type { CloudResult } from './routes';
 import { refuse } from './routes';
 
@@ -108,7 +108,7 @@ function totalsOf(report: Report, rows: readonly GroupSum[]) {
 
 function statistic(call: SimCall, report: Report, kinds: MovementKind[]): CloudResult {
   const s = call.state;
-  const period = periodOf(call, 'StartTime', 'EndTime');
+  const period = openPeriodOf(call, 'StartTime', 'EndTime');
   if (isRefusal(period)) return period;
   const output = field(call, 'OutputType') || '0';
   const groupers = groupersOf(s);

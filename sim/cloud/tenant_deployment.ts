@@ -2,7 +2,7 @@ import { adminChange, READS } from '../core/access';
 import { field, type SimCall, textField } from '../core/types';
 import type { StaffPart, User } from '../data/seed';
 import { holdStaff, PERMISSION_ROWS, type StaffRole, staffOf, staffRow, staffUsers } from '../data/staff';
-import { addUser, dropUser, usersOf } from '../data/state';
+import { addUser, dropUser, newUserId, usersOf } from '../data/state';
 import { storeGroups } from './master_data';
 import { type CloudContext, cloudRoute, recordsTenant, refuse } from './routes';
 
@@ -89,7 +89,7 @@ cloudRoute(`${P}UserNew`, adminChange('新增用户'), (call, ctx) => {
   if (password === '') return refuse('密码不能为空');
   const user: User = {
     tenant: typeof tenant === 'string' ? tenant : 'cloud',
-    loginId: String(call.state.nextId('staffUser')),
+    loginId: newUserId(call.state),
     // Signed in by its phone, which the screen calls its account.
     account: got.phone,
     password,

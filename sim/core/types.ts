@@ -64,6 +64,18 @@ export interface SimEnv {
   tokenSecret: string;
   /** The SMS code every phone receives. */
   smsCode: string;
+  /**
+   * How many companies may register in one scope: each has a server listening and books of its
+   * own, so the demo keeps a bound on what registrations, which need no account, can make it hold.
+   */
+  maxCompanies: number;
+  /**
+   * The address of the LS tenant server of the `slot`-th company registered in a scope (the same
+   * slot of every scope shares one server, which answers from the books of the call's scope).
+   */
+  companyServer(slot: number): { ip: string; port: number };
+  /** Has that server listen, when it does not yet. */
+  openCompanyServer(slot: number): Promise<{ ip: string; port: number }>;
 }
 
 /** What a handler answers. */

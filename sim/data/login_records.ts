@@ -1,7 +1,8 @@
 import type { SimEnv } from '../core/types';
 import type { Identity, Store, Tenant, TenantKind, TenantRef, User } from './seed';
 import { payAccountOf } from '../pay/accounts';
-import { activeUser, type SimState, tenantOf } from './state';
+import { booksOf } from './company';
+import { activeUser, type Company, type SimState, tenantOf } from './state';
 
 export function nowText(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -118,13 +119,13 @@ export function tenantAtAddress(env: SimEnv, address: string): TenantRef | undef
   return env.cloudTenants.find((t) => `${env.tenants.cloud.ip}:${t.port}` === address.trim());
 }
 
-type AccountSet = Identity['entities'][number];
+export type AccountSet = Identity['entities'][number];
 
 /**
  * The account sets of a phone or chat-platform identity at the user-account service: those its
- * identity binds and, for a phone, those of the LS and ERP users the user screen saved under it;
- * each only while its user is in service at that tenant (a deleted or disabled user's account set
- * is offered no more).
+ * identity binds and, for a phone, those of the LS and ERP users the user screen saved under it,
+ * in the demo's books or a registered company's; each only while its user is in service at that
+ * tenant (a deleted or disabled user's account set is offered no more).
  */
 export function accountSetsOf(state: SimState, phone: string, unionId: string): AccountSet[] {
   const identity =
@@ -134,16 +135,22 @@ export function accountSetsOf(state: SimState, phone: string, unionId: string): 
         ? state.identities.find((i) => i.unionId === unionId)
         : undefined;
   const bound = identity?.entities ?? [];
-  const saved: AccountSet[] = state.users
-    .filter((u) => u.staff && u.tenant !== 'cloud' && phone !== '' && u.phone === phone)
-    .filter((u) => !bound.some((e) => e.tenant === u.tenant && e.loginId === u.loginId))
-    .map((u) => ({
-      // The account set's number as the seeded identities give it: its tenant's place.
-      entityId: state.tenants.findIndex((t) => t.kind === u.tenant) + 1,
-      entityName: tenantOf(state, u.tenant).name,
-      userName: u.name,
-      tenant: u.tenant,
-      loginId: u.loginId,
-    }));
-  return [...bound, ...saved].filter((e) => activeUser(state, e.tenant, e.loginId));
+  const savedIn = (books: SimState, company?: Company): AccountSet[] =>
+    books.users
+      .filter((u) => u.staff && u.tenant !== 'cloud' && phone !== '' && u.phone === phone)
+      .filter((u) => !bound.some((e) => e.tenant === u.tenant && e.loginId === u.loginId && e.company === company?.id))
+      .map((u) => ({
+        // The account set's number as the seeded identities give it: its tenant's place, or the company's.
+        entityId: company?.id ?? books.tenants.findIndex((t) => t.kind === u.tenant) + 1,
+        entityName: tenantOf(books, u.tenant).name,
+        userName: u.name,
+        tenant: u.tenant,
+        loginId: u.loginId,
+        ...(company ? { company: company.id } : {}),
+      }));
+  const saved = [savedIn(state), ...state.companies.map((c) => savedIn(c.books, c))].flat();
+  return [...bound, ...saved].filter((e) => {
+    const books = booksOf(state, e.company);
+    return books !== undefined && activeUser(books, e.tenant, e.loginId) !== undefined;
+  });
 }

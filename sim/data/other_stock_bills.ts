@@ -1,7 +1,7 @@
 import { lineGoods } from './purchase_bills';
 import { seededTime } from './seed_days';
 import type { SimState } from './state';
-import { seedTable } from './tables';
+import { demoBooks, noneSeeded, seedTable } from './tables';
 
 /**
  * Stock bills without a trading partner: LS stock changes ("库存变动") and store requisitions
@@ -114,6 +114,7 @@ const TRANSACTIONS = 'cloudTransactions';
 export function stockChangeBills(state: SimState): StockChangeBill[] {
   let list = state.tables.get(STOCK_CHANGES) as StockChangeBill[] | undefined;
   if (list) return list;
+  if (!demoBooks(state)) return noneSeeded(state, STOCK_CHANGES);
   list = [];
   const storeIds = state.stores.map((s) => s.id);
   for (let i = 0; i < 9; i++) {
@@ -143,6 +144,7 @@ seedTable(stockChangeBills);
 export function requisitionBills(state: SimState): RequisitionBill[] {
   let list = state.tables.get(REQUISITIONS) as RequisitionBill[] | undefined;
   if (list) return list;
+  if (!demoBooks(state)) return noneSeeded(state, REQUISITIONS);
   list = [];
   const storeIds = state.stores.map((s) => s.id);
   for (let i = 0; i < 6; i++) {
@@ -170,6 +172,7 @@ seedTable(requisitionBills);
 export function cloudTransactions(state: SimState): CloudTransaction[] {
   let list = state.tables.get(TRANSACTIONS) as CloudTransaction[] | undefined;
   if (list) return list;
+  if (!demoBooks(state)) return noneSeeded(state, TRANSACTIONS);
   list = [];
   const storeIds = state.stores.map((s) => s.id);
   const handler = Number(state.users.find((u) => u.tenant === 'cloud')?.loginId ?? 0);

@@ -5,6 +5,7 @@ import { stockedInReceipts } from './purchase_receipts';
 import type { Sku, Style } from './seed';
 import type { SimState } from './state';
 import { addStock, bookMovements } from './stock_movements';
+import { demoBooks, noneSeeded } from './tables';
 
 /**
  * The purchase bills behind all three back ends: one list in the state, each kind's handlers
@@ -70,6 +71,7 @@ const TABLE = 'purchaseBills';
 export function purchaseBills(state: SimState): PurBill[] {
   let list = state.tables.get(TABLE) as PurBill[] | undefined;
   if (list) return list;
+  if (!demoBooks(state)) return noneSeeded(state, TABLE);
   list = [];
   const seeded = stockedInReceipts(state).slice(0, 30);
   seeded.forEach((r, i) => {

@@ -1,5 +1,6 @@
 import { dayText, shiftDays } from './home_figures';
 import type { SimState } from './state';
+import { demoBooks } from './tables';
 
 /** One line of a stocked-in purchase receipt. */
 export interface ReceiptLine {
@@ -38,6 +39,8 @@ export function stockedInReceipts(state: SimState): PurchaseReceipt[] {
   const hit = cache.get(state);
   if (hit && hit.count === state.skus.length) return hit.list;
   const list: PurchaseReceipt[] = [];
+  // A registered company has received nothing but what its own screens booked.
+  if (!demoBooks(state)) return list;
   const skusByStyle = new Map<number, typeof state.skus>();
   for (const k of state.skus) {
     const own = skusByStyle.get(k.styleId) ?? [];

@@ -2,7 +2,7 @@ import { dec, mul, roundNum, sub } from '../../src/common/money';
 import { dayText, shiftDays, splitTotal, takingsByHour } from './home_figures';
 import type { Member } from './seed';
 import type { SimState } from './state';
-import { tableOf } from './tables';
+import { demoBooks, tableOf } from './tables';
 
 /**
  * The sales ledger of a simulated tenant: retail and wholesale sales and returns and member
@@ -77,7 +77,7 @@ export function salesLedger(state: SimState, today: Date = new Date()): LedgerBi
   if (kept && kept.length > 0 && kept[kept.length - 1].day >= dayText(today)) return kept;
   // A new day makes the seeded bills again, without those deleted; the bills screens wrote stay.
   const dropped = new Set(tableOf<string>(state, DROPPED));
-  const bills = buildLedger(state, today).filter((b) => !dropped.has(b.serNo));
+  const bills = (demoBooks(state) ? buildLedger(state, today) : []).filter((b) => !dropped.has(b.serNo));
   const written = new Set(tableOf<string>(state, WRITTEN));
   if (kept) bills.push(...kept.filter((b) => written.has(b.serNo)));
   state.tables.set(TABLE, bills);

@@ -278,7 +278,15 @@ export interface Tenant {
 export interface Identity {
   phone: string;
   unionId: string;
-  entities: { entityId: number; entityName: string; userName: string; tenant: TenantKind; loginId: string }[];
+  entities: {
+    entityId: number;
+    entityName: string;
+    userName: string;
+    tenant: TenantKind;
+    loginId: string;
+    /** The registered company whose books and server hold the account set; absent: the demo's. */
+    company?: number;
+  }[];
 }
 
 export interface Seed {
@@ -311,6 +319,17 @@ export interface Seed {
   stock: Map<number, Map<number, number>>;
   users: User[];
   identities: Identity[];
+}
+
+/** The LS permission entries as a user holds them: 1 for those given, 0 for the others. */
+function allow(ids: Iterable<string>): Record<string, number> {
+  const set = new Set(ids);
+  return Object.fromEntries(LS_PERMISSIONS.map(([id]) => [id, set.has(id) ? 1 : 0]));
+}
+
+/** An LS administrator's rights: everything, and no lowest whole-order amount (factor 0). */
+export function lsAdminRights(): Record<string, number> {
+  return allow(LS_PERMISSIONS.map(([id]) => id).filter((id) => id !== 'var_salesZK_lowest'));
 }
 
 /** Small deterministic generator (mulberry32). */
@@ -691,12 +710,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
   }
 
   const allStores = stores.map((s) => s.id);
-  const allow = (ids: Iterable<string>) => {
-    const set = new Set(ids);
-    return Object.fromEntries(LS_PERMISSIONS.map(([id]) => [id, set.has(id) ? 1 : 0]));
-  };
-  // The administrator may do everything and has no lowest whole-order amount (factor 0).
-  const adminRights = allow(LS_PERMISSIONS.map(([id]) => id).filter((id) => id !== 'var_salesZK_lowest'));
+  const adminRights = lsAdminRights();
   const users: User[] = [
     {
       tenant: 'ls',
@@ -813,5 +827,69 @@ export function createSeed(options: SeedOptions = {}): Seed {
     stock,
     users,
     identities,
+  };
+}
+
+/** What a new LS company's books hold besides its administrator. */
+export interface CompanyStart {
+  /** Its customer number. */
+  gouId: string;
+  name: string;
+  admin: User;
+}
+
+/** The name of the one store a new company starts with. */
+export const FIRST_STORE_NAME = '总店';
+
+/**
+ * The books of an LS company that has just registered: the company, one store, its administrator
+ * as its only user, with every right; the colours, sizes, payment methods and the basic member
+ * grade a new company starts with; no goods, stock, members, clerks, suppliers or bills.
+ */
+export function companySeed(start: CompanyStart): Seed {
+  const demo = createSeed({ skus: 1, members: 0 });
+  const store: Store = {
+    id: 1,
+    code: 'MD001',
+    name: FIRST_STORE_NAME,
+    kind: 0,
+    operation: '直营',
+    groupId: 1,
+    groupName: '默认分组',
+    khId: 0,
+    khName: '直营',
+    isMain: true,
+    enabled: true,
+    address: '',
+    tel: '',
+    province: '',
+    city: '',
+    area: '',
+  };
+  const members = extendMembers([], { count: 0, stores: [store.id], surnames: SURNAMES, given: GIVEN });
+  return {
+    tenants: [{ kind: 'ls', gouId: start.gouId, softId: '0', name: start.name }],
+    stores: [store],
+    brands: [],
+    categories: [],
+    seasons: [],
+    colors: demo.colors,
+    sizes: demo.sizes,
+    colorGroups: demo.colorGroups,
+    sizeGroups: demo.sizeGroups,
+    series: [],
+    suppliers: [],
+    payMethods: demo.payMethods,
+    clerks: [],
+    memberGrades: demo.memberGrades.filter((g) => g.id === 1),
+    members: [],
+    wholesaleCustomers: [],
+    ...members,
+    memberTagGroups: [],
+    styles: [],
+    skus: [],
+    stock: new Map([[store.id, new Map()]]),
+    users: [{ ...start.admin, storeIds: [store.id], permissions: lsAdminRights() }],
+    identities: [],
   };
 }

@@ -20,7 +20,8 @@ export interface StoredPicture {
 
 /** A login token of the user-account service, good for the tenant-server login of its entities. */
 export interface AccountToken {
-  entities: { tenant: TenantKind; loginId: string }[];
+  /** Each with the registered company whose server it is good for (absent: the demo's). */
+  entities: { tenant: TenantKind; loginId: string; company?: number }[];
 }
 
 /**
@@ -44,9 +45,32 @@ export interface SimState extends Seed {
   tables: Map<string, unknown[]>;
   /** The last id handed out of each kind (`nextId`): held with the data, so a look at the data sees an id drawn. */
   lastIds: Map<string, number>;
-  /** Monotonic id source for records that screens create. */
+  /** Monotonic id source for records that screens create: one sequence per kind of record. */
   nextId(kind: string): number;
+  /** The companies registered at the account service, each with books of its own. */
+  companies: Company[];
+  /** The company these are the books of; undefined for the demo's. */
+  company?: Company;
 }
+
+/**
+ * A company a registration made: its own LS tenant server (the `slot`-th the simulation opens
+ * for registered companies) over its own books, where its users, stores, goods, members and
+ * bills are and nothing of the demo's is.
+ */
+export interface Company {
+  /** Its number at the account service (the account set's "EntityID"). */
+  id: number;
+  name: string;
+  slot: number;
+  books: SimState;
+}
+
+/** The kind of record every user id is drawn from, whoever makes the user and at which tenant. */
+export const USER_IDS = 'user';
+
+/** A new user's id: never one another user of the scope holds or held. */
+export const newUserId = (state: SimState): string => String(state.nextId(USER_IDS));
 
 /**
  * The id of a line read from a save that may still be refused: the line gets its id from
@@ -65,11 +89,19 @@ function manifest(): VersionManifest {
 }
 
 export function createState(options: SeedOptions = {}): SimState {
-  const seed = createSeed(options);
-  const lastIds = new Map<string, number>();
+  return stateOf(createSeed(options));
+}
+
+/**
+ * A state over `seed`. The books of a company registered in a state (`books`) share with it what
+ * the services above every tenant server keep: the account service's login tokens and the id
+ * allocator, so an id drawn anywhere in the scope is drawn once.
+ */
+export function stateOf(seed: Seed, books?: { of: SimState; company: Company }): SimState {
+  const lastIds = books?.of.lastIds ?? new Map<string, number>();
   const state: SimState = {
     ...seed,
-    accountTokens: new Map(),
+    accountTokens: books?.of.accountTokens ?? new Map(),
     smsSent: new Map(),
     messages: [],
     pictures: new Map(),
@@ -78,11 +110,15 @@ export function createState(options: SeedOptions = {}): SimState {
     versionManifests: { erp: manifest(), other: manifest() },
     tables: new Map(),
     lastIds,
-    nextId(kind: string) {
-      const n = (lastIds.get(kind) ?? 10_000) + 1;
-      lastIds.set(kind, n);
-      return n;
-    },
+    nextId:
+      books?.of.nextId ??
+      ((kind: string) => {
+        const n = (lastIds.get(kind) ?? 10_000) + 1;
+        lastIds.set(kind, n);
+        return n;
+      }),
+    companies: [],
+    company: books?.company,
   };
   // The demo accounts as seeded: another cloud tenant's users start as the demo cloud tenant's
   // were, and the demo's list of accounts names them so, whatever the screens changed since.

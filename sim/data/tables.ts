@@ -10,6 +10,19 @@ export function tableOf<T>(state: SimState, name: string): T[] {
   return t;
 }
 
+/**
+ * Whether these are the demo's books, which the seed fills with its records; a company that
+ * registered starts with none but those it makes.
+ */
+export const demoBooks = (state: SimState): boolean => state.company === undefined;
+
+/** A table that such books start without: empty, and kept so. */
+export function noneSeeded<T>(state: SimState, name: string): T[] {
+  const t: T[] = [];
+  state.tables.set(name, t);
+  return t;
+}
+
 /** The makers of the tables the seed fills, in the order their modules loaded (`seedTable`). */
 const makers: ((state: SimState) => unknown)[] = [];
 

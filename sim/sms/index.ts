@@ -35,7 +35,8 @@ function message(call: SimCall) {
   return json({ code: 1, msg: '成功' });
 }
 
-const routes: Record<string, (call: SimCall) => ReturnType<typeof json>> = {
+/** The paths this service answers. */
+export const routes: Record<string, (call: SimCall) => ReturnType<typeof json>> = {
   '/captcha/getcapv2': send,
   '/captcha/verifycode': verify,
   '/smsmobile/getaccess': message,

@@ -9,6 +9,9 @@ import { Constant, type JsonMap } from './constant';
 import { SessionEpoch } from './session_epoch';
 import { SpKeys } from './sp_keys';
 
+/** What the user is told of a permission row that cannot be read. */
+export const unreadableLimitMessage = (id: unknown) => `权限数据有误（${String(id ?? '')}），请联系管理员`;
+
 /** Builds the permission map from the permission rows; a row whose "func" is not a number fails it. */
 export function limitMapOf(rows: JsonMap[]): LsLimitMap {
   const map: LsLimitMap = {};
@@ -16,7 +19,7 @@ export function limitMapOf(rows: JsonMap[]): LsLimitMap {
     const id = row.ID;
     const fun = row.func;
     if (typeof fun !== 'number' || Number.isNaN(fun))
-      throw new TypeError(`permission ${String(id)}: "func" is not a number`);
+      throw new TypeError(unreadableLimitMessage(id));
     const name = row.name;
     map[String(id)] = {
       fun,
@@ -35,25 +38,22 @@ function runInBackground(name: string, work: Promise<void>): void {
  * whole when its answer arrives, and only while the session that asked is still the current one.
  */
 export class ApiCommonFun {
-  /** LS permissions (awaited), and in the background the master data and all stores. */
+  /**
+   * LS permissions (awaited), and in the background the master data and all stores. A permission
+   * answer that cannot be read fails the load, and with it the login that waits for it.
+   */
   static async getLSBasisDate(): Promise<void> {
     runInBackground('getLSBasisDate2', ApiCommonFun.getLSBasisDate2());
     runInBackground('getLSAllStore', ApiCommonFun.getLSAllStore());
     const epoch = SessionEpoch.current;
     const result = await getLSLimitAPI();
     if (!SessionEpoch.isCurrent(epoch)) return;
-    // Only this login's rows count; a failed load leaves the user with no rights.
+    // Only this login's rows count; a query that failed or came back empty leaves the user with no rights.
     let map: LsLimitMap = {};
     let model = lsLimit_model.empty();
     if (result.code === 1 && Array.isArray(result.data.Data1)) {
-      try {
-        map = limitMapOf(procTable(result.data, 'Data1'));
-        model = lsLimit_model.fromJson(map);
-      } catch (err) {
-        Log.e(`getLSBasisDate: ${err instanceof Error ? err.message : String(err)}`);
-        map = {};
-        model = lsLimit_model.empty();
-      }
+      map = limitMapOf(procTable(result.data, 'Data1'));
+      model = lsLimit_model.fromJson(map);
     }
     Constant.limitList = map;
     Constant.lsLimitModel = model;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../utils/log';
 import {
+  addMonths,
   dropDownTimeList,
   formatDatePattern,
   formatNum,
@@ -257,5 +258,40 @@ describe('plainNumText', () => {
     [-3, '-3.0'],
   ])('%s → %s', (value, text) => {
     expect(plainNumText(value)).toBe(text);
+  });
+});
+
+describe('addMonths keeps the end of a month in its month', () => {
+  const day = (d: Date) => formatTime(d);
+  it.each<[string, Date, number, string]>([
+    ['Jan 31 + 1 month', new Date(2026, 0, 31), 1, '2026-02-28'],
+    ['Jan 31 + 1 month in a leap year', new Date(2024, 0, 31), 1, '2024-02-29'],
+    ['Mar 31 - 1 month', new Date(2026, 2, 31), -1, '2026-02-28'],
+    ['Mar 31 - 1 month in a leap year', new Date(2024, 2, 31), -1, '2024-02-29'],
+    ['May 31 - 1 month', new Date(2026, 4, 31), -1, '2026-04-30'],
+    ['Aug 31 + 1 month', new Date(2026, 7, 31), 1, '2026-09-30'],
+    ['Dec 31 + 2 months', new Date(2026, 11, 31), 2, '2027-02-28'],
+    ['Jan 15 - 1 month, into the year before', new Date(2026, 0, 15), -1, '2025-12-15'],
+    ['Mar 15 - 15 months', new Date(2024, 2, 15), -15, '2022-12-15'],
+    ['a day every month has', new Date(2026, 5, 28), 0, '2026-06-28'],
+  ])('%s', (_case, from, months, to) => {
+    expect(day(addMonths(from, months))).toBe(to);
+  });
+
+  it.each<[string, Date, number, string]>([
+    ['Feb 29 + 1 year', new Date(2024, 1, 29), 12, '2025-02-28'],
+    ['Feb 29 - 1 year', new Date(2024, 1, 29), -12, '2023-02-28'],
+    ['Feb 29 + 4 years', new Date(2024, 1, 29), 48, '2028-02-29'],
+    ['Feb 28 + 1 year into a leap year', new Date(2023, 1, 28), 12, '2024-02-28'],
+    ['Dec 31 - 1 year', new Date(2026, 11, 31), -12, '2025-12-31'],
+  ])('%s', (_case, from, months, to) => {
+    expect(day(addMonths(from, months))).toBe(to);
+  });
+
+  it('keeps the time of day and leaves the given date as it was', () => {
+    const from = new Date(2026, 2, 31, 14, 5, 9);
+    const moved = addMonths(from, -1);
+    expect([moved.getHours(), moved.getMinutes(), moved.getSeconds()]).toEqual([14, 5, 9]);
+    expect(day(from)).toBe('2026-03-31');
   });
 });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { SortCondition } from '../components/sort_condition';
 import { Log } from '../utils/log';
 import { formatDatePattern } from './date_pattern';
@@ -150,6 +151,16 @@ const DAY_MS = 86400000;
  * day (Europe, 31 March 2024).
  */
 const lastDayOfMonth = (year: number, month: number) => new Date(year, month + 1, 0);
+
+/**
+ * The same day `months` months later (earlier when negative), its time of day kept; a day the
+ * month has not (the 31st, the 29th of February) is that month's last day, never the next
+ * month's first days: a month back from 31 March is 28 or 29 February, a year (12 months) on
+ * from 29 February is 28 February.
+ */
+export function addMonths(date: Date, months: number): Date {
+  return dayjs(date).add(months, 'month').toDate();
+}
 
 /** The last day of the date's month, formatted with `format`. */
 export function getEndMothFor(dateText: string, { format = 'yyy-MM-dd' }: { format?: string } = {}): string {

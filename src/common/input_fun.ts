@@ -30,3 +30,17 @@ export function formatVipTel(phone: string | null | undefined): string {
 export function plainPhone(phone: string): string {
   return phone.trim().replace(/^(?:\+|00)86/, '');
 }
+
+/** What the user reads of a phone that is not the plain 11-digit number (the app server says the same). */
+export const PHONE_NOT_PLAIN = '手机号请直接填写11位号码，不带+86、0086或空格';
+
+/**
+ * Why a phone typed into a field that holds 11 characters cannot be sent to the account and SMS
+ * code services, or undefined when it is the plain number. A "+86", "0086" or a blank typed in
+ * front is refused in words (the field cuts the number short behind it); digits alone are only
+ * too few.
+ */
+export function phoneRefusal(typed: string): string | undefined {
+  if (!/^\d*$/.test(typed) || plainPhone(typed) !== typed) return PHONE_NOT_PLAIN;
+  return typed.length === 11 ? undefined : '请填写完整手机号';
+}

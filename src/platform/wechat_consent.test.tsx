@@ -4,7 +4,10 @@ import { pressBack } from '../components/dialog_test_utils';
 import { NavigatorState, PageRoute, rootNavigator } from '../router/navigator/navigator';
 import { NavigatorView } from '../router/navigator/navigator_view';
 import { PackageInfoSource } from '../utils/device/package_info';
-import { askConsent, type ConsentAnswer, DEMO_WECHAT_CODE } from './wechat_consent';
+import { loginApi, WX_CODE_FAILED, WX_CODE_REFUSED } from '../data/api/loginApi';
+import { useSim } from '../test/backend';
+import { Toast } from '../utils/toast';
+import { askConsent, type ConsentAnswer } from './wechat_consent';
 import { type WeChatAuthResponse, WeChatSdk } from './wechat_sdk';
 
 function showNavigator(navigator: NavigatorState) {
@@ -39,6 +42,11 @@ const beside: Step = async () => {
   await act(async () => fireEvent.click(screen.getByTestId('kv-barrier')));
 };
 
+/** The consent's code comes from the simulated chat platform. */
+const sim = useSim();
+const CODE = /^[0-9a-f]{32}$/;
+const DEMO_UNION = 'demo-unionid-0001';
+
 beforeEach(() => {
   vi.spyOn(PackageInfoSource, 'read').mockResolvedValue({
     appName: '沃客通沃云台',
@@ -67,8 +75,8 @@ describe('the chat-platform consent', () => {
   });
 
   it.each<[string, number, RegExp | null, Step[]]>([
-    ['允许 as the demo user', 0, new RegExp(`^${DEMO_WECHAT_CODE}$`), [tap('允许')]],
-    ['允许 as the new user', 0, /^wx-new-[0-9a-f]{24}$/, [tap('新微信用户'), tap('允许')]],
+    ['允许 as the demo user', 0, CODE, [tap('允许')]],
+    ['允许 as the new user', 0, CODE, [tap('新微信用户'), tap('允许')]],
     ['拒绝', -4, null, [tap('拒绝')]],
     ['拒绝 after choosing the new user', -4, null, [tap('新微信用户'), tap('拒绝')]],
     ['back', -2, null, [back]],
@@ -97,7 +105,34 @@ describe('the chat-platform consent', () => {
       codes.push((await answer).code);
     }
     expect(new Set(codes).size).toBe(3);
-    expect(codes).not.toContain(DEMO_WECHAT_CODE);
+    const unions = await Promise.all(codes.map(async (c) => (await loginApi.getwxInfo(String(c))).data?.unionid));
+    expect(new Set(unions).size).toBe(3);
+    expect(unions).not.toContain(DEMO_UNION);
+  });
+
+  it.each([
+    ['the demo user', [tap('允许')], DEMO_UNION],
+    ['the new user', [tap('新微信用户'), tap('允许')], expect.stringMatching(/^union-[0-9a-f]{24}$/)],
+  ])("the code given for %s is the chat platform's: it answers that identity once", async (_w, steps, union) => {
+    const navigator = new NavigatorState();
+    showNavigator(navigator);
+    const { answer } = await consentOn(navigator);
+    for (const step of steps) await step(navigator);
+    const { code } = await answer;
+    expect((await loginApi.getwxInfo(String(code))).data).toMatchObject({ unionid: union });
+    expect(await loginApi.getwxInfo(String(code))).toEqual({ code: -1, msg: WX_CODE_REFUSED });
+  });
+
+  it('says so and stays when the platform gives no code; 允许 again answers', async () => {
+    const navigator = new NavigatorState();
+    showNavigator(navigator);
+    sim.sim.faults.set({ service: 'account', match: '/wechatAuthorize', kind: 'refuse', times: 1 });
+    const { answer } = await consentOn(navigator);
+    await tap('允许')(navigator);
+    await waitFor(() => expect(Toast.current).toEqual([WX_CODE_FAILED]));
+    await waitFor(() => expect(sheet().getByRole('button', { name: '允许' }).hasAttribute('disabled')).toBe(false));
+    await tap('允许')(navigator);
+    expect((await answer).code).toMatch(CODE);
   });
 });
 
@@ -120,7 +155,7 @@ describe('WeChatSdk.sendAuth', () => {
     await screen.findByRole('dialog', { name: '微信授权' });
     expect(got).toEqual([]);
     await tap('允许')(rootNavigator);
-    await waitFor(() => expect(got).toEqual([{ errCode: 0, code: DEMO_WECHAT_CODE, state: 'state-1' }]));
+    await waitFor(() => expect(got).toEqual([{ errCode: 0, code: expect.stringMatching(CODE), state: 'state-1' }]));
   });
 
   it('answers a fixed answer at once, without the sheet', async () => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { LoadAssetImage } from '../components/asset_image';
+import { type ChatUserKind, loginApi } from '../data/api/loginApi';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import type { NavigatorState } from '../router/navigator/navigator';
@@ -10,12 +11,10 @@ import type { WeChatAuthResponse } from './wechat_sdk';
  * The consent a browser shows in place of the chat app: where the chat app would ask its user
  * whether the app may have their identity, this sheet asks which chat user answers (the demo
  * user, whose identity belongs to the demo account set, or a new one no account holds) and whether
- * to allow. Its answers are the SDK's: 0 allowed (with a code for the chat-login exchange), -4
- * refused, -2 cancelled (the sheet closed by back or a tap beside it).
+ * to allow. Its answers are the SDK's: 0 allowed (with the code the chat platform issued for the
+ * chosen user, which the chat-login exchange answers once), -4 refused, -2 cancelled (the sheet
+ * closed by back or a tap beside it). Where the platform gives no code, the sheet says so and stays.
  */
-
-/** The code the chat-login exchange answers with the demo user's identity. */
-export const DEMO_WECHAT_CODE = 'demo-wechat-code';
 
 export const CONSENT_ALLOWED = 0;
 export const CONSENT_REFUSED = -4;
@@ -27,19 +26,13 @@ export interface ChatUser {
   name: string;
   /** What the user is to the accounts of the app. */
   note: string;
-  /** The authorisation code this user's consent gives: a new user's is fresh every time. */
-  code: () => string;
-}
-
-/** A code no exchange has answered before: its identity belongs to no account. */
-export function freshWeChatCode(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return `wx-new-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  /** Whom the chat platform issues the code for: a new user's identity is fresh every time. */
+  user: ChatUserKind;
 }
 
 export const CHAT_USERS: readonly ChatUser[] = [
-  { name: '演示微信用户', note: '已绑定演示账号', code: () => DEMO_WECHAT_CODE },
-  { name: '新微信用户', note: '未绑定任何账号，可用于注册', code: freshWeChatCode },
+  { name: '演示微信用户', note: '已绑定演示账号', user: 'demo' },
+  { name: '新微信用户', note: '未绑定任何账号，可用于注册', user: 'new' },
 ];
 
 /** What the app asks for, in the chat app's words, by the scope of its request. */
@@ -57,6 +50,17 @@ export function WeChatConsentSheet({
   onAnswer: (answer: ConsentAnswer) => void;
 }) {
   const [chosen, setChosen] = useState(0);
+  const [asking, setAsking] = useState(false);
+  const allow = async () => {
+    const user = CHAT_USERS[chosen];
+    if (!user || asking) return;
+    setAsking(true);
+    const issued = await loginApi.getwxCode(user.user);
+    const code = issued.code === 1 ? issued.data?.code : undefined;
+    // No code: the failure has been told; the user may try again or refuse.
+    if (typeof code === 'string') onAnswer({ errCode: CONSENT_ALLOWED, code });
+    else setAsking(false);
+  };
   return (
     <div
       role="dialog"
@@ -132,7 +136,8 @@ export function WeChatConsentSheet({
         </button>
         <button
           type="button"
-          onClick={() => onAnswer({ errCode: CONSENT_ALLOWED, code: CHAT_USERS[chosen]?.code() ?? null })}
+          disabled={asking}
+          onClick={() => void allow()}
           style={{ ...answerButton(), background: Palette.green_chart, color: Palette.white }}
         >
           允许

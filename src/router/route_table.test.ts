@@ -20,8 +20,6 @@ function served(router: AppRouter, path: string) {
 
 // Paths whose pages are built without arguments (any query is ignored).
 const NO_PARAMS = [
-  '/login',
-  '/register',
   '/forgotPwd',
   '/arbitrage',
   '/arbitrageCreat',
@@ -80,6 +78,8 @@ const cart = { modelType: '0', pageType: '1', isQuickRetail: '0' };
 // What each page receives when its path is opened without a query; REQUIRED marks a parameter
 // without a usable default (the route then shows the error page naming that key).
 const DEFAULTS: Record<string, Record<string, unknown>> = {
+  '/login': { loginMethod: '' },
+  '/register': { phone: '' },
   '/leading': { pageType: '' },
   '/xzBusinessScale': { pageType: '' },
   '/homeTabbar': { index: 0 },

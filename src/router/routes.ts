@@ -172,8 +172,8 @@ export class Routes {
    * Leaves a fresh login page as the only page, so back cannot return to what was open
    * (logout, a finished password reset, an expired session). A given message is shown too.
    */
-  static resetToLogin(message?: string): void {
-    void Routes.resetTo(Routes.pageLogin, 'LoginPage');
+  static resetToLogin(message?: string, path: string = Routes.pageLogin): void {
+    void Routes.resetTo(path, 'LoginPage');
     if (message) showMsgCenter(message);
   }
 
@@ -211,7 +211,7 @@ export class Routes {
     }
     const { params, handler } = Routes.router.match(path);
     if (handler && !handler.admitted(params)) return Promise.resolve(undefined);
-    const route = new PageRoute({ name: path.replace(/^\//, ''), path, params }, (ctx) =>
+    const route = new PageRoute({ name: path.replace(/^\//, '').replace(/\?.*$/, ''), path, params }, (ctx) =>
       handler ? handler.handlerFunc(ctx, params) : buildPage(fallbackPage),
     );
     return rootNavigator.pushAndRemoveUntil(route, () => false);

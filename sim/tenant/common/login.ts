@@ -13,7 +13,10 @@ function register(rpc: TenantRpc) {
   rpc.method('SvrBasic.Login2022', READS, (call, params) => {
     const loginId = textField(params, 'LOGINID');
     const token = call.state.accountTokens.get(textField(params, 'LOGINTOKEN'));
-    if (!token?.entities.some((e) => e.tenant === rpc.kind && e.loginId === loginId)) {
+    // Good only at the server of the token's account set: the demo's, or the registered company's.
+    const named = (e: { tenant: string; loginId: string; company?: number }) =>
+      e.tenant === rpc.kind && e.loginId === loginId && e.company === call.state.company?.id;
+    if (!token?.entities.some(named)) {
       return rpcRefuse('登录令牌无效或已过期，请重新登录');
     }
     const user = activeUser(call.state, rpc.kind, loginId);

@@ -9,7 +9,7 @@ import { salesLedger } from '../../data/sales_ledger';
 import type { TenantKind, User } from '../../data/seed';
 import { seededTime } from '../../data/seed_days';
 import type { SimState } from '../../data/state';
-import { seedTable } from '../../data/tables';
+import { demoBooks, seedTable } from '../../data/tables';
 import { transferById } from '../../data/transfer_bills';
 import { boxAction, inParams } from '../erp/box_operate';
 import { cloudTenantRpc, erpRpc, type ProcParams, param } from '../rpc';
@@ -80,6 +80,7 @@ export function boxesOf(state: SimState): SimBox[] {
   if (held) return held;
   const list: SimBox[] = [];
   state.tables.set(BOXES, list);
+  if (!demoBooks(state)) return list;
   const order = packingOrder(state);
   const r1 = billById(state, BATCH_BILL_ID);
   const r2 = billById(state, 5902);

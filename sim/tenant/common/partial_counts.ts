@@ -2,7 +2,7 @@ import { rowsQtyRefusal } from '../../core/quantity';
 import type { TenantKind } from '../../data/seed';
 import { seededTime } from '../../data/seed_days';
 import type { SimState } from '../../data/state';
-import { seedTable } from '../../data/tables';
+import { demoBooks, noneSeeded, seedTable } from '../../data/tables';
 import { type PdBill, pdBills, simDay, simTime } from './stocktaking';
 
 /**
@@ -35,6 +35,7 @@ export function partialCounts(state: SimState, kind: TenantKind): PartialCount[]
   const key = `pdFl:${kind}`;
   let list = state.tables.get(key) as PartialCount[] | undefined;
   if (list) return list;
+  if (!demoBooks(state)) return noneSeeded(state, key);
   const [first] = pdBills(state, kind).filter((b) => b.docstatus === 1 && b.storeid === 1);
   const codes = state.skus.slice(0, 4).map((s) => s.barcode);
   const compact = simDay().replaceAll('-', '');

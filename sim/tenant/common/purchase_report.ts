@@ -1,5 +1,5 @@
 import { READS } from '../../core/access';
-import { datesRefusal } from '../../core/dates';
+import { openPeriod } from '../../core/dates';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { ownEntry } from '../../core/own_entry';
 import type { SimCall } from '../../core/types';
@@ -41,10 +41,10 @@ const cents = (v: number) => Math.round(v * 100) / 100;
 function purchaseReport(call: SimCall, params: ProcParams) {
   const user = callerOf(call);
   if (!user) return rpcRefuse('用户不存在');
-  const from = param(params, 'beginDate');
-  const to = param(params, 'endDate');
-  const refusal = datesRefusal({ 开始日期: from, 结束日期: to });
-  if (refusal) return rpcRefuse(refusal);
+  // The report's filter may leave either end of its period open.
+  const period = openPeriod(param(params, 'beginDate'), param(params, 'endDate'));
+  if ('refusal' in period) return rpcRefuse(period.refusal);
+  const { from, to } = period;
   const name = ownEntry(TABLE, param(params, 'outputType'));
   if (!name) return rpcRefuse('输出类型不正确');
   const s = call.state;

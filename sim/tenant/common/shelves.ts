@@ -2,7 +2,7 @@ import { ANY_USER, READS } from '../../core/access';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import type { SimState } from '../../data/state';
-import { seedTable } from '../../data/tables';
+import { demoBooks, noneSeeded, seedTable } from '../../data/tables';
 import { cloudTenantRpc, erpRpc, type MethodHandler, type TenantRpc } from '../rpc';
 import { barcodeOf, skuByBarcode } from './goods_detail_data';
 
@@ -30,6 +30,7 @@ const TABLE = 'shelves';
 export function shelvesOf(state: SimState): Shelf[] {
   let list = state.tables.get(TABLE) as Shelf[] | undefined;
   if (list) return list;
+  if (!demoBooks(state)) return noneSeeded(state, TABLE);
   const area = (areaId: string, areaName: string, areaNo: string) => ({ storeId: 1, areaId, areaName, areaNo });
   const goods = (from: number, count: number) =>
     new Map(state.skus.slice(from, from + count).map((k, i) => [k.id, i + 1] as [number, number]));

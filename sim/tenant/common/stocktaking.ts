@@ -5,7 +5,7 @@ import type { Sku, TenantKind } from '../../data/seed';
 import { seededTime } from '../../data/seed_days';
 import type { SimState } from '../../data/state';
 import { addStock, bookMovements } from '../../data/stock_movements';
-import { seedTable } from '../../data/tables';
+import { demoBooks, noneSeeded, seedTable } from '../../data/tables';
 
 /**
  * The tenant server's stocktaking bills and its stocktaking procedure ("库存信息", "查询",
@@ -75,6 +75,7 @@ export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
   const key = `pdBills:${kind}`;
   let bills = state.tables.get(key) as PdBill[] | undefined;
   if (bills) return bills;
+  if (!demoBooks(state)) return noneSeeded(state, key);
   const compact = simDay().replaceAll('-', '');
   const counted = (every: number) => {
     const m = new Map<number, number>();

@@ -3,7 +3,7 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
 import { type SimState, tableOf } from '../../data/state';
-import { seedTable } from '../../data/tables';
+import { demoBooks, seedTable } from '../../data/tables';
 import { erpRpc } from '../rpc';
 
 /**
@@ -69,7 +69,7 @@ function seedBills(s: SimState): SimPickBill[] {
 
 export function pickBills(s: SimState): SimPickBill[] {
   const t = tableOf<SimPickBill>(s, 'erpPickBills');
-  if (t.length === 0) t.push(...seedBills(s));
+  if (t.length === 0 && demoBooks(s)) t.push(...seedBills(s));
   return t;
 }
 seedTable(pickBills);

@@ -36,10 +36,10 @@ const TYPE_TEXT: Record<BillKind, { xstype2: string; xstypestr: string }> = {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The stores of "cangkuID" that the caller may see: "-3" all of them; a text the refusal. */
+/** The stores of "cangkuID" that the caller may see: "-3" (or "-1", every store) all of them; a text the refusal. */
 function storesOf(user: User | undefined, cangku: string): number[] | string {
   if (!user) return '用户不存在';
-  if (cangku === '' || cangku === '-3') return user.storeIds;
+  if (cangku === '' || cangku === '-3' || cangku === '-1') return user.storeIds;
   const id = Number(cangku);
   if (!user.storeIds.includes(id)) return '无权查看该门店';
   return [id];

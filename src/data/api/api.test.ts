@@ -5,6 +5,7 @@ import { getCkConditions } from '../../common/shared_fun';
 import { SpKeys } from '../../common/sp_keys';
 import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { Log } from '../../utils/log';
+import { lsLimit_model } from '../protocol/lsLimit_model';
 import { Toast } from '../../utils/toast';
 import { erpDBCKApi, getCkList } from './ckList';
 import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI } from './goodsListAPI';
@@ -186,7 +187,7 @@ describe('stored-procedure queries', () => {
     expect(Toast.current).toEqual(toasts);
   });
 
-  it('permissions: a repeated id keeps the second row; a row whose "func" is no number leaves no rights', async () => {
+  it('permissions: a repeated id keeps the second row', async () => {
     seen = fakeBackEnd('0', (req) =>
       paramsOf(req).ProcName === 'Report2021_MnuList'
         ? rpc(
@@ -202,14 +203,26 @@ describe('stored-procedure queries', () => {
     await ApiCommonFun.getLSBasisDate();
     expect(Constant.limitList).toEqual({ var_spinfo_Add: { fun: 1, name: '新增' } });
     expect(Constant.lsLimitModel.var_spinfo_Add).toMatchObject({ fun: 1, name: '新增' });
+  });
+
+  // The login waiting for the rights hears the failure and tells it; nothing is toasted on the way.
+  it.each<[string, string, RegExp]>([
+    [
+      'a row whose "func" is no number',
+      JSON.stringify({ Data1: [{ ID: 'var_spinfo_Add', func: 'yes' }] }),
+      /权限数据有误（var_spinfo_Add）/,
+    ],
+    ['an undecodable answer', 'not json', /JSON/],
+  ])('permissions: %s fails the load and grants nothing', async (_n, data, error) => {
+    Constant.limitList = {};
+    Constant.lsLimitModel = lsLimit_model.empty();
     seen = fakeBackEnd('0', (req) =>
-      paramsOf(req).ProcName === 'Report2021_MnuList'
-        ? rpc(JSON.stringify({ Data1: [{ ID: 'var_spinfo_Add', func: 'yes' }] }))
-        : rpc('{}'),
+      paramsOf(req).ProcName === 'Report2021_MnuList' ? rpc(data) : rpc('{"Data0":[]}'),
     );
-    await ApiCommonFun.getLSBasisDate();
+    await expect(ApiCommonFun.getLSBasisDate()).rejects.toThrow(error);
     expect(Constant.limitList).toEqual({});
     expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
+    expect(Toast.current).toEqual([]);
   });
 
   it('master data with only five tables leaves suppliers, series and pay methods empty', async () => {

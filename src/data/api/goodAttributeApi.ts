@@ -99,7 +99,7 @@ async function statusCall(method: Method, path: string, body: Record<string, unk
 function storedValueId(): string {
   const item = SpKeys.unitsItem.get();
   const id = item?.id;
-  if (id === undefined || id === null) throw new Error('no attribute value stored under "unitsItem"');
+  if (id === undefined || id === null) throw new Error('未选择要修改的属性值');
   return String(id);
 }
 

@@ -15,7 +15,10 @@ import { DioUtils, Method } from '../../utils/net/dio_utils';
 
 export type { ProcResult, ProcTables } from '../../utils/csNet/tenant_call';
 
-/** The signed-in LS user's menu and permission rows ("Data1": "ID", "func", "name"). */
+/**
+ * The signed-in LS user's menu and permission rows ("Data1": "ID", "func", "name"). An answer whose
+ * "ResultData" cannot be decoded fails the promise: the login waiting for the rights says so.
+ */
 export function getLSLimitAPI(): Promise<ProcResult> {
   return tenantProc(
     'Report2021_MnuList',
@@ -23,7 +26,7 @@ export function getLSLimitAPI(): Promise<ProcResult> {
       ['loginid', SpKeys.loginID.get()],
       ['outputmobile', '1'],
     ],
-    { name: 'getLSLimitAPI' },
+    { name: 'getLSLimitAPI', unreadable: 'throw' },
   );
 }
 

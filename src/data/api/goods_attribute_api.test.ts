@@ -196,7 +196,7 @@ describe('goods-attribute value calls', () => {
     expect(await goodSXChildrenUpdateApi('条')).toEqual({ type: 'ok', msg: '', content: {} });
     expect(await goodSXChildrenDelApi()).toEqual({ type: 'netErr', msg: '已被使用', content: {} });
     SpKeys.unitsItem.remove();
-    await expect(goodSXChildrenDelApi()).rejects.toThrow('no attribute value stored under "unitsItem"');
+    await expect(goodSXChildrenDelApi()).rejects.toThrow('未选择要修改的属性值');
     expect(seen.map((r) => [r.method, path(r), r.body])).toEqual([
       ['POST', 'GoodsAttrModif', { tenantID: 77, id: '101', name: '条' }],
       ['DELETE', 'GoodsAttrDel', { tenantID: 77, id: '101' }],

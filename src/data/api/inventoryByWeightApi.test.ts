@@ -38,7 +38,7 @@ describe('partial-count requests', () => {
       method: 'AnService.An_Erp_Function',
       params: { amethod: 'PD_FL_GetMain', inParam1: '{"ckid":"1","LoginID":"2001"}' },
     });
-    expect(r.CONTENT_KEY).toEqual([]);
+    expect(r.CONTENT_KEY).toBe('[]');
   });
 
   it('sends the counted-line and stock requests with "version" and their given parameters', async () => {

@@ -1,17 +1,15 @@
 /**
  * Partial stocktaking on the ERP server: the main bills with their partial counts, the store's stock
  * answer and the lines counted so far, and the submission of a count's lines. Each answers the API
- * result map; "CONTENT_KEY" of a success is "ResultData" (decoded, but as the server sent it for
- * the two downloads).
+ * result map; "CONTENT_KEY" of a success is "ResultData" as the server sent it.
  */
 
 import type { BillInfo, InventoryByWeightMainReq } from '../../pages/inventory/model/bill_info';
 import { ymdhms } from '../../pages/inventory/rfidInventory/dbHelper/inventory_data_handler';
 import { LoginModel } from '../../pages/login/model/login_model';
-import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
+import type { ApiResultMap } from '../../utils/csNet/api_result';
 import { rpcResultCall } from '../../utils/csNet/result_call';
-import { tenantMethod } from '../../utils/csNet/tenant_call';
-import { Log } from '../../utils/log';
+import { requestResultMap } from '../../utils/csNet/result_map_call';
 
 export const ERP_FUNCTION_METHOD = 'AnService.An_Erp_Function';
 export const PD_FL_GET_MAIN = 'PD_FL_GetMain';
@@ -24,30 +22,14 @@ export function erpFunctionBody(amethod: string, input: unknown) {
   return { method: ERP_FUNCTION_METHOD, params: { amethod, inParam1: JSON.stringify(input) } };
 }
 
-async function send(name: string, body: unknown): Promise<ApiResultMap> {
-  const result = failResult();
-  const answer = await tenantMethod(body, {
-    name,
-    empty: 'keep',
-    unreadable: 'log',
-    onFailure: (_c, msg) => (result.MSG_KEY = msg),
-  });
-  if (answer.code === 1) {
-    result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
-    result.CONTENT_KEY = answer.data;
-  }
-  return result;
-}
-
 /** The store's main stocktaking bills, each with its partial counts ("allxx"). */
 export function getInventoryByWeightMainApi(req: InventoryByWeightMainReq): Promise<ApiResultMap> {
   const body = erpFunctionBody(PD_FL_GET_MAIN, { ckid: req.storeID, LoginID: req.loginID });
-  Log.e(`getInventoryByWeightMainApi_req:${JSON.stringify(body)}`);
-  return send('getInventoryByWeightMainApi', body);
+  return requestResultMap('getInventoryByWeightMainApi_req:', body);
 }
 
-// The two downloads before a count go through the quiet client: a refusal is told by the
-// download's own retry dialog, not by the server's message, and a transport failure rejects.
+// Every call goes through the quiet client: a refusal is told by the screen in its own words,
+// not by the server's message, and a transport failure rejects.
 
 /** The store's stock answer ({"TimeStamp", "ItemsCount", "compressed"}). */
 export function downloadStoreInfosApi(storeID: string, timeStamp: string): Promise<ApiResultMap> {
@@ -119,6 +101,5 @@ export function inventoryByWeightSubmitApi(
   lines: readonly CountedLine[],
 ): Promise<ApiResultMap> {
   const body = erpFunctionBody(PD_FL_DETAIL_UP, inventoryByWeightSubmitInput(note, billInfo, lines));
-  Log.e(`inventoryByWeightSubmitApi_req: ${lines.length} lines`);
-  return send('inventoryByWeightSubmitApi', body);
+  return requestResultMap('inventoryByWeightSubmitApi_req:', body);
 }

@@ -5,7 +5,7 @@ import { LoginReqModel } from '../../pages/login/model/login_req_model';
 import { Log } from '../../utils/log';
 import { HttpProtocolError, SocketError } from '../../utils/net/error_handle';
 import { Toast } from '../../utils/toast';
-import { loginApi } from './loginApi';
+import { loginApi, WX_CODE_REFUSED } from './loginApi';
 import { OwnCallClient } from './own_call_client';
 
 /** Answers every request with the given status and body, and keeps what was sent. */
@@ -140,6 +140,15 @@ describe('account service', () => {
     expect(await loginApi.getwxInfo('c')).toEqual({ code: -1, msg: '服务器异常，请稍后重试！' });
     answering(200, 'not json');
     expect(await loginApi.getwxInfo('c')).toEqual({});
+  });
+
+  it.each([
+    ['a made-up or old code', { errcode: 40029, errmsg: 'invalid code' }],
+    ['a used code', { errcode: 40163, errmsg: 'code been used' }],
+    ['an empty identity', { unionid: '', openid: 'o' }],
+  ])("the chat platform's refusal of %s is a failure, not an identity", async (_what, answer) => {
+    answering(200, answer);
+    expect(await loginApi.getwxInfo('c')).toEqual({ code: -1, msg: WX_CODE_REFUSED });
   });
 });
 

@@ -139,10 +139,37 @@ function getwxInfo(code: string): Promise<LoginCallResult> {
     'getwxInfo',
     joinUrl(wxLoginUrl(), '/wechatLogin'),
     { code, appid: Constant.appID },
-    () => ({ ok: true }),
+    // The platform refuses a made-up, used or old code with an "errcode" and no identity: that is
+    // no sign-in to go on with, so it is told rather than sent on as an empty union id.
+    (answer) =>
+      typeof answer.unionid === 'string' && answer.unionid !== '' ? { ok: true } : { ok: false, msg: WX_CODE_REFUSED },
     false,
   );
 }
+
+/** The chat users the consent offers: the demo user, or a new one whose identity no account holds. */
+export type ChatUserKind = 'demo' | 'new';
+
+/**
+ * The chat platform's authorisation code for the chat user chosen on the consent: the platform
+ * issues it for that user's identity, and the chat-login exchange answers it once.
+ */
+function getwxCode(user: ChatUserKind): Promise<LoginCallResult> {
+  return call(
+    'getwxCode',
+    joinUrl(wxLoginUrl(), '/wechatAuthorize'),
+    { appid: Constant.appID, user },
+    (answer) =>
+      typeof answer.code === 'string' && answer.code !== '' ? { ok: true } : { ok: false, msg: WX_CODE_FAILED },
+    true,
+  );
+}
+
+/** Told when the chat platform answers an authorisation code with no identity. */
+export const WX_CODE_REFUSED = '微信授权已失效，请重新进行微信授权';
+
+/** Told when the chat platform gave no authorisation code. */
+export const WX_CODE_FAILED = '微信授权失败，请重试';
 
 /** Signs out the other sessions of a phone in a tenant (cloud Web API, through the session's client). */
 async function checkLoginApi(tenantID: unknown, phone: string): Promise<{ type: string; content: unknown }> {
@@ -172,4 +199,13 @@ function generate_MD5(data: string): string {
   return encode(md5(new TextEncoder().encode(data)));
 }
 
-export const loginApi = { userLogin, entityLogin, getUserInfo, getwxInfo, checkLoginApi, encode, generate_MD5 };
+export const loginApi = {
+  userLogin,
+  entityLogin,
+  getUserInfo,
+  getwxInfo,
+  getwxCode,
+  checkLoginApi,
+  encode,
+  generate_MD5,
+};

@@ -96,29 +96,39 @@ export async function getLSVipListApi(model: MembersListReqModel): Promise<ApiRe
   const s = model.memberSortSelectedInfos;
   if (!s) throw new Error('the member list has no selection');
   const result: ApiResultMap = failResult();
-  const answer = await tenantProc(
-    'Report2021_VIP_QueryInfo',
-    [
-      ['pageid', model.pageID],
-      ['pagesize', model.pageSize],
-      ['orderIdx', s.orderSortCondition.id],
-      ['loginid', loginId()],
-      ['ckid', storeId()],
-      ['whereTJ', s.searchSortCondition.id],
-      ['WhereNR', model.searchStr],
-      ['whereSift', s.markSortCondition.id],
-      ['DJtime1', ''],
-      ['DJtime2', ''],
-      ['GradeID', s.gradeSortCondition.id],
-      ['IsCheckSale', -1],
-    ],
-    { name: 'getLSVipListApi', empty: 'keep', onFailure: (_c, msg) => (result.MSG_KEY = msg) },
+  const body = procBody('Report2021_VIP_QueryInfo', [
+    ['pageid', model.pageID],
+    ['pagesize', model.pageSize],
+    ['orderIdx', s.orderSortCondition.id],
+    ['loginid', loginId()],
+    ['ckid', storeId()],
+    ['whereTJ', s.searchSortCondition.id],
+    ['WhereNR', model.searchStr],
+    ['whereSift', s.markSortCondition.id],
+    ['DJtime1', ''],
+    ['DJtime2', ''],
+    ['GradeID', s.gradeSortCondition.id],
+    ['IsCheckSale', -1],
+  ]);
+  // The tenant's own client shows nothing: the list tells a refusal where its rows would be. The
+  // body holds the search text: the log keeps the page only.
+  Log.e(`getLSVipListApi_req: page ${model.pageID}`);
+  let data: unknown;
+  await CSDioUtils.requestNetwork<unknown>(
+    BI._su,
+    (_code, msg) => {
+      result.MSG_KEY = msg ?? '';
+    },
+    (content) => {
+      data = content;
+      result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
+    },
+    body,
   );
-  if (answer.code === 1) {
-    // Every answer of the list holds its table: one without it fails the call (it rejects).
-    const rows = requiredProcTable(answer.data, 'Data0');
+  if (result.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS) {
+    // Every answer of the list holds its table: one that cannot be read, or has none, fails the call (it rejects).
+    const rows = requiredProcTable(mapOrNull(decodeResultData(data)), 'Data0');
     Log.e(`getLSVipListApi_resp: ${rows.length} rows`);
-    result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
     result.CONTENT_KEY = rows;
   }
   return result;

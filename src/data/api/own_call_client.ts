@@ -3,7 +3,7 @@ import { Constant } from '../../common/constant';
 import { showMsgCenter } from '../../common/toast_fun';
 import { BaseResult } from '../../utils/net/base_entity';
 import { joinUrl, undecodableText } from '../../utils/net/dio_utils';
-import { ExceptionHandle, FormatError, SocketError } from '../../utils/net/error_handle';
+import { ExceptionHandle, FormatError, gatewayErrorOf, SocketError } from '../../utils/net/error_handle';
 import { viaGateway } from '../../utils/net/gateway';
 
 /**
@@ -35,9 +35,8 @@ export function ownCallClient(): AxiosInstance {
 
 /** A gateway that cannot or may not relay answers {"gatewayError": "..."}: a transport failure. */
 function checkGateway(map: JsonObject): void {
-  if (typeof map.gatewayError === 'string' && !('code' in map) && !('Result' in map)) {
-    throw new SocketError(map.gatewayError);
-  }
+  const said = gatewayErrorOf(map);
+  if (said !== undefined && !('code' in map) && !('Result' in map)) throw new SocketError(said);
 }
 
 function asObject(value: unknown): JsonObject {

@@ -5,6 +5,7 @@ import { showMsgCenter, textForm } from '../../common/toast_fun';
 import type { PrintInfos } from '../../pages/printPage/print_template_settings/model/print_infos';
 import { BI } from '../../utils/bi';
 import { PrintSettings } from '../../utils/common/print_settings';
+import { gatewayErrorOf } from '../../utils/net/error_handle';
 
 /**
  * The print service's template calls ("/GetTemplate", "/SaveTemplate"). Each call makes a
@@ -82,13 +83,7 @@ const succeeded = (a: ServiceAnswer) => String(a.code) === '200' && String(a.det
 
 /** The gateway's own message for a service it could not reach, else the HTTP status. */
 function statusText(status: number, data: unknown): string {
-  try {
-    const body = typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
-    if (isObject(body) && typeof body.gatewayError === 'string') return body.gatewayError;
-  } catch {
-    /* not the gateway's answer */
-  }
-  return `打印服务应答错误（HTTP ${status}）`;
+  return gatewayErrorOf(data) ?? `打印服务应答错误（HTTP ${status}）`;
 }
 
 /** One request on a client of its own, bounded in time whatever the transport does. */

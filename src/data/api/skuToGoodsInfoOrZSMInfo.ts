@@ -2,10 +2,11 @@
  * Resolves a scanned SKU code or whole-hand code ("整手码", one code for a pack of several pieces)
  * to goods through the box procedure of the ERP server.
  */
-import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
-import { procBody, tenantProc } from '../../utils/csNet/tenant_call';
+import { type ApiResultMap, failResult, isSuccess, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
+import { requestResultMap } from '../../utils/csNet/result_map_call';
+import { decodeResultData, procBody, UNREADABLE_MSG } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
-import type { JsonMap } from '../protocol/json_read';
+import { type JsonMap, mapOrEmpty } from '../protocol/json_read';
 
 /** The box procedure and its method (ERP generic procedures). */
 export const BOX_PROC = 'MSP_BOX_Operate';
@@ -22,7 +23,7 @@ export class SKUToGoodsInfoOrZSMInfoReq {
 
 /**
  * The goods of a code. Success: "CONTENT_KEY" is the answer's tables ("Data0": the goods rows of the
- * code, callers take the first); a refusal or a failed call: the failure with the server's message.
+ * code, callers take the first); a refusal: the failure with the server's message, shown by nobody here.
  */
 export async function skuToGoodsInfoOrZSMInfoApi(
   req: SKUToGoodsInfoOrZSMInfoReq,
@@ -37,17 +38,17 @@ export async function skuToGoodsInfoOrZSMInfoApi(
     ['inAction', '查整手码商品信息'],
     ['inParams', JSON.stringify({ Syscode: req.sku, isZSM: isZSM ? 1 : 0 })],
   ];
-  Log.e(`skuToGoodsInfoOrZSMInfoApi_req:${JSON.stringify(procBody(BOX_PROC, params, BOX_PROC_METHOD))}`);
-  const answer = await tenantProc(BOX_PROC, params, {
-    name: 'skuToGoodsInfoOrZSMInfoApi',
-    method: BOX_PROC_METHOD,
-    empty: 'keep',
-    notTables: 'none',
-    onFailure: (_c, msg) => (result.MSG_KEY = msg),
-  });
-  if (answer.code === 1) {
-    result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
-    result.CONTENT_KEY = answer.data;
+  // The tenant's own client shows nothing: the scan screens tell a code they cannot resolve in
+  // their own words. A transport failure rejects.
+  const answer = await requestResultMap('skuToGoodsInfoOrZSMInfoApi_req:', procBody(BOX_PROC, params, BOX_PROC_METHOD));
+  if (!isSuccess(answer)) return { ...result, MSG_KEY: answer.MSG_KEY };
+  try {
+    result.CONTENT_KEY = mapOrEmpty(decodeResultData(answer.CONTENT_KEY));
+  } catch (err) {
+    Log.e(`skuToGoodsInfoOrZSMInfoApi ResultData: ${String(err)}`);
+    result.MSG_KEY = UNREADABLE_MSG;
+    return result;
   }
+  result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
   return result;
 }

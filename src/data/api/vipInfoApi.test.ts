@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { cloudFail, cloudOk, fakeBackEnd, rpcOk } from '../../test/backend';
 import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
 import { obtainLSMemberVipNoApi } from './vip_create_api';
 import { createLSVipApi, deleteLSVipApi, getLSVipDeatilApi, getVipDeatilApi, oldIdJstr, VIM } from './vipInfoApi';
 
@@ -79,5 +80,33 @@ describe('member calls', () => {
   ])('a REST answer becomes %j', async (answer, result) => {
     fakeBackEnd('-1', () => answer);
     expect(await getVipDeatilApi({ tenantID: 0, ID: 1 })).toEqual(result);
+  });
+
+  // The member form tells a refusal itself: the two LS calls show nothing on their way.
+  const refused = { body: { result: { MessageID: -1, MessageStr: '该会员有消费记录，不能删除', ResultData: '' } } };
+  const lost = () => {
+    throw Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' });
+  };
+  it.each<[string, () => Promise<{ RESULT_TYPE_KEY: string; MSG_KEY: string }>]>([
+    ['save', () => createLSVipApi(0, { id: 'VIP1', name: '甲' }, '')],
+    ['delete', () => deleteLSVipApi('VIP1')],
+  ])('a refused %s shows nothing and hands the server message on', async (_n, call) => {
+    fakeBackEnd('0', () => refused, { stores: [] });
+    const show = vi.spyOn(Toast, 'show');
+    expect(await call()).toMatchObject({ RESULT_TYPE_KEY: 'RESULT_TYPE_FAIL', MSG_KEY: '该会员有消费记录，不能删除' });
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<{ RESULT_TYPE_KEY: string; MSG_KEY: string; answer?: string }>, string | undefined]>([
+    ['save', () => createLSVipApi(0, { id: 'VIP1', name: '甲' }, ''), 'unknown'],
+    ['delete', () => deleteLSVipApi('VIP1'), undefined],
+  ])('a %s without an answer shows nothing and says the connection failed', async (_n, call, answer) => {
+    fakeBackEnd('0', lost, { stores: [] });
+    const show = vi.spyOn(Toast, 'show');
+    const r = await call();
+    expect(r.RESULT_TYPE_KEY).toBe('RESULT_TYPE_FAIL');
+    expect(r.MSG_KEY).toMatch(/^网络连接失败:/);
+    expect(r.answer).toBe(answer);
+    expect(show).not.toHaveBeenCalled();
   });
 });

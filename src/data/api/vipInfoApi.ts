@@ -1,9 +1,13 @@
 import { answerOf, type SaveAnswer } from '../../common/save_once';
 import { LoginModel } from '../../pages/login/model/login_model';
+import { BI } from '../../utils/bi';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
-import { tenantMethod, tenantProc } from '../../utils/csNet/tenant_call';
+import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
+import { NO_CONNECTION_MSG, requestResultMap } from '../../utils/csNet/result_map_call';
+import { decodeResultData, procBody } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
+import { describeError, errorText } from '../../utils/net/error_handle';
 import { isMap, type JsonMap } from '../protocol/json_read';
 import { getLSSalesVipApi, type LsProcResult } from './lsRetailPosApi';
 
@@ -93,22 +97,28 @@ export async function createLSVipApi(InsOrUP: number, myVIP: JsonMap, ImgUrl: un
   };
   // The record is personal data: the log names the call only.
   Log.e(`createLSVipApi_req: InsOrUP ${InsOrUP}`);
-  const answer = await tenantMethod(body, {
-    name: 'createLSVipApi',
-    empty: 'keep',
-    unreadable: 'log',
-    onFailure: (code, msg) => {
-      result.MSG_KEY = msg;
-      result.answer = answerOf(false, code);
-    },
-  });
-  if (answer.code === 1) {
-    result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
-    result.CONTENT_KEY = answer.data;
-    result.answer = 'saved';
-  } else if (result.MSG_KEY === '') {
-    result.MSG_KEY = '創建会员号失败！';
+  // The tenant's own client, which shows nothing: the form tells a refusal once, in its own way.
+  try {
+    await CSDioUtils.requestNetwork<unknown>(
+      BI._su,
+      (code, msg) => {
+        result.MSG_KEY = msg ?? '';
+        result.answer = answerOf(false, code);
+      },
+      (content) => {
+        result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
+        result.CONTENT_KEY = content;
+        result.answer = 'saved';
+      },
+      body,
+    );
+  } catch (err) {
+    // No answer, or none that could be read: the member may have been stored.
+    Log.e(`createLSVipApi_err:${errorText(err)}`);
+    result.MSG_KEY = `${NO_CONNECTION_MSG}${describeError(err)}`;
+    result.answer = 'unknown';
   }
+  if (result.answer !== 'saved' && result.MSG_KEY === '') result.MSG_KEY = '創建会员号失败！';
   return result;
 }
 
@@ -137,22 +147,24 @@ export async function findSentLSVip(myVIP: JsonMap): Promise<SentVipLookUp> {
   return same(row.name, myVIP.name) && same(row.mphone, myVIP.mphone) ? 'saved' : 'taken';
 }
 
-/** Deletes a member by its number on the LS server. */
+/** Deletes a member by its number on the LS server; shows nothing, the form tells a refusal. */
 export async function deleteLSVipApi(id: string): Promise<ApiResultMap> {
-  const result: ApiResultMap = failResult();
-  Log.e('deleteLSVipApi_req: OP2021_Del_Vip');
-  const answer = await tenantProc(
-    'OP2021_Del_Vip',
-    [
-      ['loginid', loginId()],
-      ['MdataJson', JSON.stringify({ id })],
-    ],
-    { name: 'deleteLSVipApi', empty: 'keep', onFailure: (_c, msg) => (result.MSG_KEY = msg) },
-  );
-  if (answer.code === 1) {
-    result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
-    result.CONTENT_KEY = isMap(answer.data) ? answer.data.result : undefined;
-  } else if (result.MSG_KEY === '') {
+  const body = procBody('OP2021_Del_Vip', [
+    ['loginid', loginId()],
+    ['MdataJson', JSON.stringify({ id })],
+  ]);
+  const result = await requestResultMap('deleteLSVipApi_req:', body, { transportLog: 'deleteLSVipApi_err:' });
+  if (result.RESULT_TYPE_KEY !== RESULT_TYPE_SUCCESS) {
+    if (result.MSG_KEY === '') result.MSG_KEY = '删除会员失败！';
+    return result;
+  }
+  Log.e(`deleteLSVipApi_resp:${JSON.stringify(result.CONTENT_KEY)}`);
+  try {
+    const content = decodeResultData(result.CONTENT_KEY);
+    result.CONTENT_KEY = isMap(content) ? content.result : undefined;
+  } catch {
+    // The member is deleted; only its answer could not be read.
+    result.CONTENT_KEY = undefined;
     result.MSG_KEY = '删除会员失败！';
   }
   return result;

@@ -72,7 +72,7 @@ describe('ForgotPwdBloc', () => {
     expect(Toast.current).toEqual(['密码重置成功']);
   });
 
-  it('a reset leaves the login page as the only page', async () => {
+  it('a reset leaves the login page as the only page, on the password form the reset accounts sign in with', async () => {
     const navigator = rootNavigator;
     navigator.reset(page('login-old'));
     void navigator.push(page('home'));
@@ -82,6 +82,7 @@ describe('ForgotPwdBloc', () => {
     backEnd(() => ({ body: { code: 1, content: null } }));
     await run(new ResetEvent(context, '13912345678', 'n3w'));
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['login']);
+    expect(navigator.routes[0]?.settings.path).toBe('/login?loginMethod=account');
     expect(Toast.current).toEqual(['密码重置成功']);
     expect(SpKeys.phone.get()).toBe('13912345678');
     expect(JSON.stringify(seen[0].body)).toBe('{"phone":"13912345678","newPassword":"n3w"}');

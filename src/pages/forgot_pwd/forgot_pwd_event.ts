@@ -19,6 +19,9 @@ export interface ForgotPwdEvent extends BlocEvent<ForgotPwdState, ForgotPwdBloc>
   applyAsync(currentState: ForgotPwdState, bloc: ForgotPwdBloc): AsyncGenerator<ForgotPwdState, void, unknown>;
 }
 
+/** The login page on its address (or customer number) and password form. */
+export const AFTER_RESET_LOGIN = `${Routes.pageLogin}?loginMethod=account`;
+
 /** Shown when something unexpected stops a step; the form stays as it was. */
 export const UNEXPECTED_FAILURE = '操作失败，请稍后重试';
 
@@ -89,9 +92,10 @@ export class ResetEvent implements ForgotPwdEvent {
         return;
       }
       showMsgCenter('密码重置成功');
-      // The login page as the only page: back cannot return to the reset. A user who left the reset
-      // meanwhile stays where he went.
-      if (isOnTop(this.context)) Routes.resetToLogin();
+      // The login page as the only page: back cannot return to the reset. It opens on the form the
+      // reset accounts (the cloud's) sign in with, where the new password is typed. A user who left
+      // the reset meanwhile stays where he went.
+      if (isOnTop(this.context)) Routes.resetToLogin(undefined, AFTER_RESET_LOGIN);
       yield new InForgotPwdState(false);
     } catch (err) {
       Log.e(`ResetEvent: ${errorText(err)}`);

@@ -2,7 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SIGN_IN_TOO_LARGE } from '../../../server/gateway';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
-import { rootNavigator } from '../../router/navigator/navigator';
+import { loginApi } from '../../data/api/loginApi';
+import { PageRoute, rootNavigator } from '../../router/navigator/navigator';
+import { Routes } from '../../router/routes';
 import { collectStates, fakeBackEnd, useSim } from '../../test/backend';
 import { BI } from '../../utils/bi';
 import { PackageInfoSource } from '../../utils/device/package_info';
@@ -260,9 +262,10 @@ describe('phone and chat-platform sign-in', () => {
     expect(Toast.current).toContain(message);
   });
 
-  it('the chat-platform code signs in its identity', async () => {
+  it("the chat platform's code of the demo user signs in its identity", async () => {
+    const issued = await loginApi.getwxCode('demo');
     const bloc = new LoginBloc();
-    const collecting = collectStates(bloc, new WechatLoginEvent('demo-wechat-code', null));
+    const collecting = collectStates(bloc, new WechatLoginEvent(String(issued.data?.code), null));
     await answerStoreChooser();
     const states = await collecting;
     expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
@@ -276,6 +279,42 @@ describe('phone and chat-platform sign-in', () => {
     expect(last).toBeInstanceOf(ErrorLoginState);
     expect(last.message).not.toBe('');
     expect(Toast.current.length).toBeGreaterThan(0);
+  });
+});
+
+/** The chat platform answers for a user whose identity no account holds. */
+function newChatUser(): WechatLoginEvent {
+  vi.spyOn(loginApi, 'getwxInfo').mockResolvedValue({ code: 1, data: { unionid: 'union-of-no-account' } });
+  return new WechatLoginEvent('a-new-chat-user', null);
+}
+
+describe('a sign-in that finds no account', () => {
+  it.each([
+    [
+      'a phone',
+      () => new PhoneLoginEvent('19900000000', null),
+      '该手机号未绑定账号',
+      '该手机号还没有账号，是否立即注册？',
+      { phone: '19900000000' },
+    ],
+    ['a chat user', () => newChatUser(), '该微信未绑定账号', '该微信还没有账号，是否立即注册？', null],
+  ])('%s no account holds is offered the registration', async (_n, event, refusal, question, params) => {
+    rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
+    const opened = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    const states = await collectStates(new LoginBloc(), event());
+    expect(states.at(-1)).toEqual(new ErrorLoginState(refusal, 'netErr'));
+    expect(Toast.current).toEqual([refusal]);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+    expect(tips.shown).toEqual([['提示', question]]);
+    expect(opened.mock.calls[0]?.slice(1)).toEqual(['/register', { params }]);
+  });
+
+  it('another refusal of the account service offers no registration', async () => {
+    rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
+    harness.sim.faults.set({ service: 'account', match: '/UserLogin', kind: 'refuse', message: '账号已停用' });
+    const opened = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    await collectStates(new LoginBloc(), new PhoneLoginEvent('13800000000', null));
+    expect([Toast.current, tips.shown, opened.mock.calls]).toEqual([['账号已停用'], [], []]);
   });
 });
 
@@ -311,4 +350,28 @@ describe('an unreadable sign-in answer', () => {
     expect((states.at(-1) as ErrorLoginState).message).toBe('数据解析错误！');
     expect(Toast.current).toEqual(['数据解析错误！']);
   });
+});
+
+describe('rights that cannot be read', () => {
+  const badRow = JSON.stringify({ Data1: [{ ID: 'var_spinfo_Add', func: 'yes', name: '新增' }] });
+  it.each([
+    ['account', 'a row whose "func" is no number', badRow, '登录失败：权限数据有误（var_spinfo_Add），请联系管理员'],
+    ['account', 'an undecodable answer', 'not json', '数据解析错误！'],
+    ['phone', 'a row whose "func" is no number', badRow, '登录失败：权限数据有误（var_spinfo_Add），请联系管理员'],
+  ] as const)(
+    'the %s sign-in with %s ends with a message before any store is chosen',
+    async (kind, _n, resultData, message) => {
+      harness.sim.faults.set({ service: 'ls', match: 'Report2021_MnuList', kind: 'emptyResultData', resultData });
+      const event =
+        kind === 'account'
+          ? new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123'))
+          : new PhoneLoginEvent('13800000000', null);
+      const states = await collectStates(new LoginBloc(), event);
+      expect(states.at(-1)).toEqual(new ErrorLoginState(message, ''));
+      expect([...tips.shown.map((t) => t[1]), ...Toast.current]).toEqual([message]);
+      expect(rootNavigator.top?.settings.name).not.toBe('storehouseListPage');
+      expect(SpKeys.IS_LOGINED.get()).toBe(false);
+      expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
+    },
+  );
 });

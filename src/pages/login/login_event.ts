@@ -5,7 +5,8 @@ import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
 import { showTipsAfterWait, showTipsDialog } from '../../components/show_tips_dialog';
 import type { LoginCallResult } from '../../data/api/loginApi';
-import { type BuildContext, rootNavigator } from '../../router/navigator/navigator';
+import { type BuildContext, isOnTop, rootNavigator } from '../../router/navigator/navigator';
+import { Routes } from '../../router/routes';
 import { BI } from '../../utils/bi';
 import type { BlocEvent } from '../../utils/bloc';
 import { fromPlatform } from '../../utils/device/package_info';
@@ -267,6 +268,22 @@ async function* chooseEntityAndLogin(
   yield* entityLogin(context, token, entity, method, identity);
 }
 
+/** What the account service answers a phone or chat identity it holds no account for. */
+const NO_ACCOUNT = new Set(['该手机号未绑定账号', '该微信未绑定账号']);
+
+/**
+ * After a sign-in refused because no account holds the phone or chat identity (told by the
+ * refusal's toast), offers the registration, with the phone filled where there is one.
+ */
+function offerRegistration(context: BuildContext | null, refused: LoginCallResult, phone?: string): void {
+  if (!context || refused.code !== -1 || !NO_ACCOUNT.has(refused.msg ?? '') || !isOnTop(context)) return;
+  const question = phone ? '该手机号还没有账号，是否立即注册？' : '该微信还没有账号，是否立即注册？';
+  void showTipsDialog(context, '提示', question, { leftStr: '取消', rightStr: '注册' }).then((pressed) => {
+    if (pressed !== 'right' || !isOnTop(context)) return;
+    void Routes.navigateTo(context, Routes.pageRegister, { params: phone ? { phone } : null });
+  });
+}
+
 /** Runs a phone or chat-platform login body; any failure it does not handle ends with a message. */
 async function* guarded(
   name: string,
@@ -298,6 +315,7 @@ export class PhoneLoginEvent implements LoginEvent {
     const a = await loginApi.getUserInfo({ phone: this.phone });
     if (a.code !== 1) {
       yield refusalOf(a);
+      offerRegistration(context, a, this.phone);
       return;
     }
     // With several entities, a fresh token for the one chosen.
@@ -331,6 +349,7 @@ export class WechatLoginEvent implements LoginEvent {
     const a = await loginApi.getUserInfo({ unionID });
     if (a.code !== 1) {
       yield refusalOf(a);
+      offerRegistration(context, a);
       return;
     }
     yield* chooseEntityAndLogin(

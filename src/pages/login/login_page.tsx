@@ -6,12 +6,15 @@ import { LoginBloc } from './login_bloc';
 import { LoadLoginEvent } from './login_event';
 import { LoginScreen } from './login_screen';
 import { LsLoginScreen } from './ls_login_screen';
+import { LoginMethods } from './model/login_model';
 
 /**
  * The routed login page: the LS screen while the back-end kind is LS (also a fresh
  * installation), the ERP and cloud screen otherwise. One controller for the page's lifetime.
+ * `loginMethod` "account" opens the LS screen on its address-and-password tab (the ERP and cloud
+ * screen has no other form).
  */
-export function LoginPage() {
+export function LoginPage({ loginMethod = '' }: { loginMethod?: string }) {
   const bloc = usePage(
     () => new LoginBloc(),
     () => new LoadLoginEvent(),
@@ -29,7 +32,11 @@ export function LoginPage() {
         overflowY: 'auto',
       }}
     >
-      {isLS ? <LsLoginScreen bloc={bloc} /> : <LoginScreen bloc={bloc} />}
+      {isLS ? (
+        <LsLoginScreen bloc={bloc} method={loginMethod === LoginMethods.account ? LoginMethods.account : undefined} />
+      ) : (
+        <LoginScreen bloc={bloc} />
+      )}
     </div>
   );
 }

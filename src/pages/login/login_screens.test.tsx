@@ -4,13 +4,15 @@ import { SpKeys } from '../../common/sp_keys';
 import { renderOnPage } from '../../components/dialog_test_utils';
 import { resetSmsCountDown, smsCodeClient } from '../../components/receive_code';
 import { WeChatSdk } from '../../platform/wechat_sdk';
-import { PackageInfoSource } from '../../utils/device/package_info';
 import { Routes } from '../../router/routes';
+import { BI } from '../../utils/bi';
+import { PackageInfoSource } from '../../utils/device/package_info';
 import { Log } from '../../utils/log';
 import { memorySecureStore } from '../../utils/net/token_store';
 import { Toast } from '../../utils/toast';
 import { LoginBloc } from './login_bloc';
 import { LoadLoginEvent, type LoginEvent, PhoneLoginEvent, SignInEvent, type WechatLoginEvent } from './login_event';
+import { LoginPage } from './login_page';
 import { LoginScreen } from './login_screen';
 import { RememberedLogin } from './login_settings';
 import { ErrorLoginState, InProgressLoginState } from './login_state';
@@ -127,6 +129,39 @@ describe('LS login screen', () => {
     expect(input('请输入您的手机号码').maxLength).toBe(11);
     type('请输入您的手机号码', '13800000000');
     expect(buttonBackground('下一步')).toContain('#407CFF');
+  });
+
+  it.each<[string, string]>([
+    // The field keeps the first 11 characters of what is typed or pasted.
+    ['+86 13800000000', '手机号请直接填写11位号码，不带+86、0086或空格'],
+    ['+8613800000000', '手机号请直接填写11位号码，不带+86、0086或空格'],
+    ['008613800000000', '手机号请直接填写11位号码，不带+86、0086或空格'],
+    ['138 0000 000', '手机号请直接填写11位号码，不带+86、0086或空格'],
+    ['+86138', '手机号请直接填写11位号码，不带+86、0086或空格'],
+    ['1380000', '请填写完整手机号'],
+  ])('"%s" is refused before anything is sent: %s', async (typed, refusal) => {
+    const sent: unknown[] = [];
+    smsCodeClient.defaults.adapter = async (config) => {
+      sent.push(config.url);
+      return { data: { code: 1, msg: '成功' }, status: 200, statusText: '', headers: {}, config };
+    };
+    const { navigator, added } = await showLs();
+    type('请输入您的手机号码', typed.slice(0, 11));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await act(async () => {});
+    expect(Toast.current).toEqual([refusal]);
+    expect([navigator.top?.settings.name, sent, added]).toEqual(['page', [], []]);
+  });
+
+  it.each<[string, string]>([
+    ['', '手机号'],
+    ['account', 'IP登录'],
+  ])('the login page opened with loginMethod "%s" shows the tab %s', async (loginMethod, tab) => {
+    SpKeys.isAgree.put(true);
+    BI._cv = 0;
+    renderOnPage(<LoginPage loginMethod={loginMethod} />);
+    await screen.findByText('登录沃云台');
+    expect(screen.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('a confirmed SMS code closes the code page and adds the phone login with the phone as typed', async () => {

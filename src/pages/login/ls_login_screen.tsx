@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Constant } from '../../common/constant';
-import { closeKeyboard } from '../../common/input_fun';
+import { closeKeyboard, phoneRefusal } from '../../common/input_fun';
 import { showMsgCenter } from '../../common/toast_fun';
 import { listenWxEvent } from '../../common/wx_fun';
 import { LinearGradientButton } from '../../components/buttons';
@@ -158,11 +158,17 @@ function ActionButton({ text, active, onTap }: { text: string; active: boolean; 
  * not loaded the page data it is the "加载中" box, the one index.html draws before the scripts have
  * run ("kv-first-ls"); the form follows.
  */
-export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
+export function LsLoginScreen({
+  bloc,
+  method: first = LoginMethods.phone,
+}: {
+  bloc: LoginBloc;
+  method?: LoginMethods;
+}) {
   const context = useBuildContext();
   const form = useLoginForm(bloc);
   const [phone] = useState(() => new TextEditingController(''));
-  const [method, setMethod] = useState<LoginMethods>(LoginMethods.phone);
+  const [method, setMethod] = useState<LoginMethods>(first);
   const [wxInstalled, setWxInstalled] = useState(false);
   // The phone field redraws the screen like the others.
   useControllerText(phone);
@@ -195,8 +201,9 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
 
   const next = async () => {
     closeKeyboard(context);
-    if (phone.text.length !== PHONE_LENGTH) {
-      showMsgCenter('请填写完整手机号');
+    const refused = phoneRefusal(phone.text);
+    if (refused !== undefined) {
+      showMsgCenter(refused);
       return;
     }
     const number = phone.text;

@@ -82,6 +82,24 @@ describe('LSRegisterScreen', () => {
     expect(navigator.top?.settings.name).toBe('page');
   });
 
+  it.each(['+86 13912345678', '+8613912345678', '008613912345678', '139 1234 5678'])(
+    'step 1 refuses "%s" in words before the phone check is sent',
+    async (typed) => {
+      const { navigator } = await mount();
+      const check = vi.spyOn(lsRegisterApi, 'checkPhoneExist');
+      type('请输入您的手机号码', typed.slice(0, 11));
+      await press('下一步');
+      expect(Toast.current).toEqual(['手机号请直接填写11位号码，不带+86、0086或空格']);
+      expect(check).not.toHaveBeenCalled();
+      expect(navigator.top?.settings.name).toBe('page');
+    },
+  );
+
+  it('a phone handed to the registration fills its field', async () => {
+    renderOnPage(<LSRegisterScreen bloc={new RegisterBloc()} phone="13912345678" />);
+    expect(input('请输入您的手机号码').value).toBe('13912345678');
+  });
+
   it('a confirmed code opens step 2 with its defaults; the company name takes its full length', async () => {
     const { navigator } = await toStep2();
     expect(navigator.top?.settings.name).toBe('page');

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Constant } from '../../common/constant';
+import { phoneRefusal } from '../../common/input_fun';
 import { closeKeyboard } from '../../common/shared_fun';
 import { showMsgCenter } from '../../common/toast_fun';
 import { LinearGradientButton } from '../../components/buttons';
@@ -122,10 +123,10 @@ const gap = (n: number) => <div style={{ height: h(n) }} />;
  * code), then the company's details and a chat-platform authorisation; the new user is then
  * signed in at once.
  */
-export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
+export function LSRegisterScreen({ bloc, phone: typed = '' }: { bloc: RegisterBloc; phone?: string }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const phone = useRef(new TextEditingController()).current;
+  const phone = useRef(new TextEditingController(typed)).current;
   const companyName = useRef(new TextEditingController()).current;
   const companyAddress = useRef(new TextEditingController()).current;
   const phoneText = useControllerText(phone);
@@ -137,8 +138,9 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
 
   const onNext = async () => {
     closeKeyboard(context);
-    if (phone.text.length !== PHONE_LENGTH) {
-      showMsgCenter('请填写完整手机号');
+    const refused = phoneRefusal(phone.text);
+    if (refused !== undefined) {
+      showMsgCenter(refused);
       return;
     }
     if (checking.current) return;

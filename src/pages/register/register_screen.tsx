@@ -40,10 +40,10 @@ export function checkRegisterForm(
 export const phoneErrorText = (phone: string) => (phone === '' ? '手机号不能为空' : '手机号格式错误');
 
 /** Registration of a cloud user with a mobile number, an SMS code and a password. */
-export function RegisterScreen({ bloc }: { bloc: RegisterBloc }) {
+export function RegisterScreen({ bloc, phone: typed = '' }: { bloc: RegisterBloc; phone?: string }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const phone = useRef(new TextEditingController()).current;
+  const phone = useRef(new TextEditingController(typed)).current;
   const code = useRef(new TextEditingController()).current;
   const password = useRef(new TextEditingController()).current;
   const [flags, setFlags] = useState<RegisterFlags>({ phone: false, code: false, password: false });

@@ -25,6 +25,8 @@ export const accountHomeRoutes: readonly RouteDef[] = [
     constant: 'pageLogin',
     handler: 'loginHandler',
     page: 'LoginPage',
+    // "account": the form of an address or customer number with a password (after a new password).
+    params: [text('loginMethod', '')],
     right: OPEN,
     serves: EVERY_KIND,
   },
@@ -33,6 +35,8 @@ export const accountHomeRoutes: readonly RouteDef[] = [
     constant: 'pageRegister',
     handler: 'registerHandler',
     page: 'RegisterPage',
+    // The phone a sign-in found no account for.
+    params: [text('phone', '')],
     // Also a signed-in user's: the trial account's home page offers it.
     right: WAY_IN,
     serves: EVERY_KIND,

@@ -3,6 +3,7 @@ import { Constant } from '../../common/constant';
 import { showMsgCenter, textForm } from '../../common/toast_fun';
 import { BI } from '../bi';
 import { Log } from '../log';
+import { gatewayErrorOf } from '../net/error_handle';
 import { PrintSettings } from './print_settings';
 
 /**
@@ -40,18 +41,6 @@ export function docContentUrl(code: string, number: string): string {
   return `${Constant.printUrl}/GetDocContent?${query}`;
 }
 
-function gatewayMessage(body: unknown): string | undefined {
-  let v = body;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return undefined;
-    }
-  }
-  return isObject(v) && typeof v.gatewayError === 'string' ? v.gatewayError : undefined;
-}
-
 async function requestDocContent(code: string, number: string): Promise<unknown> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -74,7 +63,7 @@ async function requestDocContent(code: string, number: string): Promise<unknown>
   try {
     const res = await Promise.race([request, timeout]);
     if (res.status < 200 || res.status >= 300) {
-      throw new PrintRequestError(gatewayMessage(res.data) ?? `打印服务应答错误（HTTP ${res.status}）`);
+      throw new PrintRequestError(gatewayErrorOf(res.data) ?? `打印服务应答错误（HTTP ${res.status}）`);
     }
     if (typeof res.data !== 'string') return res.data;
     try {

@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import type { JsonObject } from '../../data/protocol/json_read';
 import { BI } from '../bi';
 import { Log } from '../log';
-import { ExceptionHandle, FormatError, SIGN_IN_ENDED_TEXT, SocketError } from '../net/error_handle';
+import { ExceptionHandle, FormatError, gatewayErrorOf, SIGN_IN_ENDED_TEXT, SocketError } from '../net/error_handle';
 import { viaGateway } from '../net/gateway';
 import { endRefusedSession } from '../net/intercept';
 import { JSON_HEADERS, jsonText } from '../net/json_body';
@@ -185,14 +185,6 @@ function refusalOf(text: string): string | undefined {
 
 /** The gateway's own refusal {"gatewayError": "..."} is a transport failure. */
 function gatewayRefusal(text: string): SocketError | null {
-  try {
-    const v = JSON.parse(text) as unknown;
-    if (v && typeof v === 'object' && !Array.isArray(v)) {
-      const g = (v as JsonObject).gatewayError;
-      if (typeof g === 'string') return new SocketError(g);
-    }
-  } catch {
-    /* not the gateway's answer */
-  }
-  return null;
+  const said = gatewayErrorOf(text);
+  return said === undefined ? null : new SocketError(said);
 }

@@ -4,7 +4,7 @@ import { showMsgCenter } from '../../common/toast_fun';
 import { BI } from '../bi';
 import { Log } from '../log';
 import { BaseResult } from './base_entity';
-import { describeError, ExceptionHandle, SIGN_IN_ENDED_TEXT, SocketError } from './error_handle';
+import { describeError, ExceptionHandle, gatewayErrorOf, SIGN_IN_ENDED_TEXT, SocketError } from './error_handle';
 import { viaGateway } from './gateway';
 import { AuthInterceptor, type Interceptor, LoggingInterceptor, TokenInterceptor } from './intercept';
 import { JSON_HEADERS, jsonText } from './json_body';
@@ -47,9 +47,9 @@ export function undecodableText(error: unknown): string {
 
 /** A gateway that cannot or may not relay answers {"gatewayError": "..."}: a transport failure. */
 function gatewayFailure(map: Record<string, unknown>): SocketError | null {
-  if (typeof map.gatewayError !== 'string') return null;
-  if ('code' in map || 'result' in map) return null;
-  return new SocketError(map.gatewayError);
+  const said = gatewayErrorOf(map);
+  if (said === undefined || 'code' in map || 'result' in map) return null;
+  return new SocketError(said);
 }
 
 export interface RequestOptions {

@@ -71,6 +71,8 @@ export class ExceptionHandle {
   /** Maps any failure of a request to its table entry; never fails. */
   static handleException(error: unknown): NetError {
     Log.e(errorText(error));
+    const said = gatewayRefusalText(error);
+    if (said !== undefined) return new NetError(ExceptionHandle.socket_error, said);
     let cause: unknown = error;
     if (isAxiosError(error)) {
       const kind = transportKindCode(error.code, error.message);
@@ -140,11 +142,36 @@ export function describeError(error: unknown): string {
 
 /**
  * The gateway's own word on a call it refused, where it gave one in Chinese (a sign-in whose grant
- * no browser would keep, a server it cannot reach); undefined for any other failure. The sign-in
- * tells it as it is, since no screen after it could.
+ * no browser would keep, a server it cannot reach or too busy, a body too large); undefined for any
+ * other failure. It is told as it is, in place of the error table's row for the failure's kind.
  */
 export function gatewayRefusalText(error: unknown): string | undefined {
-  return error instanceof SocketError && CHINESE.test(error.message) ? error.message : undefined;
+  let said: string | undefined;
+  if (error instanceof SocketError) said = error.message;
+  else if (isAxiosError(error)) {
+    // A client that fails on an error status: the gateway's answer is in the failure's response.
+    said = gatewayErrorOf(error.response?.data);
+    if (said === undefined && error.cause instanceof SocketError) said = error.cause.message;
+  }
+  return said !== undefined && CHINESE.test(said) ? said : undefined;
+}
+
+/**
+ * The text of the gateway's own answer {"gatewayError": "..."} (as text or decoded), with any
+ * status: a refused, too large or unrelayable call, or a server too busy to take it.
+ */
+export function gatewayErrorOf(data: unknown): string | undefined {
+  let v = data;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const said = (v as { gatewayError?: unknown }).gatewayError;
+  return typeof said === 'string' ? said : undefined;
 }
 
 export function errorText(error: unknown): string {

@@ -1,4 +1,5 @@
 import { Log } from '../log';
+import { gatewayErrorOf } from './error_handle';
 
 /**
  * The browser talks only to its own origin. Addresses the app holds keep their own form
@@ -79,11 +80,11 @@ async function signOutOnce(): Promise<string | undefined> {
   }
   if (answer.ok) return undefined;
   Log.e(`gateway sign-out answered ${answer.status}`);
-  let said: unknown;
+  let said: string | undefined;
   try {
-    said = (JSON.parse((await answer.text?.()) ?? '') as { gatewayError?: unknown }).gatewayError;
+    said = gatewayErrorOf(await answer.text?.());
   } catch {
-    // not the gateway's own answer
+    // no body to read
   }
-  return typeof said === 'string' && said !== '' ? said : `退出登录失败（${answer.status}），请重试`;
+  return said !== undefined && said !== '' ? said : `退出登录失败（${answer.status}），请重试`;
 }

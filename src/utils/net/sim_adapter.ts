@@ -6,7 +6,8 @@
 import { request } from 'node:http';
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
 import { type CloudParty, cloudParty } from '../../../server/cloud_relay';
-import { grantedBy } from '../../../server/gateway';
+import { grantedBy, PATH_REFUSED } from '../../../server/gateway';
+import { sentByApp } from '../../../server/sign_in_proof';
 import { CALLER_HEADER, encodeCaller, TENANT_HEADER } from '../../../server/grants';
 
 export interface GatewayTargets {
@@ -43,10 +44,14 @@ export function simAdapter(targets: GatewayTargets, seen: string[] = [], grants 
     new Promise<AxiosResponse>((resolve, reject) => {
       const uri = axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer });
       seen.push(uri);
-      const target = gatewayTarget(uri, targets);
+      const [, service, rest = ''] = /^\/gw\/svc\/([^/?#]+)\/?([^?#]*)/.exec(uri) ?? [];
+      // Below the services holding proof calls the gateway relays only the paths the app sends
+      // (`sentByApp`): a request function sending another one is refused here as there.
+      const refused = service !== undefined && !sentByApp(service, rest);
+      const target = refused ? null : gatewayTarget(uri, targets);
       if (!target) {
         resolve({
-          data: '{"gatewayError":"no such route"}',
+          data: JSON.stringify({ gatewayError: refused ? PATH_REFUSED : 'no such route' }),
           status: 403,
           statusText: 'Forbidden',
           headers: {},
@@ -65,7 +70,6 @@ export function simAdapter(targets: GatewayTargets, seen: string[] = [], grants 
         if (k.toLowerCase() === CALLER_HEADER || k.toLowerCase() === TENANT_HEADER) delete headers[k];
       }
       const tenant = /^\/gw\/tenant\/([^/]+)/.exec(uri)?.[1];
-      const [, service, rest = ''] = /^\/gw\/svc\/([^/?#]+)\/?([^?#]*)/.exec(uri) ?? [];
       const search = uri.includes('?') ? uri.slice(uri.indexOf('?')) : '';
       const told: CloudParty =
         tenant !== undefined

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /** What a test back end sees of one request. */
 export interface SeenRequest {
@@ -58,7 +58,7 @@ export function fakeAdapter(
     seen.push(req);
     const answer = await handler(req);
     const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);
-    return {
+    const response: AxiosResponse = {
       data,
       status: answer.status ?? 200,
       statusText: answer.statusText ?? '',
@@ -66,5 +66,11 @@ export function fakeAdapter(
       config,
       request: {},
     };
+    // As axios settles an answer: a client that takes only some statuses fails on the others.
+    if (config.validateStatus && !config.validateStatus(response.status)) {
+      const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+      throw new AxiosError(`Request failed with status code ${response.status}`, code, config, {}, response);
+    }
+    return response;
   };
 }

@@ -9,6 +9,7 @@ import { secureStore } from '../../../platform/secure_store';
 import { type BuildContext, isOnTop } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { LoginMethods } from '../../login/model/login_model';
 
 /** True when the entry names the account set the session works in (texts compared: "007" is not 7). */
@@ -72,7 +73,17 @@ export async function switchAccountSet(context: BuildContext, entry: JsonMap): P
   if (!isOnTop(context)) return;
   const identity: SignInIdentity = { ...who, entities };
   const method = who.unionID ? LoginMethods.weixin : LoginMethods.phone;
-  const done = await loginSuccess(context, answer, entry, method, identity, { homeAsOnlyPage: true });
+  let done: boolean;
+  try {
+    done = await loginSuccess(context, answer, entry, method, identity, { homeAsOnlyPage: true });
+  } catch (err) {
+    // The sign-in could not be completed (its rights cannot be read): the old session is closed
+    // already, so the user signs in again, told why.
+    Log.e(`switchAccountSet: ${err instanceof Error ? err.message : String(err)}`);
+    showMsgCenter(`切换失败：${describeError(err)}`);
+    Routes.resetToLogin();
+    return;
+  }
   if (done) showMsgCenter('切换成功');
   // Leaving the store chooser ends the new sign-in; the old session was already closed by it.
   else Routes.resetToLogin();

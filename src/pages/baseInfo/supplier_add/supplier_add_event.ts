@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../common/constant';
+import { Constant, type JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import {
@@ -8,6 +8,7 @@ import {
   supplierModifApi,
 } from '../../../data/api/supplierApi';
 import { SupplierModel } from '../../../data/protocol/supplier_model';
+import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
@@ -128,6 +129,8 @@ export class SaveSupplierEvent implements SupplierAddEvent {
             ? await supplierModifApi(supplierArgs(this.form, this.groupId))
             : await supplierDeleteApi();
       if (answer.type !== 'ok') return;
+      // An LS or ERP list is the server's rows kept for the session: read them again after a change.
+      if (BI._cv !== -1) Constant.erpProviderList = [];
       if (this.code === '2') {
         const content = answer.content as JsonMap;
         SpKeys.supplierItem.put(SupplierModel.fromJson(content).toJson() as unknown as JsonObject);

@@ -15,6 +15,7 @@ import { Palette } from '../../../res/colors';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Log } from '../../../utils/log';
+import { gatewayErrorOf } from '../../../utils/net/error_handle';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -58,7 +59,10 @@ export async function sendCaptchaCode(phone: string, send: typeof fetch = fetch)
       body: JSON.stringify({ phone: plainPhone(phone) }),
       credentials: 'same-origin',
     });
-    return await answer.text();
+    const text = await answer.text();
+    // The gateway's own refusal (a busy server, a body too large) is reported in its words.
+    const said = gatewayErrorOf(text);
+    return said === undefined ? text : JSON.stringify({ ret: 1, msg: said, code: 0 });
   } catch (err) {
     Log.e(`captcha send: ${err instanceof Error ? err.message : String(err)}`);
     return NETWORK_FAILURE;

@@ -131,8 +131,8 @@ function SkuList({ s, context }: { s: GoodsEditScreenState; context: BuildContex
           className="kv-row kv-items-centre"
           style={{ padding: `${h(6)} 0`, borderBottom: `1px solid ${Palette.grey_f0}` }}
         >
-          {cell(1, breakable(textOf(row.ysid)))}
-          {cell(1, breakable(textOf(row.cmid)))}
+          {cell(1, breakable(s.skuRowNames(row).colour))}
+          {cell(1, breakable(s.skuRowNames(row).size))}
           {cell(2, breakable(textOf(row.SKU)))}
           <div className="kv-row" style={{ flex: 1, justifyContent: 'center' }}>
             <button

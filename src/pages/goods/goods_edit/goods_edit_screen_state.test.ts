@@ -238,6 +238,12 @@ describe('SKU rows', () => {
     expect(s.skuRows).toHaveLength(3);
     expect(s.form.control('spKuan').disabled).toBe(true);
     expect(s.colourSizeEnabled).toBe(false);
+    // The grid names the colour and size chosen for the ids a row holds; a text it does not know stays.
+    expect(s.skuRows.map((r) => s.skuRowNames(r))).toEqual([
+      { colour: '黑色', size: 'S' },
+      { colour: '黑色', size: '5' },
+      { colour: '2', size: 'S' },
+    ]);
     s.removeSku(s.skuRows[0]);
     expect(s.skuRows.map((r) => r.SKU)).toEqual(['B']);
     s.clearSkuRows();

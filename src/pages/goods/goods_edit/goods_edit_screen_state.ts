@@ -401,6 +401,18 @@ export class GoodsEditScreenState extends ScreenState<GoodsEditBloc> {
     );
   }
 
+  /**
+   * The colour and size a SKU row the server made shows: the names chosen for the ids the row
+   * holds (its "ysid" and "cmid"), or the row's own texts where they are none of those ids.
+   */
+  skuRowNames(row: JsonMap): { colour: string; size: string } {
+    const nameOf = (list: readonly IdName[], v: unknown) => {
+      const t = textOf(v);
+      return list.find((e) => e.id === t)?.name ?? t;
+    };
+    return { colour: nameOf(this.colorListID, row.ysid), size: nameOf(this.sizeListID, row.cmid) };
+  }
+
   private sendSaves(context: BuildContext | null, saves: readonly InSaveGoodsEvent[]): void {
     void whileSaving(context, undefined, async () => {
       for (const save of saves) this.bloc.add(save);

@@ -1,4 +1,5 @@
 import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
 import { goodSXChildrenAdd, goodSXChildrenUpdateApi } from '../../../data/api/goodAttributeApi';
 import { supplierGroupAddApi, supplierGroupModifApi } from '../../../data/api/supplierApi';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -65,7 +66,9 @@ export class AddGroupEvent implements UnitsAddEvent {
         ok = (this.isAdd === '1' ? await goodSXChildrenAdd(name) : await goodSXChildrenUpdateApi(name)).type === 'ok';
       }
     } catch (err) {
+      // Nothing was sent (no value to rename): no client told it, so the editor does.
       Log.e(`AddGroupEvent ${String(err)}`);
+      showMsgCenter(describeError(err));
     }
     this.done(ok);
     yield state;

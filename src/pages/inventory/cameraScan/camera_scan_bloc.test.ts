@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSim } from '../../../test/backend';
 import { collectStates } from '../../../test/collect_states';
 import { stockRow as stock } from '../../../test/stock_rows';
+import { toastsTold } from '../../../test/toasts_told';
+import { CSDioUtils } from '../../../utils/csNet/cs_dio_utils';
 import { Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
-import { DioUtils } from '../../../utils/net/dio_utils';
 import { GoodsInfoModel } from '../model/goods_infos_model';
 import { IC } from '../model/inventory_config';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
@@ -162,7 +163,7 @@ describe('bill-map mode', () => {
     CameraScanConfig.goodsInfoModels = bill;
     const bloc = newBloc();
     await run(bloc, new LoadCameraScanEvent(MAP_CHECK_TYPE));
-    const requests = vi.spyOn(DioUtils, 'requestNetwork');
+    const requests = vi.spyOn(CSDioUtils, 'requestNetwork');
     const states = await run(bloc, new InsertMapReadeScanStrEvent(seededBarcode()));
     expect(states.at(-1)).toBeInstanceOf(ListErrState);
     expect(ui.toasts).toEqual([message]);
@@ -175,13 +176,25 @@ describe('bill-map mode', () => {
     const bloc = newBloc();
     await run(bloc, new LoadCameraScanEvent(MAP_CHECK_TYPE));
     const code = seededBarcode();
-    const requests = vi.spyOn(DioUtils, 'requestNetwork');
+    const requests = vi.spyOn(CSDioUtils, 'requestNetwork');
     await run(bloc, new InsertMapReadeScanStrEvent(`ZSM6${code}`), new InsertMapReadeScanStrEvent(`ZSM6${code}`));
     expect(requests).toHaveBeenCalledTimes(2);
     expect(lastCounts(bloc)).toEqual([1, 2, code]);
     const learnt = CameraScanConfig.tempGoodsInfoModelsMaps.get(`ZSM6${code}${ZSM_SUFFIX}`);
     expect([learnt?.zsm_mark, learnt?.zsm_qty]).toEqual([1, 6]);
     expect(CameraScanConfig.tempGoodsInfoModelsMaps.get(code)).toBe(learnt);
+  });
+
+  it("a whole-hand code the server refuses is told once, in the screen's words", async () => {
+    CameraScanConfig.isZSMIn = true;
+    const toasts = toastsTold();
+    const bloc = newBloc();
+    await run(bloc, new LoadCameraScanEvent(MAP_CHECK_TYPE));
+    harness.sim.faults.set({ service: 'erp', match: 'MSP_BOX_Operate', kind: 'refuse', message: '整手码服务忙' });
+    const states = await run(bloc, new InsertMapReadeScanStrEvent(`ZSM6${seededBarcode()}`));
+    expect(states.at(-1)).toBeInstanceOf(ListErrState);
+    expect([...ui.toasts, ...toasts()]).toEqual(['没查询到商品信息！']);
+    expect(bloc.scanInfosTables.size).toBe(0);
   });
 
   it('finishing with nothing read hands over an empty map and closes with 1', async () => {

@@ -137,6 +137,19 @@ describe('main-bill list', () => {
     expect(SpKeys.IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED.get()).toBe(false);
   });
 
+  it('a refused list is told once, in its own words', async () => {
+    const toasts = toastsTold();
+    const ui = fakeUi();
+    harness.sim.faults.set({
+      service: 'erp',
+      match: 'AnService.An_Erp_Function/PD_FL_GetMain',
+      kind: 'refuse',
+      message: '无权查看盘点单',
+    });
+    await collectStates(new InventoryByWeightBloc(ui), new LoadInventoryByWeightEvent());
+    expect([...ui.toasts, ...toasts()]).toEqual(['加载数据失败，请重试！']);
+  });
+
   it("a cloud login lists its tenant's main bills and their counts as well", async () => {
     await harness.signIn('cloud');
     const bloc = new InventoryByWeightBloc(fakeUi());
@@ -363,15 +376,17 @@ describe('scan collection', () => {
 });
 
 describe('submission', () => {
-  it('a refused submission says so and leaves the count pending; a good one ends it and closes with 1', async () => {
+  it('a refused submission says so once and leaves the count pending; a good one ends it and closes with 1', async () => {
     await preparedCount('FL1');
     SpKeys.IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED.put(false);
+    const toasts = toastsTold();
     const ui = fakeUi();
     const bloc = new SubmitInventoryByWeightBloc(ui);
     const id = harness.sim.faults.set({
       service: 'erp',
       match: 'AnService.An_Erp_Function/PD_FL_DetailUp',
       kind: 'refuse',
+      message: '盘点单已审核',
     });
     const load = new InventoryByWeightBloc(fakeUi());
     await collectStates(load, new LoadInventoryByWeightEvent());
@@ -389,7 +404,7 @@ describe('submission', () => {
       main,
     );
     await collectStates(bloc, new ConfimSubmitInventoryByWeightEvent(await h.queryTasksWithTaskID(), null, info));
-    expect(ui.toasts).toEqual(['提交单据失败，请重试！']);
+    expect([...ui.toasts, ...toasts()]).toEqual(['提交单据失败，请重试！']);
     expect(SpKeys.IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED.get()).toBe(false);
     harness.sim.faults.clear({ id });
     await collectStates(bloc, new ConfimSubmitInventoryByWeightEvent(await h.queryTasksWithTaskID(), null, info));

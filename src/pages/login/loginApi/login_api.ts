@@ -3,7 +3,13 @@ import { ownCallClient } from '../../../data/api/own_call_client';
 import { asText } from '../../../data/protocol/json_read';
 import { Log } from '../../../utils/log';
 import { joinUrl } from '../../../utils/net/dio_utils';
-import { describeError, errorText, HttpProtocolError, SocketError } from '../../../utils/net/error_handle';
+import {
+  describeError,
+  errorText,
+  gatewayErrorOf,
+  HttpProtocolError,
+  SocketError,
+} from '../../../utils/net/error_handle';
 import { viaGateway } from '../../../utils/net/gateway';
 import type { LoginReqModel } from '../model/login_req_model';
 
@@ -28,13 +34,8 @@ export async function postOwn(url: string, body: unknown, timeoutMs?: number): P
   });
   const raw = typeof res.data === 'string' ? res.data : String(res.data ?? '');
   if (res.status < 200 || res.status >= 300) {
-    let refusal: unknown;
-    try {
-      refusal = (JSON.parse(raw) as { gatewayError?: unknown }).gatewayError;
-    } catch {
-      refusal = undefined;
-    }
-    if (typeof refusal === 'string') throw new SocketError(refusal);
+    const refusal = gatewayErrorOf(raw);
+    if (refusal !== undefined) throw new SocketError(refusal);
     throw new HttpProtocolError(`HTTP ${res.status} ${res.statusText}`.trim());
   }
   return JSON.parse(raw) as unknown;

@@ -1,11 +1,12 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { MembersListReqModel } from '../../../data/protocol/member_list_req_model';
 import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { memberRow } from '../../../test/member_rows';
 import { Log } from '../../../utils/log';
-import { Toast } from '../../../utils/toast';
 import type { FakeAnswer } from '../../../utils/net/test_adapter';
+import { Toast } from '../../../utils/toast';
 import { MembersListBloc } from './members_list_bloc';
 import { InitMembersListRefreshReqModelEvent, LoadMembersListEvent } from './members_list_event';
 import { ErrorMembersListState, GradesLoadedState, LoadMembersListState } from './members_list_state';
@@ -126,13 +127,16 @@ describe('member list requests', () => {
     expect(lists[0][6]).toEqual({ ParamKey: 'WhereNR', ParamValue: '' });
   });
 
-  it.each(['[]', '{}', ''])('the ERP list: an empty answer %j says the server\'s message and lists no rows', async (data) => {
-    fakeBackEnd('1', () => rpcOk(data, '没有会员资料'), { stores: [] });
-    Toast.clear();
-    const { last } = await openList(0);
-    expect(Toast.current).toContain('没有会员资料');
-    expect(last).toEqual(new ErrorMembersListState(true, '数据查询为空'));
-  });
+  it.each(['[]', '{}', ''])(
+    "the ERP list: an empty answer %j says the server's message and lists no rows",
+    async (data) => {
+      fakeBackEnd('1', () => rpcOk(data, '没有会员资料'), { stores: [] });
+      Toast.clear();
+      const { last } = await openList(0);
+      expect(Toast.current).toContain('没有会员资料');
+      expect(last).toEqual(new ErrorMembersListState(true, '数据查询为空'));
+    },
+  );
 
   it.each<[string, number, boolean]>([
     ['-1', 49, false],
@@ -163,6 +167,33 @@ describe('member list requests', () => {
     );
     const { last } = await openList();
     expect(last).toEqual(new ErrorMembersListState(true, '数据查询为空'));
+  });
+});
+
+describe('an LS first page that fails', () => {
+  // Said once, where the rows would be: the call itself shows nothing.
+  it.each<[string, () => FakeAnswer, string]>([
+    [
+      'a refusal',
+      () => ({ body: { result: { MessageID: -1, MessageStr: '无权查看会员', ResultData: '' } } }),
+      '无权查看会员',
+    ],
+    ['an unreadable answer', () => rpcOk('<html>'), '数据解析错误！'],
+    [
+      'no answer',
+      () => {
+        throw new AxiosError('Network Error', 'ERR_NETWORK');
+      },
+      '网络异常，请检查你的网络！',
+    ],
+  ])('%s is told in the list alone', async (_n, listAnswer, message) => {
+    fakeBackEnd('0', (req) =>
+      JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select') ? rpcOk('{"Data0":[]}') : listAnswer(),
+    );
+    const show = vi.spyOn(Toast, 'show');
+    const { last } = await openList();
+    expect(last).toEqual(new ErrorMembersListState(true, message));
+    expect(show).not.toHaveBeenCalled();
   });
 });
 

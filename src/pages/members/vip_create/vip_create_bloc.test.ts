@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLSVipApi, VIM } from '../../../data/api/vipInfoApi';
 import { collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import type { FakeAnswer } from '../../../utils/net/test_adapter';
@@ -24,6 +24,8 @@ import {
   VipDoneState,
   type VipFormValues,
 } from './vip_create_state';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('member form values', () => {
   it.each<[string, string, string]>([
@@ -84,6 +86,13 @@ describe('a new member number the server does not give', () => {
     ['an unreadable answer', () => rpcOk('<html>')],
     ['an empty answer', () => rpcOk('', '无数据')],
     ['an answer without a number', () => rpcOk('{"result":""}')],
+    ['a refusal', () => ({ body: { result: { MessageID: -1, MessageStr: '无权获取会员号', ResultData: '' } } })],
+    [
+      'no answer',
+      () => {
+        throw new Error('socket hang up');
+      },
+    ],
   ])('%s', async (_n, answer) => {
     fakeBackEnd('0', answer);
     Toast.clear();
@@ -148,9 +157,11 @@ describe('member form against the LS simulation', () => {
     const { form, values } = await loaded(bloc, 'create');
     form.patchValue({ vipNo: 'VIP00001', vipName: '重复', vipPhone: '13911112222' });
     const v = { ...values, gradeId: '1', gradeName: '普通会员' };
+    const show = vi.spyOn(Toast, 'show');
     const states = await collectStates(bloc, new SaveVipEvent(buildMyVIP(form, v, null), 'create', '', v));
     expect(states[states.length - 1]).toEqual(new SaveFailedState('会员编号VIP00001已存在'));
-    expect(Toast.current).toContain('会员编号VIP00001已存在');
+    // Told once, by the form.
+    expect(show.mock.calls.map((c) => c[0])).toEqual(['会员编号VIP00001已存在']);
   });
 
   describe('a create whose answer never came', () => {
@@ -234,8 +245,11 @@ describe('member form against the LS simulation', () => {
     ['VIP00003', new VipDoneState('删除成功')],
     ['NOPE', new DeleteFailedState('会员不存在')],
   ])('deleting %s', async (no, last) => {
+    const show = vi.spyOn(Toast, 'show');
     const states = await collectStates(new VipCreateBloc(), new DeleteVipItemEvent(no));
     expect(states[states.length - 1]).toEqual(last);
+    // A refusal is the screen's dialog alone; a delete done says so once.
+    expect(show.mock.calls.map((c) => c[0])).toEqual(last instanceof VipDoneState ? ['删除成功'] : []);
   });
 });
 

@@ -256,11 +256,15 @@ export class SaveVipEvent implements VipCreateEvent {
         showMsgCenter(message);
         yield new SaveFailedState(message);
       } else {
+        // The save call shows nothing: its refusal is told here, once.
+        showMsgCenter(answer.MSG_KEY);
         yield new SaveFailedState(answer.MSG_KEY);
       }
     } catch (err) {
       Log.e(`SaveVipEvent ${String(err)} ${err instanceof Error ? err.stack : ''}`);
-      yield new SaveFailedState(err instanceof Error ? err.message : String(err));
+      const message = describeError(err);
+      showMsgCenter(message);
+      yield new SaveFailedState(message);
     } finally {
       bloc.busy = false;
     }
@@ -283,7 +287,7 @@ export class DeleteVipItemEvent implements VipCreateEvent {
         yield new VipDoneState('删除成功');
       } else yield new DeleteFailedState(answer.MSG_KEY);
     } catch (err) {
-      yield new DeleteFailedState(err instanceof Error ? err.message : String(err));
+      yield new DeleteFailedState(describeError(err));
     } finally {
       bloc.busy = false;
     }

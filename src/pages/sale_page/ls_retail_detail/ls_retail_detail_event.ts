@@ -4,6 +4,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { describeError } from '../../../utils/net/error_handle';
+import { NO_BILL_NAMED } from '../../stockControl/stock_bill/bill_detail';
 import type { LsRetailDetailBloc } from './ls_retail_detail_bloc';
 import {
   ErrorLsRetailDetailState,
@@ -55,6 +56,11 @@ export class LoadLsRetailDetailEvent implements LsRetailDetailEvent {
   async *applyAsync(): AsyncGenerator<LsRetailDetailState, void> {
     if (!lsRetailDetailServed()) {
       yield new InLsRetailDetailState({}, [], []);
+      return;
+    }
+    if (this.orderNum.trim() === '') {
+      // No bill number, no sale: the server's query with an empty one is over every bill.
+      yield new ErrorLsRetailDetailState(NO_BILL_NAMED);
       return;
     }
     yield new UnLsRetailDetailState();

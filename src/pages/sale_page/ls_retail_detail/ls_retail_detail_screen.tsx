@@ -33,6 +33,11 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       <PubAppBar title="单据详情" isBoxShadow={false} />
+      {!data && state instanceof ErrorLsRetailDetailState ? (
+        <div className="kv-centred kv-fill" role="alert">
+          <span style={TextStyles.sp14_999999}>{state.errorMessage}</span>
+        </div>
+      ) : null}
       {data && (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <RetailDetailHeadRow

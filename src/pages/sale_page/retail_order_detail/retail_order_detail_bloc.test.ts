@@ -1,12 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { BI } from '../../../utils/bi';
+import { NO_BILL_NAMED } from '../../stockControl/stock_bill/bill_detail';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
 import { RetailOrderDetailBloc } from './retail_order_detail_bloc';
 import { cloudOrderHead, DRAFT_OPERATIONS, discountOf, LoadRetailOrderDetailEvent } from './retail_order_detail_event';
-import { receiveTypeText, retailDetailTitle, retailPackingList } from './retail_order_detail_screen_state';
+import {
+  RetailOrderDetailScreenState,
+  receiveTypeText,
+  retailDetailTitle,
+  retailPackingList,
+} from './retail_order_detail_screen_state';
 import {
   ErrorRetailOrderDetailState,
   InRetailOrderDetailState,
@@ -104,7 +110,10 @@ describe('RetailOrderDetailBloc', () => {
       { ...line, listPrice: '100', price: '80' },
       { ...line, spxxpic: 'p9', listPrice: '3', price: '1' },
     ]);
-    const states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('7'));
+    const states = await collectStates(
+      new RetailOrderDetailBloc(),
+      new LoadRetailOrderDetailEvent('7', SpKeys.retailOrderID.get()),
+    );
     expect(states.map((s) => s.constructor)).toEqual([UnRetailOrderDetailState, InRetailOrderDetailState]);
     const loaded = states[1] as InRetailOrderDetailState;
     expect(loaded.operationList).toEqual(DRAFT_OPERATIONS);
@@ -122,7 +131,10 @@ describe('RetailOrderDetailBloc', () => {
     ['7', 1],
   ])('business type %s sends mtType %i', async (kind, mtType) => {
     const seen = tenant({ orderID: 1, state: 1 }, []);
-    const states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent(kind ?? '0'));
+    const states = await collectStates(
+      new RetailOrderDetailBloc(),
+      new LoadRetailOrderDetailEvent(kind ?? '0', SpKeys.retailOrderID.get()),
+    );
     expect((states[1] as InRetailOrderDetailState).operationList).toEqual([]);
     expect(paramsOf(seen[0].body).mtType).toBe(mtType);
   });
@@ -148,7 +160,10 @@ describe('RetailOrderDetailBloc', () => {
           JSON.stringify({ Data0: lines ? [{ ...line, listPrice: '100', price: '80' }] : [{ orderID: 1 }] }),
         );
       });
-      const states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
+      const states = await collectStates(
+        new RetailOrderDetailBloc(),
+        new LoadRetailOrderDetailEvent('0', SpKeys.retailOrderID.get()),
+      );
       expect(states.map((s) => s.constructor)).toEqual([UnRetailOrderDetailState, end]);
       if (kind === '-1') {
         expect(seen.map((r) => r.url)).toEqual([expect.stringMatching(/\/SaleManagement\/saleRecordGet$/)]);
@@ -163,7 +178,10 @@ describe('RetailOrderDetailBloc', () => {
   it('a cloud sale shows the record: its lines, quantities and totals, and no rows it does not hold', async () => {
     SpKeys.retailOrderID.put('LSMD001202612300001');
     fakeBackEnd('-1', () => cloudOk(CLOUD_SALE));
-    const states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
+    const states = await collectStates(
+      new RetailOrderDetailBloc(),
+      new LoadRetailOrderDetailEvent('0', SpKeys.retailOrderID.get()),
+    );
     const loaded = states[1] as InRetailOrderDetailState;
     expect(loaded.operationList).toEqual([]);
     expect(loaded.orderHead).toEqual({
@@ -209,13 +227,19 @@ describe('RetailOrderDetailBloc', () => {
 
   it('an order the server lacks is told as none found; a refused lines query shows no data', async () => {
     const seen = tenant(null, []);
-    let states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
+    let states = await collectStates(
+      new RetailOrderDetailBloc(),
+      new LoadRetailOrderDetailEvent('0', SpKeys.retailOrderID.get()),
+    );
     expect(states.map((s) => s.constructor.name)).toEqual(['UnRetailOrderDetailState', 'NoOrderState']);
     // No lines are asked for an order that is not there.
     expect(seen.filter((r) => JSON.stringify(r.body).includes('ZOD_retail_detail'))).toEqual([]);
     // A head that is no record fails the load.
     fakeBackEnd('1', () => rpcOk(JSON.stringify({ Data0: ['1057'] })));
-    states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
+    states = await collectStates(
+      new RetailOrderDetailBloc(),
+      new LoadRetailOrderDetailEvent('0', SpKeys.retailOrderID.get()),
+    );
     expect(states[1]).toBeInstanceOf(ErrorRetailOrderDetailState);
     BI._cv = 1;
     fakeBackEnd('1', (r) =>
@@ -223,7 +247,10 @@ describe('RetailOrderDetailBloc', () => {
         ? rpcOk('', '单据不存在')
         : rpcOk(JSON.stringify({ Data0: [{ orderID: 1 }] })),
     );
-    states = await collectStates(new RetailOrderDetailBloc(), new LoadRetailOrderDetailEvent('0'));
+    states = await collectStates(
+      new RetailOrderDetailBloc(),
+      new LoadRetailOrderDetailEvent('0', SpKeys.retailOrderID.get()),
+    );
     expect(states[1]).toBeInstanceOf(NoDataState);
   });
 });
@@ -285,5 +312,35 @@ describe('sales order detail texts', () => {
       stateName: '草稿',
       billTime: '2026-12-01 08:00:00',
     });
+  });
+});
+
+describe('RetailOrderDetailScreenState: the order an opening shows', () => {
+  /** Opens the detail (its route's `orderID`) and gives the ids it asked the cloud for. */
+  async function open(routeOrderID: string) {
+    const seen = fakeBackEnd('-1', () => cloudOk(CLOUD_SALE));
+    const s = new RetailOrderDetailScreenState('0', new RetailOrderDetailBloc(), () => {}, routeOrderID);
+    s.initState();
+    await vi.waitFor(() => expect(s.orderHead !== null || s.noOrder !== '').toBe(true));
+    s.dispose();
+    return { s, asked: seen.map((r) => (r.body as { id: string }).id) };
+  }
+
+  it('the order its caller stored once; an opening after it that names none asks nothing and shows none', async () => {
+    SpKeys.retailOrderID.put('LSMD001202612300001');
+    const first = await open('');
+    expect(first.asked).toEqual(['LSMD001202612300001']);
+    expect(first.s.noOrder).toBe('');
+    const bare = await open('');
+    expect(bare.asked).toEqual([]);
+    expect(bare.s.noOrder).toBe(NO_BILL_NAMED);
+    expect(bare.s.orderHead).toBeNull();
+  });
+
+  it('an order the route names, not the one an earlier opening stored', async () => {
+    SpKeys.retailOrderID.put('LSMD001202612300001');
+    await open('');
+    SpKeys.retailOrderID.put('LSMD001202612300001');
+    expect((await open('XS000')).asked).toEqual(['XS000']);
   });
 });

@@ -128,9 +128,9 @@ export function cloudOrderHead(order: JsonMap, lines: readonly JsonMap[], busine
   return head;
 }
 
-/** The cloud's record of the order in "retailOrderID" ("/SaleManagement/saleRecordGet"): its head and lines. */
-async function* cloudOrder(businessType: string): AsyncGenerator<RetailOrderDetailState, void> {
-  const answer = await retail_api.getRetailOrderDetailAPI(SpKeys.retailOrderID.get());
+/** The cloud's record of order `id` ("/SaleManagement/saleRecordGet"): its head and lines. */
+async function* cloudOrder(businessType: string, id: string): AsyncGenerator<RetailOrderDetailState, void> {
+  const answer = await retail_api.getRetailOrderDetailAPI(id);
   if (answer.type !== 'ok') {
     // The REST client has shown why; the body says that the order did not come.
     yield new LoadFailedState();
@@ -143,18 +143,33 @@ async function* cloudOrder(businessType: string): AsyncGenerator<RetailOrderDeta
   yield new InRetailOrderDetailState(cloudOrderHead(order, lines, businessType), lines.map(cloudGoodsLineOf), []);
 }
 
-/** The head (one row of "ZOD_retail_main" by id) and the lines of the order in "retailOrderID". */
+/**
+ * The order an opening of the detail shows: the one its route names (`orderID`), else the one its
+ * caller stored under "retailOrderID" just before opening it. The entry is taken as the detail
+ * starts, so a later opening that names no order (a typed address) finds none rather than the
+ * order of an earlier opening; "" when none was named.
+ */
+export function takeOpenedOrderId(routeOrderID: string): string {
+  const handed = SpKeys.retailOrderID.get();
+  SpKeys.retailOrderID.remove();
+  return routeOrderID.trim() !== '' ? routeOrderID.trim() : handed;
+}
+
+/** The head (one row of "ZOD_retail_main" by id) and the lines of order `orderId`. */
 export class LoadRetailOrderDetailEvent implements RetailOrderDetailEvent {
-  constructor(readonly businessType: string) {}
+  constructor(
+    readonly businessType: string,
+    readonly orderId: string,
+  ) {}
 
   async *applyAsync(): AsyncGenerator<RetailOrderDetailState, void> {
     yield new UnRetailOrderDetailState();
     try {
       if (BI._cv === -1) {
-        yield* cloudOrder(this.businessType);
+        yield* cloudOrder(this.businessType, this.orderId);
         return;
       }
-      const id = SpKeys.retailOrderID.get();
+      const id = this.orderId;
       const mtType = this.businessType === '0' || this.businessType === '1' ? 0 : 1;
       const head = await erpRetailOrderListApi(mtType, id, 0);
       if (head.type !== 'ok') {

@@ -19,12 +19,30 @@ import { LoadFailedState, NoDataState, NoOrderState, UnRetailOrderDetailState } 
 import { RetailDetailGoods, RetailDetailSettlement } from './widget/retail_detail_sections';
 
 /** One sales order: head, totals, and its goods or settlement tab; a draft has a menu. */
-export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOrderDetailBloc; businessType: string }) {
+export function RetailOrderDetailScreen({
+  bloc,
+  businessType,
+  orderID = '',
+}: {
+  bloc: RetailOrderDetailBloc;
+  businessType: string;
+  orderID?: string;
+}) {
   const context = useBuildContext();
-  const s = useScreenState((redraw) => new RetailOrderDetailScreenState(businessType, bloc, redraw));
+  const s = useScreenState((redraw) => new RetailOrderDetailScreenState(businessType, bloc, redraw, orderID));
   s.context = context;
   const state = useBloc(bloc);
   const head = s.orderHead ?? {};
+  if (s.noOrder !== '') {
+    return (
+      <div className="kv-screen">
+        <PubAppBar title={s.title} isBoxShadow={false} />
+        <div className="kv-centred kv-fill" role="alert">
+          <span style={TextStyles.sp14_999999}>{s.noOrder}</span>
+        </div>
+      </div>
+    );
+  }
   if (
     state instanceof UnRetailOrderDetailState ||
     state instanceof NoDataState ||

@@ -5,9 +5,10 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { ScreenState } from '../../../utils/screen_state';
-import { packingListFor } from '../../stockControl/stock_bill/bill_detail';
+import { showMsgCenter } from '../../../common/toast_fun';
+import { NO_BILL_NAMED, packingListFor } from '../../stockControl/stock_bill/bill_detail';
 import type { RetailOrderDetailBloc } from './retail_order_detail_bloc';
-import { LoadRetailOrderDetailEvent } from './retail_order_detail_event';
+import { LoadRetailOrderDetailEvent, takeOpenedOrderId } from './retail_order_detail_event';
 import { InRetailOrderDetailState, type RetailOrderDetailState, SaveReceiptState } from './retail_order_detail_state';
 
 const TITLES: Record<string, string> = {
@@ -44,10 +45,17 @@ export class RetailOrderDetailScreenState extends ScreenState<RetailOrderDetailB
   receiptUrl: string | null = null;
   context: BuildContext | null = null;
 
+  /** The order this opening shows, taken as it starts ("" when none was named). */
+  orderId = '';
+  /** What the screen shows in place of an order: none was named. Empty once one was. */
+  noOrder = '';
+
   constructor(
     readonly businessType: string,
     bloc: RetailOrderDetailBloc,
     redraw: () => void,
+    /** The route's `orderID`: a typed address may name the order by it. */
+    readonly routeOrderID = '',
   ) {
     super(bloc, redraw);
   }
@@ -65,11 +73,19 @@ export class RetailOrderDetailScreenState extends ScreenState<RetailOrderDetailB
   }
 
   protected override onStart(): void {
+    this.orderId = takeOpenedOrderId(this.routeOrderID);
+    if (this.orderId === '') {
+      // Nothing to ask: the servers' queries with an empty id answer no order, or another one.
+      this.noOrder = NO_BILL_NAMED;
+      showMsgCenter(NO_BILL_NAMED);
+      this.redraw();
+      return;
+    }
     this._load();
   }
 
   _load(): void {
-    this.bloc.add(new LoadRetailOrderDetailEvent(this.businessType));
+    this.bloc.add(new LoadRetailOrderDetailEvent(this.businessType, this.orderId));
   }
 
   protected override onState(state: RetailOrderDetailState): void {

@@ -3,6 +3,7 @@ import { CommonFun } from '../../../common/common_fun';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
+import { toastsTold } from '../../../test/toasts_told';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { BusinessProfileAtatisticsBloc } from './business_profile_atatistics_bloc';
@@ -172,7 +173,8 @@ describe('LS loads', () => {
     expect(info.storeRank).toEqual({ TopSalesList: [{ name: 'a', total: '1' }] });
   });
 
-  it('Q1 failing leaves storeInfo the Q2 row; an unreadable home answer is an empty part', async () => {
+  it('Q1 failing leaves storeInfo the Q2 row; an unreadable home answer is an empty part, and says so', async () => {
+    const toasts = toastsTold();
     fakeBackEnd('ls', (req) => {
       const b = bodyOf(req);
       if (b.method === 'DerEro2021.New2022_HomePage') return rpcOk('not json');
@@ -188,6 +190,12 @@ describe('LS loads', () => {
     expect(names(states)).toEqual([InLoadingState, InLsUpDateDataInfoState]);
     const info = (states[1] as InLsUpDateDataInfoState).dataInfo;
     expect(info).toEqual({ elseInfo: {}, storeInfo: { ckTotalQty: 9 }, storeRank: {} });
+    expect(toasts()).toContain('数据解析错误！');
+  });
+
+  it('GetLsData fails on an answer it cannot decode', async () => {
+    fakeBackEnd('ls', () => rpcOk('not json'));
+    await expect(GetLsData('9', '1', '2026-03-04')).rejects.toThrow(SyntaxError);
   });
 
   it('a failing transport still ends the load, and a ranking load asks for the ranking only', async () => {

@@ -1,5 +1,6 @@
 import { CommonFun } from '../../../common/common_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
 import {
   getBusinessProfileStatisticsApi,
   getLSBusinessProfileApi,
@@ -91,13 +92,9 @@ export async function GetLsData(ckid: string, qid: string, dateStr: string): Pro
   if (got.code !== 1 || !isMap(got.data)) return {};
   const text = got.data.ResultData;
   if (typeof text !== 'string' || text === '') return {};
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return isMap(decoded) ? decoded : {};
-  } catch (err) {
-    Log.e(`GetLsData ${errText(err)}`);
-    return {};
-  }
+  // An answer that cannot be decoded fails the call: the load tells it, not an empty day.
+  const decoded: unknown = JSON.parse(text);
+  return isMap(decoded) ? decoded : {};
 }
 
 /** What an LS load covers: everything, or the ranking chart alone. */
@@ -106,12 +103,13 @@ export enum LsModelType {
   storeRank = 'storeRank',
 }
 
-/** One call of a load; a failure is logged and leaves that call's part as it was. */
+/** One call of a load; a failure is logged and told, and leaves that call's part as it was. */
 async function part<T>(work: () => Promise<T>): Promise<T | undefined> {
   try {
     return await work();
   } catch (err) {
     Log.e(`LsUpdateDataInfo1Event ${errText(err)}, ${errTrace(err)}`);
+    showMsgCenter(errText(err));
     return undefined;
   }
 }

@@ -3,8 +3,9 @@ import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
-import { lsRankDefaults, lsRankDesc, lsRankFilterSchema, lsSearchInfo } from './ls_rank_filter';
-import { lsDetailMoney, lsRankCells, lsTakings } from './ls_rank_rows';
+import { trendFilter } from '../clerks_result_rank/clerk_sales_trend';
+import { lsRankDefaults, lsRankDesc, lsRankFilterSchema, lsSearchInfo, searchIdOf } from './ls_rank_filter';
+import { lsDetailMoney, lsRankCells, lsTakings, yejiParams } from './ls_rank_rows';
 import { applyPreset, type ChoiceField, type PresetField } from './report_definition';
 
 beforeEach(() => {
@@ -133,6 +134,33 @@ describe('the LS ranking filter', () => {
       searchIDStr: '',
     });
     expect(types.clear(picked ?? {})).toMatchObject({ searchID: '-1', searchIDStr: '' });
+  });
+});
+
+describe('the query type sent as "whereTJ"', () => {
+  it.each<[string, string | undefined, number]>([
+    ['条码', '0', 0],
+    ['条码、款号或名称', '-1', -1],
+    ['品牌', '3', 3],
+    ['商品备注', '10', 10],
+    ['none chosen (empty)', '', -1],
+    ['absent', undefined, -1],
+    ['no whole number', 'x', -1],
+  ])('%s', (_case, searchID, sent) => {
+    const f: Record<string, string> = searchID === undefined ? {} : { searchID };
+    expect(searchIdOf(f)).toBe(sent);
+    expect(lsSearchInfo(f).searchID).toBe(sent);
+  });
+
+  it.each<[string, 1 | 2 | 3]>([
+    ['the store ranking', 1],
+    ['the clerk ranking', 2],
+    ["a clerk's trend, from the handed-on search information", 3],
+  ])('"条码" goes to %s as 0', (_case, type) => {
+    const f = { ...lsRankDefaults({ isAdmin: true, store, searchInfo: {} }, 'now'), searchID: '0', searchVal: '6901' };
+    const asked = type === 3 ? trendFilter(lsSearchInfo(f)) : f;
+    const params = Object.fromEntries(yejiParams(asked, type).map((p) => [p.ParamKey, p.ParamValue]));
+    expect(params).toMatchObject({ whereTJ: 0, whereNR: '6901', TYPEI: type });
   });
 });
 

@@ -1,7 +1,7 @@
 import { Constant } from '../../../common/constant';
 import { formatTime, getSelectedTimeScopeVal, TIME_SCOPES } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
-import { asText, type JsonMap } from '../../../data/protocol/json_read';
+import { asText, intOrNull, type JsonMap } from '../../../data/protocol/json_read';
 import { Log } from '../../../utils/log';
 import { StoreModel } from '../../inventory/model/store_model';
 import { LoginModel } from '../../login/model/login_model';
@@ -110,14 +110,20 @@ export function lsRankDesc(f: ReportFilter): string {
 }
 
 /**
+ * The query type as the reports and their procedures take it ("whereTJ"): the whole number of
+ * "searchID", 0 being "条码"; -1 (none) only when it is absent, empty or no whole number.
+ */
+export function searchIdOf(f: Partial<ReportFilter>): number {
+  return intOrNull(f.searchID) ?? -1;
+}
+
+/**
  * The search information that the reports a ranking opens receive: the eight keys, "searchID"
  * as a whole number.
  */
 export function lsSearchInfo(f: ReportFilter, narrowed: Partial<Record<string, string>> = {}): JsonMap {
   const m = { ...f, ...narrowed };
-  return Object.fromEntries(
-    LS_SEARCH_KEYS.map((k) => [k, k === 'searchID' ? Number.parseInt(m.searchID ?? '-1', 10) || -1 : (m[k] ?? '')]),
-  );
+  return Object.fromEntries(LS_SEARCH_KEYS.map((k) => [k, k === 'searchID' ? searchIdOf(m) : (m[k] ?? '')]));
 }
 
 /** The time tab of the condition bar: the seven presets, the dates of each. */

@@ -14,6 +14,7 @@ import { paramList } from '../../../utils/csNet/base_params';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
 import { lsStoreField } from '../report/goods_filter_fields';
+import { searchIdOf } from '../report/ls_rank_filter';
 import type {
   FilterContext,
   FilterField,
@@ -29,7 +30,6 @@ import {
   groupingTrendFields,
   groupingTrendFrom,
   groupingTrendReset,
-  searchIdOf,
 } from './widgets/high_search_page';
 
 export type { ReportMode } from '../report/report_definition';

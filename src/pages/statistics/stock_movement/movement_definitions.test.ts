@@ -17,7 +17,6 @@ import {
   describePurchaseDetail,
   goodsPicture,
   groupingTitle,
-  missingPeriod,
   movementDefaults,
   movementDetailDefinition,
   movementReset,
@@ -609,7 +608,7 @@ describe('a detail opened without its summary filter', () => {
     describe(kind, () => {
       const sim = useSim({ kind });
       it.each(['purchase', 'transfer', 'other'] as const)(
-        '%s: says the dates are missing, in full, and asks nothing',
+        '%s: says the filter is missing and asks nothing',
         async (report) => {
           await sim.settle();
           const before = sim.requests.length;
@@ -617,7 +616,7 @@ describe('a detail opened without its summary filter', () => {
           const bloc = new ReportBloc(definition, kind);
           bloc.query(definition.filter.defaults(openerContext({})));
           await bloc.idle();
-          expect(Toast.current).toEqual(['未选择开始日期和结束日期']);
+          expect(Toast.current).toEqual(['缺少查询条件']);
           expect((bloc.state as InReportState).rows).toEqual([]);
           expect(sim.requests.length).toBe(before);
           expect(bloc.loading).toBe(false);
@@ -625,13 +624,46 @@ describe('a detail opened without its summary filter', () => {
       );
     });
   }
+});
 
-  it.each<[string, ReportFilter, string | null]>([
-    ['both dates', { bDate: '2024-05-01', eDate: '2024-05-31' }, null],
-    ['neither', {}, '未选择开始日期和结束日期'],
-    ['the start blank', { bDate: ' ', eDate: '2024-05-31' }, '未选择开始日期'],
-    ['the end empty', { bDate: '2024-05-01', eDate: '' }, '未选择结束日期'],
-  ])('%s', (_case, filter, refusal) => {
-    expect(missingPeriod(filter)).toBe(refusal);
-  });
+/** The body or, for a tenant procedure, the parameters a request sent. */
+function sentValues(body: unknown): Record<string, unknown> {
+  const list = (body as { params?: { ParamList?: { ParamKey: string; ParamValue: unknown }[] } }).params?.ParamList;
+  return list ? Object.fromEntries(list.map((p) => [p.ParamKey, p.ParamValue])) : (body as Record<string, unknown>);
+}
+
+describe('a period left open in the summary', () => {
+  for (const kind of ['ls', 'erp', 'cloud'] as const) {
+    describe(kind, () => {
+      const sim = useSim({ kind });
+      it.each<['purchase' | 'transfer' | 'other', Record<string, unknown>]>([
+        ['purchase', kind === 'cloud' ? { StartTime: '', EndTime: '' } : { beginDate: '', endDate: '' }],
+        ['transfer', { StartTime: '', EndTime: null }],
+        ['other', { StartTime: '', EndTime: null }],
+      ])("%s: the drill-down asks with the empty dates and lists the row's goods", async (report, sent) => {
+        await sim.settle();
+        const summary = movementSummaryDefinition(report, kind);
+        const bloc = new ReportBloc(summary, kind);
+        bloc.query({ ...movementDefaults(report, kind), outputType: '1', bDate: '', eDate: '' });
+        await bloc.idle();
+        const s = bloc.state as InReportState;
+        expect(s.rows.length).toBeGreaterThan(0);
+        const link = summary.row.links?.[0]?.target(s.rows[0], s.filter);
+        const params = link && 'params' in link ? (link.params as Record<string, string>) : {};
+        const opening = {
+          serno: params.serno,
+          searchInfo: JSON.parse(params.searchInfo) as JsonMap,
+          pShowType: Number(params.pShowType),
+        };
+        const detail = movementDetailDefinition(report, opening, kind);
+        const d = new ReportBloc(detail, kind);
+        const before = sim.requests.length;
+        d.query(detail.filter.defaults(openerContext(opening.searchInfo)));
+        await d.idle();
+        expect(Toast.current).toEqual([]);
+        expect(sim.requests.slice(before).map((r) => sentValues(r.body))).toEqual([expect.objectContaining(sent)]);
+        expect((d.state as InReportState).rows.length).toBeGreaterThan(0);
+      });
+    });
+  }
 });

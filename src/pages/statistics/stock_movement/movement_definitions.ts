@@ -802,19 +802,13 @@ export function detailFilter(o: DetailOpening): ReportFilter {
 }
 
 /**
- * A detail's period is its summary's: opened without it (a typed address) there is none to ask
- * for, on any back end. The dates not chosen, in the words of the summary's filter; null with both.
+ * A detail lists one row of its summary under the summary's filter: opened with none (a typed
+ * address without "searchInfo") it has nothing to ask for and says what it lacks; null when the
+ * filter came with it. A filter whose dates are left empty is an open period, sent as the
+ * summary sends it.
  */
-export function missingPeriod(f: ReportFilter): string | null {
-  const missing = (
-    [
-      ['开始日期', f.bDate],
-      ['结束日期', f.eDate],
-    ] as const
-  )
-    .filter(([, day]) => (day ?? '').trim() === '')
-    .map(([name]) => name);
-  return missing.length === 0 ? null : `未选择${missing.join('和')}`;
+export function missingSummaryFilter(o: DetailOpening): string | null {
+  return Object.keys(o.searchInfo).length === 0 ? '缺少查询条件' : null;
 }
 
 /** The detail report of one summary row: its goods by goods, style number or style and colour, each unfolding into its bills. */
@@ -880,7 +874,7 @@ export function movementDetailDefinition(
       fields: [{ kind: 'preset', key: 'detailType', label: '汇总方式', choices: DETAIL_VIEWS }],
       defaults: () => detailFilter(o),
       describe: (f) => (report === 'purchase' ? describePurchaseDetail(f) : ''),
-      refusal: missingPeriod,
+      refusal: () => missingSummaryFilter(o),
       filterPage: false,
       noClear: true,
     },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Constant } from '../../../common/constant';
-import { formatTime, plainNumText } from '../../../common/format_fun';
+import { addMonths, formatTime, plainNumText } from '../../../common/format_fun';
 import { calcUpRate } from '../../../common/shared_fun';
 import { CalendarController } from '../../../components/date_pickers';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -76,7 +76,7 @@ export function newMemberTrend(xz30: number, scxz: number): { up: boolean; rate:
 export function monthSpanCaption(eDate: string): string {
   const [y, m, d] = eDate.split('-').map(Number);
   if (!y || !m || !d) return '';
-  const before = new Date(y, m - 2, d);
+  const before = addMonths(new Date(y, m - 1, d), -1);
   return `（${before.getMonth() + 1}月${before.getDate()}日-${m}月${d}日）`;
 }
 

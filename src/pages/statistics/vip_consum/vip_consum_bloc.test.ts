@@ -126,6 +126,17 @@ describe('the LS member analysis', () => {
     expect(newMemberTrend(xz30, scxz)).toEqual({ up, rate }),
   );
 
+  it.each([
+    ['the 31st after a short February', '2026-03-31', '（2月28日-3月31日）'],
+    ['the 31st after a leap February', '2024-03-31', '（2月29日-3月31日）'],
+    ['the 30th after February', '2026-03-30', '（2月28日-3月30日）'],
+    ['the 31st after a month of 30 days', '2026-05-31', '（4月30日-5月31日）'],
+    ['the 31st after a month of 31 days', '2026-08-31', '（7月31日-8月31日）'],
+    ['January, back into December', '2026-01-31', '（12月31日-1月31日）'],
+  ])('"会员新增曲线 30天" on %s', (_case, eDate, caption) => {
+    expect(monthSpanCaption(eDate)).toBe(caption);
+  });
+
   it('figures default to 0; the month line is in hundredths; captions follow the date; ranking looks', () => {
     const f = lsVipFigures({ Data1: [{ HYZS: 3, PJNL: null, 近一年复购周期: 12, 复购会员占比: 40.5 }] });
     expect([f.hyzs, f.pjnl, f.rebuyCycle, f.rebuyRate, f.maleRate]).toEqual([3, 0, 12, 40.5, 0]);

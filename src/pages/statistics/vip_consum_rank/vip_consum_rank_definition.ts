@@ -12,6 +12,7 @@ import { getvipConsumStatisticsApi, lsGeneralAPI, lsTable } from '../../../data/
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Routes } from '../../../router/routes';
 import { LoginModel } from '../../login/model/login_model';
+import { searchIdOf } from '../report/ls_rank_filter';
 import { backEndKind } from '../report/report_bloc';
 import {
   type BackEndKind,
@@ -295,7 +296,7 @@ const lsVariant: ReportVariant = {
       [
         { ParamKey: 'beginT', ParamValue: f.beginTime ?? '' },
         { ParamKey: 'endT', ParamValue: f.endTime ?? '' },
-        { ParamKey: 'whereTJ', ParamValue: Number(f.searchID ?? -1) },
+        { ParamKey: 'whereTJ', ParamValue: searchIdOf(f) },
         { ParamKey: 'whereNR', ParamValue: f.searchVal ?? '' },
         { ParamKey: 'ckName', ParamValue: f.storeID === '-3' ? ALL_STORES : (f.storeName ?? '') },
         { ParamKey: 'TJFilter', ParamValue: 0 },

@@ -62,6 +62,11 @@ export function cloudMoreOpeList(bill: JsonMap): string[] {
   return ['复制并新增', '打印'];
 }
 
+/** The more-menu of an ERP bill by its status. */
+function erpMoreOpeList(bill: JsonMap): string[] {
+  return Number(bill.DocStatus) === 0 ? ['打印', '查看装箱单', '新增装箱单'] : ['复制并新增', '打印'];
+}
+
 /** A copy is always a new receipt. */
 const PUR_COPY_PARAMS = { modelType: '1', pageType: '3', isGlPurDd: '0' };
 
@@ -93,9 +98,11 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
   async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
     yield new UnPurOrderDetailState();
     try {
+      // An ERP server keeps its purchase orders where the cloud's paths read them, by id.
+      const byCloudPaths = BI._cv === -1 || (BI._cv === 1 && this.modelType === '0');
       // Opened with no bill named (a typed address): there is nothing to look up.
-      if (!billNamed(this, idOnCloud())) throw new Error(NO_BILL_NAMED);
-      if (BI._cv === -1) {
+      if (!billNamed(this, byCloudPaths ? 'id' : idOnCloud())) throw new Error(NO_BILL_NAMED);
+      if (byCloudPaths) {
         yield* this.cloud();
         return;
       }
@@ -130,12 +137,7 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
         yield new InPurOrderDetailState([], header, []);
         return;
       }
-      const options =
-        BI._cv === 1
-          ? Number(header.DocStatus) === 0
-            ? ['打印', '查看装箱单', '新增装箱单']
-            : ['复制并新增', '打印']
-          : ['复制并新增'];
+      const options = BI._cv === 1 ? erpMoreOpeList(header) : ['复制并新增'];
       yield new InPurOrderDetailState(lines.goodsList, header, options);
     } catch (err) {
       logFailure('LoadPurOrderDetailEvent', err);
@@ -154,6 +156,11 @@ export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
       return;
     }
     SpKeys.purOrderItem.put(header);
+    if (BI._cv === 1) {
+      const lines = await readPurBillLines(header);
+      yield new InPurOrderDetailState(lines.goodsList, header, lines.noLines ? [] : erpMoreOpeList(header));
+      return;
+    }
     let goodsList: GoodsTree;
     if (this.readyStockIn) goodsList = readBillGoods();
     else goodsList = (await readPurBillLines(header)).goodsList;

@@ -119,7 +119,8 @@ export class PurOrderDetailScreenState extends BillDetailScreenState<PurOrderDet
   }
 
   get showErpStockIn(): boolean {
-    return BI._cv === 1 && statusOf(this.orderItem, 'DocStatus') === 0 && this.loaded;
+    // A draft receipt goes into stock; an order is received by a receipt of its own.
+    return BI._cv === 1 && this.props.modelType !== '0' && statusOf(this.orderItem, 'DocStatus') === 0 && this.loaded;
   }
 
   showImage(url: string): void {

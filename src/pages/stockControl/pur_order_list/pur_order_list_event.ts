@@ -21,6 +21,13 @@ export const PUR_LIST_PAGE_SIZE = 7;
 /** Bills a page of the cloud list. */
 export const CLOUD_PUR_LIST_PAGE_SIZE = 10;
 
+/** The bill status an ERP status choice ("0" 草稿, "1" 入库, "-1" 所有) asks of a purchase order. */
+function erpOrderStatus(stockStatusID: string): number {
+  const status = Number(stockStatusID);
+  if (stockStatusID.trim() === '' || !Number.isInteger(status)) throw new Error(`单据状态不正确：${stockStatusID}`);
+  return status;
+}
+
 /**
  * One page of the list. Each controller keeps its own rows and days, so a second purchase list
  * (a draft picker opened from the create screen) leaves the rows of the one beneath as they were.
@@ -41,12 +48,15 @@ export class GetPurOrderListEvent extends BillPageEvent {
   }
 
   protected async read(bloc: BillListBloc): Promise<BillPageRead> {
-    if (BI._cv === -1) {
+    // An ERP server keeps its purchase orders, saved over the cloud's paths, where the cloud's list
+    // reads them: its own bill query lists receipts only. Its status choice is the bill's status.
+    const erpOrders = BI._cv === 1 && this.modelType === '0';
+    if (BI._cv === -1 || erpOrders) {
       const answer = await purOrderListApi(
         this.page,
         this.modelType === '0' ? '采购订单' : '采购入库单',
-        this.siftData,
-        { sort: this.sort, stockStatusID: this.stockStatusID },
+        erpOrders ? { ...this.siftData, billStatusID: erpOrderStatus(this.stockStatusID) } : this.siftData,
+        erpOrders ? { sort: this.sort } : { sort: this.sort, stockStatusID: this.stockStatusID },
       );
       if (answer.type !== 'ok') return { added: [], hasMore: false };
       const rows = rowsOf((answer.content as JsonMap).content);

@@ -2,6 +2,7 @@ import { Constant } from '../../../../common/constant';
 import { formatTime } from '../../../../common/format_fun';
 import { asText, type JsonMap } from '../../../../data/protocol/json_read';
 import { Log } from '../../../../utils/log';
+import { searchIdOf } from '../../report/ls_rank_filter';
 import type { FilterField, ReportFilter } from '../../report/report_definition';
 import { choice, loginStores, periodChipFields, pick } from '../../sale_statistics/sale_statistics_definition';
 
@@ -82,12 +83,6 @@ export function groupingTrendReset(f: ReportFilter): ReportFilter {
     searchID: '-1',
     searchIDStr: '',
   };
-}
-
-/** The query type as the reports and their procedures take it: an integer, -1 for none. */
-export function searchIdOf(f: ReportFilter): number {
-  const n = Number(f.searchID ?? '-1');
-  return Number.isInteger(n) ? n : -1;
 }
 
 /**
