@@ -1,5 +1,5 @@
-import { type Handler, json, type ServiceName, type ServiceShape, type SimService } from './types';
 import { noteUnknownPath } from './unknown_paths';
+import { type Handler, json, type ServiceName, type ServiceShape, type SimService } from './types';
 
 /** A service that answers by path from a table that domain modules fill. */
 export function routeService(
