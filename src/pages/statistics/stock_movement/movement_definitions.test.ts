@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { getSelectedTimeScopeVal } from '../../../common/format_fun';
@@ -167,6 +168,9 @@ describe('texts and links', () => {
   it('the description: dates, then supplier and brand each followed by " |"; all stores (-3) left out', () => {
     const f: Record<string, string> = {
       ...movementDefaults('purchase', 'ls'),
+      // Two days apart, as a summary of a month's first day would not be.
+      bDate: '2026-03-01',
+      eDate: '2026-03-31',
       ckID: '-3',
       supplierID: '2',
       supplierName: '甲',
@@ -491,9 +495,10 @@ describe('unfolding an LS purchase row after a load-more', () => {
   });
 });
 
+/** The year up to today: the seeded bills lie in the days before it, on any day of the year. */
 function yearRange() {
-  const y = new Date().getFullYear();
-  return { bDate: `${y}-01-01`, eDate: `${y}-12-31` };
+  const today = dayjs();
+  return { bDate: today.subtract(364, 'day').format('YYYY-MM-DD'), eDate: today.format('YYYY-MM-DD') };
 }
 
 describe('the transfer report on the LS server', () => {
