@@ -15,9 +15,12 @@ import type { ServerResponse } from 'node:http';
  * profile of the demo's process, load average 1–11 on 15 cores): without rests the loop was busy
  * 97% of the time (the parser 41%, the collector 21%), 452 scavenges in 11.5 s, 212 of them over
  * 5 ms, and the other browser's p95 3.5× its p95 alone; resting 5 ms after 5 ms of slices 2.1×,
- * 10 after 10 2.0×, 10 after 5 1.7× (scavenges over 5 ms: 135, 79, 39).
+ * 10 after 10 2.0×, 10 after 5 1.7× (scavenges over 5 ms: 135, 79, 39; one run each). Over three
+ * runs each (load average 1–19): 10 after 5 1.49–2.49× (median 2.16×), 6 after 2 1.71–2.05×
+ * (1.91×), 12 after 4 1.33–1.65× (1.39×). A large body read beside other calls takes about four
+ * times as long; one alone is read at full speed.
  */
-export const TURN_SHARE = { busyMs: 5, restMs: 10 };
+export const TURN_SHARE = { busyMs: 4, restMs: 12 };
 
 /** The readings waiting for their turn, each a step of one body's reading (true: that reading is over). */
 const waiting: (() => boolean)[] = [];
