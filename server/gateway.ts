@@ -38,6 +38,7 @@ import {
   unprovedClaim,
 } from './sign_in_proof';
 import { checkUploadCall, UPLOAD_BODY_LIMIT } from './upload_relay';
+import { lightCall } from './turns';
 
 /**
  * The gateway: the app's only way out. "/gw/svc/<name>/<rest>" goes to the configured
@@ -705,6 +706,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     const bound = RELAYED_METHODS.has(req.method ?? 'GET') && path !== SIGN_OUT_PATH ? callBound(path) : undefined;
     // A body declared over its bound is refused at once, by its length, with no share taken.
     const bytes = bound && !declaredOver(req, bound.limit) ? bodyBytes(req, bound.limit) : 0;
+    if (bytes <= budget.limits.smallBody) lightCall(res);
     if (bytes === 0) return handle(req, res);
     budget.admit(res, ownerOf(req), bytes).then(
       (admitted) => {
