@@ -91,9 +91,10 @@ test('cloud: /transfersStatistics → 调入仓库 filter → share chart by amo
   await expect.poll(() => bodies.length).toBe(1);
   expect(bodies[0].OutputDetailMode).toBe(-1);
 
-  // Today may have no transfer: the month has them.
+  // Today may have no transfer into the store chosen below, nor may the month on its first day:
+  // the last three months hold every seeded one.
   await screen.getByRole('button', { name: '今天' }).click();
-  await screen.getByRole('option', { name: /本月/ }).click();
+  await screen.getByRole('option', { name: /三个月/ }).click();
   await expect.poll(() => bodies.length).toBe(2);
   await expect(screen.getByTestId('report-row').first()).toBeVisible();
 
