@@ -106,13 +106,19 @@ test('cloud: /transfersStatistics → 调入仓库 filter → share chart by amo
   await stores.locator('.ck-item').first().click();
   await waitForTop(page, 'ReportFilterPage');
   await expect(filter.getByRole('button', { name: '调入仓库' })).not.toHaveText('全部仓库');
+  // The month's rows stay drawn until the filtered answer is in: the rows counted are that answer's.
+  const filtered = page.waitForResponse(
+    (r) =>
+      r.url().includes('/StatisticsService/TransferStatistic') &&
+      (JSON.parse(r.request().postData() ?? '{}') as { InStoreID?: unknown }).InStoreID !== -1,
+  );
   await filter.getByRole('button', { name: '确 定' }).click();
-  await expect.poll(() => bodies.length).toBe(3);
+  const count = ((await (await filtered).json()) as { content: unknown[] }).content.length;
   expect(bodies[2].InStoreID).not.toBe(-1);
   await expect(screen.getByTestId('high-search-desc')).toContainText(/调入仓库：.+；/);
   const rows = screen.getByTestId('report-row');
-  await expect(rows.first()).toBeVisible();
-  const count = await rows.count();
+  expect(count).toBeGreaterThan(0);
+  await expect(rows).toHaveCount(count);
 
   await screen.getByRole('button', { name: '图表' }).click();
   const chart = screen.getByTestId('share-chart');
